@@ -1,0 +1,3 @@
+import { lang } from './lang';
+
+lang.go('de');

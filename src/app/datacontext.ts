@@ -1,0 +1,82 @@
+import { store, type KeyValueStore } from '../platform/store';
+import * as http from '../platform/http';
+import { getOS } from '../platform/os';
+import { config as shippedConfig, SELECTED_LANGUAGE_KEY, type Config } from './config';
+import type { LanguagePack } from './nls/types';
+import { createModel } from './model';
+import { createYachtDetailRecord } from './model/yacht-detail';
+import { createSearchSettingsViewModel } from './services/search-settings-view-model';
+import { createBookingViewModel } from './services/booking-view-model';
+import { createOutbox } from './services/outbox';
+import { createPageTracker, loadTracker, type PageTracker } from './services/analytics';
+import {
+  createBookingConfirmationViewModel,
+  createContactViewModel,
+  createDetailViewModel,
+  createSelectedLanguageViewModel,
+  createUtilsViewModel,
+} from './services/view-records';
+
+export interface DatacontextDependencies {
+  lp: LanguagePack;
+  config?: Config;
+  store?: KeyValueStore;
+  http?: Pick<typeof http, 'get'>;
+  now?: () => Date;
+}
+
+function build(deps: DatacontextDependencies) {
+  const lp = deps.lp;
+  const config = deps.config ?? shippedConfig;
+  const kv = deps.store ?? store;
+  const transport = deps.http ?? http;
+  const now = deps.now ?? (() => new Date());
+  const model = createModel({ lp, config, store: kv, os: getOS(), now });
+  const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);
+  const language = () => selectedLanguageViewModel.selectedLanguage;
+  const yachtDetail = createYachtDetailRecord(model.YachtDetail);
+  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, config, store: kv, http: transport, now });
+  const outbox = createOutbox({ store: kv, http: transport, config, clientInfo: model.clientInfo });
+  const bookingViewModel = createBookingViewModel({ model, lp, config, store: kv, http: transport, outbox });
+  const ga: PageTracker = createPageTracker(config.gaSetAccount);
+  return {
+    lp,
+    config,
+    model,
+    yachtTypes: model.yachtTypes,
+    yachtDetail,
+    selectedLanguageViewModel,
+    searchSettingsViewModel,
+    bookingViewModel,
+    outbox,
+    utilsViewModel: createUtilsViewModel(config, language),
+    contactViewModel: createContactViewModel(config, language),
+    bookingconfirmationViewModel: createBookingConfirmationViewModel(config),
+    detailViewModel: createDetailViewModel(config, language, () => yachtDetail),
+    ga,
+  };
+}
+
+export type Datacontext = ReturnType<typeof build>;
+
+let current: Datacontext | null = null;
+
+/** Builds the shared view models once per run; later calls give the same instance. */
+export function buildDatacontext(deps: DatacontextDependencies): Datacontext {
+  if (!current) {
+    current = build(deps);
+    loadTracker();
+  }
+  return current;
+}
+
+/** The shared view models of the run. */
+export function datacontext(): Datacontext {
+  if (!current) throw new Error('the data context is built at start-up, before any screen');
+  return current;
+}
+
+/** Tests build a fresh context with their own fakes. */
+export function resetDatacontext(): void {
+  current = null;
+}

@@ -1,0 +1,85 @@
+import { reactive } from 'vue';
+import { isSimulator, pluginCollection, type SocialSharing } from '../../platform/bridge';
+
+/** Every sharing group on every screen follows this flag; once shown they stay shown for the run. */
+export const sharingGroups = reactive({ visible: false });
+
+export function showSharingGroups(): void {
+  sharingGroups.visible = true;
+}
+
+/** True when sharing must be skipped. */
+export function checkSimulator(): boolean {
+  if (isSimulator()) {
+    console.warn('This plugin is not available in the simulator.');
+    return true;
+  }
+  if (!pluginCollection()?.socialsharing) {
+    console.log(
+      'Social sharing plugin not found: the companion app used during development does not offer it.',
+    );
+    return true;
+  }
+  return false;
+}
+
+export function socialSharingInit(): void {
+  if (!checkSimulator()) {
+    console.log('Social Sharing plugin is initialized!');
+    showSharingGroups();
+  } else {
+    console.log('Social Sharing plugin is not defined.');
+  }
+}
+
+/** Asks the sharing plug-in, when there is one, whether sharing works here. */
+export function probeSharing(): void {
+  const plugins = pluginCollection();
+  if (!plugins) return;
+  try {
+    plugins.socialsharing?.available((isAvailable) => {
+      if (isAvailable) showSharingGroups();
+    });
+  } catch (error) {
+    console.error('sharing probe failed', error);
+  }
+}
+
+export interface ShareContent {
+  message: string | null;
+  image: string | null;
+  link: string;
+}
+
+export interface ShareCallbacks {
+  onSuccess(result: unknown): void;
+  onError(error: unknown): void;
+}
+
+export function shareCallbacks(): ShareCallbacks {
+  return {
+    onSuccess: (result) => console.log('SocialSharing success: ' + String(result)),
+    onError: (error) => console.log('SocialSharing error: ' + String(error)),
+  };
+}
+
+type Channel = 'twitter' | 'facebook';
+
+export function share(channel: Channel, content: ShareContent, callbacks: ShareCallbacks): void {
+  if (checkSimulator()) return;
+  const plugin: SocialSharing | undefined = pluginCollection()?.socialsharing;
+  if (!plugin) return;
+  const ok = (r: unknown) => callbacks.onSuccess(r);
+  const err = (e: unknown) => callbacks.onError(e);
+  try {
+    if (channel === 'twitter') plugin.shareViaTwitter(content.message, content.image, content.link, ok, err);
+    else plugin.shareViaFacebook(content.message, content.image, content.link, ok, err);
+  } catch (error) {
+    callbacks.onError(error);
+  }
+}
+
+/** The share images lie in one folder of the site root, whatever the edition's photo settings. */
+export function shareImageBase(baseUrl: string): string {
+  return baseUrl + 'share/photos/';
+}

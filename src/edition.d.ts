@@ -1,0 +1,5 @@
+declare module '@edition' {
+  import type { EditionRecord } from './app/editions/types';
+  const edition: EditionRecord;
+  export default edition;
+}

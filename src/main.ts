@@ -1,0 +1,54 @@
+import './app/styles/base.css';
+import { installTelemetry } from './app/services/telemetry';
+import { onDeviceEvent } from './platform/bridge';
+import { store } from './platform/store';
+import { config, storedLanguage } from './app/config';
+import { analyticsQueue, startAnalytics } from './app/services/analytics';
+import { velmora, type Velmora } from './app/velmora';
+import type { App } from './app/app';
+
+declare global {
+  interface Window {
+    app?: App;
+    velmora?: Velmora;
+  }
+}
+
+installTelemetry(config.telemetryKey);
+
+window.velmora = velmora;
+analyticsQueue();
+
+window.addEventListener('error', (event: ErrorEvent) => {
+  console.log('Message : ' + event.message);
+  console.log('url : ' + event.filename);
+  console.log('Line number : ' + event.lineno);
+  console.log('Column number : ' + event.colno);
+  console.log('Error : ' + String(event.error));
+  // Not handled here: the platform's own reporting goes on.
+});
+
+velmora.socialSharingInit();
+velmora.setLang();
+onDeviceEvent('deviceready', velmora.onDeviceReady);
+document.addEventListener('touchstart', velmora.touchStart, { passive: true });
+
+const locale = storedLanguage(store);
+document.documentElement.lang = locale;
+
+startAnalytics(config.gaSetAccount);
+
+async function start(): Promise<void> {
+  const [{ loadLanguagePack }, appModule] = await Promise.all([
+    import('./app/nls/resolve'),
+    import('./app/app'),
+  ]);
+  const lp = await loadLanguagePack(locale);
+  const { buildDatacontext } = await import('./app/datacontext');
+  buildDatacontext({ lp });
+  window.app = appModule.app;
+  const shell = appModule.app.init();
+  console.log('kma2 ', shell);
+}
+
+void start();

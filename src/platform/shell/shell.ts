@@ -1,0 +1,183 @@
+import { nextTick, reactive, markRaw, type Component } from 'vue';
+import { formatAddress, parseAddress } from './address';
+import type { LayoutId, PlatformVariant, Scroller, ShowEvent, ViewDefinition, ViewHandle } from './types';
+
+export interface ShellOptions {
+  views: ViewDefinition[];
+  initial: string;
+  defaultLayout: LayoutId;
+  platform: PlatformVariant;
+  /** The window whose address and history the shell follows. */
+  window: Window;
+}
+
+export interface ShellState {
+  current: string | null;
+  /** Screens in the order they were first shown; a screen stays mounted after that. */
+  mounted: string[];
+  titles: Record<string, string>;
+  params: Record<string, Record<string, string>>;
+}
+
+export interface Shell {
+  readonly state: ShellState;
+  readonly platform: PlatformVariant;
+  readonly initial: string;
+  definition(viewId: string): ViewDefinition | undefined;
+  layoutOf(viewId: string): LayoutId;
+  component(viewId: string): Component | undefined;
+  /** Opens an address of the form "#viewId?name=value&..." and leaves a history entry. */
+  navigate(address: string): void;
+  /** The previous screen of the history; the initial screen when the history holds none of ours. */
+  back(): void;
+  registerScroller(viewId: string, element: HTMLElement | null): void;
+  start(): Promise<void>;
+  /** Resolves once the visit under way, if any, has run its show hook. */
+  settled(): Promise<void>;
+}
+
+export function createShell(options: ShellOptions): Shell {
+  const { window: win } = options;
+  const byId = new Map(options.views.map((v) => [v.id, v]));
+  const state = reactive<ShellState>({ current: null, mounted: [], titles: {}, params: {} });
+  const components = reactive<Record<string, Component>>({});
+  const scrollers = new Map<string, HTMLElement | null>();
+  const inited = new Set<string>();
+  let visitToken = 0;
+  let pending: Promise<void> = Promise.resolve();
+
+  function scrollerOf(viewId: string): Scroller {
+    return {
+      get element() {
+        return scrollers.get(viewId) ?? null;
+      },
+      reset() {
+        scrollers.get(viewId)?.scrollTo(0, 0);
+      },
+      scrollTo(x: number, y: number) {
+        scrollers.get(viewId)?.scrollTo(x, y);
+      },
+    };
+  }
+
+  async function loadComponent(def: ViewDefinition): Promise<void> {
+    if (components[def.id]) return;
+    const loaded = await def.component();
+    const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component);
+    components[def.id] = markRaw(component);
+  }
+
+  async function visit(address: string): Promise<void> {
+    const token = ++visitToken;
+    const parsed = parseAddress(address);
+    const def = (parsed && byId.get(parsed.viewId)) || byId.get(options.initial);
+    if (!def) return;
+    const params = parsed && parsed.viewId === def.id ? parsed.params : {};
+    try {
+      await loadComponent(def);
+    } catch (error) {
+      console.error('screen could not be loaded: ' + def.id, error);
+      return;
+    }
+    // A later navigation overtook this one while the component loaded.
+    if (token !== visitToken) return;
+    if (!state.mounted.includes(def.id)) state.mounted.push(def.id);
+    state.params[def.id] = params;
+    state.titles[def.id] = def.title;
+    await nextTick();
+    if (token !== visitToken) return;
+    const handle: ViewHandle = {
+      id: def.id,
+      params: Object.freeze({ ...params }),
+      scroller: scrollerOf(def.id),
+      setTitle(title: string) {
+        state.titles[def.id] = title;
+      },
+    };
+    const event: ShowEvent = { view: handle };
+    if (!inited.has(def.id)) {
+      inited.add(def.id);
+      runHook(def, 'init', event);
+    }
+    runHook(def, 'beforeShow', event);
+    state.current = def.id;
+    await nextTick();
+    if (token !== visitToken) return;
+    runHook(def, 'show', event);
+  }
+
+  function runHook(def: ViewDefinition, hook: 'init' | 'beforeShow' | 'show', event: ShowEvent): void {
+    try {
+      def.screen[hook](event);
+    } catch (error) {
+      // A failing screen must not take the shell down; the error hook still hears of it.
+      console.error(`${def.id}.${hook} failed`, error);
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
+
+  function follow(): void {
+    pending = visit(win.location.hash);
+  }
+
+  /** How many of our own entries lie behind the current one in the browser history. */
+  function depth(): number {
+    const value: unknown = win.history.state;
+    if (value && typeof value === 'object' && 'shellDepth' in value && typeof value.shellDepth === 'number') {
+      return value.shellDepth;
+    }
+    return 0;
+  }
+
+  function onLinkClick(event: MouseEvent): void {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    const href = target?.getAttribute('href');
+    if (!target || !href || !href.startsWith('#') || target.hasAttribute('data-rel')) return;
+    if (!parseAddress(href)) return;
+    event.preventDefault();
+    shell.navigate(href);
+  }
+
+  const shell: Shell = {
+    state,
+    platform: options.platform,
+    initial: options.initial,
+    definition: (viewId) => byId.get(viewId),
+    layoutOf: (viewId) => byId.get(viewId)?.layout ?? options.defaultLayout,
+    component: (viewId) => components[viewId],
+    navigate(address: string) {
+      const parsed = parseAddress(address);
+      if (!parsed) return;
+      const target = formatAddress(parsed.viewId, parsed.params);
+      win.history.pushState({ shellDepth: depth() + 1 }, '', target);
+      follow();
+    },
+    back() {
+      if (depth() > 0) {
+        win.history.back();
+      } else {
+        win.history.replaceState({ shellDepth: 0 }, '', formatAddress(options.initial));
+        follow();
+      }
+    },
+    registerScroller(viewId, element) {
+      scrollers.set(viewId, element);
+    },
+    async start() {
+      // Fragment changes, the back button and typed addresses all arrive as popstate.
+      win.addEventListener('popstate', follow);
+      win.document.addEventListener('click', onLinkClick);
+      const parsed = parseAddress(win.location.hash);
+      if (!parsed || !byId.has(parsed.viewId)) {
+        win.history.replaceState({ shellDepth: 0 }, '', formatAddress(options.initial));
+      }
+      follow();
+      await pending;
+    },
+    settled: () => pending,
+  };
+  return shell;
+}

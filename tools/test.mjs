@@ -1,0 +1,27 @@
+// npm test: packages, then lint, type-check, unit tests and browser tests; non-zero on any failure.
+import { ensureDependencies } from './ensure-deps.mjs';
+import { run, npm } from './run.mjs';
+
+const steps = [
+  ['lint', ['run', 'lint']],
+  ['typecheck', ['run', 'typecheck']],
+  ['unit tests', ['run', 'test:unit']],
+  ['browser tests', ['run', 'test:e2e']],
+];
+
+if ((await ensureDependencies()) !== 0) {
+  console.error('Installing the packages failed.');
+  process.exit(1);
+}
+
+const failed = [];
+for (const [name, args] of steps) {
+  console.log(`\n=== ${name} ===`);
+  if ((await run(npm, args)) !== 0) failed.push(name);
+}
+
+console.log(`\n${steps.length - failed.length} passed, ${failed.length} failed`);
+if (failed.length) {
+  console.error('Failed: ' + failed.join(', '));
+  process.exit(1);
+}
