@@ -1,0 +1,57 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+export const USER_AGENTS = {
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+  desktop:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Safari/537.36',
+} as const;
+
+export type Platform = keyof typeof USER_AGENTS;
+
+export interface OpenOptions {
+  platform?: Platform;
+  /** Entries put into localStorage before the page's scripts run. */
+  storage?: Record<string, string>;
+  viewport?: { width: number; height: number };
+}
+
+export interface OpenedApp {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line the page wrote, in order. */
+  consoleLines: string[];
+}
+
+/** A fresh browser context at phone size with the given platform's user agent. */
+export async function newPhone(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  const platform = options.platform ?? 'ios';
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS[platform],
+    viewport: options.viewport ?? { width: 390, height: 844 },
+    isMobile: platform !== 'desktop',
+    hasTouch: platform !== 'desktop',
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  // Outside services are unreachable here; answering at once keeps the page from waiting on them.
+  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  return { context, page, consoleLines };
+}
+
+/** Opens the start page (optionally with a query and a view address) and waits for the first screen. */
+export async function openApp(page: Page, address = ''): Promise<void> {
+  await page.goto(address ? address : './');
+  await page.locator('.view:visible').first().waitFor();
+}

@@ -1,0 +1,88 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, beforeEach } from 'vitest';
+import { createShell } from './shell';
+import type { ScreenModule, ShowEvent, ViewDefinition } from './types';
+
+function recorder(log: string[], name: string): ScreenModule {
+  const hook = (h: string) => (e: ShowEvent) => log.push(`${name}.${h}(${JSON.stringify(e.view.params)})`);
+  return { init: hook('init'), beforeShow: hook('beforeShow'), show: hook('show') };
+}
+
+function setup() {
+  const log: string[] = [];
+  const view = (id: string, title: string): ViewDefinition => ({
+    id,
+    title,
+    screen: recorder(log, id),
+    component: async () => ({ render: () => null }),
+  });
+  const shell = createShell({
+    views: [view('homeView', 'Home'), view('listView', 'List'), view('detailView', 'Detail')],
+    initial: 'homeView',
+    defaultLayout: 'layout',
+    platform: 'ios',
+    window,
+  });
+  return { shell, log };
+}
+
+async function popTo(shell: ReturnType<typeof setup>['shell']) {
+  await new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
+  await shell.settled();
+}
+
+describe('navigation shell', () => {
+  beforeEach(() => {
+    window.history.replaceState(null, '', '/index.html');
+  });
+
+  it('opens the initial screen and puts its address in the address bar', async () => {
+    const { shell, log } = setup();
+    await shell.start();
+    expect(window.location.hash).toBe('#homeView');
+    expect(shell.state.current).toBe('homeView');
+    expect(log).toEqual(['homeView.init({})', 'homeView.beforeShow({})', 'homeView.show({})']);
+  });
+
+  it('runs init once and beforeShow and show on every visit, back button included', async () => {
+    const { shell, log } = setup();
+    await shell.start();
+    shell.navigate('#listView?Id=7');
+    await shell.settled();
+    shell.navigate('#detailView?YachtID=12');
+    await shell.settled();
+    log.length = 0;
+    const back = popTo(shell);
+    shell.back();
+    await back;
+    expect(shell.state.current).toBe('listView');
+    expect(log).toEqual(['listView.beforeShow({"Id":"7"})', 'listView.show({"Id":"7"})']);
+    expect(shell.state.mounted).toEqual(['homeView', 'listView', 'detailView']);
+  });
+
+  it('opens a deep link and goes back to the initial screen when the history has none of ours', async () => {
+    window.history.replaceState(null, '', '/index.html#detailView?YachtID=3');
+    const { shell, log } = setup();
+    await shell.start();
+    expect(log[0]).toBe('detailView.init({"YachtID":"3"})');
+    shell.back();
+    await shell.settled();
+    expect(shell.state.current).toBe('homeView');
+    expect(window.location.hash).toBe('#homeView');
+  });
+
+  it('falls back to the initial screen for an unknown view', async () => {
+    window.history.replaceState(null, '', '/index.html#noSuchView');
+    const { shell } = setup();
+    await shell.start();
+    expect(shell.state.current).toBe('homeView');
+  });
+
+  it('resets the title to the declared one on every visit', async () => {
+    const { shell } = setup();
+    await shell.start();
+    shell.navigate('#listView');
+    await shell.settled();
+    expect(shell.state.titles.listView).toBe('List');
+  });
+});
