@@ -1,0 +1,58 @@
+import { hasBridge } from './bridge';
+
+/** What the app asks of the browser: leaving the page, history, title and remote scripts. */
+
+// Addresses that would run code in the page instead of opening anything.
+const SCRIPT_SCHEMES = /^\s*(?:javascript|vbscript|data):/i;
+
+function opensSafely(url: string): boolean {
+  if (!SCRIPT_SCHEMES.test(url)) return true;
+  console.error('refused to open a script address');
+  return false;
+}
+
+/**
+ * In the app, "_system" hands the address to the phone's browser and the app stays where it was; on the
+ * web a new tab opens, cut off from this page.
+ */
+export function openInNewWindow(url: string): void {
+  if (!opensSafely(url)) return;
+  if (hasBridge()) window.open(url, '_system');
+  else window.open(url, '_blank', 'noopener');
+}
+
+export function openInCurrentPage(url: string): void {
+  if (!opensSafely(url)) return;
+  window.location.assign(url);
+}
+
+export function historyBack(): void {
+  window.history.back();
+}
+
+/** Loads the start page anew at its own path, without query or fragment, in place of the current entry. */
+export function restartStartPage(): void {
+  window.location.replace(window.location.pathname);
+}
+
+export function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
+export interface ScriptSteps {
+  onload?: () => void;
+  onerror?: () => void;
+}
+
+/** Adds an asynchronous script before the page's first script, or to the head when it has none. */
+export function loadScript(src: string, steps: ScriptSteps = {}): HTMLScriptElement {
+  const script = document.createElement('script');
+  script.async = true;
+  script.src = src;
+  if (steps.onload) script.addEventListener('load', steps.onload);
+  if (steps.onerror) script.addEventListener('error', steps.onerror);
+  const first = document.getElementsByTagName('script')[0];
+  if (first?.parentNode) first.parentNode.insertBefore(script, first);
+  else (document.head ?? document.documentElement).appendChild(script);
+  return script;
+}

@@ -1,0 +1,111 @@
+import { plainDecimal } from './format';
+
+/** The web-API transport: GET with an ordered query, JSON answers, a success and a completion step. */
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = ReadonlyArray<readonly [name: string, value: QueryValue]>;
+
+export interface RequestSteps {
+  success?: (data: unknown) => void;
+  complete?: () => void;
+}
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+function encodePart(text: string): string {
+  // encodeURIComponent throws on a lone surrogate; a typed-in text must never stop a request.
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/%20/g, '+');
+}
+
+function valueText(value: QueryValue): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  // NaN and the infinities are no value a server can read: they go out as absent.
+  if (typeof value === 'number') return Number.isFinite(value) ? plainDecimal(value) : '';
+  return value;
+}
+
+export function encodeQuery(params: QueryParams): string {
+  return params.map(([name, value]) => `${encodePart(name)}=${encodePart(valueText(value))}`).join('&');
+}
+
+export function requestUrl(url: string, params: QueryParams): string {
+  const query = encodeQuery(params);
+  if (!query) return url;
+  return url + (url.includes('?') ? '&' : '?') + query;
+}
+
+let transport: typeof fetch = (input, init) => globalThis.fetch(input, init);
+
+/** Replaces the fetch behind every request; used by tests. */
+export function installTransport(fetchImpl: typeof fetch): void {
+  transport = fetchImpl;
+}
+
+class RequestTimeout extends Error {
+  constructor() {
+    super(`no answer within ${REQUEST_TIMEOUT_MS} ms`);
+  }
+}
+
+/** Resolves with the decoded answer; rejects on a network error, a non-2xx status, bad JSON or time-out. */
+async function fetchJson(url: string): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The time limit races the whole exchange, so a transport that ignores the abort still cannot hang us.
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new RequestTimeout());
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    const response = await transport(url, {
+      method: 'GET',
+      headers: { 'Content-Type': JSON_CONTENT_TYPE },
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const data: unknown = JSON.parse(await response.text());
+    return data;
+  })();
+  try {
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+    // A late failure of the abandoned exchange must not surface as an unhandled rejection.
+    exchange.catch(() => {});
+  }
+}
+
+function runStep(name: string, url: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.error(`${name} step of ${url} failed`, error);
+  }
+}
+
+/**
+ * Same as `get`, with a promise that settles (never rejects) once the completion step has run.
+ * Callers that wait for nothing use `get`.
+ */
+export async function request(url: string, params: QueryParams, steps: RequestSteps): Promise<void> {
+  let address = url;
+  try {
+    address = requestUrl(url, params);
+    const data = await fetchJson(address);
+    if (steps.success) runStep('success', address, () => steps.success?.(data));
+  } catch {
+    // A failed call shows nothing and fills nothing: only its completion step runs.
+  }
+  if (steps.complete) runStep('complete', address, () => steps.complete?.());
+}
+
+export function get(url: string, params: QueryParams, steps: RequestSteps): void {
+  void request(url, params, steps);
+}

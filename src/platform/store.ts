@@ -1,0 +1,129 @@
+/** Persistent key-value store of text entries, over the browser's local storage. */
+export interface KeyValueStore {
+  /** The stored text, or null when absent or when the storage cannot be reached. Never throws. */
+  get(key: string): string | null;
+  /** False when the write failed or writes are disabled. Never throws. */
+  set(key: string, value: string): boolean;
+  /** Never throws. */
+  remove(key: string): void;
+  /** Makes every later `set` and `remove` a no-op for the rest of the run. */
+  disableWrites(): void;
+  readonly writesDisabled: boolean;
+}
+
+/**
+ * `backing` is asked on every call: reading `localStorage` itself throws in some private modes and
+ * sandboxed frames, and such a storage must read as empty rather than break the caller.
+ */
+export function createStore(backing: () => Storage | null): KeyValueStore {
+  let disabled = false;
+  const storage = (): Storage | null => {
+    try {
+      return backing() ?? null;
+    } catch {
+      return null;
+    }
+  };
+  return {
+    get(key) {
+      try {
+        return storage()?.getItem(key) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    set(key, value) {
+      if (disabled) return false;
+      const target = storage();
+      if (!target) return false;
+      try {
+        target.setItem(key, value);
+        return true;
+      } catch {
+        // Quota exceeded, or a private mode that offers storage but refuses every write.
+        return false;
+      }
+    },
+    remove(key) {
+      if (disabled) return;
+      try {
+        storage()?.removeItem(key);
+      } catch {
+        // Nothing to undo: the entry stays as it was.
+      }
+    },
+    disableWrites() {
+      disabled = true;
+    },
+    get writesDisabled() {
+      return disabled;
+    },
+  };
+}
+
+function pageStorage(): Storage | null {
+  return globalThis.localStorage ?? null;
+}
+
+let installed: KeyValueStore = createStore(pageStorage);
+
+/** Replaces the store behind `store`; used by tests and at start-up. */
+export function installStore(s: KeyValueStore): void {
+  installed = s;
+}
+
+/** The store of the run; every call goes to the store installed at that moment. */
+export const store: KeyValueStore = {
+  get: (key) => installed.get(key),
+  set: (key, value) => installed.set(key, value),
+  remove: (key) => installed.remove(key),
+  disableWrites: () => installed.disableWrites(),
+  get writesDisabled() {
+    return installed.writesDisabled;
+  },
+};
+
+export interface MemoryStorageOptions {
+  initial?: Record<string, string>;
+  /** Every write throws, as a full storage or Safari's old private mode does. */
+  failWrites?: boolean;
+  /** Every read throws, as a storage blocked by the browser's settings does. */
+  failReads?: boolean;
+}
+
+/** An in-memory `Storage` for tests, which can be made to fail like a real one. */
+export function createMemoryStorage(opts: MemoryStorageOptions = {}): Storage {
+  const entries = new Map<string, string>(Object.entries(opts.initial ?? {}));
+  const refuseWrite = () => {
+    if (opts.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  };
+  const refuseRead = () => {
+    if (opts.failReads) throw new DOMException('Access to storage is denied.', 'SecurityError');
+  };
+  return {
+    get length() {
+      refuseRead();
+      return entries.size;
+    },
+    key(index) {
+      refuseRead();
+      return [...entries.keys()][index] ?? null;
+    },
+    getItem(key) {
+      refuseRead();
+      return entries.get(key) ?? null;
+    },
+    setItem(key, value) {
+      refuseWrite();
+      entries.set(key, String(value));
+    },
+    removeItem(key) {
+      refuseWrite();
+      entries.delete(key);
+    },
+    clear() {
+      refuseWrite();
+      entries.clear();
+    },
+  };
+}
