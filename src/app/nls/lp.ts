@@ -1,0 +1,185 @@
+/**
+ * The English root pack: every key a screen or the domain model reads. The other languages replace
+ * these texts key by key, and any key they lack keeps its English text.
+ */
+export const rootPack = {
+  // Navigation, titles and common words
+  strHomeNav: 'Home',
+  strCharter: 'Charter',
+  strSearch: 'Search',
+  strEnquiry: 'Enquiry',
+  strContactNav: 'Contact',
+  strBack: 'Back',
+  strSubmit: 'Send enquiry',
+  strAny: 'Any',
+  strBookingOffice: 'Booking office Croatia (Split)',
+
+  // Enquiry form and confirmation
+  strCharterData: 'CHARTER DATA',
+  strSelYachtType: 'Boat',
+  strYachtModel: 'Yacht model',
+  strOrSimilarModel: 'or similar model',
+  strPassengerNum: 'No. of guests',
+  strCabins: 'Cabins',
+  strStartRegion: 'Starting region',
+  strStartBase: 'Starting base',
+  strStartDate: 'Starting date',
+  strDateFlexibility: 'Date flexibility',
+  strDuration: 'Duration (in days)',
+  strPersonalData: 'PERSONAL DATA',
+  strFullName: 'Name',
+  strCountry: 'Country',
+  strPhoneFax: 'Phone/Fax',
+  strEmail: 'E-mail',
+  strSubscribeMessage: 'sign up for our free newsletter!',
+  strRemark: 'Remark',
+  strValidateFormName: 'please write down your first name and surname',
+  strValidateFormEmail: 'please write down your e-mail address',
+  strValidateFormEmailFormat: 'please check if you have entered the correct e-mail address',
+  // Ends with a blank: the screen puts the agency's e-mail link right behind it.
+  strConfirmationMessageSuccess:
+    'Thank you! Your enquiry has been sent, and we will answer you by e-mail as soon as possible. ' +
+    'If you have not received an offer or an answer within 48 hours, please call us on +385 21 555 0140 ' +
+    'or write to us at ',
+
+  // Search screen and option lists
+  strSimple: 'Simple',
+  strAdvanced: 'Advanced',
+  strRegion: 'Region',
+  strAtBase: 'At marina',
+  strYachtProducer: 'Producer',
+  strProduced: 'Year',
+  strLength: 'Length',
+  strBerths: 'Berths',
+  strPrice: 'Price',
+  strFrom: 'from',
+  strTo: 'to',
+  strSpecialOffer: 'SPECIAL OFFER',
+  strUpTo: 'up to',
+  strAndMore: 'and more',
+  strAndLater: 'and later',
+  // Leading blank: joined straight onto the number.
+  strMeasureUnits: ' m',
+  strCurrency: '€',
+
+  // Yacht categories and sub-types
+  strMegaYachts: 'Luxury yachts',
+  strMotorYachts: 'Motor yachts',
+  strSailingBoats: 'Sailing boats',
+  strCatamarans: 'Catamarans',
+  strMotorSailers: 'Motor sailers',
+  strGulets: 'Gulets',
+  strRibs: 'Ribs',
+  strMegaYachtsDescription:
+    'Spacious luxury yachts with a professional crew, for those who want the Adriatic in complete comfort.',
+  strMotorYachtsDescription:
+    'Fast and comfortable motor yachts that take you from island to island in a matter of hours.',
+  strSailingBoatsDescription:
+    'Sailing boats of every size, for experienced skippers and for crews who would like a skipper on board.',
+  strCatamaransDescription:
+    'Stable and roomy catamarans with plenty of deck space, ideal for families and groups of friends.',
+  strMotorSailersDescription:
+    'Motor sailers combine the pleasure of sailing with the range and comfort of a motor yacht.',
+  strGuletsDescription:
+    'Traditional wooden gulets with crew and full board, perfect for a relaxed cruise with a larger group.',
+  strRibsDescription: 'Pick a rib and explore the bays and beaches of Croatia at your own pace.',
+  strSubTypeOpen: 'Open',
+  strSubTypeHardtop: 'Hardtop',
+  strSubTypeFlybridge: 'Flybridge',
+  strSubTypeFisherman: 'Fisherman',
+  // The agency's own name for a racing sailing boat, Croatian in every pack.
+  strSubTypeRegat: 'Regatna jedrilica',
+  strSubTypeCruiser: 'Cruiser',
+  strSubTypeDeckSaloon: 'Deck saloon',
+
+  // Search results
+  strYachts: 'yachts',
+  strSearchNoResults: '...search returned no results. Please try again.',
+
+  // Yacht detail labels
+  strTechnicalSpecs: 'Technical specifications',
+  strLengthOA: 'Length over all',
+  strBeam: 'Beam',
+  strDraft: 'Draft',
+  strDisplacement: 'Weight',
+  strEngine: 'Engine',
+  strEnginePower: 'Engine power',
+  strEngineHours: 'Engine hours',
+  strFuel: 'Fuel',
+  strConsumption: 'Consumption',
+  strMaxSpeed: 'Max. speed',
+  strCruisingSpeed: 'Cruising speed',
+  strGenerator: 'Generator',
+  strFuelTank: 'Fuel capacity',
+  strWaterTank: 'Water capacity',
+  strCabinsCrew: 'Cabins for crew',
+  strBerthsCrew: 'Berths for crew',
+  strShowersToilets: 'Shower / WC',
+  strGenoa: 'Genoa',
+  strRefitYear: 'Refit year',
+  strBlister: 'Blister',
+  strGenaker: 'Genaker',
+  strDrive: 'Drive type',
+  strColorHull: 'Hull color',
+  strMatHull: 'Hull material',
+  strFlag: 'Flag',
+  strOwner: 'Ownership',
+  strCheckin: 'Check in for boat is every Saturday at',
+  strCheckout: 'and check out at',
+  strSaturday: 'Saturday',
+  strFriday: 'Friday',
+  strLengthWL: 'Length (waterline)',
+  strSubType: 'Subtype',
+  strPerWeek: 'Charter price per week in €',
+  strOtherVariants: 'Variations of the same model',
+  strDescription: 'Description',
+  strAltVessel: 'Alternative yachts:',
+  strInventoryList: 'Inventory List',
+  strExtrasList: 'Additional equipment',
+  strPaymentOptions: 'Payment options',
+  strDiscountsNote: 'Prices include 15.00% discount for booking before',
+  strVariantsDescription:
+    'Variations are other boats of the same model, moored at other marinas, with their own prices and equipment.',
+
+  // Yacht detail value words
+  strFuelBenzin: 'Benzin',
+  strFuelDiesel: 'Diesel',
+  strFuelHybrid: 'Hybrid',
+  strDriveOutboard: 'outboard',
+  strDriveZDualProp: 'Z dual prop',
+  strDriveDirect: 'direct drive',
+  strDriveZ: 'Z drive',
+  strDriveS: 'S drive',
+  strDriveV: 'V drive',
+  strDriveIPS: 'IPS',
+  strDriveArneson: 'Arneson drive',
+  strDriveZeus: 'Zeus',
+  strColorHullWhite: 'white',
+  strColorHullBlue: 'blue',
+  strColorHullRed: 'red',
+  strColorHullGrey: 'grey',
+  strColorHullYellow: 'Yellow',
+  strMatHullAluminum: 'aluminum',
+  strMatHullCarbon: 'carbon',
+  strMatHullGRP: 'GRP (plastic)',
+  strMatHullSteel: 'steel',
+  strMatHullWood: 'wood',
+  strOwnerF: 'personal',
+  strOwnerC: 'company',
+
+  // Language names
+  strEnglish: 'English',
+  strGerman: 'German',
+  strCroatian: 'Croatian',
+  strItalian: 'Italian',
+
+  // Enquiry sending status
+  strEnquiryConfirmation: 'Enquiry confirmation',
+  strConfirmationSending: 'Sending your enquiry…',
+  strConfirmationMessageNotSucess:
+    'Your enquiry could not be sent yet. It is kept on this device and will be sent automatically as soon as the connection returns.',
+  strSendNow: 'Send now',
+} as const satisfies Record<string, string>;
+
+/** The languages that have a pack of their own; English is the root itself. */
+export const declaredLanguages: Readonly<Record<string, true>> = { de: true, hr: true, it: true };
