@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { formatNumber, plainDecimal, roundHalfUp } from './format';
+
+describe('formatNumber', () => {
+  it.each([
+    [123456 / 100, 2, '1,234.56'],
+    [1000, 2, '1,000.00'],
+    [0, 2, '0.00'],
+    [12500, 0, '12,500'],
+    [1048.9, 0, '1,049'],
+    [1048.5, 0, '1,049'],
+    [999.995, 2, '1,000.00'],
+    [1.005, 2, '1.01'],
+    [12.5, 2, '12.50'],
+    [123, 0, '123'],
+    [1234567.891, 2, '1,234,567.89'],
+    [-1234.5, 2, '-1,234.50'],
+    [-1048.5, 0, '-1,049'],
+    [-0.001, 2, '0.00'],
+    [1e21, 0, '1,000,000,000,000,000,000,000'],
+    [9.5e20, 2, '950,000,000,000,000,000,000.00'],
+    [NaN, 2, '0'],
+    [Infinity, 0, '0'],
+  ])('%d with %d decimals reads %s', (value, decimals, expected) => {
+    expect(formatNumber(value, decimals)).toBe(expected);
+  });
+});
+
+describe('roundHalfUp', () => {
+  it.each([
+    [1048.5, 1049],
+    [1048.49, 1048],
+    [-1048.5, -1049],
+    [-0.4, 0],
+  ])('%d → %d', (value, expected) => {
+    expect(roundHalfUp(value)).toBe(expected);
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each([
+    [10, '10'],
+    [12.5, '12.5'],
+    [-3.25, '-3.25'],
+    [0.0000001, '0.0000001'],
+    [1.5e-7, '0.00000015'],
+    [1e21, '1000000000000000000000'],
+    [1.2345e25, '12345000000000000000000000'],
+  ])('%d → %s', (value, expected) => {
+    expect(plainDecimal(value)).toBe(expected);
+  });
+});
