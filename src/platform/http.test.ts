@@ -1,0 +1,210 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  encodeQuery,
+  get,
+  installTransport,
+  REQUEST_TIMEOUT_MS,
+  request,
+  requestUrl,
+  type QueryParams,
+} from './http';
+
+describe('encodeQuery', () => {
+  it.each<[string, QueryParams, string]>([
+    ['no parameters', [], ''],
+    [
+      'order as given',
+      [
+        ['Domain', 'example.hr'],
+        ['IsRegion', 1],
+      ],
+      'Domain=example.hr&IsRegion=1',
+    ],
+    [
+      'order kept, not sorted',
+      [
+        ['b', 1],
+        ['a', 2],
+        ['b', 3],
+      ],
+      'b=1&a=2&b=3',
+    ],
+    ['space as "+"', [['FullName', 'Ana Horvat']], 'FullName=Ana+Horvat'],
+    ['reserved characters', [['q', 'a&b=c+d/e']], 'q=a%26b%3Dc%2Bd%2Fe'],
+    ['non-ASCII', [['Remark', 'ä €']], 'Remark=%C3%A4+%E2%82%AC'],
+    ['encoded names', [['a b&', 'x']], 'a+b%26=x'],
+    ['null', [['SpecialOffer', null]], 'SpecialOffer='],
+    ['undefined', [['Passengers', undefined]], 'Passengers='],
+    ['empty text', [['BaseID', '']], 'BaseID='],
+    [
+      'booleans',
+      [
+        ['SimilarModel', true],
+        ['Newsletter', false],
+      ],
+      'SimilarModel=true&Newsletter=false',
+    ],
+    [
+      'numbers',
+      [
+        ['Page', 2],
+        ['Price', 1250.5],
+        ['Low', -3],
+        ['Zero', 0],
+      ],
+      'Page=2&Price=1250.5&Low=-3&Zero=0',
+    ],
+    [
+      'numbers in exponent form',
+      [
+        ['tiny', 1e-7],
+        ['huge', 1e21],
+      ],
+      'tiny=0.0000001&huge=1000000000000000000000',
+    ],
+    [
+      'non-finite numbers as absent',
+      [
+        ['LengthLow', NaN],
+        ['LengthHigh', Infinity],
+      ],
+      'LengthLow=&LengthHigh=',
+    ],
+    ['a lone surrogate', [['Remark', 'a\uD800b']], 'Remark=a%EF%BF%BDb'],
+  ])('%s', (_, params, expected) => {
+    expect(encodeQuery(params)).toBe(expected);
+  });
+});
+
+describe('requestUrl', () => {
+  it.each<[string, QueryParams, string]>([
+    ['https://api.test/Mobile/YachtProducersListAll', [], 'https://api.test/Mobile/YachtProducersListAll'],
+    [
+      'https://api.test/Mobile/BasesListAll',
+      [['IsRegion', 1]],
+      'https://api.test/Mobile/BasesListAll?IsRegion=1',
+    ],
+    ['https://api.test/x?v=2', [['a', 'b']], 'https://api.test/x?v=2&a=b'],
+  ])('%s', (url, params, expected) => {
+    expect(requestUrl(url, params)).toBe(expected);
+  });
+});
+
+type Transport = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
+
+describe('get', () => {
+  const events: string[] = [];
+  const steps = {
+    success: (data: unknown) => events.push('success ' + JSON.stringify(data)),
+    complete: () => events.push('complete'),
+  };
+  const useTransport = (impl: Transport) => {
+    const spy = vi.fn(impl);
+    installTransport(spy);
+    return spy;
+  };
+  const answer = (body: string, status = 200) => useTransport(async () => new Response(body, { status }));
+
+  beforeEach(() => {
+    events.length = 0;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('sends a GET with the JSON content type to the encoded address', async () => {
+    const transport = answer('[]');
+    await request(
+      'https://api.test/BasesListAll',
+      [
+        ['Domain', 'a b'],
+        ['IsRegion', 1],
+      ],
+      steps,
+    );
+    const [url, init] = transport.mock.calls[0];
+    expect(url).toBe('https://api.test/BasesListAll?Domain=a+b&IsRegion=1');
+    expect(init?.method).toBe('GET');
+    expect(init?.body).toBeUndefined();
+    expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json; charset=utf-8');
+  });
+
+  it('runs success with the decoded answer, then complete', async () => {
+    answer('{"total":2,"results":[{"YachtID":7}]}');
+    await request('https://api.test/YachtSearch', [], steps);
+    expect(events).toEqual(['success {"total":2,"results":[{"YachtID":7}]}', 'complete']);
+  });
+
+  it('runs the steps after returning, without being awaited', async () => {
+    answer('"abc"');
+    const done = new Promise<void>((resolve) =>
+      get('https://api.test/GetSession', [], { ...steps, complete: resolve }),
+    );
+    expect(events).toEqual([]);
+    await done;
+    expect(events).toEqual(['success "abc"']);
+  });
+
+  it.each<[string, Transport]>([
+    ['a network error', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a transport that throws at once',
+      () => {
+        throw new TypeError('bad');
+      },
+    ],
+    ['HTTP 500', async () => new Response('{"error":"boom"}', { status: 500 })],
+    ['HTTP 404', async () => new Response('[]', { status: 404 })],
+    ['an undecodable answer', async () => new Response('<html>maintenance</html>')],
+    ['an empty answer', async () => new Response('')],
+  ])('runs complete only on %s', async (_, impl) => {
+    useTransport(impl);
+    await request('https://api.test/YachtDetail4', [], steps);
+    expect(events).toEqual(['complete']);
+  });
+
+  it('gives up after the time limit, even when the transport ignores the abort', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | null | undefined;
+    useTransport((_, init) => {
+      signal = init?.signal;
+      return new Promise((resolve) => setTimeout(() => resolve(new Response('[]')), REQUEST_TIMEOUT_MS * 2));
+    });
+    void request('https://api.test/YachtSearch', [], steps);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual(['complete']);
+    expect(signal?.aborted).toBe(true);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2);
+    expect(events).toEqual(['complete']);
+  });
+
+  it('still runs complete when success throws, and lets nothing escape', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('[]');
+    await expect(
+      request('https://api.test/BasesListAll', [], {
+        success: () => {
+          throw new Error('bad row');
+        },
+        complete: steps.complete,
+      }),
+    ).resolves.toBeUndefined();
+    expect(events).toEqual(['complete']);
+    expect(logged).toHaveBeenCalledOnce();
+  });
+
+  it('lets nothing escape from a throwing complete step', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answer('[]');
+    await expect(
+      request('https://api.test/BasesListAll', [], {
+        complete: () => {
+          throw new Error('bad');
+        },
+      }),
+    ).resolves.toBeUndefined();
+  });
+});
