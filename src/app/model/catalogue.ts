@@ -157,7 +157,10 @@ export function createYachtTypes(lp: LanguagePack, config: Pick<Config, 'cfg'>):
 }
 
 export function createSubTypes(lp: LanguagePack): SubTypeTable {
-  const table: readonly SubTypeEntry[] = SUB_TYPES.map(([code, key]) => ({ SubTypeID: code, SubType: word(lp, key) }));
+  const table: readonly SubTypeEntry[] = SUB_TYPES.map(([code, key]) => ({
+    SubTypeID: code,
+    SubType: word(lp, key),
+  }));
   return Object.freeze({
     getSubTypeById: (code: string | null | undefined) =>
       table.find((entry) => entry.SubTypeID === code)?.SubType ?? '',

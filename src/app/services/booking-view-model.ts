@@ -1,0 +1,118 @@
+import { reactive } from 'vue';
+import type { KeyValueStore } from '../../platform/store';
+import type { Config } from '../config';
+import type { Model } from '../model';
+import type { BookingInfo } from '../model/booking-info';
+import { formatCalendarDate } from '../model/calendar-date';
+import type { ClientInfo } from '../model/client-info';
+import { marinaRows } from '../model/lookup-rows';
+import { replaceRows } from '../model/search-settings';
+import { STORAGE_KEYS } from '../model/storage-keys';
+import type { LanguagePack } from '../nls/types';
+import { readSessionId } from './answers';
+import { bookingParams, endpointUrl, ENDPOINTS, sessionParams, type HttpClient } from './endpoints';
+import type { Outbox } from './outbox';
+
+export interface BookingViewModel {
+  bookingInfo: BookingInfo;
+  clientInfo: ClientInfo;
+  /** The form's category changed: its title follows, and both are stored at once. */
+  yachtTypeChange(): void;
+  /** 1 for a general enquiry, 0 for one about the yacht last loaded. */
+  readonly hasNotYachtData: 0 | 1;
+  /** The form's starting region changed: the marina list follows. */
+  regionChange(): void;
+  /** Stores the enquiry and hands it to the outbox; the id tells its sending state. */
+  booking(): string;
+  /** Asks the server for the session id, once per run. */
+  init(): void;
+  /** Set by the enquiry screen when it is first shown; a region picked on the map waits for it. */
+  formShown: boolean;
+}
+
+export interface BookingViewModelSources {
+  model: Pick<Model, 'bookingInfo' | 'clientInfo' | 'yachtTypes' | 'searchSettings'>;
+  lp: LanguagePack;
+  config: Pick<Config, 'webApiUrl'>;
+  store: KeyValueStore;
+  http: HttpClient;
+  outbox: Pick<Outbox, 'enqueue' | 'flush'>;
+}
+
+/** A field in the text form the enquiry record restores from. */
+function storedForm(value: string | number | boolean | Date | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  if (value instanceof Date) return formatCalendarDate(value);
+  return String(value);
+}
+
+export function createBookingViewModel({
+  model,
+  lp,
+  config,
+  store,
+  http,
+  outbox,
+}: BookingViewModelSources): BookingViewModel {
+  const { bookingInfo, clientInfo } = model;
+
+  function storeEnquiry(): void {
+    const fields = [
+      [STORAGE_KEYS.fullName, bookingInfo.FullName],
+      [STORAGE_KEYS.country, bookingInfo.Country],
+      [STORAGE_KEYS.phone, bookingInfo.Phone],
+      [STORAGE_KEYS.email, bookingInfo.Email],
+      [STORAGE_KEYS.yachtTypeId, bookingInfo.YachtTypeID],
+      [STORAGE_KEYS.yachtType, bookingInfo.YachtType],
+      [STORAGE_KEYS.yachtModel, bookingInfo.YachtModel],
+      [STORAGE_KEYS.similarModel, bookingInfo.SimilarModel],
+      [STORAGE_KEYS.passengers, bookingInfo.Passengers],
+      [STORAGE_KEYS.cabins, bookingInfo.Cabins],
+      [STORAGE_KEYS.regionId, bookingInfo.RegionID],
+      [STORAGE_KEYS.startDate, bookingInfo.StartDate],
+      [STORAGE_KEYS.dateFlexibility, bookingInfo.DateFlexibility],
+      [STORAGE_KEYS.duration, bookingInfo.Duration],
+      [STORAGE_KEYS.remark, bookingInfo.Remark],
+    ] as const;
+    for (const [key, value] of fields) store.set(key, storedForm(value));
+  }
+
+  const vm: BookingViewModel = reactive({
+    bookingInfo,
+    clientInfo,
+    yachtTypeChange() {
+      bookingInfo.YachtType = model.yachtTypes.getTypeById(bookingInfo.YachtTypeID);
+      store.set(STORAGE_KEYS.yachtTypeId, storedForm(bookingInfo.YachtTypeID));
+      store.set(STORAGE_KEYS.yachtType, bookingInfo.YachtType);
+    },
+    get hasNotYachtData() {
+      return bookingInfo.not(bookingInfo.HasYachtData);
+    },
+    regionChange() {
+      const region = bookingInfo.RegionID;
+      replaceRows(
+        bookingInfo.BasesList,
+        marinaRows(region, model.searchSettings.getBaseListByRegionID(region), lp),
+      );
+    },
+    booking() {
+      storeEnquiry();
+      // The request is built now, with the session id held at this moment, and waits in the outbox.
+      const id = outbox.enqueue(bookingParams(bookingInfo, clientInfo));
+      void outbox.flush();
+      return id;
+    },
+    init() {
+      http.get(endpointUrl(config, ENDPOINTS.session), sessionParams(clientInfo), {
+        success(data) {
+          const session = readSessionId(data);
+          if (session === null) return;
+          clientInfo.Session = session;
+          store.set(STORAGE_KEYS.session, session);
+        },
+      });
+    },
+    formShown: false,
+  });
+  return vm;
+}

@@ -1,0 +1,112 @@
+import { reactive } from 'vue';
+import type { KeyValueStore } from '../../platform/store';
+import type { Config } from '../config';
+import type { Model } from '../model';
+import type { BookingInfo } from '../model/booking-info';
+import { anyMarinaRow, anyRegionRow, marinaRows } from '../model/lookup-rows';
+import { producedYearBounds } from '../model/option-lists';
+import { replaceRows, type SearchSettings } from '../model/search-settings';
+import { STORAGE_KEYS } from '../model/storage-keys';
+import { word } from '../model/words';
+import type { LanguagePack } from '../nls/types';
+import { readProducers, readRegions } from './answers';
+import { endpointUrl, ENDPOINTS, producersParams, regionsParams, type HttpClient } from './endpoints';
+
+/** What the regions answer needs of the enquiry: its record, whether its form is up, its region handling. */
+export interface EnquiryRegionTarget {
+  readonly bookingInfo: BookingInfo;
+  readonly formShown: boolean;
+  regionChange(): void;
+}
+
+export interface SearchSettingsViewModel {
+  /** The working criteria the screens read and edit. */
+  searchSettings: SearchSettings;
+  /** A fresh search for one category: the defaults with that type, special offers only. */
+  resetCriteria(yachtTypeId: string | number): void;
+  yachtTypeChange(): void;
+  producedRangeChange(): void;
+  regionChange(): void;
+  /** Requests the producers and the regions, once per run. */
+  init(): void;
+}
+
+export interface SearchSettingsViewModelSources {
+  model: Pick<Model, 'searchSettings' | 'copySearchSettings' | 'yachtTypes' | 'bookingInfo'>;
+  lp: LanguagePack;
+  config: Pick<Config, 'webApiUrl'>;
+  store: KeyValueStore;
+  http: HttpClient;
+  enquiry: EnquiryRegionTarget;
+  now: () => Date;
+}
+
+export function createSearchSettingsViewModel({
+  model,
+  lp,
+  config,
+  store,
+  http,
+  enquiry,
+  now,
+}: SearchSettingsViewModelSources): SearchSettingsViewModel {
+  const defaults = model.searchSettings;
+
+  function producersAnswered(data: unknown): void {
+    const rows = readProducers(data);
+    if (!rows) return;
+    // The server's row with the empty name is the "Any" choice of the selector.
+    for (const row of rows) if (row.YachtProducerName === '') row.YachtProducerName = word(lp, 'strAny');
+    replaceRows(defaults.YachtProducers, rows);
+  }
+
+  function regionsAnswered(data: unknown): void {
+    const rows = readRegions(data);
+    if (!rows) return;
+    replaceRows(defaults.RegionList, [anyRegionRow(lp), ...rows]);
+    replaceRows(defaults.BasesList, [anyMarinaRow(lp)]);
+    replaceRows(model.bookingInfo.BasesList, [anyMarinaRow(lp)]);
+  }
+
+  /** A region picked on the map reaches the enquiry form, once that form is there to take it. */
+  function regionsCompleted(): void {
+    if (!store.get(STORAGE_KEYS.infoValue)) return;
+    if (!enquiry.formShown) return;
+    enquiry.bookingInfo.RegionID = store.get(STORAGE_KEYS.regionId) ?? '';
+    enquiry.regionChange();
+  }
+
+  const vm: SearchSettingsViewModel = reactive({
+    searchSettings: model.copySearchSettings(),
+    resetCriteria(yachtTypeId: string | number) {
+      const fresh = model.copySearchSettings();
+      fresh.YachtTypeID = String(yachtTypeId);
+      fresh.SpecialOffer = 1;
+      vm.searchSettings = fresh;
+    },
+    yachtTypeChange() {
+      // The chosen bounds stay as they are, also where the new type offers no such criterion.
+      vm.searchSettings.initRanges();
+    },
+    producedRangeChange() {
+      const record = vm.searchSettings;
+      const bounds = model.yachtTypes.getById(record.YachtTypeID)?.searchProducedRanges ?? [];
+      const years = producedYearBounds(bounds, record.ProducedRange, now().getFullYear());
+      record.YearLow = years.YearLow;
+      record.YearHi = years.YearHi;
+    },
+    regionChange() {
+      const record = vm.searchSettings;
+      const region = record.RegionID;
+      replaceRows(record.BasesList, marinaRows(region, record.getBaseListByRegionID(region), lp));
+    },
+    init() {
+      http.get(endpointUrl(config, ENDPOINTS.producers), producersParams(), { success: producersAnswered });
+      http.get(endpointUrl(config, ENDPOINTS.regions), regionsParams(defaults.Domain), {
+        success: regionsAnswered,
+        complete: regionsCompleted,
+      });
+    },
+  });
+  return vm;
+}
