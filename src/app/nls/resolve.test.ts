@@ -1,0 +1,160 @@
+import { describe, expect, it } from 'vitest';
+import { pack as dePack } from './de/lp';
+import { pack as hrPack } from './hr/lp';
+import { pack as itPack } from './it/lp';
+import { declaredLanguages, rootPack } from './lp';
+import { activeLanguageCode, candidateLocales, loadLanguagePack, mergePacks } from './resolve';
+import type { LanguagePack } from './types';
+
+const englishOnly = new Set(['strBookingOffice', 'strEnquiryConfirmation']);
+
+describe('candidateLocales', () => {
+  it.each([
+    ['en', ['root']],
+    ['fr', ['root']],
+    ['EN', ['root']],
+    ['De', ['root']],
+    ['de', ['root', 'de']],
+    ['de-at', ['root', 'de']],
+    ['hr-HR', ['root', 'hr']],
+    ['it-ch', ['root', 'it']],
+    ['', ['root']],
+    ['constructor', ['root']],
+  ])('%j gives %j', (code, expected) => {
+    expect(candidateLocales(code)).toEqual(expected);
+  });
+
+  it('keeps every declared prefix, shortest first', () => {
+    expect(candidateLocales('de-at-wien', { de: true, 'de-at': true })).toEqual(['root', 'de', 'de-at']);
+  });
+});
+
+describe('mergePacks', () => {
+  it('lets the most specific pack win and keeps keys found in only one pack', () => {
+    const merged = mergePacks([
+      { strA: 'regional' },
+      { strA: 'locale', strB: 'locale' },
+      { strB: 'root', strC: 'root' },
+    ]);
+    expect(merged).toEqual({ strA: 'regional', strB: 'locale', strC: 'root' });
+  });
+
+  it('keeps a locale text that is empty rather than reaching for English', () => {
+    expect(mergePacks([{ strBlank: '' }, { strBlank: 'root' }]).strBlank).toBe('');
+  });
+
+  it('returns a frozen pack', () => {
+    const merged = mergePacks([{ strA: 'a' }]);
+    expect(Object.isFrozen(merged)).toBe(true);
+    expect(() => {
+      (merged as Record<string, string>).strA = 'changed';
+    }).toThrow(TypeError);
+  });
+});
+
+describe('loadLanguagePack', () => {
+  it.each([
+    ['en', 'Search', 'Booking office Croatia (Split)'],
+    ['fr', 'Search', 'Booking office Croatia (Split)'],
+    ['EN', 'Search', 'Booking office Croatia (Split)'],
+    ['De', 'Search', 'Booking office Croatia (Split)'],
+    ['de', 'Suche', 'Booking office Croatia (Split)'],
+    ['de-at', 'Suche', 'Booking office Croatia (Split)'],
+    ['hr-HR', 'Pretraživanje', 'Booking office Croatia (Split)'],
+    ['it-ch', 'Cerca', 'Booking office Croatia (Split)'],
+  ])('%s: strSearch reads %j, strBookingOffice %j', async (code, search, office) => {
+    const lp = await loadLanguagePack(code);
+    expect(lp.strSearch).toBe(search);
+    expect(lp.strBookingOffice).toBe(office);
+  });
+
+  it('carries a key the locale lacks in English and keeps a locale-only key', async () => {
+    const german = await loadLanguagePack('de');
+    const english = await loadLanguagePack('en');
+    expect(german.strEnquiryConfirmation).toBe('Enquiry confirmation');
+    expect(german.strSelRegion).toBe('Region wählen');
+    expect(english).not.toHaveProperty('strSelRegion');
+    expect(Object.isFrozen(german)).toBe(true);
+  });
+
+  it('starts in English when a locale pack cannot be fetched', async () => {
+    const lp = await loadLanguagePack('de', { de: () => Promise.reject(new Error('chunk not found')) });
+    expect(lp).toEqual(rootPack);
+  });
+});
+
+describe('activeLanguageCode', () => {
+  it.each([
+    [null, 'en'],
+    ['', 'en'],
+    ['de', 'de'],
+    ['fr', 'fr'],
+    ['De', 'De'],
+  ])('stored %j gives %j', (stored, expected) => {
+    expect(activeLanguageCode(stored)).toBe(expected);
+  });
+});
+
+describe('the shipped packs', () => {
+  const locales: [string, LanguagePack][] = [
+    ['de', dePack],
+    ['hr', hrPack],
+    ['it', itPack],
+  ];
+
+  it('English keeps the blanks that joined texts rely on and the Croatian sub-type name', () => {
+    expect(rootPack.strMeasureUnits).toBe(' m');
+    expect(rootPack.strConfirmationMessageSuccess).toMatch(/\S $/);
+    expect(rootPack.strSubTypeRegat).toBe('Regatna jedrilica');
+  });
+
+  it('declare exactly the languages that have a pack', () => {
+    expect(Object.keys(declaredLanguages).sort()).toEqual(locales.map(([code]) => code));
+  });
+
+  it.each(locales)('%s translates every root key except the English-only ones', (_code, pack) => {
+    const missing = Object.keys(rootPack).filter((key) => !englishOnly.has(key) && !Object.hasOwn(pack, key));
+    expect(missing).toEqual([]);
+    for (const key of englishOnly) expect(pack).not.toHaveProperty(key);
+  });
+
+  it.each(locales)('%s has no empty text where English has one', (_code, pack) => {
+    const rootTexts: LanguagePack = rootPack;
+    const empty = Object.keys(pack).filter((key) => pack[key].trim() === '' && rootTexts[key]?.trim() !== '');
+    expect(empty).toEqual([]);
+  });
+
+  it.each(locales)(
+    '%s keeps the unit and currency of English and the blank before the mail link',
+    (_code, pack) => {
+      expect(pack.strMeasureUnits).toBe(rootPack.strMeasureUnits);
+      expect(pack.strCurrency).toBe(rootPack.strCurrency);
+      expect(pack.strConfirmationMessageSuccess).toMatch(/\S $/);
+    },
+  );
+
+  it('hold the locale-only keys, the catamaran page text in Croatian alone', () => {
+    const localeOnly = [
+      'strAdvSearch',
+      'strDiscountBefore',
+      'strPriceInclude',
+      'strPriceIncludes',
+      'strSelBase',
+      'strSelRegion',
+      'strSelYT',
+      'strSpecialOfferDiscount',
+      'strStepOne',
+      'strStepTwo',
+      'strStepThree',
+      'strWhatIsDeposit',
+    ];
+    for (const [, pack] of locales) {
+      expect(localeOnly.filter((key) => !Object.hasOwn(pack, key))).toEqual([]);
+    }
+    expect(localeOnly.filter((key) => Object.hasOwn(rootPack, key))).toEqual([]);
+    expect(Object.hasOwn(hrPack, 'strCatamaranDesc2')).toBe(true);
+    expect(Object.hasOwn(dePack, 'strCatamaranDesc2') || Object.hasOwn(itPack, 'strCatamaranDesc2')).toBe(
+      false,
+    );
+  });
+});
