@@ -11,4 +11,6 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');
-process.exit(await run('npx', ['playwright', 'test', ...args], { env: { ...process.env, CHROMIUM_PATH: chromium } }));
+process.exit(
+  await run('npx', ['playwright', 'test', ...args], { env: { ...process.env, CHROMIUM_PATH: chromium } }),
+);

@@ -5,7 +5,10 @@ describe('view addresses', () => {
   it.each([
     ['#charterView', { viewId: 'charterView', params: {} }],
     ['#charterListView?Id=7', { viewId: 'charterListView', params: { Id: '7' } }],
-    ['charterDetailView?YachtID=12&PhysicalYachtID=', { viewId: 'charterDetailView', params: { YachtID: '12', PhysicalYachtID: '' } }],
+    [
+      'charterDetailView?YachtID=12&PhysicalYachtID=',
+      { viewId: 'charterDetailView', params: { YachtID: '12', PhysicalYachtID: '' } },
+    ],
     ['#searchView?as', { viewId: 'searchView', params: { as: '' } }],
     ['#x?a=%E2%82%AC+b&a=2', { viewId: 'x', params: { a: '2' } }],
     ['#x?bad=%E0%A4%A', { viewId: 'x', params: { bad: '%E0%A4%A' } }],

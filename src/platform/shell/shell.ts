@@ -132,7 +132,8 @@ export function createShell(options: ShellOptions): Shell {
   }
 
   function onLinkClick(event: MouseEvent): void {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
+      return;
     const target = event.target instanceof Element ? event.target.closest('a') : null;
     const href = target?.getAttribute('href');
     if (!target || !href || !href.startsWith('#') || target.hasAttribute('data-rel')) return;

@@ -1,0 +1,113 @@
+import { expect, test } from '@playwright/test';
+import { newPhone, openApp } from './support';
+
+const SCREENS = [
+  ['charterView', 'Charter'],
+  ['charterListView?Id=7', 'Charter list'],
+  ['charterDetailView?YachtID=1', 'Yacht'],
+  ['searchView', 'Search'],
+  ['bookingView', ''],
+  ['bookingConfirmationView', 'Enquiry confirmation'],
+  ['contactView', 'Contact'],
+  ['languageSelectionView', 'Language'],
+] as const;
+
+test.describe('start-up and language of the run', () => {
+  test('a first start is in English and shows the home screen', async ({ browser }) => {
+    const { page, context, consoleLines } = await newPhone(browser);
+    await openApp(page);
+    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page).toHaveURL(/#homeView$/);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(consoleLines).toContain('home.init ***');
+    expect(consoleLines.some((l) => l.startsWith('kma '))).toBe(true);
+    expect(consoleLines.some((l) => l.startsWith('kma2 '))).toBe(true);
+    await context.close();
+  });
+
+  test.each([
+    ['de', 'de', 'Suche'],
+    ['fr', 'fr', 'Search'],
+  ])(
+    '?lang=%s gives a run in its pack and stores the code',
+    async ({ browser }, [code, stored, searchLabel]) => {
+      const { page, context } = await newPhone(browser);
+      await openApp(page, `./?lang=${code}#searchView`);
+      await expect(page.locator('#searchView .tabstrip')).toContainText(searchLabel);
+      // The home screen stores the device language later on the first show; read what the query stored.
+      expect(await page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe(stored);
+      await context.close();
+    },
+  );
+
+  test('an undecodable query does not stop start-up', async ({ browser }) => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, './?lang=%E0%A4%A');
+    await expect(page.locator('#homeView')).toBeVisible();
+    await context.close();
+  });
+});
+
+test.describe('navigation shell', () => {
+  for (const [address, title] of SCREENS) {
+    test(`#${address} opens with its title and layout`, async ({ browser }) => {
+      const { page, context } = await newPhone(browser, { platform: 'ios' });
+      await openApp(page, `./#${address}`);
+      const id = address.split('?')[0];
+      const view = page.locator(`#${id}`);
+      await expect(view).toBeVisible();
+      await expect(view.locator('.tabstrip')).toBeVisible();
+      await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
+      if (title) await expect(view.locator('.navbar-title')).not.toBeEmpty();
+      await context.close();
+    });
+  }
+
+  test('the tab strip reaches every tab and the back button revisits without init', async ({ browser }) => {
+    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios' });
+    await openApp(page, './#charterView');
+    for (const [label, id] of [
+      ['Search', 'searchView'],
+      ['Enquiry', 'bookingView'],
+      ['Contact', 'contactView'],
+      ['Charter', 'charterView'],
+      ['Home', 'homeView'],
+    ]) {
+      await page.locator('.view:visible .tabstrip').getByRole('link', { name: label }).click();
+      await expect(page.locator(`#${id}`)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`#${id}$`));
+    }
+    const inits = consoleLines.filter((l) => l === 'charter.init ***').length;
+    const shows = consoleLines.filter((l) => l === 'charter.show ***').length;
+    await page.goBack();
+    await expect(page.locator('#charterView')).toBeVisible();
+    await expect.poll(() => consoleLines.filter((l) => l === 'charter.show ***').length).toBe(shows + 1);
+    expect(consoleLines.filter((l) => l === 'charter.beforeShow ***').length).toBe(shows + 1);
+    expect(consoleLines.filter((l) => l === 'charter.init ***').length).toBe(inits);
+    await context.close();
+  });
+
+  test('Android screens of the default layout have no navigation bar', async ({ browser }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    await openApp(page, './#charterView');
+    await expect(page.locator('#charterView .tabstrip')).toBeVisible();
+    await expect(page.locator('#charterView .navbar')).toHaveCount(0);
+    await context.close();
+  });
+
+  test('the restart after a language choice drops the query and replaces the history entry', async ({
+    browser,
+  }) => {
+    const { page, context } = await newPhone(browser);
+    await openApp(page, './?lang=de#languageSelectionView');
+    const before = await page.evaluate(() => history.length);
+    // The first row is English in every run.
+    await page.locator('#languageSelectionListView li').first().click();
+    await page.waitForURL((url) => url.search === '' && url.hash === '#homeView');
+    await expect(page.locator('#homeView .navbar')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe('en');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+    await context.close();
+  });
+});
