@@ -1,0 +1,150 @@
+/** Fixtures shared by the model and service tests: an English pack, an edition, a store, a fake transport. */
+import type { QueryParams, RequestSteps } from '../../platform/http';
+import { requestUrl } from '../../platform/http';
+import type { OsInfo } from '../../platform/os';
+import { createMemoryStorage, createStore, type KeyValueStore } from '../../platform/store';
+import type { Config } from '../config';
+import type { LanguagePack } from '../nls/types';
+import { createModel, type Model } from './index';
+
+export const englishPack: LanguagePack = {
+  strAny: 'Any',
+  strUpTo: 'up to',
+  strAndMore: 'and more',
+  strAndLater: 'and later',
+  strMeasureUnits: ' m',
+  strCurrency: '€',
+  strMegaYachts: 'Luxury yachts',
+  strMotorYachts: 'Motor yachts',
+  strSailingBoats: 'Sailing boats',
+  strCatamarans: 'Catamarans',
+  strMotorSailers: 'Motor sailers',
+  strGulets: 'Gulets',
+  strRibs: 'Ribs',
+  strSailingBoatsDescription: 'Sail the coast at your own pace.',
+  strSubTypeFlybridge: 'Flybridge',
+  strSubTypeRegat: 'Regatna jedrilica',
+  strMatHullGRP: 'GRP (plastic)',
+  strColorHullBlue: 'blue',
+  strFuelDiesel: 'Diesel',
+  strDriveZ: 'Z drive',
+  strDriveZeus: 'Zeus',
+  strOwnerF: 'personal',
+  strOwnerC: 'company',
+  strEnglish: 'English',
+  strItalian: 'Italian',
+  strGerman: 'German',
+  strCroatian: 'Croatian',
+};
+
+export const germanPack: LanguagePack = { ...englishPack, strAny: 'Alle', strSailingBoats: 'Segelboote' };
+
+export function testConfig(overrides: Partial<Config> = {}): Config {
+  return {
+    clientName: 'Solvenna',
+    cfg: '',
+    baseUrl: 'https://m.solvenna.example/',
+    webApiUrl: 'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/',
+    searchParam: { domain: 'solvenna.example', lang: 'en' },
+    lastDayOfYear: new Date(2025, 11, 31),
+    photosUrl: 'https://m.solvenna.example/photos/',
+    videoUrl: 'https://www.youtube.com/embed/',
+    photosFileName: "url('{0}pic-{1}_{2}.jpg')",
+    photosExtSmall: 's',
+    photosExtMedium: 'b',
+    photosExtLarge: 'b',
+    desktopUrl: 'https://www.solvenna.example/?redirect=no',
+    itunesStoreUrl: 'https://apps.apple.com/app/id1',
+    googlePlayUrl: 'https://play.google.com/store/apps/details?id=example',
+    email: 'charter@solvenna.example',
+    gaSetAccount: 'UA-1-1',
+    telemetryKey: 'key',
+    ...overrides,
+  };
+}
+
+export function memoryStore(initial: Record<string, string> = {}, failWrites = false): KeyValueStore {
+  return createStore(() => createMemoryStorage({ initial, failWrites }));
+}
+
+/** One store over one backing, so that a second store stands for the next run on the same device. */
+export function sharedBacking(initial: Record<string, string> = {}): () => KeyValueStore {
+  const backing = createMemoryStorage({ initial });
+  return () => createStore(() => backing);
+}
+
+export const androidPhone: OsInfo = {
+  device: 'android',
+  tablet: false,
+  browser: 'chrome',
+  name: 'android',
+  majorVersion: '4',
+  minorVersion: '4',
+  flatVersion: 404,
+  appMode: false,
+};
+
+export interface RecordedRequest {
+  url: string;
+  params: QueryParams;
+  steps: RequestSteps;
+  /** The whole address as it goes on the wire. */
+  address: string;
+  /** Runs the success step with the answer, then the completion step. */
+  answer(data: unknown): void;
+  /** Runs the completion step only, as a failed request does. */
+  fail(): void;
+}
+
+export interface FakeHttp {
+  get(url: string, params: QueryParams, steps: RequestSteps): void;
+  requests: RecordedRequest[];
+  /** The latest request to an endpoint. */
+  last(endpoint: string): RecordedRequest;
+}
+
+export function fakeHttp(): FakeHttp {
+  const requests: RecordedRequest[] = [];
+  return {
+    requests,
+    get(url, params, steps) {
+      requests.push({
+        url,
+        params,
+        steps,
+        address: requestUrl(url, params),
+        answer(data) {
+          steps.success?.(data);
+          steps.complete?.();
+        },
+        fail() {
+          steps.complete?.();
+        },
+      });
+    },
+    last(endpoint) {
+      const found = requests.filter((request) => request.url.endsWith('/' + endpoint)).at(-1);
+      if (!found) throw new Error(`no request to ${endpoint}`);
+      return found;
+    },
+  };
+}
+
+export interface TestModelOptions {
+  lp?: LanguagePack;
+  config?: Config;
+  store?: KeyValueStore;
+  os?: OsInfo | false;
+  year?: number;
+}
+
+export function testModel(options: TestModelOptions = {}): Model {
+  const year = options.year ?? 2025;
+  return createModel({
+    lp: options.lp ?? englishPack,
+    config: options.config ?? testConfig(),
+    store: options.store ?? memoryStore(),
+    os: options.os ?? false,
+    now: () => new Date(year, 5, 1),
+  });
+}
