@@ -64,7 +64,8 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
 }
 
 export function memoryStore(initial: Record<string, string> = {}, failWrites = false): KeyValueStore {
-  return createStore(() => createMemoryStorage({ initial, failWrites }));
+  const backing = createMemoryStorage({ initial, failWrites });
+  return createStore(() => backing);
 }
 
 /** One store over one backing, so that a second store stands for the next run on the same device. */

@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import type { OsInfo } from '../../platform/os';
+import type { KeyValueStore } from '../../platform/store';
+import type { LanguagePack } from '../nls/types';
+import {
+  androidPhone,
+  englishPack,
+  fakeHttp,
+  germanPack,
+  memoryStore,
+  testConfig,
+  testModel,
+} from '../model/test-support';
+import { createBookingViewModel } from './booking-view-model';
+import { createOutbox } from './outbox';
+
+const API = 'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/';
+
+interface SetUpOptions {
+  store?: KeyValueStore;
+  lp?: LanguagePack;
+  os?: OsInfo | false;
+}
+
+function setUp({ store = memoryStore(), lp = englishPack, os = androidPhone }: SetUpOptions = {}) {
+  const config = testConfig();
+  const http = fakeHttp();
+  const model = testModel({ store, config, lp, os });
+  const outbox = createOutbox({ store, http, config, clientInfo: model.clientInfo, newId: () => 'e1' });
+  const vm = createBookingViewModel({ model, lp, config, store, http, outbox });
+  return { model, http, vm, store, outbox };
+}
+
+function fillEnquiry(vm: ReturnType<typeof setUp>['vm'], startDate: Date | null) {
+  Object.assign(vm.bookingInfo, {
+    FullName: 'Ana Horvat',
+    Country: 'Croatia',
+    Phone: '+385 91 123 4567',
+    Email: 'ana@example.com',
+    YachtTypeID: 2,
+    YachtModel: 'Bavaria Cruiser 46',
+    SimilarModel: false,
+    Passengers: 6,
+    Cabins: null,
+    RegionID: '5',
+    StartDate: startDate,
+    DateFlexibility: 'Flexible Date',
+    Duration: 7,
+    Remark: 'Late arrival & pets?',
+  });
+  vm.yachtTypeChange();
+}
+
+const CLIENT_PART =
+  'ClientName=Solvenna&ClientDomain=solvenna.example&ClientLanguage=en&Device=android&Tablet=false' +
+  '&Browser=chrome&Name=android&MajorVersion=4&MinorVersion=4';
+
+describe('session', () => {
+  it('sends the client record and stores the answer for the next run', () => {
+    const store = memoryStore({ Session: 'old-1' });
+    const { vm, http } = setUp({ store });
+    vm.init();
+    expect(http.last('GetSession').address).toBe(
+      `${API}GetSession?${CLIENT_PART}&FlatVersion=404&AppMode=false&Session=old-1`,
+    );
+    http.last('GetSession').answer('new-2');
+    expect(vm.clientInfo.Session).toBe('new-2');
+    expect(store.get('Session')).toBe('new-2');
+    const nextRun = setUp({ store });
+    nextRun.vm.init();
+    expect(nextRun.http.last('GetSession').address).toMatch(/&Session=new-2$/);
+  });
+
+  it('sends empty device facts and an empty session on a first run in a desktop browser', () => {
+    const { vm, http } = setUp({ os: false });
+    vm.init();
+    expect(http.last('GetSession').address).toBe(
+      `${API}GetSession?ClientName=Solvenna&ClientDomain=solvenna.example&ClientLanguage=en&Device=&Tablet=` +
+        '&Browser=&Name=&MajorVersion=&MinorVersion=&FlatVersion=&AppMode=&Session=',
+    );
+  });
+
+  it.each([
+    ['a failure', undefined],
+    ['an object', { Session: 'x' }],
+  ])('keeps the restored session after %s', (_case, answer) => {
+    const store = memoryStore({ Session: 'old-1' });
+    const { vm, http } = setUp({ store });
+    vm.init();
+    if (answer === undefined) http.last('GetSession').fail();
+    else http.last('GetSession').answer(answer);
+    expect([vm.clientInfo.Session, store.get('Session')]).toEqual(['old-1', 'old-1']);
+  });
+});
+
+describe('enquiry', () => {
+  it('sends the 26 parameters in order, with the start date', () => {
+    const { vm, http } = setUp({ store: memoryStore({ Session: 's-9' }) });
+    fillEnquiry(vm, new Date(2015, 5, 13));
+    vm.booking();
+    expect(http.last('Booking').address).toBe(
+      `${API}Booking?FullName=Ana+Horvat&Country=Croatia&Phone=%2B385+91+123+4567&Email=ana%40example.com` +
+        '&YachtType=Sailing+boats&YachtModel=Bavaria+Cruiser+46&SimilarModel=false&Passengers=6&Cabins=' +
+        '&RegionID=5&BaseID=&StartDate=2015-06-13&DateFlexibility=Flexible+Date&Duration=7' +
+        `&Remark=Late+arrival+%26+pets%3F&Newsletter=true&${CLIENT_PART}&Session=s-9`,
+    );
+  });
+
+  it('sends an empty start date when none is set', () => {
+    const { vm, http } = setUp();
+    fillEnquiry(vm, null);
+    vm.booking();
+    expect(http.last('Booking').address).toContain('&BaseID=&StartDate=&DateFlexibility=');
+  });
+
+  it('sends the category title of a German run', () => {
+    const { vm, http } = setUp({ lp: germanPack });
+    fillEnquiry(vm, null);
+    vm.booking();
+    expect(http.last('Booking').params.find(([name]) => name === 'YachtType')).toEqual([
+      'YachtType',
+      'Segelboote',
+    ]);
+  });
+
+  it('stores the fifteen values before sending, in the form the next run restores', () => {
+    const { vm, store, http } = setUp();
+    fillEnquiry(vm, new Date(2015, 5, 13));
+    vm.bookingInfo.SimilarModel = true;
+    vm.booking();
+    http.last('Booking').fail();
+    const next = testModel({ store }).bookingInfo;
+    expect(next).toMatchObject({
+      FullName: 'Ana Horvat',
+      Phone: '+385 91 123 4567',
+      YachtTypeID: 2,
+      YachtType: 'Sailing boats',
+      SimilarModel: true,
+      Passengers: 6,
+      Cabins: null,
+      Duration: 7,
+      Remark: 'Late arrival & pets?',
+      Newsletter: true,
+    });
+    expect(next.StartDate?.getDate()).toBe(13);
+    expect(store.get('RegionID')).toBe('5');
+  });
+
+  it('stores a category change at once', () => {
+    const { vm, store } = setUp();
+    vm.bookingInfo.YachtTypeID = 7;
+    vm.yachtTypeChange();
+    expect([vm.bookingInfo.YachtType, store.get('YachtTypeID'), store.get('YachtType')]).toEqual([
+      'Catamarans',
+      '7',
+      'Catamarans',
+    ]);
+  });
+
+  it('rebuilds the marina list for the chosen region', () => {
+    const { vm, model } = setUp();
+    const marinas = [
+      { BaseID: 11, BaseName: 'Split', RegionID: 5 },
+      { BaseID: 12, BaseName: 'Trogir', RegionID: 5 },
+    ];
+    model.searchSettings.RegionList.push({ BaseID: 5, BaseName: 'Dalmatia', Marinas: marinas });
+    vm.bookingInfo.RegionID = '5';
+    vm.regionChange();
+    expect(vm.bookingInfo.BasesList).toEqual([{ BaseID: '', BaseName: 'Any', RegionID: '5' }, ...marinas]);
+  });
+
+  it('tells a general enquiry from one about a yacht', () => {
+    const { vm } = setUp();
+    expect(vm.hasNotYachtData).toBe(1);
+    vm.bookingInfo.HasYachtData = 1;
+    expect(vm.hasNotYachtData).toBe(0);
+  });
+});
+
+describe('session and enquiry under way together', () => {
+  it.each([
+    ['the enquiry answers last', ['GetSession', 'Booking'], 'from-booking'],
+    ['the session answers last', ['Booking', 'GetSession'], 'from-session'],
+  ])(
+    'when %s its answer decides the record; only the session answer is stored',
+    async (_case, order, held) => {
+      const store = memoryStore({ Session: 'old' });
+      const { vm, http, outbox } = setUp({ store });
+      vm.init();
+      fillEnquiry(vm, null);
+      vm.booking();
+      expect(http.last('Booking').address).toMatch(/&Session=old$/);
+      const answers: Record<string, string> = { GetSession: 'from-session', Booking: 'from-booking' };
+      for (const endpoint of order) http.last(endpoint).answer(answers[endpoint]);
+      await outbox.flush();
+      expect(vm.clientInfo.Session).toBe(held);
+      expect(store.get('Session')).toBe('from-session');
+    },
+  );
+});
