@@ -1,0 +1,164 @@
+import { markRaw, reactive, shallowReactive } from 'vue';
+
+/** Idle: rows shown, paging armed. Loading: a next page asked for. Stopped: no more paging for this list. */
+export type PagingState = 'idle' | 'loading' | 'stopped';
+
+/** The scroll position may come this close to the end of the content before the next page is asked for. */
+export const SCROLL_THRESHOLD_PX = 30;
+
+export interface PageAnswer<Row> {
+  total: number;
+  results: Row[];
+}
+
+export interface PageSteps<Row> {
+  /** Runs only with a usable answer. */
+  success(answer: PageAnswer<Row>): void;
+  /** Runs after the success step or after a failure. */
+  complete(): void;
+}
+
+/** Asks for one page (counted from 1); a failure runs `complete` alone. */
+export type PageReader<Row> = (page: number, steps: PageSteps<Row>) => void;
+
+export interface ListEntry<Row> {
+  /** Unique within one list, also across a refresh, so that a row's element is never reused for another. */
+  readonly key: number;
+  readonly row: Row;
+}
+
+export interface PagedListState<Row> {
+  paging: PagingState;
+  /** Append-only while paging; a refresh replaces it in one step. */
+  readonly entries: ListEntry<Row>[];
+  /** The answer's total as last received; 0 until an answer arrives. */
+  total: number;
+  pagesRead: number;
+  noResults: boolean;
+  /** Content height minus the threshold; null until the scroll area has been measured. */
+  threshold: number | null;
+  /** The page under way, if any: the first page, a refresh or a next page. */
+  reading: number | null;
+}
+
+export interface PagedList<Row> {
+  readonly state: PagedListState<Row>;
+  /** Asks for page 1 of a list that has read nothing yet. */
+  start(): void;
+  /** The scroll area's content height, after a change of size or content. */
+  measure(contentHeight: number): void;
+  /** A scroll notification: the scroll offset and the visible height of the scroll area. */
+  scrolled(offset: number, visibleHeight: number): void;
+  /** The load-more button. */
+  loadMore(): void;
+  /** Reads page 1 again; false when a page is under way. `done` runs once that read has finished. */
+  refresh(done: () => void): boolean;
+  /** Called after a next page's rows have been added, so that the caller can measure the content again. */
+  onAppended(listener: () => void): void;
+  /** Answers that arrive after this are ignored: the list has been replaced. */
+  discard(): void;
+}
+
+export interface PagedListOptions<Row> {
+  pageSize: number;
+  read: PageReader<Row>;
+}
+
+export function createPagedList<Row extends object>({
+  pageSize,
+  read,
+}: PagedListOptions<Row>): PagedList<Row> {
+  const state: PagedListState<Row> = reactive({
+    paging: 'idle',
+    // Shallow: the rows are final once formatted, and Vue must not wrap or walk them again.
+    entries: shallowReactive([]),
+    total: 0,
+    pagesRead: 0,
+    noResults: false,
+    threshold: null,
+    reading: null,
+  }) as PagedListState<Row>;
+  let nextKey = 0;
+  let discarded = false;
+  const appendedListeners: (() => void)[] = [];
+
+  function entriesOf(rows: Row[]): ListEntry<Row>[] {
+    return rows.map((row) => markRaw({ key: nextKey++, row: markRaw(row) }));
+  }
+
+  function arrived(answer: PageAnswer<Row>): void {
+    // The message follows every answer, before any of its rows is shown.
+    state.noResults = answer.total === 0;
+    state.total = answer.total;
+  }
+
+  function readFirstPage(done?: () => void): void {
+    state.reading = 1;
+    read(1, {
+      success(answer) {
+        if (discarded) return;
+        arrived(answer);
+        state.entries.splice(0, state.entries.length, ...entriesOf(answer.results));
+        state.pagesRead = 1;
+      },
+      complete() {
+        if (discarded) return;
+        state.reading = null;
+        done?.();
+      },
+    });
+  }
+
+  function readNextPage(): void {
+    if (state.paging !== 'idle' || state.reading !== null) return;
+    if (state.pagesRead * pageSize >= state.total) {
+      state.paging = 'stopped';
+      return;
+    }
+    const page = state.pagesRead + 1;
+    state.paging = 'loading';
+    state.reading = page;
+    read(page, {
+      success(answer) {
+        if (discarded) return;
+        arrived(answer);
+        state.entries.push(...entriesOf(answer.results));
+        state.pagesRead = page;
+        state.paging = 'idle';
+        for (const listener of appendedListeners) listener();
+      },
+      complete() {
+        if (discarded) return;
+        // A failed page leaves the list loading: the spinner stays and nothing further is asked for.
+        state.reading = null;
+      },
+    });
+  }
+
+  return {
+    state,
+    start() {
+      if (state.pagesRead === 0 && state.reading === null) readFirstPage();
+    },
+    measure(contentHeight) {
+      state.threshold = contentHeight - SCROLL_THRESHOLD_PX;
+    },
+    scrolled(offset, visibleHeight) {
+      if (state.threshold === null) return;
+      if (offset + visibleHeight > state.threshold) readNextPage();
+    },
+    loadMore: readNextPage,
+    refresh(done) {
+      // Two reads at once could interleave their rows; a pull during a read is let go.
+      if (discarded || state.reading !== null) return false;
+      readFirstPage(done);
+      return true;
+    },
+    onAppended(listener) {
+      appendedListeners.push(listener);
+    },
+    discard() {
+      discarded = true;
+    },
+  };
+}

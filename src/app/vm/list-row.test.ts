@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import { rootPack as lp } from '../nls/lp';
+import type { YachtSearchRow } from '../services/answers';
+import { photoPattern, resultRowView, rowTemplate } from './list-row';
+
+const photos = {
+  photosFileName: "url('{0}pic-{1}_{2}.jpg')",
+  photosUrl: 'https://photos.example/',
+  photosExtSmall: 's',
+};
+
+function searchRow(overrides: Partial<YachtSearchRow> = {}): YachtSearchRow {
+  return {
+    YachtID: 4711,
+    YachtProducerName: 'Bavaria',
+    YachtModelName: 'Cruiser 46',
+    YachtCount: 1,
+    YachtTypeName: 'Sailing boat',
+    Produced: 2012,
+    Length: 1250,
+    Cabins: 4,
+    Berths: 10,
+    Price: 12345,
+    IsOnSpecialOffer: 0,
+    ...overrides,
+  };
+}
+
+const template = rowTemplate(lp, photos);
+
+describe('result row', () => {
+  it('shows the English row of a yacht', () => {
+    expect(resultRowView(searchRow(), template)).toEqual({
+      href: '#charterDetailView?YachtID=4711',
+      heading: 'Bavaria Cruiser 46',
+      count: null,
+      photo: 'https://photos.example/pic-4711_0s.jpg',
+      photoAlt: 'Sailing boat Bavaria Cruiser 46',
+      produced: 'Year: 2012.',
+      length: 'Length: 12.50 m',
+      cabins: 'Cabins: 4',
+      berths: 'Berths: 10',
+      priceLabel: 'from: ',
+      price: '12,345 €',
+      specialOffer: false,
+    });
+  });
+
+  it.each<[string, Partial<YachtSearchRow>, Partial<ReturnType<typeof resultRowView>>]>([
+    ['a count above 1', { YachtCount: 3 }, { count: '3 yachts' }],
+    ['the special offer', { IsOnSpecialOffer: 1 }, { specialOffer: true }],
+    ['a length of whole metres', { Length: 900 }, { length: 'Length: 9.00 m' }],
+    ['a price in the millions', { Price: 1234567.6 }, { price: '1,234,568 €' }],
+    [
+      'an id that is no plain number',
+      { YachtID: '12&x=<b>' },
+      {
+        href: '#charterDetailView?YachtID=12%26x%3D%3Cb%3E',
+        photo: 'https://photos.example/pic-12%26x%3D%3Cb%3E_0s.jpg',
+      },
+    ],
+    [
+      'missing texts and numbers',
+      { YachtProducerName: '', YachtTypeName: '', Produced: null, Cabins: null, Berths: null },
+      {
+        heading: 'Cruiser 46',
+        photoAlt: 'Cruiser 46',
+        produced: 'Year: ',
+        cabins: 'Cabins: ',
+        berths: 'Berths: ',
+      },
+    ],
+  ])('%s', (_name, overrides, expected) => {
+    expect(resultRowView(searchRow(overrides), template)).toMatchObject(expected);
+  });
+
+  it('takes the bare address out of the style-sheet reference, also with "$" in the photo address', () => {
+    expect(photoPattern({ ...photos, photosUrl: 'https://cdn.example/$1/', photosExtSmall: 't' })).toBe(
+      'https://cdn.example/$1/pic-{1}_0t.jpg',
+    );
+  });
+});

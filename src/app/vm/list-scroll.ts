@@ -1,0 +1,68 @@
+import { nextTick } from 'vue';
+import type { PagedList } from './list-pager';
+import type { PullToRefresh } from './list-pull';
+
+/** The indicator follows the finger at half its travel, which reads as resistance. */
+const PULL_RESISTANCE = 0.5;
+
+/**
+ * Connects a list to the scroll area it lives in: scroll notifications, size and content changes, and the
+ * touch gesture of pull-to-refresh. Returns the function that disconnects it again.
+ */
+export function bindScrollArea(
+  element: HTMLElement,
+  list: Pick<PagedList<unknown>, 'measure' | 'scrolled' | 'onAppended'>,
+  pull: Pick<PullToRefresh, 'move' | 'release'>,
+): () => void {
+  const measure = () => list.measure(element.scrollHeight);
+  const onScroll = () => list.scrolled(element.scrollTop, element.clientHeight);
+
+  // The area's own size and the height of what it holds; the first report comes as soon as it is observed.
+  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+  observer?.observe(element);
+  for (const child of Array.from(element.children)) observer?.observe(child);
+  if (!observer) measure();
+  list.onAppended(() => void nextTick(measure));
+
+  let pullStart: number | null = null;
+  const onTouchStart = (event: TouchEvent) => {
+    pullStart = element.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullStart === null) return;
+    const travel = event.touches[0].clientY - pullStart;
+    if (travel > 0 && element.scrollTop <= 0) {
+      // The page itself must not scroll or bounce while the list is being pulled.
+      if (event.cancelable) event.preventDefault();
+      pull.move(travel * PULL_RESISTANCE);
+    } else {
+      pull.move(0);
+    }
+  };
+  const onTouchEnd = () => {
+    if (pullStart === null) return;
+    pullStart = null;
+    pull.release();
+  };
+  // A gesture the system took over never refreshes.
+  const onTouchCancel = () => {
+    if (pullStart === null) return;
+    pullStart = null;
+    pull.move(0);
+    pull.release();
+  };
+
+  element.addEventListener('scroll', onScroll, { passive: true });
+  element.addEventListener('touchstart', onTouchStart, { passive: true });
+  element.addEventListener('touchmove', onTouchMove, { passive: false });
+  element.addEventListener('touchend', onTouchEnd);
+  element.addEventListener('touchcancel', onTouchCancel);
+  return () => {
+    observer?.disconnect();
+    element.removeEventListener('scroll', onScroll);
+    element.removeEventListener('touchstart', onTouchStart);
+    element.removeEventListener('touchmove', onTouchMove);
+    element.removeEventListener('touchend', onTouchEnd);
+    element.removeEventListener('touchcancel', onTouchCancel);
+  };
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { RequestSteps } from '../../platform/http';
+import { requestUrl, type QueryParams } from '../../platform/http';
+import { createYachtTypes } from '../model/catalogue';
+import { createSearchSettings } from '../model/search-settings';
+import { rootPack as lp } from '../nls/lp';
+import type { HttpClient } from '../services/endpoints';
+import type { PageAnswer } from './list-pager';
+import { searchPageReader } from './list-source';
+
+const config = {
+  webApiUrl: 'https://api.example/DesktopModules/Velmora/API/Mobile/',
+  searchParam: { domain: 'solvenna.example', lang: 'en' },
+  cfg: '',
+};
+
+function recordingHttp() {
+  const calls: { url: string; params: QueryParams; steps: RequestSteps }[] = [];
+  const http: HttpClient = { get: (url, params, steps) => calls.push({ url, params, steps }) };
+  return { http, calls };
+}
+
+function setup() {
+  const yachtTypes = createYachtTypes(lp, config);
+  const settings = createSearchSettings(config, { lp, yachtTypes, now: () => new Date(2025, 5, 1) });
+  const criteria = settings.copy();
+  const { http, calls } = recordingHttp();
+  const read = searchPageReader({ http, config, criteria: () => criteria, shape: (row) => row.YachtID });
+  return { criteria, calls, read };
+}
+
+function collect() {
+  const answers: PageAnswer<unknown>[] = [];
+  let completed = 0;
+  return {
+    answers,
+    completed: () => completed,
+    steps: { success: (a: PageAnswer<unknown>) => answers.push(a), complete: () => (completed += 1) },
+  };
+}
+
+describe('YachtSearch pages', () => {
+  it('sends the criteria of a category search, then page size and page, in this order', () => {
+    const { criteria, calls, read } = setup();
+    criteria.YachtTypeID = '7';
+    read(1, collect().steps);
+    expect(calls).toHaveLength(1);
+    expect(requestUrl(calls[0].url, calls[0].params)).toBe(
+      'https://api.example/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=7&BaseID=&RegionID=&YachtProducerID=' +
+        '&YachtModelID=&LengthLow=&LengthHi=&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=1' +
+        '&SubtypeID=&Crew=&Domain=solvenna.example&SortField=Length&SortOrder=desc&PageSize=30&Page=1',
+    );
+  });
+
+  it('reads the criteria when each page is asked for', () => {
+    const { criteria, calls, read } = setup();
+    read(1, collect().steps);
+    criteria.RegionID = 12;
+    criteria.SpecialOffer = null;
+    read(2, collect().steps);
+    const sent = new Map(calls[1].params);
+    expect(sent.get('RegionID')).toBe(12);
+    expect(sent.get('SpecialOffer')).toBeNull();
+    expect(sent.get('Page')).toBe(2);
+    expect(new Map(calls[0].params).get('RegionID')).toBeNull();
+  });
+
+  it.each<[string, unknown, PageAnswer<unknown>[]]>([
+    [
+      'a page',
+      { total: 31, page: 2, pageSize: 30, results: [{ YachtID: 9 }] },
+      [{ total: 31, results: [9] }],
+    ],
+    [
+      'rows without an id left out',
+      { total: 2, results: [{ YachtID: 1 }, { Name: 'x' }, 'row'] },
+      [{ total: 2, results: [1] }],
+    ],
+    ['not a search page', ['a list'], []],
+    ['neither total nor rows', { message: 'error' }, []],
+  ])('%s', (_name, data, expected) => {
+    const { calls, read } = setup();
+    const seen = collect();
+    read(1, seen.steps);
+    calls[0].steps.success?.(data);
+    calls[0].steps.complete?.();
+    expect(seen.answers).toEqual(expected);
+    expect(seen.completed()).toBe(1);
+  });
+});
