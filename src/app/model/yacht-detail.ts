@@ -101,6 +101,14 @@ function lettered(table: Lettered, code: unknown, lp: LanguagePack): string {
   return typeof code === 'string' && Object.hasOwn(table, code) ? word(lp, table[code]) : '';
 }
 
+/** Percent-encodes a value for an address inside url('...'), quotes and parentheses included. */
+function styleUrlPart(value: string): string {
+  return encodeURIComponent(value).replace(
+    /['()*!]/g,
+    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
+  );
+}
+
 /** Replaces one placeholder; the replacement is taken literally, "$" included. */
 function fill(pattern: string, placeholder: string, value: string): string {
   return pattern.split(placeholder).join(value);
@@ -161,7 +169,7 @@ function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
     getPicUrl(value: string) {
       // The yacht id comes from the server and lands inside a style value: encode it.
       const address = fill(config.photosFileName, '{0}', config.photosUrl);
-      return fill(fill(address, '{1}', encodeURIComponent(String(this.YachtID))), '{2}', value);
+      return fill(fill(address, '{1}', styleUrlPart(String(this.YachtID))), '{2}', value);
     },
   };
   for (const n of PERIOD_NUMBERS) {
