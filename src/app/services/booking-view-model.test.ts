@@ -94,33 +94,21 @@ describe('session', () => {
 });
 
 describe('enquiry', () => {
-  it('sends the 26 parameters in order, with the start date', () => {
-    const { vm, http } = setUp({ store: memoryStore({ Session: 's-9' }) });
-    fillEnquiry(vm, new Date(2015, 5, 13));
-    vm.booking();
-    expect(http.last('Booking').address).toBe(
-      `${API}Booking?FullName=Ana+Horvat&Country=Croatia&Phone=%2B385+91+123+4567&Email=ana%40example.com` +
-        '&YachtType=Sailing+boats&YachtModel=Bavaria+Cruiser+46&SimilarModel=false&Passengers=6&Cabins=' +
-        '&RegionID=5&BaseID=&StartDate=2015-06-13&DateFlexibility=Flexible+Date&Duration=7' +
-        `&Remark=Late+arrival+%26+pets%3F&Newsletter=true&${CLIENT_PART}&Session=s-9`,
-    );
-  });
+  const bookingAddress = (yachtType: string, startDate: string, session: string) =>
+    `${API}Booking?FullName=Ana+Horvat&Country=Croatia&Phone=%2B385+91+123+4567&Email=ana%40example.com` +
+    `&YachtType=${yachtType}&YachtModel=Bavaria+Cruiser+46&SimilarModel=false&Passengers=6&Cabins=` +
+    `&RegionID=5&BaseID=&StartDate=${startDate}&DateFlexibility=Flexible+Date&Duration=7` +
+    `&Remark=Late+arrival+%26+pets%3F&Newsletter=true&${CLIENT_PART}&Session=${session}`;
 
-  it('sends an empty start date when none is set', () => {
-    const { vm, http } = setUp();
-    fillEnquiry(vm, null);
+  it.each([
+    ['an English run with a start date', englishPack, new Date(2015, 5, 13), 'Sailing+boats', '2015-06-13'],
+    ['an English run without a start date', englishPack, null, 'Sailing+boats', ''],
+    ['a German run', germanPack, null, 'Segelboote', ''],
+  ])('sends the 26 parameters in order for %s', (_case, lp, startDate, yachtType, dateText) => {
+    const { vm, http } = setUp({ store: memoryStore({ Session: 's-9' }), lp });
+    fillEnquiry(vm, startDate);
     vm.booking();
-    expect(http.last('Booking').address).toContain('&BaseID=&StartDate=&DateFlexibility=');
-  });
-
-  it('sends the category title of a German run', () => {
-    const { vm, http } = setUp({ lp: germanPack });
-    fillEnquiry(vm, null);
-    vm.booking();
-    expect(http.last('Booking').params.find(([name]) => name === 'YachtType')).toEqual([
-      'YachtType',
-      'Segelboote',
-    ]);
+    expect(http.last('Booking').address).toBe(bookingAddress(yachtType, dateText, 's-9'));
   });
 
   it('stores the fifteen values before sending, in the form the next run restores', () => {
