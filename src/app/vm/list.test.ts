@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTransport } from '../../platform/http';
+import type { ShowEvent } from '../../platform/shell/types';
+import { buildDatacontext, resetDatacontext } from '../datacontext';
+import { memoryStore, testConfig } from '../model/test-support';
+import { rootPack } from '../nls/lp';
+import * as list from './list';
+
+const config = testConfig();
+
+/** Answers every YachtSearch request with `total` rows in all, 30 a page, and keeps the addresses asked for. */
+function searchServer(total: number) {
+  const asked: URL[] = [];
+  installTransport(async (input) => {
+    const url = new URL(String(input));
+    asked.push(url);
+    const page = Number(url.searchParams.get('Page'));
+    const count = Math.max(0, Math.min(30, total - (page - 1) * 30));
+    const results = Array.from({ length: count }, (_, i) => ({
+      YachtID: (page - 1) * 30 + i + 1,
+      Length: 1000,
+    }));
+    return new Response(JSON.stringify({ total, page, pageSize: 30, results }));
+  });
+  return asked;
+}
+
+function showEvent(params: Record<string, string> = {}) {
+  const titles: string[] = [];
+  const reset = vi.fn();
+  const event: ShowEvent = {
+    view: {
+      id: 'charterListView',
+      params,
+      scroller: { reset, scrollTo: () => {}, element: null },
+      setTitle: (title) => titles.push(title),
+    },
+  };
+  return { event, titles, reset };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('results screen', () => {
+  const pageViews: string[] = [];
+
+  beforeEach(() => {
+    resetDatacontext();
+    pageViews.length = 0;
+    window.appInsights = { trackPageView: ({ name }) => pageViews.push(name), trackException: () => {} };
+    window._gaq = [];
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    installTransport((input, init) => globalThis.fetch(input, init));
+    vi.restoreAllMocks();
+  });
+
+  function openRun() {
+    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore() });
+    list.init(showEvent().event);
+    return dc;
+  }
+
+  it('starts a fresh search for a category, whatever the search screen had set', async () => {
+    const asked = searchServer(31);
+    const dc = openRun();
+    Object.assign(dc.searchSettingsViewModel.searchSettings, {
+      YachtTypeID: '2',
+      RegionID: 12,
+      BaseID: 40,
+      LengthLow: '1000',
+      SpecialOffer: null,
+    });
+    dc.model.bookingInfo.HasYachtData = 1;
+    const { event, titles, reset } = showEvent({ Id: '7' });
+    list.show(event);
+    await settled();
+
+    expect(asked).toHaveLength(1);
+    const sent = Object.fromEntries(asked[0].searchParams);
+    expect(sent).toMatchObject({
+      YachtTypeID: '7',
+      SpecialOffer: '1',
+      RegionID: '',
+      BaseID: '',
+      LengthLow: '',
+      PageSize: '30',
+      Page: '1',
+    });
+    expect(titles).toEqual(['Catamarans']);
+    expect(reset).not.toHaveBeenCalled();
+    expect(dc.model.bookingInfo.HasYachtData).toBe(0);
+    expect(pageViews).toEqual(['list']);
+    expect(window._gaq).toContainEqual(['_trackPageview', '/mobile/List']);
+    expect(list.listView.list?.entries).toHaveLength(30);
+    expect(list.listView.noResultsText).toBe(rootPack.strSearchNoResults);
+  });
+
+  it('searches with the working criteria and scrolls to the top when opened without a category', async () => {
+    const asked = searchServer(3);
+    const dc = openRun();
+    Object.assign(dc.searchSettingsViewModel.searchSettings, { YachtTypeID: '8', RegionID: 12 });
+    const { event, titles, reset } = showEvent();
+    list.show(event);
+    await settled();
+
+    const sent = Object.fromEntries(asked[0].searchParams);
+    expect(sent).toMatchObject({ YachtTypeID: '8', RegionID: '12', SpecialOffer: '1', Page: '1' });
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(titles).toEqual(['Luxury yachts']);
+  });
+
+  it('gives an unknown category the empty title', () => {
+    searchServer(0);
+    openRun();
+    const { event, titles } = showEvent({ Id: '5' });
+    list.show(event);
+    expect(titles).toEqual(['']);
+  });
+
+  it('builds a new list on every show, starting again at page 1', async () => {
+    const asked = searchServer(61);
+    openRun();
+    list.show(showEvent({ Id: '2' }).event);
+    await settled();
+    list.loadMore();
+    await settled();
+    const first = list.listView.list;
+    expect(first?.entries).toHaveLength(60);
+
+    list.show(showEvent({ Id: '2' }).event);
+    expect(list.listView.list).not.toBe(first);
+    expect(list.listView.list?.entries).toHaveLength(0);
+    await settled();
+    expect(asked.map((url) => url.searchParams.get('Page'))).toEqual(['1', '2', '1']);
+    expect(list.listView.list?.pagesRead).toBe(1);
+  });
+});
