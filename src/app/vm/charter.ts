@@ -1,7 +1,15 @@
 import type { ShowEvent } from '../../platform/shell/types';
+import { datacontext } from '../datacontext';
+import { pagePath } from '../services/analytics';
+import { reportPageView } from '../services/telemetry';
 import { logHook } from './screen-log';
 
 const SCREEN = 'charter';
+
+/** The address a category row opens: the results of that category. */
+export function categoryAddress(yachtTypeID: number): string {
+  return '#charterListView?Id=' + encodeURIComponent(String(yachtTypeID));
+}
 
 export function init(_e: ShowEvent): void {
   logHook(SCREEN, 'init');
@@ -11,6 +19,13 @@ export function beforeShow(_e: ShowEvent): void {
   logHook(SCREEN, 'beforeShow');
 }
 
-export function show(_e: ShowEvent): void {
+export function show(e: ShowEvent): void {
   logHook(SCREEN, 'show');
+  reportPageView(SCREEN);
+  const dc = datacontext();
+  e.view.setTitle(dc.lp.strCharter ?? '');
+  // An enquiry started from here on is a general one, not about the yacht viewed last.
+  dc.bookingViewModel.bookingInfo.HasYachtData = 0;
+  dc.ga.trackPageview(pagePath('Charter'));
+  e.view.scroller.reset();
 }

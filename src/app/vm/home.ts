@@ -1,16 +1,145 @@
+import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
+import { hasBridge } from '../../platform/bridge';
+import { cache } from '../../platform/cache';
+import { getOS } from '../../platform/os';
+import { store } from '../../platform/store';
+import { SELECTED_LANGUAGE_KEY } from '../config';
+import { datacontext } from '../datacontext';
+import { pagePath } from '../services/analytics';
+import { probeSharing } from '../services/sharing';
+import { reportException, reportPageView } from '../services/telemetry';
+import { FLAG_FOLDER } from '../services/view-records';
 import { logHook } from './screen-log';
 
 const SCREEN = 'home';
 
+/** While this cache entry lives, neither store prompt opens. */
+export const MODAL_LOADED_KEY = 'modalLoaded';
+export const MODAL_LOADED_MINUTES = 21600;
+
+export const PRIVATE_MODE_ALERT =
+  'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
+export const PRIVATE_MODE_EXCEPTION = 'browser in private mode - local storage not available exception';
+
+const MISSING_FLAG = FLAG_FOLDER + 'null.png';
+const ENGLISH_FLAG = FLAG_FOLDER + 'en.png';
+
+/** What the home screen's markup follows. */
+export const homeState = reactive({
+  /** False until init has bound the screen: the language button reads "Language" until then. */
+  bound: false,
+  desktopVisible: true,
+  iosPromptOpen: false,
+  androidPromptOpen: false,
+});
+
+export interface HomeEntry {
+  view: string;
+  icon: 'charter' | 'search' | 'action' | 'contacts' | 'flag';
+  /** Language-pack key; the flag entry shows the language code instead. */
+  label: string;
+}
+
+/** The home navigation list, in its order. */
+export const HOME_ENTRIES: readonly HomeEntry[] = [
+  { view: 'charterView', icon: 'charter', label: 'strCharter' },
+  { view: 'searchView', icon: 'search', label: 'strSearch' },
+  { view: 'bookingView', icon: 'action', label: 'strEnquiry' },
+  { view: 'languageSelectionView', icon: 'flag', label: '' },
+  { view: 'contactView', icon: 'contacts', label: 'strContactNav' },
+];
+
+/** The language the browser reports for its user, or else its own. */
+function deviceLanguage(): string {
+  const nav: unknown = globalThis.navigator;
+  if (typeof nav !== 'object' || nav === null) return '';
+  const user: unknown = Reflect.get(nav, 'userLanguage');
+  if (typeof user === 'string' && user) return user;
+  const own: unknown = Reflect.get(nav, 'language');
+  return typeof own === 'string' ? own : '';
+}
+
+/** Whether the page offers a key-value store at all; reading it can throw in a sandboxed frame. */
+function storageExists(): boolean {
+  try {
+    return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Stores the device language for the next start; a refused write turns every later write off. */
+function storeDeviceLanguage(): void {
+  const language = deviceLanguage();
+  console.log(language);
+  if (!storageExists() || !language) return;
+  if (store.set(SELECTED_LANGUAGE_KEY, language.substring(0, 2))) return;
+  store.disableWrites();
+  globalThis.alert?.(PRIVATE_MODE_ALERT);
+  reportException(new Error('local storage refused a write'), PRIVATE_MODE_EXCEPTION);
+}
+
+/** The store prompt of the phone's system, on the web only; once shown, it stays away while cached. */
+export function openMobileAppsModal(): void {
+  if (hasBridge()) return;
+  const system = getOS();
+  const name = system ? system.name : '';
+  if (name === 'android') {
+    console.log('android');
+    homeState.androidPromptOpen = true;
+    cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+  }
+  if (name === 'ios') {
+    console.log('iphone');
+    homeState.iosPromptOpen = true;
+    cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+  }
+}
+
+export function closeItunesModalView(): void {
+  homeState.iosPromptOpen = false;
+}
+
+export function closeGooglePlayModalView(): void {
+  homeState.androidPromptOpen = false;
+}
+
+export function goToItunesStore(): void {
+  datacontext().utilsViewModel.goToItunesStore();
+}
+
+export function goToGooglePlayStore(): void {
+  datacontext().utilsViewModel.goToGooglePlayStore();
+}
+
+export function openDesktop(): void {
+  datacontext().utilsViewModel.openDesktop();
+}
+
 export function init(_e: ShowEvent): void {
   logHook(SCREEN, 'init');
+  if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
+  storeDeviceLanguage();
+  const dc = datacontext();
+  homeState.bound = true;
+  const language = dc.selectedLanguageViewModel;
+  if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
+  if (dc.model.clientInfo.AppMode === true) homeState.desktopVisible = false;
+  dc.bookingViewModel.init();
+  dc.searchSettingsViewModel.init();
 }
 
 export function beforeShow(_e: ShowEvent): void {
   logHook(SCREEN, 'beforeShow');
 }
 
-export function show(_e: ShowEvent): void {
+export function show(e: ShowEvent): void {
   logHook(SCREEN, 'show');
+  reportPageView(SCREEN);
+  const dc = datacontext();
+  e.view.setTitle(dc.config.clientName);
+  probeSharing();
+  dc.ga.trackPageview(pagePath('Home'));
+  if (hasBridge()) console.log('pushed home');
 }

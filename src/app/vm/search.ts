@@ -1,16 +1,322 @@
+import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
+import { datacontext } from '../datacontext';
+import type { SearchSettings } from '../model';
+import type { WireId } from '../model/lookup-rows';
+import { word } from '../model/words';
+import { pagePath } from '../services/analytics';
+import { reportPageView } from '../services/telemetry';
 import { logHook } from './screen-log';
 
 const SCREEN = 'search';
 
+export const SIMPLE = 0;
+export const ADVANCED = 1;
+export type SearchMode = typeof SIMPLE | typeof ADVANCED;
+
+/** Marks the rows of the option lists that a yacht type change rebuilds; spelled as the markup has it. */
+export const REFRESH_MARKER = 'yachtTypeRefersh';
+
+/**
+ * On old Android the plain drop-down lists are to be replaced by the toolkit's drop-down widget. Our
+ * selectors are the phone's own pickers on every system, so that widget is always there, and the
+ * old-Android mode buttons work through the `as` parameter.
+ */
+const OLD_ANDROID_DROP_DOWNS = true;
+
+/** State of the search markup that no record holds. */
+export const searchState = reactive({
+  /** The type, producer, region and marina selectors follow the shared records. */
+  selectorsBound: false,
+  /** The whole screen follows the shared records; the old-Android buttons wait for this. */
+  screenBound: false,
+  /** The special-offer switch keeps its own position: only the user and `searchControlsSet` move it. */
+  specialOfferOn: false,
+});
+
+export interface SelectOption {
+  value: string | number;
+  text: string;
+}
+
+type Visibility = 'always' | 'advanced' | 'options';
+
+export interface CriterionRow {
+  /** The selector's DOM id. */
+  id: string;
+  labelKeys: readonly string[];
+  visibility: Visibility;
+  /** Rebuilt when the yacht type changes. */
+  refreshed: boolean;
+  options(record: SearchSettings): SelectOption[];
+  value(record: SearchSettings): unknown;
+  assign(record: SearchSettings, value: string | number): void;
+  changed?(): void;
+}
+
+const text = (value: string | number) => String(value);
+const wireId = (value: string | number): WireId => value;
+const rows = <T>(list: readonly T[], value: (row: T) => string | number, label: (row: T) => string) =>
+  list.map((row) => ({ value: value(row), text: label(row) }));
+const optionRows = (list: readonly { value: string | number; text: string }[]) =>
+  rows(
+    list,
+    (r) => r.value,
+    (r) => r.text,
+  );
+
+function viewModel() {
+  return datacontext().searchSettingsViewModel;
+}
+
+/** The criteria rows, top to bottom. */
+export const CRITERION_ROWS: readonly CriterionRow[] = [
+  {
+    id: 'YachtTypeID',
+    labelKeys: ['strSelYachtType'],
+    visibility: 'always',
+    refreshed: false,
+    options: () =>
+      rows(
+        datacontext().yachtTypes,
+        (t) => t.yachtTypeID,
+        (t) => t.title,
+      ),
+    value: (r) => r.YachtTypeID,
+    assign: (r, v) => (r.YachtTypeID = v),
+    changed: () => viewModel().yachtTypeChange(),
+  },
+  {
+    id: 'ProducedRangeDdl',
+    labelKeys: ['strProduced'],
+    visibility: 'advanced',
+    refreshed: true,
+    options: (r) => optionRows(r.ProducedRanges),
+    value: (r) => r.ProducedRange,
+    assign: (r, v) => (r.ProducedRange = Number(v)),
+    changed: () => viewModel().producedRangeChange(),
+  },
+  {
+    id: 'LengthLowDdl',
+    labelKeys: ['strLength', 'strFrom'],
+    visibility: 'options',
+    refreshed: true,
+    options: (r) => optionRows(r.LengthLows),
+    value: (r) => r.LengthLow,
+    assign: (r, v) => (r.LengthLow = text(v)),
+  },
+  {
+    id: 'LengthHiDdl',
+    labelKeys: ['strLength', 'strTo'],
+    visibility: 'options',
+    refreshed: true,
+    options: (r) => optionRows(r.LengthHis),
+    value: (r) => r.LengthHi,
+    assign: (r, v) => (r.LengthHi = text(v)),
+  },
+  {
+    id: 'BerthsLowDdl',
+    labelKeys: ['strBerths', 'strFrom'],
+    visibility: 'options',
+    refreshed: true,
+    options: (r) => optionRows(r.BerthsLows),
+    value: (r) => r.BerthsLow,
+    assign: (r, v) => (r.BerthsLow = text(v)),
+  },
+  {
+    id: 'BerthsHiDdl',
+    labelKeys: ['strBerths', 'strTo'],
+    visibility: 'options',
+    refreshed: true,
+    options: (r) => optionRows(r.BerthsHis),
+    value: (r) => r.BerthsHi,
+    assign: (r, v) => (r.BerthsHi = text(v)),
+  },
+  {
+    id: 'YachtProducerIDDdl',
+    labelKeys: ['strYachtProducer'],
+    visibility: 'advanced',
+    refreshed: false,
+    options: (r) =>
+      rows(
+        r.YachtProducers,
+        (p) => p.YachtProducerID,
+        (p) => p.YachtProducerName,
+      ),
+    value: (r) => r.YachtProducerID,
+    assign: (r, v) => (r.YachtProducerID = wireId(v)),
+  },
+  {
+    id: 'RegionIDDdl',
+    labelKeys: ['strRegion'],
+    visibility: 'always',
+    refreshed: false,
+    options: (r) =>
+      rows(
+        r.RegionList,
+        (b) => b.BaseID,
+        (b) => b.BaseName,
+      ),
+    value: (r) => r.RegionID,
+    assign: (r, v) => (r.RegionID = wireId(v)),
+    changed: () => viewModel().regionChange(),
+  },
+  {
+    id: 'BaseIDDdl',
+    labelKeys: ['strAtBase'],
+    visibility: 'advanced',
+    refreshed: false,
+    // Until the selectors are bound, the marina selector offers only its fixed "Any".
+    options: (r) =>
+      searchState.selectorsBound
+        ? rows(
+            r.BasesList,
+            (b) => b.BaseID,
+            (b) => b.BaseName,
+          )
+        : [{ value: '', text: 'Any' }],
+    value: (r) => r.BaseID,
+    assign: (r, v) => (r.BaseID = wireId(v)),
+  },
+  {
+    id: 'PriceLowDdl',
+    labelKeys: ['strPrice', 'strFrom'],
+    visibility: 'options',
+    refreshed: true,
+    options: (r) => optionRows(r.PriceLows),
+    value: (r) => r.PriceLow,
+    assign: (r, v) => (r.PriceLow = text(v)),
+  },
+  {
+    id: 'PriceHiDdl',
+    labelKeys: ['strPrice', 'strTo'],
+    visibility: 'options',
+    refreshed: true,
+    options: (r) => optionRows(r.PriceHis),
+    value: (r) => r.PriceHi,
+    assign: (r, v) => (r.PriceHi = text(v)),
+  },
+];
+
+/** Absent and empty criteria both mean "no choice"; ids match their decimal text. */
+function sameValue(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}
+
+/**
+ * The option a selector shows for a criterion. Several options share the empty value ("Any", "up to"),
+ * so the one the user picked last stays shown while it still matches; otherwise the first match, or the
+ * first option when none matches.
+ */
+export function selectedIndex(options: readonly SelectOption[], value: unknown, picked: number): number {
+  if (picked >= 0 && picked < options.length && sameValue(options[picked].value, value)) return picked;
+  const found = options.findIndex((option) => sameValue(option.value, value));
+  return found >= 0 ? found : 0;
+}
+
+/** A row's label: its texts joined by one blank, then a colon ("Length from:"). */
+export function criterionLabel(row: Pick<CriterionRow, 'labelKeys'>): string {
+  const { lp } = datacontext();
+  return row.labelKeys.map((key) => word(lp, key)).join(' ') + ':';
+}
+
+export function isAdvanced(record: SearchSettings): boolean {
+  return record.IsAdvancedSearch === ADVANCED;
+}
+
+export function criterionShown(row: CriterionRow, record: SearchSettings): boolean {
+  if (row.visibility === 'always') return true;
+  if (row.visibility === 'advanced') return isAdvanced(record);
+  return row.options(record).length > 0;
+}
+
+/** The special-offer row belongs to the advanced search. */
+export function specialOfferShown(record: SearchSettings): boolean {
+  return isAdvanced(record);
+}
+
+/** A selector's choice: the option's value itself goes into the criterion, then its handler runs. */
+export function chooseOption(row: CriterionRow, value: string | number): void {
+  row.assign(viewModel().searchSettings, value);
+  row.changed?.();
+}
+
+/** The mode group is for every phone but old Android, which gets the two mode links instead. */
+export function modeGroupShown(): boolean {
+  return datacontext().model.clientInfo.NotOldAndroid;
+}
+
+export function oldAndroidButtonsShown(): boolean {
+  return searchState.screenBound && datacontext().model.clientInfo.IsOldAndroid;
+}
+
+/** Applies a mode to the working criteria; the simple search drops what only the advanced rows show. */
+export function searchSettingsSet(mode: number): void {
+  const record = viewModel().searchSettings;
+  if (mode === SIMPLE) {
+    record.IsAdvancedSearch = SIMPLE;
+    record.ProducedRange = null;
+    record.YearLow = null;
+    record.YearHi = null;
+    record.YachtProducerID = '';
+    record.BaseID = '';
+    record.SpecialOffer = null;
+  } else {
+    record.IsAdvancedSearch = ADVANCED;
+  }
+}
+
+/** Sets the switch without going through its change handler. */
+export function searchControlsSet(mode: number): void {
+  searchState.specialOfferOn = mode === SIMPLE ? false : viewModel().searchSettings.SpecialOffer === 1;
+}
+
+/**
+ * A choice in the mode group. The switch is left where it was, even when the simple mode has just
+ * dropped the special offer: it shows the user's last flip, not the criterion.
+ */
+export function searchTypeSelect(index: number): void {
+  searchSettingsSet(index === 0 ? SIMPLE : ADVANCED);
+}
+
+/** The mode an old-Android mode link asked for, switch included. */
+export function searchTypeSelectAndroidOld(mode: number): void {
+  searchSettingsSet(mode);
+  searchControlsSet(mode);
+}
+
+/** The user flipped the switch: on asks for special offers only; off leaves the criterion absent, never 0. */
+export function specialOfferSwitchChange(on: boolean): void {
+  searchState.specialOfferOn = on;
+  viewModel().searchSettings.SpecialOffer = on ? 1 : null;
+}
+
+function oldAndroidDropDowns(): boolean {
+  return OLD_ANDROID_DROP_DOWNS && datacontext().model.clientInfo.IsOldAndroid;
+}
+
 export function init(_e: ShowEvent): void {
   logHook(SCREEN, 'init');
+  viewModel().searchSettings.initRanges();
+  if (oldAndroidDropDowns()) searchState.selectorsBound = true;
 }
 
 export function beforeShow(_e: ShowEvent): void {
   logHook(SCREEN, 'beforeShow');
+  searchSettingsSet(viewModel().searchSettings.IsAdvancedSearch);
 }
 
-export function show(_e: ShowEvent): void {
+export function show(e: ShowEvent): void {
   logHook(SCREEN, 'show');
+  reportPageView(SCREEN);
+  if (oldAndroidDropDowns()) {
+    const requested = e.view.params.as;
+    if (requested === '0') searchTypeSelectAndroidOld(SIMPLE);
+    else if (requested === '1') searchTypeSelectAndroidOld(ADVANCED);
+  }
+  const dc = datacontext();
+  e.view.setTitle(word(dc.lp, 'strSearch'));
+  searchState.selectorsBound = true;
+  searchState.screenBound = true;
+  dc.ga.trackPageview(pagePath('Search'));
 }
