@@ -1,16 +1,48 @@
+import * as http from '../../platform/http';
+import { getOS } from '../../platform/os';
 import type { ShowEvent } from '../../platform/shell/types';
+import { datacontext } from '../datacontext';
+import { pagePath } from '../services/analytics';
+import { reportPageView } from '../services/telemetry';
+import { createDetailScreen, type DetailScreen } from './detail-screen';
 import { logHook } from './screen-log';
 
 const SCREEN = 'detail';
 
+let screen: DetailScreen | null = null;
+
+/** The screen's state and handlers; made on first use, since the component mounts before `init` runs. */
+export function detailScreen(): DetailScreen {
+  if (!screen) {
+    const dc = datacontext();
+    screen = createDetailScreen({
+      http,
+      config: dc.config,
+      lp: dc.lp,
+      yachtDetail: dc.yachtDetail,
+      bookingInfo: dc.bookingViewModel.bookingInfo,
+      ga: dc.ga,
+      pagePath,
+      os: getOS(),
+    });
+  }
+  return screen;
+}
+
 export function init(_e: ShowEvent): void {
   logHook(SCREEN, 'init');
+  detailScreen().closePanels();
 }
 
-export function beforeShow(_e: ShowEvent): void {
+export function beforeShow(e: ShowEvent): void {
   logHook(SCREEN, 'beforeShow');
+  e.view.scroller.reset();
 }
 
-export function show(_e: ShowEvent): void {
+export function show(e: ShowEvent): void {
   logHook(SCREEN, 'show');
+  reportPageView(SCREEN);
+  // Every visit asks again, also for the yacht already on the screen: prices and variants change.
+  detailScreen().load(e.view.params);
+  e.view.scroller.reset();
 }

@@ -1,0 +1,164 @@
+import { computed, reactive, type ComputedRef } from 'vue';
+import type { OsInfo } from '../../platform/os';
+import type { Config } from '../config';
+import type { BookingInfo } from '../model/booking-info';
+import { copyOntoYachtDetail, type YachtDetail } from '../model/yacht-detail';
+import { word } from '../model/words';
+import type { LanguagePack } from '../nls/types';
+import type { PageTracker } from '../services/analytics';
+import { readYachtDetail } from '../services/answers';
+import { detailParams, endpointUrl, ENDPOINTS, type HttpClient } from '../services/endpoints';
+import { extrasPriceLists, type ExtrasPriceLists } from './detail-extras';
+import { inventoryGroups, type InventoryGroup } from './detail-inventory';
+import { afterHeaderTap, extrasShown, shownPanels, type Panel, type PanelId } from './detail-panels';
+import { photoPages, stripDevice, videoAddress, type PhotoPage, type StripDevice } from './detail-photos';
+import { asReceived, weeklyPriceRows, type PriceRow } from './detail-prices';
+import { technicalRows, type TechnicalRow } from './detail-technical';
+import { variantRows, type VariantRow } from './detail-variants';
+
+export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
+
+export const ENQUIRY_ADDRESS = '#bookingView?yachtDetail=1';
+export const DETAIL_PAGE = 'Detail';
+
+export interface DetailState {
+  load: LoadState;
+  /** Whether any yacht has been shown in this run; before that the screen shows its bare layout. */
+  hasYacht: boolean;
+  openPanel: PanelId | null;
+  extrasOpen: boolean;
+  photos: PhotoPage[];
+  /** The video frame's address for the yacht just loaded, or null. */
+  video: string | null;
+  /** Counts the strips built: the strip goes back to its first page whenever it changes. */
+  stripBuilt: number;
+  device: StripDevice;
+}
+
+export interface DetailView {
+  heading: ComputedRef<string>;
+  subheading: ComputedRef<string>;
+  panels: ComputedRef<Panel[]>;
+  priceRows: ComputedRef<PriceRow[]>;
+  technicalRows: ComputedRef<TechnicalRow[]>;
+  variants: ComputedRef<VariantRow[]>;
+  inventory: ComputedRef<InventoryGroup[]>;
+  extrasShown: ComputedRef<boolean>;
+  extrasLists: ComputedRef<ExtrasPriceLists | null>;
+}
+
+export interface DetailScreen {
+  state: DetailState;
+  view: DetailView;
+  /** Asks for the yacht of the screen's parameters; the newest request is the one that counts. */
+  load(params: Readonly<Record<string, string>>): void;
+  closePanels(): void;
+  tapHeader(panel: PanelId): void;
+  toggleExtras(): void;
+}
+
+export interface DetailScreenSources {
+  http: HttpClient;
+  config: Pick<Config, 'webApiUrl' | 'searchParam' | 'videoUrl'>;
+  lp: LanguagePack;
+  yachtDetail: YachtDetail;
+  bookingInfo: Pick<BookingInfo, 'HasYachtData'>;
+  ga: PageTracker;
+  pagePath(screen: string): string;
+  os: OsInfo | false;
+}
+
+function collatorFor(lang: string): Intl.Collator {
+  try {
+    return new Intl.Collator(lang);
+  } catch {
+    // A stored language that is no valid tag still gets an order.
+    return new Intl.Collator('en');
+  }
+}
+
+export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
+  const { http, config, lp, yachtDetail: record, bookingInfo, ga } = sources;
+  const collator = collatorFor(config.searchParam.lang);
+  const state: DetailState = reactive({
+    load: 'idle',
+    hasYacht: false,
+    openPanel: null,
+    extrasOpen: false,
+    photos: [],
+    video: null,
+    stripBuilt: 0,
+    device: stripDevice(sources.os),
+  });
+
+  const view: DetailView = {
+    heading: computed(() => record.YachtProducerName + ' ' + record.YachtModelName),
+    subheading: computed(
+      () =>
+        `${word(lp, 'strProduced')}: ${asReceived(record.Produced)} • ID: ${asReceived(record.PhysicalYachtID)}` +
+        ` • ${record.MaticalBaseName} • ${record.RegionName}`,
+    ),
+    panels: computed(() => shownPanels(record)),
+    priceRows: computed(() => weeklyPriceRows(record, lp)),
+    technicalRows: computed(() => technicalRows(record, lp)),
+    variants: computed(() => variantRows(record.ListPrices)),
+    inventory: computed(() => inventoryGroups(record.Inventories, collator)),
+    extrasShown: computed(() => extrasShown(record)),
+    extrasLists: computed(() => extrasPriceLists(record.YachtTypeID)),
+  };
+
+  let latest = 0;
+
+  function received(data: unknown): void {
+    const answer = readYachtDetail(data);
+    // An answer that is not a yacht at all leaves everything as it was, as a failed request does.
+    if (!answer) return;
+    copyOntoYachtDetail(record, answer);
+    state.photos = photoPages(record);
+    state.video = videoAddress(config.videoUrl, record.VideoPath);
+    state.stripBuilt += 1;
+    state.hasYacht = true;
+    state.load = 'loaded';
+    bookingInfo.HasYachtData = 1;
+    ga.trackPageview(sources.pagePath(DETAIL_PAGE));
+  }
+
+  function completed(): void {
+    if (state.load === 'loading') state.load = 'failed';
+    state.openPanel = 'prices';
+    state.extrasOpen = false;
+  }
+
+  return {
+    state,
+    view,
+    load(params) {
+      const request = ++latest;
+      state.load = 'loading';
+      http.get(
+        endpointUrl(config, ENDPOINTS.detail),
+        detailParams(config, params.YachtID, params.PhysicalYachtID),
+        {
+          // An answer overtaken by a later request would put the wrong yacht on the screen.
+          success: (data) => {
+            if (request === latest) received(data);
+          },
+          complete: () => {
+            if (request === latest) completed();
+          },
+        },
+      );
+    },
+    closePanels() {
+      state.openPanel = null;
+    },
+    tapHeader(panel) {
+      state.openPanel = afterHeaderTap(state.openPanel, panel);
+    },
+    toggleExtras() {
+      // Types without price lists have nothing to show; the header keeps its plus sign.
+      if (!view.extrasLists.value) return;
+      state.extrasOpen = !state.extrasOpen;
+    },
+  };
+}

@@ -1,0 +1,28 @@
+import { formatNumber } from '../../platform/format';
+import type { VariantEntry } from '../model/yacht-detail-fields';
+import { asReceived } from './detail-prices';
+
+export interface VariantRow {
+  key: string;
+  base: string;
+  produced: string;
+  price: string;
+  /** Opens this same screen on the variant. */
+  address: string;
+}
+
+export function variantAddress(physicalYachtId: string | number): string {
+  return '#charterDetailView?PhysicalYachtID=' + encodeURIComponent(String(physicalYachtId));
+}
+
+/** The other variants of the model, in the answer's order. */
+export function variantRows(entries: readonly VariantEntry[]): VariantRow[] {
+  return entries.map((entry, index) => ({
+    // Two entries may share an id in a faulty answer; the position keeps the keys apart.
+    key: `${index}:${String(entry.PhysicalYachtID)}`,
+    base: entry.MaticalBaseName,
+    produced: asReceived(entry.Produced),
+    price: formatNumber(entry.Price, 0) + ' €',
+    address: variantAddress(entry.PhysicalYachtID),
+  }));
+}
