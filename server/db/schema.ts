@@ -1,0 +1,142 @@
+/** Raise when the fleet tables change shape: a data file of another version is seeded anew. */
+export const FLEET_VERSION = 1;
+
+/** The fleet: dropped and rebuilt by every seeding. */
+export const FLEET_TABLES = [
+  'yacht_inventory',
+  'inventory_item_name',
+  'inventory_item',
+  'inventory_group_name',
+  'inventory_group',
+  'period_price',
+  'physical_yacht',
+  'yacht_description',
+  'yacht',
+  'model',
+  'producer',
+  'yacht_type',
+  'base',
+  'region',
+  'fleet_info',
+] as const;
+
+export const FLEET_SCHEMA = `
+CREATE TABLE fleet_info (key TEXT PRIMARY KEY, value TEXT NOT NULL) WITHOUT ROWID;
+CREATE TABLE region (
+  id INTEGER PRIMARY KEY, name TEXT NOT NULL, lat REAL NOT NULL, lng REAL NOT NULL, position INTEGER NOT NULL
+);
+CREATE TABLE base (
+  id INTEGER PRIMARY KEY, region_id INTEGER NOT NULL REFERENCES region(id), name TEXT NOT NULL, position INTEGER NOT NULL
+);
+CREATE TABLE yacht_type (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE producer (id INTEGER PRIMARY KEY, name TEXT NOT NULL);
+CREATE TABLE model (
+  id INTEGER PRIMARY KEY, producer_id INTEGER NOT NULL REFERENCES producer(id), name TEXT NOT NULL,
+  yacht_type_id INTEGER NOT NULL REFERENCES yacht_type(id)
+);
+CREATE TABLE yacht (
+  id INTEGER PRIMARY KEY,
+  model_id INTEGER NOT NULL REFERENCES model(id),
+  yacht_type_id INTEGER NOT NULL REFERENCES yacht_type(id),
+  sub_type_id TEXT NOT NULL,
+  length INTEGER NOT NULL, length_wl INTEGER NOT NULL, beam INTEGER NOT NULL, draft INTEGER NOT NULL,
+  displacement INTEGER NOT NULL,
+  engine TEXT NOT NULL, engine_power TEXT NOT NULL, max_speed TEXT NOT NULL, cruising_speed TEXT NOT NULL,
+  consumption TEXT NOT NULL, generator TEXT NOT NULL, fuel_tank TEXT NOT NULL, water_tank TEXT NOT NULL,
+  cabins INTEGER NOT NULL, cabins_crew INTEGER NOT NULL, berths INTEGER NOT NULL, berths_crew INTEGER NOT NULL,
+  showers_toilets INTEGER NOT NULL,
+  main_sail TEXT NOT NULL, genoa TEXT, blister TEXT NOT NULL, genaker TEXT NOT NULL,
+  drive_id TEXT NOT NULL, fuel_id TEXT NOT NULL, mat_hull_id TEXT NOT NULL,
+  crew INTEGER NOT NULL, crew_size INTEGER NOT NULL, inventory_id INTEGER NOT NULL, video_path TEXT NOT NULL,
+  checkin TEXT NOT NULL, checkout TEXT NOT NULL, checkout_day_before INTEGER NOT NULL,
+  apa TEXT, cleaning TEXT, cleaning_per_person INTEGER, deposit INTEGER NOT NULL,
+  photo_small_mask INTEGER NOT NULL, photo_big_mask INTEGER NOT NULL, show_model_name INTEGER NOT NULL
+);
+CREATE INDEX yacht_by_type ON yacht(yacht_type_id);
+CREATE TABLE yacht_description (
+  yacht_id INTEGER NOT NULL REFERENCES yacht(id), lang TEXT NOT NULL, text TEXT NOT NULL,
+  PRIMARY KEY (yacht_id, lang)
+) WITHOUT ROWID;
+CREATE TABLE physical_yacht (
+  id INTEGER PRIMARY KEY,
+  yacht_id INTEGER NOT NULL REFERENCES yacht(id),
+  base_id INTEGER NOT NULL REFERENCES base(id),
+  produced INTEGER NOT NULL, refit_year INTEGER NOT NULL, engine_hours INTEGER NOT NULL,
+  color_hull_id TEXT NOT NULL, flag TEXT NOT NULL, owner TEXT NOT NULL,
+  special_offer INTEGER NOT NULL,
+  price INTEGER NOT NULL -- the lowest weekly price of its periods: what the search shows and filters by
+);
+CREATE INDEX physical_yacht_by_yacht ON physical_yacht(yacht_id);
+CREATE INDEX physical_yacht_by_base ON physical_yacht(base_id);
+CREATE TABLE period_price (
+  physical_yacht_id INTEGER NOT NULL REFERENCES physical_yacht(id), period INTEGER NOT NULL,
+  header TEXT NOT NULL, price INTEGER NOT NULL,
+  PRIMARY KEY (physical_yacht_id, period)
+) WITHOUT ROWID;
+CREATE TABLE inventory_group (id INTEGER PRIMARY KEY);
+CREATE TABLE inventory_group_name (
+  group_id INTEGER NOT NULL REFERENCES inventory_group(id), lang TEXT NOT NULL, name TEXT NOT NULL,
+  PRIMARY KEY (group_id, lang)
+) WITHOUT ROWID;
+CREATE TABLE inventory_item (id INTEGER PRIMARY KEY, group_id INTEGER NOT NULL REFERENCES inventory_group(id));
+CREATE TABLE inventory_item_name (
+  item_id INTEGER NOT NULL REFERENCES inventory_item(id), lang TEXT NOT NULL, name TEXT NOT NULL,
+  PRIMARY KEY (item_id, lang)
+) WITHOUT ROWID;
+CREATE TABLE yacht_inventory (
+  yacht_id INTEGER NOT NULL REFERENCES yacht(id), position INTEGER NOT NULL,
+  item_id INTEGER NOT NULL REFERENCES inventory_item(id),
+  PRIMARY KEY (yacht_id, position)
+) WITHOUT ROWID;
+`;
+
+/** Columns of an enquiry, one per parameter of the Booking request, in the request's order. */
+export const ENQUIRY_FIELDS = [
+  ['FullName', 'full_name'],
+  ['Country', 'country'],
+  ['Phone', 'phone'],
+  ['Email', 'email'],
+  ['YachtType', 'yacht_type'],
+  ['YachtModel', 'yacht_model'],
+  ['SimilarModel', 'similar_model'],
+  ['Passengers', 'passengers'],
+  ['Cabins', 'cabins'],
+  ['RegionID', 'region_id'],
+  ['BaseID', 'base_id'],
+  ['StartDate', 'start_date'],
+  ['DateFlexibility', 'date_flexibility'],
+  ['Duration', 'duration'],
+  ['Remark', 'remark'],
+  ['Newsletter', 'newsletter'],
+  ['ClientName', 'client_name'],
+  ['ClientDomain', 'client_domain'],
+  ['ClientLanguage', 'client_language'],
+  ['Device', 'device'],
+  ['Tablet', 'tablet'],
+  ['Browser', 'browser'],
+  ['Name', 'name'],
+  ['MajorVersion', 'major_version'],
+  ['MinorVersion', 'minor_version'],
+  ['Session', 'session'],
+] as const;
+
+export type EnquiryParameter = (typeof ENQUIRY_FIELDS)[number][0];
+
+/** Sessions and enquiries: kept across seedings, never dropped. */
+export const KEPT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS session (
+  id TEXT PRIMARY KEY,
+  created_at TEXT NOT NULL,
+  last_seen_at TEXT NOT NULL,
+  client_name TEXT NOT NULL, client_domain TEXT NOT NULL, client_language TEXT NOT NULL,
+  device TEXT NOT NULL, tablet TEXT NOT NULL, browser TEXT NOT NULL, name TEXT NOT NULL,
+  major_version TEXT NOT NULL, minor_version TEXT NOT NULL, flat_version TEXT NOT NULL, app_mode TEXT NOT NULL
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS enquiry (
+  id INTEGER PRIMARY KEY,
+  received_at TEXT NOT NULL,
+  -- the session id the answer carried; Session below is what the client sent
+  answered_session TEXT NOT NULL,
+  ${ENQUIRY_FIELDS.map(([, column]) => `${column} TEXT NOT NULL`).join(',\n  ')}
+);
+`;
