@@ -25,20 +25,19 @@ test.describe('start-up and language of the run', () => {
     await context.close();
   });
 
-  test.each([
+  for (const [code, stored, searchLabel] of [
     ['de', 'de', 'Suche'],
     ['fr', 'fr', 'Search'],
-  ])(
-    '?lang=%s gives a run in its pack and stores the code',
-    async ({ browser }, [code, stored, searchLabel]) => {
+  ]) {
+    test(`?lang=${code} gives a run in its pack and stores the code`, async ({ browser }) => {
       const { page, context } = await newPhone(browser);
       await openApp(page, `./?lang=${code}#searchView`);
       await expect(page.locator('#searchView .tabstrip')).toContainText(searchLabel);
-      // The home screen stores the device language later on the first show; read what the query stored.
+      // Opened on another screen, so the home screen has not yet stored the device language.
       expect(await page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe(stored);
       await context.close();
-    },
-  );
+    });
+  }
 
   test('an undecodable query does not stop start-up', async ({ browser }) => {
     const { page, context } = await newPhone(browser);

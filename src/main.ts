@@ -34,18 +34,20 @@ onDeviceEvent('deviceready', velmora.onDeviceReady);
 document.addEventListener('touchstart', velmora.touchStart, { passive: true });
 
 const locale = storedLanguage(store);
-document.documentElement.lang = locale;
 
 startAnalytics(config.gaSetAccount);
 
 async function start(): Promise<void> {
-  const [{ loadLanguagePack }, appModule] = await Promise.all([
+  const [{ loadLanguagePack, candidateLocales }, appModule] = await Promise.all([
     import('./app/nls/resolve'),
     import('./app/app'),
   ]);
   const lp = await loadLanguagePack(locale);
-  const { buildDatacontext } = await import('./app/datacontext');
+  const pack = candidateLocales(locale).at(-1);
+  document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
+  const { buildDatacontext, startBackgroundWork } = await import('./app/datacontext');
   buildDatacontext({ lp });
+  startBackgroundWork();
   window.app = appModule.app;
   const shell = appModule.app.init();
   console.log('kma2 ', shell);

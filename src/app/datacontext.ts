@@ -35,9 +35,17 @@ function build(deps: DatacontextDependencies) {
   const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);
   const language = () => selectedLanguageViewModel.selectedLanguage;
   const yachtDetail = createYachtDetailRecord(model.YachtDetail);
-  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, config, store: kv, http: transport, now });
   const outbox = createOutbox({ store: kv, http: transport, config, clientInfo: model.clientInfo });
   const bookingViewModel = createBookingViewModel({ model, lp, config, store: kv, http: transport, outbox });
+  const searchSettingsViewModel = createSearchSettingsViewModel({
+    model,
+    lp,
+    config,
+    store: kv,
+    http: transport,
+    enquiry: bookingViewModel,
+    now,
+  });
   const ga: PageTracker = createPageTracker(config.gaSetAccount);
   return {
     lp,
@@ -68,6 +76,11 @@ export function buildDatacontext(deps: DatacontextDependencies): Datacontext {
     loadTracker();
   }
   return current;
+}
+
+/** Sends the enquiries that wait from an earlier run, and again whenever the device is back online. */
+export function startBackgroundWork(): void {
+  datacontext().outbox.start();
 }
 
 /** The shared view models of the run. */
