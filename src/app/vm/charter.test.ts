@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ShowEvent } from '../../platform/shell/types';
+
+const steps: string[] = [];
+
+vi.mock('../services/telemetry', () => ({
+  reportPageView: (name: string) => steps.push('page view ' + name),
+  reportException: vi.fn(),
+}));
+vi.mock('../services/analytics', async (original) => ({
+  ...(await original<typeof import('../services/analytics')>()),
+  loadTracker: vi.fn(),
+}));
+
+function event(): ShowEvent {
+  return {
+    view: {
+      id: 'charterView',
+      params: {},
+      scroller: { reset: () => steps.push('scroll reset'), scrollTo() {}, element: null },
+      setTitle: (title) => steps.push('title ' + title),
+    },
+  };
+}
+
+async function start(app = false) {
+  vi.resetModules();
+  vi.stubGlobal('window', globalThis);
+  Reflect.deleteProperty(globalThis, '_gaq');
+  if (app) vi.stubGlobal('cordova', {});
+  const { rootPack } = await import('../nls/lp');
+  const { fakeHttp, testConfig, memoryStore } = await import('../model/test-support');
+  const { buildDatacontext } = await import('../datacontext');
+  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });
+  return { dc, charter: await import('./charter') };
+}
+
+afterEach(() => {
+  steps.length = 0;
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('categories screen', () => {
+  it.each([
+    [false, '/mobile/Charter'],
+    [true, '/mobileApp/Charter'],
+  ])(
+    'app setting %s: show reports, titles, unlinks the yacht, tracks %s, then scrolls to the top',
+    async (app, path) => {
+      const { dc, charter } = await start(app);
+      vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
+        if (typeof line === 'string' && line.startsWith('page is:')) {
+          steps.push(`${line} (yacht link ${dc.bookingViewModel.bookingInfo.HasYachtData})`);
+        }
+      });
+      dc.bookingViewModel.bookingInfo.HasYachtData = 1;
+      charter.show(event());
+      expect(steps).toEqual([
+        'page view charter',
+        'title Charter',
+        `page is:${path} (yacht link 0)`,
+        'scroll reset',
+      ]);
+    },
+  );
+
+  it('each category opens its results with its id', async () => {
+    const { dc, charter } = await start();
+    expect(dc.yachtTypes.map((t) => charter.categoryAddress(t.yachtTypeID))).toEqual(
+      [8, 1, 2, 7, 3, 4, 11].map((id) => '#charterListView?Id=' + id),
+    );
+  });
+});
