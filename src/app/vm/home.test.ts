@@ -115,7 +115,7 @@ describe('home init', () => {
   ] as const)(
     'on %s (app %s, cached %s) opens the %s prompt',
     async (platform, app, cached, prompt, cachedAfter) => {
-      const stored = cached
+      const stored: Record<string, string> = cached
         ? { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 60_000) }
         : {};
       const { home, backing } = await run({ platform, app, stored });
