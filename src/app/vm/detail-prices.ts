@@ -6,7 +6,7 @@ import type { LanguagePack } from '../nls/types';
 /** One line of the weekly prices panel. */
 export type PriceRow =
   | { kind: 'period'; key: string; label: string; price: string }
-  | { kind: 'cleaning'; key: 'cleaning'; amount: string; perPerson: boolean }
+  | { kind: 'cleaning'; key: 'cleaning'; heading: string; text: string }
   | { kind: 'note'; key: 'deposit' | 'apa' | 'checkin' | 'discount'; text: string };
 
 // These lines are English in every language: the office answers questions about them in English.
@@ -52,11 +52,13 @@ export function weeklyPriceRows(record: YachtDetail, lp: LanguagePack): PriceRow
     });
   }
   if (isSet(record.Cleaning)) {
+    const amount = [FINAL_CLEANING, asReceived(record.Cleaning)];
+    if (isSet(record.CleaningPerPerson)) amount.push(PER_PERSON);
     rows.push({
       kind: 'cleaning',
       key: 'cleaning',
-      amount: asReceived(record.Cleaning),
-      perPerson: isSet(record.CleaningPerPerson),
+      heading: OBLIGATORY + ' ' + NOT_INCLUDED,
+      text: amount.join(' '),
     });
   }
   if (isSet(record.Deposit)) {

@@ -1,0 +1,188 @@
+import { describe, expect, it } from 'vitest';
+import { fakeHttp, testConfig } from '../model/test-support';
+import { createDetailScreen } from './detail-screen';
+import { lp, workingRecord, yachtAnswer } from './detail-test-support';
+
+function setup() {
+  const http = fakeHttp();
+  const record = workingRecord();
+  const bookingInfo = { HasYachtData: 0 as 0 | 1 };
+  const paths: string[] = [];
+  const screen = createDetailScreen({
+    http,
+    config: testConfig({ searchParam: { domain: 'solvenna.example', lang: 'de' } }),
+    lp,
+    yachtDetail: record,
+    bookingInfo,
+    ga: { trackPageview: (path) => paths.push(path) },
+    pagePath: (name) => '/mobile/' + name,
+    os: false,
+  });
+  const request = () => http.last('YachtDetail4');
+  return { http, record, bookingInfo, paths, screen, request };
+}
+
+describe('the detail request', () => {
+  it.each([
+    [{ YachtID: '4711' }, 'Lang=de&YachtID=4711&PhysicalYachtID=&Domain=solvenna.example'],
+    [{ PhysicalYachtID: '9001' }, 'Lang=de&YachtID=&PhysicalYachtID=9001&Domain=solvenna.example'],
+    [{}, 'Lang=de&YachtID=&PhysicalYachtID=&Domain=solvenna.example'],
+  ])('opened with %j asks for %s', (params, query) => {
+    const { screen, request } = setup();
+    screen.load(params);
+    expect(request().address).toBe(testConfig().webApiUrl + 'YachtDetail4?' + query);
+  });
+});
+
+describe('an answered load', () => {
+  it('puts the yacht on the record, marks the enquiry as about it and reports the page path once', () => {
+    const { screen, record, bookingInfo, paths, request } = setup();
+    screen.load({ YachtID: '4711' });
+    request().answer(yachtAnswer({ YachtModelName: 'Oceanis 45' }));
+    expect(record.YachtModelName).toBe('Oceanis 45');
+    expect(screen.view.heading.value).toBe('Bavaria Oceanis 45');
+    expect(screen.view.subheading.value).toBe(`${lp.strProduced}: 2019 • ID: 9001 • Marina Kaštela • Split`);
+    expect(bookingInfo.HasYachtData).toBe(1);
+    expect(paths).toEqual(['/mobile/Detail']);
+    expect(screen.state.load).toBe('loaded');
+  });
+
+  it('opens the weekly prices and closes the additional equipment whatever was open before', () => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ InventoryID: 5 }));
+    screen.tapHeader('technical');
+    screen.toggleExtras();
+    expect(screen.state).toMatchObject({ openPanel: 'technical', extrasOpen: true });
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ InventoryID: 5 }));
+    expect(screen.state).toMatchObject({ openPanel: 'prices', extrasOpen: false });
+  });
+
+  it('builds the strip anew: the video frame first for a yacht with a video, none for the next', () => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ YachtID: 1, VideoPath: 'dQw4w9WgXcQ', Photo2Big: true }));
+    expect(screen.state.video).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
+    expect(screen.state.photos.map((p) => p.photo)).toEqual([0, 2]);
+    const firstStrip = screen.state.stripBuilt;
+
+    screen.load({ YachtID: '2' });
+    request().answer(yachtAnswer({ YachtID: 2 }));
+    expect(screen.state.video).toBeNull();
+    expect(screen.state.photos.map((p) => p.photo)).toEqual([0]);
+    expect(screen.state.stripBuilt).toBeGreaterThan(firstStrip);
+  });
+
+  it('hides the variants panel for a single variant and links each of several to its physical yacht', () => {
+    const { screen, request } = setup();
+    const variant = (id: number, base: string, price: number) => ({
+      PhysicalYachtID: id,
+      MaticalBaseName: base,
+      Produced: 2018,
+      Price: price,
+      Cabins: 4,
+    });
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ ListPrices: [variant(9001, 'Split', 1000)] }));
+    expect(screen.view.panels.value.map((p) => p.id)).toEqual(['prices', 'technical']);
+
+    screen.load({ YachtID: '1' });
+    request().answer(
+      yachtAnswer({ ListPrices: [variant(9001, 'Split', 1000), variant(9002, 'Pula', 12500.5)] }),
+    );
+    expect(screen.view.panels.value.map((p) => p.id)).toEqual(['prices', 'technical', 'variants']);
+    expect(screen.view.variants.value.map((v) => [v.base, v.produced, v.price, v.address])).toEqual([
+      ['Split', '2018', '1,000 €', '#charterDetailView?PhysicalYachtID=9001'],
+      ['Pula', '2018', '12,501 €', '#charterDetailView?PhysicalYachtID=9002'],
+    ]);
+  });
+
+  it('shows description, inventory and additional equipment only when the yacht has them', () => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ Description: 'Fast and dry.', InventoryID: 3 }));
+    expect(screen.view.panels.value.map((p) => p.id)).toEqual([
+      'prices',
+      'description',
+      'technical',
+      'inventory',
+    ]);
+    expect(screen.view.extrasShown.value).toBe(true);
+
+    screen.load({ YachtID: '2' });
+    request().answer(yachtAnswer({ InventoryID: 0 }));
+    expect(screen.view.panels.value.map((p) => p.id)).toEqual(['prices', 'technical']);
+    expect(screen.view.extrasShown.value).toBe(false);
+  });
+});
+
+describe('a load that does not bring a yacht', () => {
+  it.each([
+    ['fails', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],
+    ['is answered with no yacht', (r: { fail(): void; answer(d: unknown): void }) => r.answer([1, 2])],
+  ])(
+    'when the request %s, the previous yacht and the enquiry flag stay, and no page path is reported',
+    (_, end) => {
+      const { screen, record, bookingInfo, paths, request } = setup();
+      screen.load({ YachtID: '1' });
+      request().answer(yachtAnswer({ YachtModelName: 'First' }));
+      bookingInfo.HasYachtData = 0;
+      screen.tapHeader('technical');
+
+      screen.load({ YachtID: '2' });
+      end(request());
+      expect(record.YachtModelName).toBe('First');
+      expect(bookingInfo.HasYachtData).toBe(0);
+      expect(paths).toEqual(['/mobile/Detail']);
+      expect(screen.state).toMatchObject({ load: 'failed', openPanel: 'prices', extrasOpen: false });
+    },
+  );
+
+  it('ignores an answer that a later request has overtaken', () => {
+    const { screen, record, http } = setup();
+    screen.load({ YachtID: '1' });
+    screen.load({ YachtID: '2' });
+    const [first, second] = http.requests;
+    second.answer(yachtAnswer({ YachtID: 2, YachtModelName: 'Second' }));
+    screen.tapHeader('technical');
+    first.answer(yachtAnswer({ YachtID: 1, YachtModelName: 'First', VideoPath: 'old' }));
+    expect(record.YachtModelName).toBe('Second');
+    expect(screen.state.video).toBeNull();
+    expect(screen.state.openPanel).toBe('technical');
+  });
+});
+
+describe('the accordion and the additional equipment', () => {
+  it('keeps at most one panel open', () => {
+    const { screen } = setup();
+    screen.tapHeader('prices');
+    screen.tapHeader('technical');
+    expect(screen.state.openPanel).toBe('technical');
+    screen.tapHeader('technical');
+    expect(screen.state.openPanel).toBeNull();
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [7, true],
+    [4, false],
+  ])('a tap on the equipment header of type %i opens it: %s', (type, opens) => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ YachtTypeID: type, InventoryID: 1 }));
+    screen.toggleExtras();
+    expect(screen.state.extrasOpen).toBe(opens);
+    screen.toggleExtras();
+    expect(screen.state.extrasOpen).toBe(false);
+  });
+
+  it('leaves the accordion alone when the equipment opens', () => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ InventoryID: 1 }));
+    screen.toggleExtras();
+    expect(screen.state).toMatchObject({ openPanel: 'prices', extrasOpen: true });
+  });
+});

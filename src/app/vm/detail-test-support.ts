@@ -1,0 +1,36 @@
+/** Fixtures of the detail screen's tests: a working record over the English pack, and answers to put on it. */
+import { testConfig, testModel } from '../model/test-support';
+import { copyOntoYachtDetail, createYachtDetailRecord, type YachtDetail } from '../model/yacht-detail';
+import { rootPack } from '../nls/lp';
+import type { LanguagePack } from '../nls/types';
+import { readYachtDetail } from '../services/answers';
+
+export const lp: LanguagePack = rootPack;
+
+export function workingRecord(pack: LanguagePack = lp): YachtDetail {
+  return createYachtDetailRecord(testModel({ lp: pack, config: testConfig() }).YachtDetail);
+}
+
+/** A detail answer as the server sends it, with only the fields a case needs. */
+export function yachtAnswer(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    YachtID: 4711,
+    PhysicalYachtID: 9001,
+    YachtTypeID: 2,
+    YachtProducerName: 'Bavaria',
+    YachtModelName: 'Cruiser 46',
+    Produced: 2019,
+    MaticalBaseName: 'Marina Kaštela',
+    RegionName: 'Split',
+    ...fields,
+  };
+}
+
+/** A working record holding the answer, read and copied as the screen does. */
+export function recordWith(fields: Record<string, unknown>, pack: LanguagePack = lp): YachtDetail {
+  const record = workingRecord(pack);
+  const answer = readYachtDetail(yachtAnswer(fields));
+  if (!answer) throw new Error('the fixture is no detail answer');
+  copyOntoYachtDetail(record, answer);
+  return record;
+}
