@@ -1,24 +1,109 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { resolve } from 'node:path';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { editionByCode, editions } from './src/app/editions/index';
+import type { EditionRecord } from './src/app/editions/types';
+import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
 
-const edition = process.env.EDITION || 'default';
+const root = import.meta.dirname;
+const publicDir = resolve(root, 'public');
+const code = process.env.EDITION || 'default';
+const edition = editionByCode(code);
+if (!edition) throw new Error(`Unknown edition: ${code}`);
+const colours = parsePalette(readFileSync(join(publicDir, 'images/editions/palette.json'), 'utf8')).get(code);
+if (!colours) throw new Error(`The palette has no colours for the edition ${code}.`);
+
+function publicFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? publicFiles(path) : [relative(publicDir, path).split(sep).join('/')];
+  });
+}
+
+/** Only the shipped edition's theme and images go into the build; public/ holds every edition's. */
+function editionPublicFiles(record: EditionRecord): Plugin {
+  const suffixes = editions.map((e) => e.cfg);
+  return {
+    name: 'edition-public-files',
+    apply: 'build',
+    generateBundle() {
+      for (const path of publicFiles(publicDir)) {
+        if (!shipsWith(path, record, suffixes)) continue;
+        this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(publicDir, path)) });
+      }
+    },
+  };
+}
+
+function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
+  return {
+    name: 'edition-start-page',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) =>
+        // The language entry pages carry no theme; only the start page is the edition's.
+        context.path.endsWith('/index.html') ? editionStartPage(html, record, palette) : html,
+    },
+  };
+}
+
+const icons = `images/editions/${code}`;
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  publicDir,
+  plugins: [
+    vue(),
+    editionPage(edition, colours),
+    editionPublicFiles(edition),
+    VitePWA({
+      // Registered by src/app/pwa.ts, only in the web setting.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      includeManifestIcons: false,
+      manifest: {
+        name: edition.clientName,
+        short_name: edition.clientName,
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: colours.primary,
+        background_color: colours.primary,
+        icons: [
+          { src: `${icons}/icon-192.png`, sizes: '192x192', type: 'image/png' },
+          { src: `${icons}/icon-512.png`, sizes: '512x512', type: 'image/png' },
+          { src: `${icons}/icon-512.png`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The site's own files only: web-API answers and yacht photos are never in the precache.
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg,webmanifest}'],
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//],
+        runtimeCaching: [],
+        cleanupOutdatedCaches: true,
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   resolve: {
-    alias: { '@edition': resolve(import.meta.dirname, `src/app/editions/${edition}.ts`) },
+    alias: { '@edition': resolve(root, `src/app/editions/${code}.ts`) },
   },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    copyPublicDir: false,
     rollupOptions: {
       input: {
-        index: resolve(import.meta.dirname, 'index.html'),
+        index: resolve(root, 'index.html'),
         ...Object.fromEntries(
-          ['de', 'en', 'hr', 'it'].map((code) => [`lang-${code}`, resolve(import.meta.dirname, `lang/${code}.html`)]),
+          ['de', 'en', 'hr', 'it'].map((lang) => [`lang-${lang}`, resolve(root, `lang/${lang}.html`)]),
         ),
       },
     },
