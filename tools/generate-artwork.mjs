@@ -539,11 +539,11 @@ const PICTURE = { width: 480, height: 320, horizon: 178 };
 function lookFor(palette, kind) {
   const P = palette.primary;
   const S = palette.secondary;
-  const sea = mix(SEA, P, 0.4);
+  const sea = mix(SEA, P, 0.28);
   const base = {
     skyTop: mix(P, WHITE, 0.45),
     skyBottom: mix(P, WHITE, 0.88),
-    sunColour: mix(mix(S, SUN, 0.5), WHITE, 0.35),
+    sunColour: mix(mix(SUN, S, 0.15), WHITE, 0.35),
     sun: [390, 70, 18],
     seaTop: mix(sea, WHITE, 0.35),
     seaBottom: mix(sea, BLACK, 0.25),
@@ -560,7 +560,7 @@ function lookFor(palette, kind) {
         ...base,
         skyTop: mix(P, WHITE, 0.2),
         skyBottom: mix(S, WHITE, 0.35),
-        sunColour: mix(mix(S, SUN, 0.5), WHITE, 0.2),
+        sunColour: mix(mix(SUN, S, 0.15), WHITE, 0.2),
         sun: [120, 150, 24],
         seaTop: mix(S, sea, 0.6),
         seaBottom: mix(sea, BLACK, 0.4),
@@ -1075,13 +1075,13 @@ function homeBackground(palette) {
   const S = palette.secondary;
   const s = surface(2048, 2048, 2048 / 1000);
   const horizon = 600;
-  const sea = mix(SEA, P, 0.4);
+  const sea = mix(SEA, P, 0.28);
   seascape(
     s,
     {
       skyTop: mix(P, BLACK, 0.1),
       skyBottom: mix(mix(P, S, 0.35), WHITE, 0.55),
-      sunColour: mix(mix(S, SUN, 0.5), WHITE, 0.3),
+      sunColour: mix(mix(SUN, S, 0.15), WHITE, 0.3),
       sun: [690, 470, 46],
       seaTop: mix(mix(sea, S, 0.15), WHITE, 0.3),
       seaBottom: mix(sea, BLACK, 0.45),
