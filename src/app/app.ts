@@ -38,15 +38,61 @@ export const VIEW_IDS = {
 } as const;
 
 export const views: ViewDefinition[] = [
-  { id: VIEW_IDS.home, title: 'Yacht Charter', layout: 'home', screen: vm.home, component: () => import('./views/HomeScreen.vue') },
-  { id: VIEW_IDS.languageselection, title: 'Language', screen: vm.languageselection, component: () => import('./views/LanguageScreen.vue') },
-  { id: VIEW_IDS.charter, title: 'Charter', screen: vm.charter, component: () => import('./views/CharterScreen.vue') },
-  { id: VIEW_IDS.list, title: 'Charter list', screen: vm.list, component: () => import('./views/ListScreen.vue') },
-  { id: VIEW_IDS.detail, title: 'Yacht', screen: vm.detail, component: () => import('./views/DetailScreen.vue') },
-  { id: VIEW_IDS.search, title: 'Search', screen: vm.search, component: () => import('./views/SearchScreen.vue') },
-  { id: VIEW_IDS.booking, title: '', screen: vm.booking, component: () => import('./views/BookingScreen.vue') },
-  { id: VIEW_IDS.bookingconfirmation, title: 'Enquiry confirmation', screen: vm.bookingconfirmation, component: () => import('./views/ConfirmationScreen.vue') },
-  { id: VIEW_IDS.contact, title: 'Contact', screen: vm.contact, component: () => import('./views/ContactScreen.vue') },
+  {
+    id: VIEW_IDS.home,
+    title: 'Yacht Charter',
+    layout: 'home',
+    screen: vm.home,
+    component: () => import('./views/HomeScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.languageselection,
+    title: 'Language',
+    screen: vm.languageselection,
+    component: () => import('./views/LanguageScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.charter,
+    title: 'Charter',
+    screen: vm.charter,
+    component: () => import('./views/CharterScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.list,
+    title: 'Charter list',
+    screen: vm.list,
+    component: () => import('./views/ListScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.detail,
+    title: 'Yacht',
+    screen: vm.detail,
+    component: () => import('./views/DetailScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.search,
+    title: 'Search',
+    screen: vm.search,
+    component: () => import('./views/SearchScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.booking,
+    title: '',
+    screen: vm.booking,
+    component: () => import('./views/BookingScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.bookingconfirmation,
+    title: 'Enquiry confirmation',
+    screen: vm.bookingconfirmation,
+    component: () => import('./views/ConfirmationScreen.vue'),
+  },
+  {
+    id: VIEW_IDS.contact,
+    title: 'Contact',
+    screen: vm.contact,
+    component: () => import('./views/ContactScreen.vue'),
+  },
 ];
 
 let running: Shell | null = null;

@@ -48,7 +48,8 @@ export function storedLanguage(s: KeyValueStore): string {
 
 function siteRoot(record: EditionRecord, location: ConfigEnvironment['location']): string {
   // Served over the web, the site and the API share an origin; the packaged app has no such origin.
-  if (location && (location.protocol === 'http:' || location.protocol === 'https:')) return location.origin + '/';
+  if (location && (location.protocol === 'http:' || location.protocol === 'https:'))
+    return location.origin + '/';
   return record.baseUrl;
 }
 

@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { createPageTracker, pagePath, startAnalytics, TRACKER_SCRIPT, type AnalyticsCommand } from './analytics';
+import {
+  createPageTracker,
+  pagePath,
+  startAnalytics,
+  TRACKER_SCRIPT,
+  type AnalyticsCommand,
+} from './analytics';
 
 const ACCOUNT = 'UA-1234567-1';
 
@@ -26,7 +32,12 @@ describe('page-path reports', () => {
     const ga = createPageTracker(ACCOUNT);
     ga.trackPageview(pagePath('Home'));
     ga.trackPageview(pagePath('Contact'));
-    expect(queued()).toEqual(paths.flatMap((path) => [['_setAccount', ACCOUNT], ['_trackPageview', path]]));
+    expect(queued()).toEqual(
+      paths.flatMap((path) => [
+        ['_setAccount', ACCOUNT],
+        ['_trackPageview', path],
+      ]),
+    );
   });
 
   it('reuses a queue that already exists', () => {

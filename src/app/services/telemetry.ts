@@ -28,7 +28,10 @@ type Report = { kind: 'pageView'; name: string } | { kind: 'exception'; exceptio
  * A client that takes reports from the first module on and hands them to the service's script once that
  * has loaded; until then, or when it never loads, they wait in memory.
  */
-export function installTelemetry(key: string, load: (src: string, onload: () => void) => void = defaultLoad): TelemetryClient {
+export function installTelemetry(
+  key: string,
+  load: (src: string, onload: () => void) => void = defaultLoad,
+): TelemetryClient {
   if (window.appInsights) return window.appInsights;
   const waiting: Report[] = [];
   let sdk: TelemetryClient | null = null;

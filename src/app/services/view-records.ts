@@ -95,15 +95,15 @@ export function createContactViewModel(config: Config, language: () => string): 
   const siteShare = () => ({ message: null, image: null, link: config.desktopUrl });
   const model: ContactViewModel = withMail(
     {
-    name: config.clientName,
-    it_name: 'Chi è ' + config.clientName + ' societè',
-    de_name: 'Über unser ' + config.clientName + ' Unternehmen',
-    website: websiteOf(config),
-    goToUrl: () => navigateToAddress(desktopAddress(config, language())),
-    shareTweet: () => share('twitter', siteShare(), model),
-    shareFacebook: () => share('facebook', siteShare(), model),
-    onSuccess: callbacks.onSuccess,
-    onError: callbacks.onError,
+      name: config.clientName,
+      it_name: 'Chi è ' + config.clientName + ' societè',
+      de_name: 'Über unser ' + config.clientName + ' Unternehmen',
+      website: websiteOf(config),
+      goToUrl: () => navigateToAddress(desktopAddress(config, language())),
+      shareTweet: () => share('twitter', siteShare(), model),
+      shareFacebook: () => share('facebook', siteShare(), model),
+      onSuccess: callbacks.onSuccess,
+      onError: callbacks.onError,
     },
     config,
   );
@@ -139,12 +139,12 @@ export function createDetailViewModel(
   };
   const model: DetailViewModel = withMail(
     {
-    website: websiteOf(config),
-    goToUrl: () => navigateToAddress(desktopAddress(config, language())),
-    shareTweet: () => share('twitter', yachtShare(), model),
-    shareFacebook: () => share('facebook', yachtShare(), model),
-    onSuccess: callbacks.onSuccess,
-    onError: callbacks.onError,
+      website: websiteOf(config),
+      goToUrl: () => navigateToAddress(desktopAddress(config, language())),
+      shareTweet: () => share('twitter', yachtShare(), model),
+      shareFacebook: () => share('facebook', yachtShare(), model),
+      onSuccess: callbacks.onSuccess,
+      onError: callbacks.onError,
     },
     config,
   );
