@@ -16,6 +16,7 @@ import {
   createSelectedLanguageViewModel,
   createUtilsViewModel,
 } from './services/view-records';
+import { reportConfirmedEnquiry } from './vm/booking-conversion';
 
 export interface DatacontextDependencies {
   lp: LanguagePack;
@@ -80,7 +81,10 @@ export function buildDatacontext(deps: DatacontextDependencies): Datacontext {
 
 /** Sends the enquiries that wait from an earlier run, and again whenever the device is back online. */
 export function startBackgroundWork(): void {
-  datacontext().outbox.start();
+  const { outbox, config } = datacontext();
+  // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
+  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
+  outbox.start();
 }
 
 /** The shared view models of the run. */

@@ -1,16 +1,207 @@
+import { reactive, watch } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
+import { store as pageStore, type KeyValueStore } from '../../platform/store';
+import { datacontext, type Datacontext } from '../datacontext';
+import type { BookingInfo } from '../model/booking-info';
+import type { YachtTypeList } from '../model/catalogue';
+import { STORAGE_KEYS } from '../model/storage-keys';
+import type { YachtDetail } from '../model/yacht-detail';
+import { word } from '../model/words';
+import { pagePath } from '../services/analytics';
+import { reportPageView } from '../services/telemetry';
+import { checkConnection } from './booking-connection';
+import { requestSubmission } from './booking-submission';
+import {
+  CONTROLS,
+  validateEnquiry,
+  type ControlId,
+  type NativeControlState,
+  type ValidationFailures,
+} from './booking-validation';
 import { logHook } from './screen-log';
 
 const SCREEN = 'booking';
+export const CONFIRMATION_ADDRESS = '#bookingConfirmationView';
 
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
+/** What the enquiry form shows beyond the enquiry record itself. */
+export interface BookingFormState {
+  /** The switches follow only explicit calls: the record's values on every show, the user's taps. */
+  similarModel: boolean;
+  newsletter: boolean;
+  /** The messages of the last check; after the first press of the send button they follow every edit. */
+  failures: ValidationFailures;
+  checked: boolean;
 }
 
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
+export interface EnquiryValidator {
+  /** Checks the form and shows the messages; true when it may be sent. */
+  validate(): boolean;
+  readonly failures: ValidationFailures;
 }
 
-export function show(_e: ShowEvent): void {
-  logHook(SCREEN, 'show');
+export interface BookingScreenSources {
+  dc: () => Datacontext;
+  store: KeyValueStore;
+  checkConnection: () => void;
+  navigate: (address: string) => void;
+  native: (control: ControlId) => NativeControlState | null;
 }
+
+/** The yacht last loaded on the detail screen becomes the subject of the enquiry. */
+export function prefillFromYacht(
+  info: BookingInfo,
+  yacht: Pick<
+    YachtDetail,
+    'YachtTypeID' | 'PhysicalYachtID' | 'YachtProducerName' | 'YachtModelName' | 'Cabins'
+  >,
+  yachtTypes: Pick<YachtTypeList, 'getTypeById'>,
+): void {
+  info.YachtTypeID = yacht.YachtTypeID;
+  info.PhysicalYachtID = yacht.PhysicalYachtID;
+  info.YachtType = yachtTypes.getTypeById(yacht.YachtTypeID);
+  info.YachtModel = yacht.YachtProducerName + ' ' + yacht.YachtModelName;
+  info.Cabins = yacht.Cabins;
+}
+
+/** The page's own control, whose validity covers input that never reached the record (a lone "-"). */
+function pageControlState(control: ControlId): NativeControlState | null {
+  if (typeof document === 'undefined') return null;
+  const element = document.getElementById(control);
+  if (!(element instanceof HTMLInputElement)) return null;
+  return {
+    badInput: element.validity.badInput,
+    message: element.validity.valid ? '' : element.validationMessage,
+  };
+}
+
+export function createBookingScreen(sources: BookingScreenSources) {
+  const form: BookingFormState = reactive({
+    similarModel: false,
+    newsletter: true,
+    failures: {},
+    checked: false,
+  });
+  let validator: EnquiryValidator | null = null;
+  // The map page stores its region for good; each new pick reaches the form once, later choices on
+  // the form are not overwritten on every visit.
+  let mapRegionTaken: string | null = null;
+
+  function createValidator(): EnquiryValidator {
+    const { lp, bookingViewModel } = sources.dc();
+    const check = (): ValidationFailures => {
+      form.failures = validateEnquiry(bookingViewModel.bookingInfo, {
+        lp,
+        cabinsShown: bookingViewModel.hasNotYachtData === 1,
+        native: sources.native,
+      });
+      return form.failures;
+    };
+    const info = bookingViewModel.bookingInfo;
+    watch(
+      () => [
+        info.FullName,
+        info.Email,
+        info.Passengers,
+        info.Cabins,
+        info.Duration,
+        bookingViewModel.hasNotYachtData,
+      ],
+      () => {
+        if (form.checked) check();
+      },
+    );
+    return {
+      validate() {
+        form.checked = true;
+        return Object.keys(check()).length === 0;
+      },
+      get failures() {
+        return form.failures;
+      },
+    };
+  }
+
+  function takeMapRegion(dc: Datacontext): void {
+    const picked = sources.store.get(STORAGE_KEYS.infoValue);
+    if (!picked) return;
+    sources.store.set(STORAGE_KEYS.regionId, picked);
+    if (picked === mapRegionTaken) return;
+    mapRegionTaken = picked;
+    dc.bookingViewModel.bookingInfo.RegionID = picked;
+    dc.bookingViewModel.regionChange();
+  }
+
+  function setSwitch(name: 'similarModel' | 'newsletter', on: boolean): void {
+    form[name] = on;
+    const info = sources.dc().bookingViewModel.bookingInfo;
+    if (name === 'similarModel') info.SimilarModel = on;
+    else info.Newsletter = on;
+  }
+
+  return {
+    form,
+    validator: () => validator,
+    init(_e: ShowEvent): void {
+      logHook(SCREEN, 'init');
+      // The phone's own picker serves every selector, also on old Android: no widget to set up.
+      validator = createValidator();
+    },
+    beforeShow(_e: ShowEvent): void {
+      logHook(SCREEN, 'beforeShow');
+    },
+    show(e: ShowEvent): void {
+      reportPageView(SCREEN);
+      e.view.scroller.reset();
+      logHook(SCREEN, 'show');
+      sources.checkConnection();
+      const dc = sources.dc();
+      const { bookingInfo } = dc.bookingViewModel;
+      if (bookingInfo.HasYachtData === 1) prefillFromYacht(bookingInfo, dc.yachtDetail, dc.yachtTypes);
+      e.view.setTitle(word(dc.lp, 'strEnquiry'));
+      form.similarModel = bookingInfo.SimilarModel;
+      form.newsletter = bookingInfo.Newsletter;
+      takeMapRegion(dc);
+      // From now on a region answer that arrives late, with a map region waiting, reaches the form.
+      dc.bookingViewModel.formShown = true;
+      dc.ga.trackPageview(pagePath('Booking'));
+    },
+    similarModelSwitchChange(on: boolean): void {
+      setSwitch('similarModel', on);
+    },
+    subscribeSwitchChange(on: boolean): void {
+      setSwitch('newsletter', on);
+    },
+    /** The send button: a valid form opens the confirmation screen, which stores and sends it. */
+    validate(): ControlId | null {
+      const current = validator ?? (validator = createValidator());
+      if (current.validate()) {
+        console.log('validator.validate(): OK :-)');
+        form.checked = false;
+        requestSubmission();
+        sources.navigate(CONFIRMATION_ADDRESS);
+        return null;
+      }
+      console.log('validator.validate(): nope :-(');
+      return Object.values(CONTROLS).find((id) => id in current.failures) ?? null;
+    },
+  };
+}
+
+export type BookingScreen = ReturnType<typeof createBookingScreen>;
+
+const screen = createBookingScreen({
+  dc: datacontext,
+  store: pageStore,
+  checkConnection: () => checkConnection(),
+  navigate: (address) => window.mobileApp?.navigate(address),
+  native: pageControlState,
+});
+
+export const bookingForm = screen.form;
+export const init = screen.init;
+export const beforeShow = screen.beforeShow;
+export const show = screen.show;
+export const similarModelSwitchChange = screen.similarModelSwitchChange;
+export const subscribeSwitchChange = screen.subscribeSwitchChange;
+export const validator = screen.validator;
+export const validate = screen.validate;

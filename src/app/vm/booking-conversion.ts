@@ -1,0 +1,101 @@
+import { hasBridge } from '../../platform/bridge';
+import { loadScript, type ScriptSteps } from '../../platform/browser';
+import type { Config } from '../config';
+
+export const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
+/** The script writes its tracking element right after it has run; the page's own writer returns after that. */
+export const RESTORE_DELAY_MS = 100;
+
+export const CONVERSION_GLOBALS = [
+  'google_conversion_id',
+  'google_conversion_language',
+  'google_conversion_format',
+  'google_conversion_color',
+  'google_conversion_label',
+  'google_conversion_value',
+  'google_remarketing_only',
+] as const;
+
+type ConversionGlobal = (typeof CONVERSION_GLOBALS)[number];
+type ConversionValues = Pick<Config, ConversionGlobal>;
+
+declare global {
+  interface Window {
+    google_conversion_id?: number;
+    google_conversion_language?: string;
+    google_conversion_format?: number;
+    google_conversion_color?: string;
+    google_conversion_label?: string;
+    google_conversion_value?: number;
+    google_remarketing_only?: boolean;
+  }
+}
+
+type DocumentWrite = Document['write'];
+
+export interface ConversionSteps {
+  win?: Window;
+  load?: (src: string, steps: ScriptSteps) => void;
+  schedule?: (run: () => void, ms: number) => void;
+}
+
+// Reports may overlap (two enquiries confirmed in a row): the page's own writer is kept once and put
+// back when the last of them has finished, never the stand-in of an earlier report.
+let keptWrite: PropertyDescriptor | undefined;
+let reportsUnderWay = 0;
+
+function setGlobals(win: Window, values: ConversionValues): void {
+  // An edition without conversion fields sets them to nothing, and the report goes ahead all the same.
+  win.google_conversion_id = values.google_conversion_id;
+  win.google_conversion_language = values.google_conversion_language;
+  win.google_conversion_format = values.google_conversion_format;
+  win.google_conversion_color = values.google_conversion_color;
+  win.google_conversion_label = values.google_conversion_label;
+  win.google_conversion_value = values.google_conversion_value;
+  win.google_remarketing_only = values.google_remarketing_only;
+}
+
+/** Instead of writing into a page that has finished loading, which would wipe it, the markup goes to the end of the body. */
+function appendToBody(doc: Document): DocumentWrite {
+  return (...markup: string[]) => {
+    doc.body.insertAdjacentHTML('beforeend', markup.join(''));
+  };
+}
+
+/** Reports one ad conversion: the seven globals, the writer swapped while the tracking script runs. */
+export function reportConversion(values: ConversionValues, steps: ConversionSteps = {}): void {
+  const win = steps.win ?? window;
+  const load = steps.load ?? ((src, s) => void loadScript(src, s));
+  const schedule = steps.schedule ?? ((run, ms) => void win.setTimeout(run, ms));
+  const doc = win.document;
+
+  setGlobals(win, values);
+  if (reportsUnderWay === 0) {
+    // Usually the writer lives on the prototype; an own one (set by another script) is kept as it is.
+    keptWrite = Object.getOwnPropertyDescriptor(doc, 'write');
+    Object.defineProperty(doc, 'write', { value: appendToBody(doc), configurable: true, writable: true });
+  }
+  reportsUnderWay += 1;
+
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    reportsUnderWay -= 1;
+    if (reportsUnderWay > 0) return;
+    if (keptWrite) Object.defineProperty(doc, 'write', keptWrite);
+    else Reflect.deleteProperty(doc, 'write');
+    keptWrite = undefined;
+  };
+  load(CONVERSION_SCRIPT, {
+    onload: () => schedule(finish, RESTORE_DELAY_MS),
+    // A script that cannot be fetched must not leave the page without its own writer.
+    onerror: finish,
+  });
+}
+
+/** Conversions are reported by the mobile web site only, never by the packaged app. */
+export function reportConfirmedEnquiry(config: ConversionValues): void {
+  if (hasBridge()) return;
+  reportConversion(config);
+}

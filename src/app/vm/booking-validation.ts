@@ -1,0 +1,114 @@
+import type { BookingInfo, NumberField } from '../model/booking-info';
+import type { LanguagePack } from '../nls/types';
+import { word } from '../model/words';
+
+/** The enquiry form's control ids. */
+export const CONTROLS = {
+  yachtTypeId: 'BookingYachtTypeID',
+  yachtModel: 'BookingYachtModel',
+  similarModel: 'BookingSimilarModelSwitch',
+  passengers: 'BookingPassengers',
+  cabins: 'BookingCabins',
+  regionId: 'BookingRegionID',
+  baseId: 'BookingBaseID',
+  startDate: 'BookingStartDate',
+  dateFlexibility: 'BookingDateFlexibility',
+  duration: 'BookingDuration',
+  fullName: 'BookingFullName',
+  country: 'BookingCountry',
+  phone: 'BookingPhone',
+  email: 'BookingEmail',
+  subscribe: 'BookingSubscribeSwitch',
+  remark: 'BookingRemark',
+} as const;
+
+export type ControlId = (typeof CONTROLS)[keyof typeof CONTROLS];
+
+/** The controls whose messages the summary below the form holds, in this order; the others show theirs beside the control. */
+export const SUMMARY_CONTROLS: readonly ControlId[] = [
+  CONTROLS.yachtTypeId,
+  CONTROLS.startDate,
+  CONTROLS.fullName,
+  CONTROLS.email,
+];
+
+export const TEXT_LIMITS = { long: 255, phone: 50 } as const;
+
+export interface NumberBounds {
+  min: number;
+  max: number;
+}
+
+export const NUMBER_BOUNDS = {
+  [CONTROLS.passengers]: { min: 1, max: 500 },
+  [CONTROLS.cabins]: { min: 0, max: 100 },
+  [CONTROLS.duration]: { min: 1, max: 100 },
+} as const satisfies Record<string, NumberBounds>;
+
+type NumberControl = keyof typeof NUMBER_BOUNDS;
+
+/**
+ * The browser's own form validator: a well-formed address has a local part of these characters, an at
+ * sign and dot-separated labels of letters, digits and inner hyphens.
+ */
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export function isWellFormedEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+/** What the page's own control reports, where there is one: its message and whether it holds unreadable input. */
+export interface NativeControlState {
+  badInput: boolean;
+  message: string;
+}
+
+export interface ValidationSources {
+  lp: LanguagePack;
+  /** Hidden rows are not checked: the user could not correct them. */
+  cabinsShown: boolean;
+  native?: (control: ControlId) => NativeControlState | null;
+}
+
+/** Failing controls with their messages, in form order; an empty record means the form may be sent. */
+export type ValidationFailures = Partial<Record<ControlId, string>>;
+
+export function rangeMessage({ min, max }: NumberBounds): string {
+  return `Please enter a whole number from ${min} to ${max}.`;
+}
+
+function numberFails(value: NumberField, { min, max }: NumberBounds): boolean {
+  // An empty number field passes: none of them is required.
+  if (value === null || value === '') return false;
+  const number = typeof value === 'number' ? value : Number(value.trim());
+  return !Number.isInteger(number) || number < min || number > max;
+}
+
+export function validateEnquiry(info: BookingInfo, sources: ValidationSources): ValidationFailures {
+  const failures: ValidationFailures = {};
+  const checkNumber = (control: NumberControl, value: NumberField) => {
+    const native = sources.native?.(control) ?? null;
+    if (!native?.badInput && !numberFails(value, NUMBER_BOUNDS[control])) return;
+    failures[control] = native?.message || rangeMessage(NUMBER_BOUNDS[control]);
+  };
+
+  checkNumber(CONTROLS.passengers, info.Passengers);
+  if (sources.cabinsShown) checkNumber(CONTROLS.cabins, info.Cabins);
+  checkNumber(CONTROLS.duration, info.Duration);
+
+  if (info.FullName.trim() === '') failures[CONTROLS.fullName] = word(sources.lp, 'strValidateFormName');
+  const email = info.Email.trim();
+  if (email === '') failures[CONTROLS.email] = word(sources.lp, 'strValidateFormEmail');
+  else if (!isWellFormedEmail(email))
+    failures[CONTROLS.email] = word(sources.lp, 'strValidateFormEmailFormat');
+  return failures;
+}
+
+/** The summary's messages, in its fixed order of controls. */
+export function summaryMessages(failures: ValidationFailures): { control: ControlId; message: string }[] {
+  return SUMMARY_CONTROLS.flatMap((control) => {
+    const message = failures[control];
+    return message ? [{ control, message }] : [];
+  });
+}
