@@ -422,7 +422,6 @@ export function generateFleet(options: SeedOptions): Fleet {
           name: `${model.producer} ${model.name}`,
           typeId,
           lengthM: (model.length / 100).toFixed(2),
-          produced: year,
           cabins: yacht.cabins,
           berths: yacht.berths,
           heads: model.heads,

@@ -20,7 +20,6 @@ export interface DescriptionFacts {
   name: string;
   typeId: YachtTypeId;
   lengthM: string;
-  produced: number;
   cabins: number;
   berths: number;
   heads: number;
@@ -28,13 +27,13 @@ export interface DescriptionFacts {
 
 const OPENINGS: Record<Language, (f: DescriptionFacts, noun: string) => string> = {
   en: (f, noun) =>
-    `${f.name}: ${noun}, ${f.lengthM} m, built in ${f.produced}. Berths: ${f.berths}, cabins: ${f.cabins}, heads: ${f.heads}.`,
+    `${f.name}: ${noun}, ${f.lengthM} m. Berths: ${f.berths}, cabins: ${f.cabins}, heads: ${f.heads}.`,
   de: (f, noun) =>
-    `${f.name}: ${noun}, ${f.lengthM} m, Baujahr ${f.produced}. Schlafplätze: ${f.berths}, Kabinen: ${f.cabins}, Nasszellen: ${f.heads}.`,
+    `${f.name}: ${noun}, ${f.lengthM} m. Schlafplätze: ${f.berths}, Kabinen: ${f.cabins}, Nasszellen: ${f.heads}.`,
   hr: (f, noun) =>
-    `${f.name}: ${noun}, ${f.lengthM} m, godina izgradnje ${f.produced}. Ležajevi: ${f.berths}, kabine: ${f.cabins}, kupaonice: ${f.heads}.`,
+    `${f.name}: ${noun}, ${f.lengthM} m. Ležajevi: ${f.berths}, kabine: ${f.cabins}, kupaonice: ${f.heads}.`,
   it: (f, noun) =>
-    `${f.name}: ${noun}, ${f.lengthM} m, anno di costruzione ${f.produced}. Posti letto: ${f.berths}, cabine: ${f.cabins}, bagni: ${f.heads}.`,
+    `${f.name}: ${noun}, ${f.lengthM} m. Posti letto: ${f.berths}, cabine: ${f.cabins}, bagni: ${f.heads}.`,
 };
 
 /** Sentences the generator adds to a description, one to three per yacht. */

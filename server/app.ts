@@ -1,0 +1,72 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { hasCurrentFleet, openDatabase } from './db/open.ts';
+import { createEnquiryStore } from './enquiries/store.ts';
+import { createDetail } from './fleet/detail.ts';
+import { createLookups } from './fleet/lookups.ts';
+import { createSearch } from './fleet/search.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { installRequestLog } from './http/request-log.ts';
+import { API_PREFIX } from './http/wire.ts';
+import { DEFAULT_DIST_DIR } from './paths.ts';
+import { photoRoutes } from './routes/photos.ts';
+import { lookupRoutes } from './routes/lookups.ts';
+import { sessionRoutes } from './routes/sessions.ts';
+import { siteRoutes } from './routes/site.ts';
+import { yachtRoutes } from './routes/yachts.ts';
+import { DEFAULT_SEED } from './seed/fleet.ts';
+import { currentSeasonYear, seedDatabase } from './seed/write.ts';
+
+export interface ServerOptions {
+  /** The SQLite file; created, and seeded with the default fleet, when it holds no fleet. */
+  dbFile: string;
+  distDir?: string;
+  /** One line per request on stdout. */
+  logger?: boolean;
+}
+
+/** Requests are GETs with everything in the address; anything longer than this is refused. */
+export const MAX_URL_LENGTH = 8192;
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const db = openDatabase(options.dbFile);
+  if (!hasCurrentFleet(db)) seedDatabase(db, { seed: DEFAULT_SEED, seasonYear: currentSeasonYear() });
+
+  const app = Fastify({ logger: false, bodyLimit: 1024, routerOptions: { maxParamLength: 200 } });
+  app.addHook('onClose', (_instance, done) => {
+    db.close();
+    done();
+  });
+  installErrorHandling(app);
+  if (options.logger) installRequestLog(app, (line) => process.stdout.write(`${line}\n`));
+
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.url.length > MAX_URL_LENGTH) {
+      reply.code(414).send({ error: `The request address is longer than ${MAX_URL_LENGTH} characters` });
+      return;
+    }
+    done();
+  });
+  app.addHook('onSend', (request, reply, payload, done) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    // Sessions and enquiries must never come from a cache; the fleet answers are cheap to redo.
+    if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
+  });
+
+  // The packaged app calls from an origin of its own; its JSON Content-Type header on a GET
+  // makes the browser send a preflight first.
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD'],
+    allowedHeaders: ['Content-Type'],
+    maxAge: 86400,
+  });
+
+  lookupRoutes(app, createLookups(db));
+  sessionRoutes(app, createEnquiryStore(db));
+  yachtRoutes(app, createSearch(db), createDetail(db));
+  photoRoutes(app, db);
+  app.register(async (site) => siteRoutes(site, options.distDir ?? DEFAULT_DIST_DIR));
+  return app;
+}

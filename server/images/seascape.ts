@@ -1,0 +1,195 @@
+import { createRandom } from '../seed/prng.ts';
+import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel } from './glyphs.ts';
+import { encodePng } from './png.ts';
+
+/** Photo sizes by the file-name suffix: small for lists, big for the detail strip, "v" in between. */
+export const PHOTO_SIZES = {
+  s: { width: 240, height: 160 },
+  v: { width: 480, height: 320 },
+  b: { width: 960, height: 640 },
+} as const;
+
+export type PhotoSize = keyof typeof PHOTO_SIZES;
+
+type Rgb = [number, number, number];
+
+const PALETTES: readonly { skyTop: Rgb; skyLow: Rgb; seaHigh: Rgb; seaLow: Rgb; sun: Rgb; land: Rgb }[] = [
+  // midday
+  {
+    skyTop: [70, 140, 215],
+    skyLow: [190, 225, 245],
+    seaHigh: [40, 120, 170],
+    seaLow: [10, 55, 100],
+    sun: [255, 250, 225],
+    land: [70, 95, 70],
+  },
+  // afternoon haze
+  {
+    skyTop: [110, 165, 210],
+    skyLow: [225, 230, 225],
+    seaHigh: [60, 135, 160],
+    seaLow: [20, 70, 105],
+    sun: [255, 240, 200],
+    land: [95, 110, 90],
+  },
+  // sunset
+  {
+    skyTop: [60, 70, 140],
+    skyLow: [250, 170, 110],
+    seaHigh: [150, 100, 110],
+    seaLow: [30, 40, 80],
+    sun: [255, 215, 140],
+    land: [50, 45, 60],
+  },
+  // morning
+  {
+    skyTop: [120, 170, 220],
+    skyLow: [250, 215, 185],
+    seaHigh: [80, 140, 175],
+    seaLow: [25, 75, 120],
+    sun: [255, 235, 190],
+    land: [85, 100, 95],
+  },
+];
+
+const mix = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+/**
+ * Draws the picture of one photo of one yacht: sky, sun, an island on the horizon, the sea and a
+ * sailing boat, with the yacht id and photo number as caption. The same yacht and photo always
+ * give the same picture.
+ */
+export function drawSeascape(yachtId: number, photo: number, size: PhotoSize): Uint8Array {
+  const { width, height } = PHOTO_SIZES[size];
+  const r = createRandom(yachtId * 131 + photo * 7919 + 17);
+  const palette = r.pick(PALETTES);
+  const horizon = Math.round(height * (0.42 + r.next() * 0.16));
+  const sun = { x: width * (0.15 + r.next() * 0.7), y: horizon * (0.25 + r.next() * 0.5), r: height * 0.06 };
+  const island = {
+    x: width * r.next(),
+    w: width * (0.2 + r.next() * 0.3),
+    h: height * (0.03 + r.next() * 0.08),
+  };
+  const boat = {
+    x: width * (0.25 + r.next() * 0.5),
+    y: horizon + (height - horizon) * (0.35 + r.next() * 0.3),
+    s: height * (0.2 + r.next() * 0.12),
+  };
+  const phase = r.next() * Math.PI * 2;
+
+  const px = new Uint8Array(width * height * 3);
+  const set = (x: number, y: number, c: Rgb): void => {
+    const i = (y * width + x) * 3;
+    px[i] = c[0];
+    px[i + 1] = c[1];
+    px[i + 2] = c[2];
+  };
+
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let c: Rgb;
+      if (y < horizon) {
+        const t = y / horizon;
+        c = [
+          mix(palette.skyTop[0], palette.skyLow[0], t),
+          mix(palette.skyTop[1], palette.skyLow[1], t),
+          mix(palette.skyTop[2], palette.skyLow[2], t),
+        ];
+        const d = Math.hypot(x - sun.x, y - sun.y);
+        const glow = d < sun.r ? 1 : Math.max(0, 1 - (d - sun.r) / (sun.r * 3)) * 0.45;
+        c = [
+          mix(c[0], palette.sun[0], glow),
+          mix(c[1], palette.sun[1], glow),
+          mix(c[2], palette.sun[2], glow),
+        ];
+        const dx = (x - island.x) / island.w;
+        if (Math.abs(dx) < 1 && horizon - y < island.h * (1 - dx * dx)) c = palette.land;
+      } else {
+        const t = (y - horizon) / (height - horizon);
+        const wave = 0.08 * Math.sin((y - horizon) * 0.35 * (1.2 - t) + Math.sin(x * 0.03 + phase) * 2);
+        const shade = Math.min(1, Math.max(0, t + wave));
+        c = [
+          mix(palette.seaHigh[0], palette.seaLow[0], shade),
+          mix(palette.seaHigh[1], palette.seaLow[1], shade),
+          mix(palette.seaHigh[2], palette.seaLow[2], shade),
+        ];
+        // the sun's reflection
+        if (Math.abs(x - sun.x) < sun.r * (0.5 + t) && wave > 0.02)
+          c = [mix(c[0], 255, 0.5), mix(c[1], 245, 0.5), mix(c[2], 220, 0.5)];
+      }
+      set(x, y, [Math.round(c[0]), Math.round(c[1]), Math.round(c[2])]);
+    }
+  }
+
+  drawBoat(boat, width, height, set);
+  drawCaption(`#${yachtId}-${photo}`, width, height, set);
+  return px;
+}
+
+function drawBoat(
+  boat: { x: number; y: number; s: number },
+  width: number,
+  height: number,
+  set: (x: number, y: number, c: Rgb) => void,
+): void {
+  const hullW = boat.s * 0.9;
+  const hullH = boat.s * 0.14;
+  const mastH = boat.s;
+  for (
+    let y = Math.max(0, Math.floor(boat.y - mastH));
+    y < Math.min(height, Math.ceil(boat.y + hullH));
+    y++
+  ) {
+    for (
+      let x = Math.max(0, Math.floor(boat.x - hullW / 2));
+      x < Math.min(width, Math.ceil(boat.x + hullW / 2));
+      x++
+    ) {
+      const dx = x - boat.x;
+      const up = boat.y - y;
+      if (up < 0) {
+        // hull, narrowing towards the keel
+        const depth = -up / hullH;
+        if (Math.abs(dx) < (hullW / 2) * (1 - depth * 0.35))
+          set(x, y, depth < 0.3 ? [235, 235, 240] : [30, 40, 70]);
+      } else if (dx >= 0 && dx < (mastH - up) * 0.45 && up > hullH * 0.3) {
+        set(x, y, [248, 248, 245]); // mainsail
+      } else if (dx < 0 && -dx < (mastH * 0.8 - up) * 0.35 && up > hullH * 0.3) {
+        set(x, y, [238, 238, 232]); // jib
+      } else if (Math.abs(dx) < Math.max(1, boat.s * 0.008)) {
+        set(x, y, [90, 90, 95]); // mast
+      }
+    }
+  }
+}
+
+function drawCaption(
+  caption: string,
+  width: number,
+  height: number,
+  set: (x: number, y: number, c: Rgb) => void,
+): void {
+  const scale = Math.max(1, Math.floor(height / 120));
+  const margin = scale * 3;
+  const boxW = caption.length * (GLYPH_WIDTH + 1) * scale + margin * 2;
+  const boxH = GLYPH_HEIGHT * scale + margin * 2;
+  const top = height - boxH - margin;
+  for (let y = top; y < top + boxH; y++) {
+    for (let x = margin; x < Math.min(width, margin + boxW); x++) {
+      const cx = Math.floor((x - margin * 2) / scale);
+      const cy = Math.floor((y - top - margin) / scale);
+      const charIndex = Math.floor(cx / (GLYPH_WIDTH + 1));
+      const on =
+        cx >= 0 &&
+        cy >= 0 &&
+        cy < GLYPH_HEIGHT &&
+        glyphPixel(caption[charIndex] ?? ' ', cx % (GLYPH_WIDTH + 1), cy);
+      set(x, y, on ? [255, 255, 255] : [20, 30, 45]);
+    }
+  }
+}
+
+export function seascapePng(yachtId: number, photo: number, size: PhotoSize): Buffer {
+  const { width, height } = PHOTO_SIZES[size];
+  return encodePng(width, height, drawSeascape(yachtId, photo, size));
+}

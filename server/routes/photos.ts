@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from '../db/open.ts';
+import { PHOTO_COUNT } from '../fleet/detail.ts';
+import { seascapePng, type PhotoSize } from '../images/seascape.ts';
+
+const PHOTO_FILE = /^pic-([0-9]{1,9})_([0-9]{1,2})([sbv])\.jpg$/;
+const SHARE_FILE = /^([0-9]{1,9})-0s\.jpg$/;
+const CACHE_ENTRIES = 300;
+const FILE_PARAMS = {
+  type: 'object',
+  properties: { file: { type: 'string', maxLength: 40 } },
+  required: ['file'],
+} as const;
+
+const isPhotoSize = (value: string): value is PhotoSize => value === 's' || value === 'b' || value === 'v';
+
+/**
+ * The yacht photos and share images: pictures of our own, drawn per yacht and photo number. The
+ * addresses end in ".jpg" because the client forms them so; the bytes are PNG and say so.
+ */
+export function photoRoutes(app: FastifyInstance, db: Db): void {
+  const masks = db.prepare<[number], { small: number; big: number }>(
+    'SELECT photo_small_mask AS small, photo_big_mask AS big FROM yacht WHERE id = ?',
+  );
+  // Drawing a big photo takes a while; keep the recent ones (insertion order gives LRU eviction).
+  const cache = new Map<string, Buffer>();
+  const picture = (yachtId: number, photo: number, size: PhotoSize): Buffer => {
+    const key = `${yachtId}_${photo}${size}`;
+    let png = cache.get(key);
+    if (png) cache.delete(key);
+    else png = seascapePng(yachtId, photo, size);
+    cache.set(key, png);
+    if (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value ?? key);
+    return png;
+  };
+
+  const send = (reply: FastifyReply, png: Buffer): FastifyReply =>
+    reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=31536000, immutable')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(png);
+  const notFound = (reply: FastifyReply): FastifyReply =>
+    reply.code(404).type('text/plain').send('No such photo');
+
+  app.get<{ Params: { file: string } }>(
+    '/photos/:file',
+    { schema: { params: FILE_PARAMS } },
+    (request, reply) => {
+      const match = PHOTO_FILE.exec(request.params.file);
+      if (!match) return notFound(reply);
+      const [, id, number, size] = match;
+      const yachtId = Number(id);
+      const photo = Number(number);
+      const flags = masks.get(yachtId);
+      if (!flags || photo >= PHOTO_COUNT || !isPhotoSize(size)) return notFound(reply);
+      // Only the photos the yacht's record says exist: the small flags for "s", the big ones otherwise.
+      const mask = size === 's' ? flags.small : flags.big;
+      if ((mask & (1 << photo)) === 0) return notFound(reply);
+      return send(reply, picture(yachtId, photo, size));
+    },
+  );
+
+  app.get<{ Params: { file: string } }>(
+    '/share/photos/:file',
+    { schema: { params: FILE_PARAMS } },
+    (request, reply) => {
+      const match = SHARE_FILE.exec(request.params.file);
+      const yachtId = Number(match?.[1]);
+      if (!match || !masks.get(yachtId)) return notFound(reply);
+      return send(reply, picture(yachtId, 0, 's'));
+    },
+  );
+}

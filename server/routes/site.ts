@@ -1,0 +1,25 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The built client at "/", or a short note on how to build it. */
+export async function siteRoutes(app: FastifyInstance, distDir: string): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    app.get('/', (_request, reply) =>
+      reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The site is not built yet: run npm run build, then reload.\n'),
+    );
+    return;
+  }
+  await app.register(fastifyStatic, {
+    root: distDir,
+    index: ['index.html'],
+    // Vite names the bundles by their content hash, so those may be kept for good.
+    setHeaders(reply, path) {
+      if (/[\\/]assets[\\/]/.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+    },
+  });
+}
