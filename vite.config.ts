@@ -55,7 +55,9 @@ export default defineConfig({
   base: './',
   publicDir,
   plugins: [
-    vue(),
+    // Screens name public images by relative address ("images/..."), resolved by the page at run time
+    // against wherever the site is served; the build must leave them as they are, not import them.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     editionPage(edition, colours),
     editionPublicFiles(edition),
     VitePWA({
@@ -66,6 +68,7 @@ export default defineConfig({
       manifest: {
         name: edition.clientName,
         short_name: edition.clientName,
+        description: `${edition.clientName}: yacht charter`,
         lang: 'en',
         start_url: './',
         scope: './',
@@ -81,7 +84,8 @@ export default defineConfig({
       },
       workbox: {
         // The site's own files only: web-API answers and yacht photos are never in the precache.
-        globPatterns: ['**/*.{html,js,css,svg,png,jpg,webmanifest}'],
+        // The manifest is added by the plugin itself.
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//],
         runtimeCaching: [],
@@ -102,6 +106,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         index: resolve(root, 'index.html'),
+        map: resolve(root, 'map.html'),
         ...Object.fromEntries(
           ['de', 'en', 'hr', 'it'].map((lang) => [`lang-${lang}`, resolve(root, `lang/${lang}.html`)]),
         ),

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptSteps } from '../../platform/browser';
+import { installFakeBridge } from '../../platform/bridge';
+import {
+  CONVERSION_GLOBALS,
+  CONVERSION_SCRIPT,
+  RESTORE_DELAY_MS,
+  reportConfirmedEnquiry,
+  reportConversion,
+} from './booking-conversion';
+
+const VALUES = {
+  google_conversion_id: 987654321,
+  google_conversion_language: 'en',
+  google_conversion_format: 2,
+  google_conversion_color: 'ffffff',
+  google_conversion_label: 'Xk3mQ7pLr2VnC8yTz1a',
+  google_conversion_value: 1.0,
+  google_remarketing_only: false,
+};
+
+/** A script load and a timer that the test runs by hand. */
+function harness() {
+  const loads: { src: string; steps: ScriptSteps }[] = [];
+  const timers: { run: () => void; ms: number }[] = [];
+  return {
+    loads,
+    timers,
+    steps: {
+      load: (src: string, steps: ScriptSteps) => void loads.push({ src, steps }),
+      schedule: (run: () => void, ms: number) => void timers.push({ run, ms }),
+    },
+  };
+}
+
+const pageWrite = () => Object.hasOwn(document, 'write') === false;
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  for (const name of CONVERSION_GLOBALS) Reflect.deleteProperty(window, name);
+});
+
+describe('the conversion report', () => {
+  it('sets the seven globals before the script runs, and routes its writes to the end of the body', () => {
+    const { loads, steps } = harness();
+    reportConversion(VALUES, steps);
+    expect(loads.map((load) => load.src)).toEqual([CONVERSION_SCRIPT]);
+    expect(Object.fromEntries(CONVERSION_GLOBALS.map((name) => [name, window[name]]))).toEqual(VALUES);
+    document.body.innerHTML = '<main id="screen"></main>';
+    document.write('<img id="tracking" alt="">');
+    expect(document.body.lastElementChild?.id).toBe('tracking');
+    expect(document.getElementById('screen')).not.toBeNull();
+    loads[0].steps.onerror?.();
+  });
+
+  it("puts the page's own writer back 100 ms after the script has run", () => {
+    const { loads, timers, steps } = harness();
+    reportConversion(VALUES, steps);
+    loads[0].steps.onload?.();
+    expect(pageWrite()).toBe(false);
+    expect(timers.map((timer) => timer.ms)).toEqual([RESTORE_DELAY_MS]);
+    timers[0].run();
+    expect(pageWrite()).toBe(true);
+  });
+
+  it('puts the writer back at once when the script cannot be fetched', () => {
+    const { loads, steps } = harness();
+    reportConversion(VALUES, steps);
+    loads[0].steps.onerror?.();
+    expect(pageWrite()).toBe(true);
+  });
+
+  it('keeps the stand-in until the last of two overlapping reports has finished', () => {
+    const { loads, timers, steps } = harness();
+    reportConversion(VALUES, steps);
+    reportConversion(VALUES, steps);
+    loads[0].steps.onerror?.();
+    expect(pageWrite()).toBe(false);
+    loads[1].steps.onload?.();
+    timers[0].run();
+    expect(pageWrite()).toBe(true);
+  });
+
+  it('goes ahead with nothing set in an edition without conversion fields', () => {
+    const { loads, steps } = harness();
+    window.google_conversion_id = 1;
+    reportConversion({}, steps);
+    expect(window.google_conversion_id).toBeUndefined();
+    expect(loads).toHaveLength(1);
+    loads[0].steps.onerror?.();
+  });
+
+  it('is not reported by the packaged app', () => {
+    const undo = installFakeBridge({ cordova: {} });
+    reportConfirmedEnquiry(VALUES);
+    undo();
+    expect(document.querySelector('script')).toBeNull();
+    expect(window.google_conversion_id).toBeUndefined();
+  });
+});

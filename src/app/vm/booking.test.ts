@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShowEvent } from '../../platform/shell/types';
+import type { KeyValueStore } from '../../platform/store';
+import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
+import { fakeHttp, memoryStore, testConfig } from '../model/test-support';
+import { rootPack } from '../nls/lp';
+import { createBookingScreen } from './booking';
+import { takeSubmission } from './booking-submission';
+
+vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
+vi.mock('../services/analytics', async (original) => ({
+  ...(await original<typeof import('../services/analytics')>()),
+  loadTracker: vi.fn(),
+}));
+
+function showEvent(): ShowEvent & { titles: string[] } {
+  const titles: string[] = [];
+  return {
+    titles,
+    view: {
+      id: 'bookingView',
+      params: {},
+      scroller: { reset() {}, scrollTo() {}, element: null },
+      setTitle: (title) => titles.push(title),
+    },
+  };
+}
+
+const SPLIT = {
+  BaseID: 5,
+  BaseName: 'Split',
+  RegionID: null,
+  Marinas: [
+    { BaseID: 501, BaseName: 'ACI Marina Split', RegionID: 5 },
+    { BaseID: 502, BaseName: 'Marina Kaštela', RegionID: 5 },
+  ],
+};
+
+function setUp(stored: Record<string, string> = {}) {
+  const store: KeyValueStore = memoryStore(stored);
+  const dc: Datacontext = buildDatacontext({ lp: rootPack, config: testConfig(), store, http: fakeHttp() });
+  dc.model.searchSettings.RegionList.push(SPLIT);
+  const navigate = vi.fn();
+  const checkConnection = vi.fn();
+  const screen = createBookingScreen({
+    dc: datacontext,
+    store,
+    checkConnection,
+    navigate,
+    native: () => null,
+  });
+  const e = showEvent();
+  screen.init(e);
+  return { dc, store, screen, navigate, checkConnection, e, info: dc.bookingViewModel.bookingInfo };
+}
+
+function loadYacht(dc: Datacontext): void {
+  Object.assign(dc.yachtDetail, {
+    YachtTypeID: 2,
+    PhysicalYachtID: 7311,
+    YachtProducerName: 'Bavaria',
+    YachtModelName: 'Cruiser 46',
+    Cabins: 4,
+  });
+  dc.bookingViewModel.bookingInfo.HasYachtData = 1;
+}
+
+beforeEach(() => {
+  resetDatacontext();
+  void takeSubmission();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('showing the enquiry form', () => {
+  it('checks the connection, titles the screen and reports its page path', () => {
+    const { screen, e, checkConnection } = setUp();
+    const log = vi.spyOn(console, 'log');
+    screen.show(e);
+    expect(checkConnection).toHaveBeenCalledOnce();
+    expect(e.titles).toEqual(['Enquiry']);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(['booking.show ***', 'page is:/mobile/Booking']);
+  });
+
+  it('fills category, model, cabins and the physical yacht from the yacht last loaded', () => {
+    const { dc, screen, e, info } = setUp();
+    loadYacht(dc);
+    info.YachtModel = 'typed earlier';
+    screen.show(e);
+    expect(info).toMatchObject({
+      YachtTypeID: 2,
+      YachtType: 'Sailing boats',
+      YachtModel: 'Bavaria Cruiser 46',
+      Cabins: 4,
+      PhysicalYachtID: 7311,
+    });
+    expect(dc.bookingViewModel.hasNotYachtData).toBe(0);
+  });
+
+  it('leaves a general enquiry as the record holds it', () => {
+    const { dc, screen, e, info } = setUp({ YachtModel: 'Lagoon 42', YachtTypeID: '3', Cabins: '4' });
+    Object.assign(dc.yachtDetail, { YachtTypeID: 2, YachtModelName: 'Cruiser 46' });
+    screen.show(e);
+    expect(info).toMatchObject({ YachtModel: 'Lagoon 42', YachtTypeID: 3, Cabins: 4, PhysicalYachtID: 0 });
+  });
+
+  it('sets the switches from the record, and the switches write back into it', () => {
+    const { screen, e, info } = setUp({ SimilarModel: 'true' });
+    info.Newsletter = false;
+    screen.show(e);
+    expect(screen.form).toMatchObject({ similarModel: true, newsletter: false });
+    screen.similarModelSwitchChange(false);
+    screen.subscribeSwitchChange(true);
+    expect(info).toMatchObject({ SimilarModel: false, Newsletter: true });
+  });
+
+  it('marks the form as shown, so that a late region answer reaches it', () => {
+    const { dc, screen, e } = setUp();
+    expect(dc.bookingViewModel.formShown).toBe(false);
+    screen.show(e);
+    expect(dc.bookingViewModel.formShown).toBe(true);
+  });
+});
+
+describe('a region picked on the map', () => {
+  it('is stored as the enquiry region and chosen on the form with its marinas', () => {
+    const { screen, e, info, store } = setUp({ infoValue: '5', RegionID: '2' });
+    screen.show(e);
+    expect(store.get('RegionID')).toBe('5');
+    expect(info.RegionID).toBe('5');
+    expect(info.BasesList.map((base) => base.BaseName)).toEqual([
+      'Any',
+      'ACI Marina Split',
+      'Marina Kaštela',
+    ]);
+  });
+
+  it('does not overwrite a region the user chose on the form afterwards', () => {
+    const { screen, e, info } = setUp({ infoValue: '5' });
+    screen.show(e);
+    info.RegionID = 3;
+    screen.show(e);
+    expect(info.RegionID).toBe(3);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { infoValue: '', RegionID: '2' }],
+  ])('changes nothing when the map value is %s', (_case, stored) => {
+    const { screen, e, info, store } = setUp(stored);
+    screen.show(e);
+    expect(info.RegionID).toBe('');
+    expect(store.get('RegionID')).toBe(stored.RegionID ?? null);
+  });
+});
+
+describe('the send button', () => {
+  it('keeps an invalid form on the screen and names the first failing control', () => {
+    const log = vi.spyOn(console, 'log');
+    const { screen, navigate, info } = setUp();
+    info.Passengers = 0;
+    expect(screen.validate()).toBe('BookingPassengers');
+    expect(Object.keys(screen.form.failures)).toEqual([
+      'BookingPassengers',
+      'BookingFullName',
+      'BookingEmail',
+    ]);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(takeSubmission()).toBe(false);
+    expect(log).toHaveBeenCalledWith('validator.validate(): nope :-(');
+  });
+
+  it('updates the messages as the user corrects the form after a first attempt', async () => {
+    const { screen, info } = setUp();
+    screen.validate();
+    info.FullName = 'Ana Horvat';
+    await Promise.resolve();
+    expect(Object.keys(screen.form.failures)).toEqual(['BookingEmail']);
+  });
+
+  it('opens the confirmation screen once for a valid form, handing it one submission', () => {
+    const { screen, navigate, info, store } = setUp();
+    Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
+    expect(screen.validate()).toBeNull();
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('#bookingConfirmationView');
+    expect(takeSubmission()).toBe(true);
+    expect(takeSubmission()).toBe(false);
+    // Nothing is stored or sent by the button itself.
+    expect(store.get('FullName')).toBeNull();
+  });
+});
