@@ -156,6 +156,13 @@ describe('home init', () => {
     ]);
   });
 
+  it('a run that opened on another screen has asked already, and home does not ask again', async () => {
+    const { home, http } = await run();
+    home.requestRunData();
+    home.init(event());
+    expect(http.requests).toHaveLength(3);
+  });
+
   it.each([
     [{ language: 'de-AT' }, 'de'],
     [{ language: 'fr' }, 'fr'],

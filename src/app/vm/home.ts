@@ -117,6 +117,20 @@ export function openDesktop(): void {
   datacontext().utilsViewModel.openDesktop();
 }
 
+let runDataRequested = false;
+
+/**
+ * The session and the two lookup lists, asked for once per run. The home screen's init asks first; a run
+ * that opens on another screen (a reload keeps the screen's address) asks from there instead.
+ */
+export function requestRunData(): void {
+  if (runDataRequested) return;
+  runDataRequested = true;
+  const dc = datacontext();
+  dc.bookingViewModel.init();
+  dc.searchSettingsViewModel.init();
+}
+
 export function init(_e: ShowEvent): void {
   logHook(SCREEN, 'init');
   if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
@@ -126,8 +140,7 @@ export function init(_e: ShowEvent): void {
   const language = dc.selectedLanguageViewModel;
   if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
   if (dc.model.clientInfo.AppMode === true) homeState.desktopVisible = false;
-  dc.bookingViewModel.init();
-  dc.searchSettingsViewModel.init();
+  requestRunData();
 }
 
 export function beforeShow(_e: ShowEvent): void {

@@ -207,14 +207,13 @@ describe('search selectors', () => {
   });
 
   it('a region fills the marina selector with "Any" and its marinas', async () => {
-    const { search, dc, record, row, http } = await start();
+    const { search, record, row, http } = await start();
     const marina = row('BaseIDDdl');
     // Until the screen is first bound, the marina selector offers its one fixed option.
     expect(marina.options(record())).toEqual([{ value: '', text: 'Any' }]);
     search.init(event());
     search.beforeShow(event());
     search.show(event());
-    dc.searchSettingsViewModel.init();
     http.last('BasesListAll').answer([dalmatia]);
     search.chooseOption(row('RegionIDDdl'), 5);
     expect(record().RegionID).toBe(5);

@@ -6,6 +6,7 @@ import type { WireId } from '../model/lookup-rows';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
+import { requestRunData } from './home';
 import { logHook } from './screen-log';
 
 const SCREEN = 'search';
@@ -297,6 +298,8 @@ function oldAndroidDropDowns(): boolean {
 
 export function init(_e: ShowEvent): void {
   logHook(SCREEN, 'init');
+  // Opened straight from its address, the run has not asked for the producers and regions yet.
+  requestRunData();
   viewModel().searchSettings.initRanges();
   if (oldAndroidDropDowns()) searchState.selectorsBound = true;
 }
