@@ -165,16 +165,22 @@ describe('paging', () => {
     expect(new Set(list.state.entries.map((e) => e.key)).size).toBe(31);
   });
 
-  it('tells its listener after each appended page, so that the threshold is measured again', () => {
-    const { list, answer } = fakeSource();
-    let appended = 0;
-    list.onAppended(() => (appended += 1));
+  it('tells its listener whenever rows were added or replaced, so that the threshold is measured again', () => {
+    const { list, answer, fail } = fakeSource();
+    let changes = 0;
+    list.onRowsChanged(() => (changes += 1));
     list.start();
     answer(90, 30);
-    expect(appended).toBe(0);
+    expect(changes).toBe(1);
     list.loadMore();
     answer(90, 30);
-    expect(appended).toBe(1);
+    expect(changes).toBe(2);
+    list.refresh(() => {});
+    answer(90, 30);
+    expect(changes).toBe(3);
+    list.loadMore();
+    fail();
+    expect(changes).toBe(3);
   });
 
   it('ignores answers that arrive after the list was replaced', () => {

@@ -53,8 +53,11 @@ export interface PagedList<Row> {
   loadMore(): void;
   /** Reads page 1 again; false when a page is under way. `done` runs once that read has finished. */
   refresh(done: () => void): boolean;
-  /** Called after a next page's rows have been added, so that the caller can measure the content again. */
-  onAppended(listener: () => void): void;
+  /**
+   * Called after rows have been added or replaced, so that the caller can measure the content again before
+   * the next scroll notification is weighed against a threshold of the old content.
+   */
+  onRowsChanged(listener: () => void): void;
   /** Answers that arrive after this are ignored: the list has been replaced. */
   discard(): void;
 }
@@ -80,7 +83,10 @@ export function createPagedList<Row extends object>({
   }) as PagedListState<Row>;
   let nextKey = 0;
   let discarded = false;
-  const appendedListeners: (() => void)[] = [];
+  const rowsListeners: (() => void)[] = [];
+  const rowsChanged = () => {
+    for (const listener of rowsListeners) listener();
+  };
 
   function entriesOf(rows: Row[]): ListEntry<Row>[] {
     return rows.map((row) => markRaw({ key: nextKey++, row: markRaw(row) }));
@@ -100,6 +106,7 @@ export function createPagedList<Row extends object>({
         arrived(answer);
         state.entries.splice(0, state.entries.length, ...entriesOf(answer.results));
         state.pagesRead = 1;
+        rowsChanged();
       },
       complete() {
         if (discarded) return;
@@ -125,7 +132,7 @@ export function createPagedList<Row extends object>({
         state.entries.push(...entriesOf(answer.results));
         state.pagesRead = page;
         state.paging = 'idle';
-        for (const listener of appendedListeners) listener();
+        rowsChanged();
       },
       complete() {
         if (discarded) return;
@@ -154,8 +161,8 @@ export function createPagedList<Row extends object>({
       readFirstPage(done);
       return true;
     },
-    onAppended(listener) {
-      appendedListeners.push(listener);
+    onRowsChanged(listener) {
+      rowsListeners.push(listener);
     },
     discard() {
       discarded = true;

@@ -11,7 +11,7 @@ const PULL_RESISTANCE = 0.5;
  */
 export function bindScrollArea(
   element: HTMLElement,
-  list: Pick<PagedList<unknown>, 'measure' | 'scrolled' | 'onAppended'>,
+  list: Pick<PagedList<unknown>, 'measure' | 'scrolled' | 'onRowsChanged'>,
   pull: Pick<PullToRefresh, 'move' | 'release'>,
 ): () => void {
   const measure = () => list.measure(element.scrollHeight);
@@ -22,7 +22,8 @@ export function bindScrollArea(
   observer?.observe(element);
   for (const child of Array.from(element.children)) observer?.observe(child);
   if (!observer) measure();
-  list.onAppended(() => void nextTick(measure));
+  // Measured as soon as the new rows are in the page, ahead of the observer's report of the same change.
+  list.onRowsChanged(() => void nextTick(measure));
 
   let pullStart: number | null = null;
   const onTouchStart = (event: TouchEvent) => {

@@ -1,0 +1,366 @@
+import { expect, test, type Page } from '@playwright/test';
+import { newPhone, openApp, type Platform } from './support';
+
+const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
+
+interface CraftedSearch {
+  /** Every YachtSearch address the page asked for, in order. */
+  asked: URL[];
+  pages(): string[];
+}
+
+function row(id: number, overrides: Record<string, unknown> = {}) {
+  return {
+    YachtID: id,
+    YachtProducerName: 'Bavaria',
+    YachtModelName: `Cruiser ${id}`,
+    YachtCount: 1,
+    YachtTypeName: 'Sailing boat',
+    Produced: 2012,
+    Length: 1250,
+    Cabins: 4,
+    Berths: 10,
+    Price: 12345,
+    IsOnSpecialOffer: 0,
+    ...overrides,
+  };
+}
+
+/**
+ * Answers YachtSearch with `total` rows, 30 a page, as the agency's API pages them. Pages listed in
+ * `failing` get an error status; `rows` replaces the generated rows of page 1.
+ */
+async function craftSearch(
+  page: Page,
+  total: number,
+  options: { failing?: number[]; rows?: unknown[] } = {},
+): Promise<CraftedSearch> {
+  const asked: URL[] = [];
+  await page.route(SEARCH, async (route) => {
+    const url = new URL(route.request().url());
+    asked.push(url);
+    const number = Number(url.searchParams.get('Page'));
+    if (options.failing?.includes(number)) return route.fulfill({ status: 500, body: '{}' });
+    const count = Math.max(0, Math.min(30, total - (number - 1) * 30));
+    const generated = Array.from({ length: count }, (_, i) => row((number - 1) * 30 + i + 1));
+    const results = number === 1 && options.rows ? options.rows : generated;
+    await route.fulfill({ json: { total, page: number, pageSize: 30, results } });
+  });
+  return {
+    asked,
+    pages: () => asked.map((u) => `${u.searchParams.get('Page')}/${u.searchParams.get('PageSize')}`),
+  };
+}
+
+const list = (page: Page) => page.locator('#charterListView');
+const rows = (page: Page) => page.locator('#resultsListView > li');
+const scrollArea = (page: Page) => list(page).locator('.view-content');
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await scrollArea(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+function openList(platform: Platform, browser: Parameters<typeof newPhone>[0]) {
+  return newPhone(browser, { platform });
+}
+
+test.describe('results paging', () => {
+  test('no results: the message, then the footer goes at the first press, without a second request', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 0);
+    await openApp(page, './#charterListView?Id=2');
+    await expect(page.locator('#searchNoResults')).toHaveText(
+      '...search returned no results. Please try again.',
+    );
+    await expect(rows(page)).toHaveCount(0);
+    const button = page.getByRole('button', { name: 'Press to load more' });
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect(page.locator('#resultsListFooter')).toHaveCount(0);
+    expect(search.pages()).toEqual(['1/30']);
+    await context.close();
+  });
+
+  test('30 results: one page; the end of the list stops paging without a second request', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('android', browser);
+    const search = await craftSearch(page, 30);
+    await openApp(page, './#charterListView?Id=2');
+    await expect(rows(page)).toHaveCount(30);
+    await expect(page.locator('#searchNoResults')).toBeHidden();
+    await scrollToEnd(page);
+    await expect(page.locator('#resultsListFooter')).toHaveCount(0);
+    // Scrolling up and down again asks nothing either.
+    await scrollArea(page).evaluate((el) => el.scrollTo(0, 0));
+    await scrollToEnd(page);
+    await page.waitForTimeout(200);
+    expect(search.pages()).toEqual(['1/30']);
+    await context.close();
+  });
+
+  test('31 results: page 2 brings one row after the first 30, then the footer goes', async ({ browser }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 31);
+    await openApp(page, './#charterListView?Id=2');
+    await expect(rows(page)).toHaveCount(30);
+    const firstRow = await rows(page).first().elementHandle();
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(31);
+    expect(search.pages()).toEqual(['1/30', '2/30']);
+    await expect(rows(page).nth(29)).toContainText('Cruiser 30');
+    await expect(rows(page).nth(30)).toContainText('Cruiser 31');
+    // The rows already shown are the same elements: appended to, not rendered again.
+    expect(await firstRow?.evaluate((el) => el.isConnected)).toBe(true);
+    await expect(page.getByRole('button', { name: 'Press to load more' })).toBeVisible();
+    await scrollToEnd(page);
+    await expect(page.locator('#resultsListFooter')).toHaveCount(0);
+    expect(search.pages()).toEqual(['1/30', '2/30']);
+    await context.close();
+  });
+
+  test('the button asks for the next page of a list too short to scroll', async ({ browser }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 32, { rows: [row(1), row(2)] });
+    await openApp(page, './#charterListView?Id=2');
+    await expect(rows(page)).toHaveCount(2);
+    await page.getByRole('button', { name: 'Press to load more' }).click();
+    await expect(rows(page)).toHaveCount(4);
+    expect(search.pages()).toEqual(['1/30', '2/30']);
+    await context.close();
+  });
+
+  test('a failed next page keeps the rows and the spinner and asks for nothing more', async ({ browser }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 90, { failing: [2] });
+    await openApp(page, './#charterListView?Id=2');
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect.poll(() => search.asked.length).toBe(2);
+    await expect(page.locator('#resultsLoading')).toBeVisible();
+    await expect(page.locator('#loadMoreButton')).toBeHidden();
+    await scrollToEnd(page);
+    await page.waitForTimeout(200);
+    await expect(rows(page)).toHaveCount(30);
+    await expect(page.locator('#resultsLoading')).toBeVisible();
+    expect(search.pages()).toEqual(['1/30', '2/30']);
+    await context.close();
+  });
+
+  test('pull-to-refresh reads page 1 again and pages on from page 2', async ({ browser }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 90);
+    await openApp(page, './#charterListView?Id=2');
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(60);
+    await scrollArea(page).evaluate((el) => el.scrollTo(0, 0));
+
+    const touch = await context.newCDPSession(page);
+    const at = (y: number) => [{ x: 195, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(230) });
+    await expect(page.locator('#pullToRefresh')).toHaveText('Pull to refresh');
+    for (const y of [280, 330, 380]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await expect(page.locator('#pullToRefresh')).toHaveText('Release to refresh');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SEARCH, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.locator('#pullToRefresh')).toHaveText('Refreshing');
+    release();
+    await expect(page.locator('#pullToRefresh')).toHaveText('');
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(60);
+    expect(search.pages()).toEqual(['1/30', '2/30', '1/30', '2/30']);
+    await context.close();
+  });
+});
+
+test.describe('results rows', () => {
+  test('a row shows its heading, count, photo, five lines and badge; server texts stay text', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('ios', browser);
+    await craftSearch(page, 3, {
+      rows: [
+        row(101, { YachtCount: 3, IsOnSpecialOffer: 1, Length: 1250, Price: 12345 }),
+        row(102, { YachtProducerName: '<img src=x onerror=alert(1)>', YachtModelName: '<b>Bold</b>' }),
+        { YachtID: 103 },
+      ],
+    });
+    await openApp(page, './#charterListView?Id=2');
+    await expect(rows(page)).toHaveCount(3);
+    const first = rows(page).nth(0);
+    await expect(first.getByRole('link')).toHaveAttribute('href', '#charterDetailView?YachtID=101');
+    await expect(first).toContainText('Bavaria Cruiser 101');
+    await expect(first).toContainText('3 yachts');
+    for (const line of ['Year: 2012.', 'Length: 12.50 m', 'Cabins: 4', 'Berths: 10', 'from: 12,345 €']) {
+      await expect(first).toContainText(line);
+    }
+    await expect(first.locator('strong')).toHaveText('12,345 €');
+    const photo = first.getByRole('img', { name: 'Sailing boat Bavaria Cruiser 101' });
+    await expect(photo).toHaveAttribute('loading', 'lazy');
+    await expect(photo).toHaveAttribute('src', /pic-101_0s\.jpg$/);
+    await expect(photo).toHaveAttribute('width', '120');
+    const badge = first.locator('img.special-offer');
+    await expect(badge).toHaveAttribute('src', 'images/special-offer.png');
+    expect(await badge.boundingBox()).toMatchObject({ width: 42, height: 42 });
+
+    const second = rows(page).nth(1);
+    await expect(second).toContainText('<img src=x onerror=alert(1)> <b>Bold</b>');
+    await expect(second.locator('b, img:not(.result-photo)')).toHaveCount(0);
+    await expect(second).not.toContainText('yachts');
+
+    // A row with nothing but its id still takes its place and opens its yacht.
+    const third = rows(page).nth(2);
+    await expect(third.getByRole('link')).toHaveAttribute('href', '#charterDetailView?YachtID=103');
+    const heights = await rows(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+    expect(new Set(heights).size).toBe(1);
+    await context.close();
+  });
+});
+
+test.describe('results screen visits', () => {
+  test('opened from a category: its title, the request of a fresh search, reports and hook lines', async ({
+    browser,
+  }) => {
+    const { page, context, consoleLines } = await openList('android', browser);
+    const search = await craftSearch(page, 5);
+    await openApp(page, './#charterView');
+    await page.locator('a[href="#charterListView?Id=7"]').click();
+    await expect(rows(page)).toHaveCount(5);
+    const sent = Object.fromEntries(search.asked[0].searchParams);
+    expect(Object.keys(sent)).toEqual([
+      'YachtTypeID',
+      'BaseID',
+      'RegionID',
+      'YachtProducerID',
+      'YachtModelID',
+      'LengthLow',
+      'LengthHi',
+      'BerthsLow',
+      'BerthsHi',
+      'YearLow',
+      'YearHi',
+      'PriceLow',
+      'PriceHi',
+      'SpecialOffer',
+      'SubtypeID',
+      'Crew',
+      'Domain',
+      'SortField',
+      'SortOrder',
+      'PageSize',
+      'Page',
+    ]);
+    expect(sent).toMatchObject({
+      YachtTypeID: '7',
+      SpecialOffer: '1',
+      SortField: 'Length',
+      SortOrder: 'desc',
+      PageSize: '30',
+      Page: '1',
+    });
+    for (const name of ['BaseID', 'RegionID', 'LengthLow', 'LengthHi', 'BerthsLow', 'PriceLow', 'YearLow']) {
+      expect(sent[name]).toBe('');
+    }
+    expect(sent.Domain).not.toBe('');
+    expect(consoleLines).toEqual(
+      expect.arrayContaining([
+        'list.init ***',
+        'list.beforeShow ***',
+        'list.show ***',
+        'page is:/mobile/List',
+      ]),
+    );
+    const order = ['list.init ***', 'list.beforeShow ***', 'list.show ***'].map((l) =>
+      consoleLines.indexOf(l),
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    await context.close();
+  });
+
+  test('back from a yacht starts the list again at page 1, reset to the category', async ({ browser }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 90);
+    await openApp(page, './#charterView');
+    await page.locator('a[href="#charterListView?Id=2"]').click();
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(60);
+    await rows(page).nth(40).getByRole('link').click();
+    await expect(page).toHaveURL(/#charterDetailView\?YachtID=41$/);
+    // The device's back button: the detail screen's own markup is not what this test is about.
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    await expect.poll(() => search.asked.length).toBe(3);
+    await expect(rows(page)).toHaveCount(30);
+    expect(search.pages()).toEqual(['1/30', '2/30', '1/30']);
+    const again = Object.fromEntries(search.asked[2].searchParams);
+    expect(again).toMatchObject({ YachtTypeID: '2', SpecialOffer: '1', RegionID: '' });
+    await expect(list(page).locator('.navbar-title')).toHaveText('Sailing boats');
+    await context.close();
+  });
+
+  test('a category after an advanced search for sailing boats in a region sends a fresh search', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('ios', browser);
+    const search = await craftSearch(page, 5);
+    await openApp(page, './#searchView');
+    const form = page.locator('#searchView');
+    await form.getByRole('button', { name: 'Advanced' }).click();
+    await form.locator('#YachtTypeID').selectOption('2');
+    await expect(form.locator('#RegionIDDdl option')).not.toHaveCount(0);
+    await form.locator('#RegionIDDdl').selectOption({ index: 1 });
+    await form.locator('#LengthLowDdl').selectOption('1000');
+    await form.locator('.view-content').getByRole('button', { name: 'Search' }).click();
+    await expect(rows(page)).toHaveCount(5);
+    const advanced = Object.fromEntries(search.asked[0].searchParams);
+    expect(advanced.RegionID).not.toBe('');
+    expect(advanced.LengthLow).toBe('1000');
+
+    await page.locator('#charterListView .tabstrip').getByRole('link', { name: 'Charter' }).click();
+    await page.locator('a[href="#charterListView?Id=7"]').click();
+    await expect.poll(() => search.asked.length).toBe(2);
+    const fresh = Object.fromEntries(search.asked[1].searchParams);
+    expect(fresh).toMatchObject({
+      YachtTypeID: '7',
+      SpecialOffer: '1',
+      RegionID: '',
+      BaseID: '',
+      LengthLow: '',
+      LengthHi: '',
+    });
+    await expect(list(page).locator('.navbar-title')).toHaveText('Catamarans');
+    await context.close();
+  });
+});
+
+test.describe('results screen looks', () => {
+  for (const platform of ['ios', 'android'] as const) {
+    test(`screenshot on ${platform}`, async ({ browser }, testInfo) => {
+      const { page, context } = await openList(platform, browser);
+      await openApp(page, './#charterListView?Id=2');
+      await expect(rows(page).first()).toBeVisible();
+      // Phone proportions: nothing wider than the screen, every target big enough for a finger.
+      expect(await scrollArea(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      expect((await rows(page).first().getByRole('link').boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      expect((await page.locator('#loadMoreButton').boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`list-${platform}.png`) });
+      await scrollToEnd(page);
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`list-${platform}-end.png`) });
+      await context.close();
+    });
+  }
+});
