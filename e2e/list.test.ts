@@ -318,15 +318,15 @@ test.describe('results screen visits', () => {
     await openApp(page, './#searchView');
     const form = page.locator('#searchView');
     await form.getByRole('button', { name: 'Advanced' }).click();
-    await form.locator('#YachtTypeID').selectOption('2');
-    await expect(form.locator('#RegionIDDdl option')).not.toHaveCount(0);
-    await form.locator('#RegionIDDdl').selectOption({ index: 1 });
-    await form.locator('#LengthLowDdl').selectOption('1000');
+    await form.locator('#YachtTypeID').selectOption({ label: 'Sailing boats' });
+    await expect(form.locator('#RegionIDDdl option', { hasText: 'Zadar' })).toHaveCount(1);
+    await form.locator('#RegionIDDdl').selectOption({ label: 'Zadar' });
+    await form.locator('#BaseIDDdl').selectOption({ label: 'Marina Kornati, Biograd' });
+    await form.locator('#LengthLowDdl').selectOption({ label: '10 m' });
     await form.locator('.view-content').getByRole('button', { name: 'Search' }).click();
     await expect(rows(page)).toHaveCount(5);
     const advanced = Object.fromEntries(search.asked[0].searchParams);
-    expect(advanced.RegionID).not.toBe('');
-    expect(advanced.LengthLow).toBe('1000');
+    expect(advanced).toMatchObject({ YachtTypeID: '2', RegionID: '3', BaseID: '303', LengthLow: '1000' });
 
     await page.locator('#charterListView .tabstrip').getByRole('link', { name: 'Charter' }).click();
     await page.locator('a[href="#charterListView?Id=7"]').click();
@@ -363,4 +363,71 @@ test.describe('results screen looks', () => {
       await context.close();
     });
   }
+});
+
+test.describe('results against the stand-in fleet', () => {
+  function countSearches(page: Page): URL[] {
+    const asked: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/YachtSearch?')) asked.push(new URL(request.url()));
+    });
+    return asked;
+  }
+  const pagesOf = (asked: URL[]) =>
+    asked.map((u) => `${u.searchParams.get('Page')}/${u.searchParams.get('PageSize')}`);
+
+  test('sailing boats on offer: 31 results, page 2 brings the 31st, then the footer goes', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('android', browser);
+    const asked = countSearches(page);
+    await openApp(page, './#charterView');
+    await page.locator('a[href="#charterListView?Id=2"]').click();
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(31);
+    await scrollToEnd(page);
+    await expect(page.locator('#resultsListFooter')).toHaveCount(0);
+    expect(pagesOf(asked)).toEqual(['1/30', '2/30']);
+    const ids = await rows(page)
+      .getByRole('link')
+      .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+    expect(new Set(ids).size).toBe(31);
+    await context.close();
+  });
+
+  test('catamarans on offer: exactly 30 results, one request', async ({ browser }) => {
+    const { page, context } = await openList('ios', browser);
+    const asked = countSearches(page);
+    await openApp(page, './#charterView');
+    await page.locator('a[href="#charterListView?Id=7"]').click();
+    await expect(rows(page)).toHaveCount(30);
+    await expect(list(page).locator('.navbar-title')).toHaveText('Catamarans');
+    await scrollToEnd(page);
+    await expect(page.locator('#resultsListFooter')).toHaveCount(0);
+    await page.waitForTimeout(200);
+    expect(pagesOf(asked)).toEqual(['1/30']);
+    await context.close();
+  });
+
+  test('a marina without a fleet: the no-results message, the footer gone at the first press', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('ios', browser);
+    const asked = countSearches(page);
+    await openApp(page, './#searchView');
+    const form = page.locator('#searchView');
+    await form.getByRole('button', { name: 'Advanced' }).click();
+    await expect(form.locator('#RegionIDDdl option', { hasText: 'Zadar' })).toHaveCount(1);
+    await form.locator('#RegionIDDdl').selectOption({ label: 'Zadar' });
+    await form.locator('#BaseIDDdl').selectOption({ label: 'ACI Marina Žut' });
+    await form.locator('.view-content').getByRole('button', { name: 'Search' }).click();
+    await expect(page.locator('#searchNoResults')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Press to load more' }).click();
+    await expect(page.locator('#resultsListFooter')).toHaveCount(0);
+    expect(pagesOf(asked)).toEqual(['1/30']);
+    expect(asked[0].searchParams.get('BaseID')).toBe('306');
+    await context.close();
+  });
 });
