@@ -1,12 +1,22 @@
-// npm run build [-- --edition <code>]: the site of one edition into dist/.
+// npm run build [-- --edition <code>] [--out-dir <dir>]: the site of one edition, into dist/ unless named.
 import { existsSync } from 'node:fs';
 import { run } from './run.mjs';
 
+function option(args, name) {
+  const at = args.indexOf(name);
+  return at >= 0 ? (args[at + 1] ?? '') : undefined;
+}
+
 const args = process.argv.slice(2);
-const at = args.indexOf('--edition');
-const edition = at >= 0 ? args[at + 1] : process.env.EDITION || 'default';
-if (!edition || !/^[a-z0-9-]+$/.test(edition) || !existsSync(`src/app/editions/${edition}.ts`)) {
-  console.error(`Unknown edition: ${edition ?? '(none)'}`);
+const edition = option(args, '--edition') ?? (process.env.EDITION || 'default');
+if (!/^[a-z0-9-]+$/.test(edition) || !existsSync(`src/app/editions/${edition}.ts`)) {
+  console.error(`Unknown edition: ${edition || '(none)'}`);
   process.exit(2);
 }
-process.exit(await run('npx', ['vite', 'build'], { env: { ...process.env, EDITION: edition } }));
+const outDir = option(args, '--out-dir');
+if (outDir === '' || outDir?.startsWith('-')) {
+  console.error('--out-dir needs a directory');
+  process.exit(2);
+}
+const viteArgs = ['vite', 'build', ...(outDir ? ['--outDir', outDir, '--emptyOutDir'] : [])];
+process.exit(await run('npx', viteArgs, { env: { ...process.env, EDITION: edition } }));

@@ -1,0 +1,204 @@
+// npm run release: checks, a build of one edition, then what a release must not carry is taken out.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, rmdirSync, writeFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { editionByCode, editions } from '../src/app/editions/index';
+import type { EditionRecord } from '../src/app/editions/types';
+import { editionOption, option } from './args';
+import { shipsWith } from './edition-files';
+
+/** Files a build or an editor may leave behind that no web server should hand out. */
+const LEFTOVERS = [
+  /\.map$/,
+  /(^|\/)\.vite\//,
+  /(^|\/)\.DS_Store$/,
+  /(^|\/)Thumbs\.db$/,
+  /(^|\/)\.git(keep|ignore)$/,
+  /~$/,
+  /\.(orig|rej|bak|swp|log)$/,
+  /\.test\.[cm]?[jt]s$/,
+];
+const SOURCE_MAP_COMMENT = /^\/[/*][#@] sourceMappingURL=.*$/gm;
+
+export function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) => {
+      const path = join(dir, entry.name);
+      return entry.isDirectory() ? filesUnder(path).map((p) => join(entry.name, p)) : [entry.name];
+    })
+    .map((p) => p.split(sep).join('/'))
+    .sort();
+}
+
+function removeEmptyFolders(dir: string): void {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    const path = join(dir, entry.name);
+    removeEmptyFolders(path);
+    if (readdirSync(path).length === 0) rmdirSync(path);
+  }
+}
+
+/** Takes out other editions' files, source maps and development leftovers; answers what it removed. */
+export function stripRelease(dir: string, edition: EditionRecord): string[] {
+  const suffixes = editions.map((e) => e.cfg);
+  const removed: string[] = [];
+  for (const file of filesUnder(dir)) {
+    const path = join(dir, file);
+    if (LEFTOVERS.some((pattern) => pattern.test(file)) || !shipsWith(file, edition, suffixes)) {
+      rmSync(path);
+      removed.push(file);
+    } else if (/\.(js|css)$/.test(file)) {
+      const text = readFileSync(path, 'utf8');
+      const stripped = text.replace(SOURCE_MAP_COMMENT, '');
+      if (stripped !== text) writeFileSync(path, stripped);
+    }
+  }
+  removeEmptyFolders(dir);
+  return removed;
+}
+
+/**
+ * Values of other editions that must never appear in this one's files. The agency's own name is left
+ * out: it is part of the web API's path in every edition.
+ */
+export function foreignValues(edition: EditionRecord): string[] {
+  const own = new Set(Object.values(edition).flatMap(valuesOf));
+  const agencyName = editionByCode('velmora')?.clientName;
+  const foreign = editions
+    .filter((e) => e.code !== edition.code)
+    .flatMap((e) => [
+      e.clientName,
+      e.domain,
+      e.email,
+      e.gaSetAccount,
+      e.telemetryKey,
+      e.itunesStoreUrl,
+      e.googlePlayUrl,
+      ...(e.photosUrl ? [e.photosUrl] : []),
+      ...(e.conversion
+        ? [e.conversion.google_conversion_label, String(e.conversion.google_conversion_id)]
+        : []),
+    ])
+    .filter((value) => !own.has(value) && value !== agencyName);
+  return [...new Set(foreign)];
+}
+
+/** The minifier may write a number in hexadecimal. */
+function numberForms(value: number): string[] {
+  return [String(value), `0x${value.toString(16)}`];
+}
+
+function valuesOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value === 'number') return numberForms(value);
+  if (typeof value === 'object' && value !== null) return Object.values(value).flatMap(valuesOf);
+  return [];
+}
+
+/** Where another edition's values still stand in the release: "file: value" lines. */
+export function findForeignValues(dir: string, edition: EditionRecord): string[] {
+  const values = foreignValues(edition);
+  return filesUnder(dir).flatMap((file) => {
+    const bytes = readFileSync(join(dir, file));
+    return values.filter((v) => bytes.includes(v)).map((v) => `${file}: ${v}`);
+  });
+}
+
+/** Files the service worker would precache that the release does not have; its install would fail. */
+export function missingPrecacheEntries(dir: string): string[] {
+  const worker = join(dir, 'sw.js');
+  if (!existsSync(worker)) return ['sw.js'];
+  const urls = [...readFileSync(worker, 'utf8').matchAll(/url:\s*"([^"]+)"/g)].map((m) => m[1]);
+  if (urls.length === 0) return ['(no precache list in sw.js)'];
+  return urls.filter((url) => !existsSync(join(dir, decodeURIComponent(url))));
+}
+
+export interface ShippedFile {
+  file: string;
+  bytes: number;
+  gzipped: number;
+}
+
+export function shippedSizes(dir: string): ShippedFile[] {
+  return filesUnder(dir).map((file) => {
+    const content = readFileSync(join(dir, file));
+    return { file, bytes: content.length, gzipped: gzipSync(content, { level: 9 }).length };
+  });
+}
+
+function kilobytes(bytes: number): string {
+  return (bytes / 1024).toFixed(1).padStart(9) + ' kB';
+}
+
+export function sizeTable(files: ShippedFile[]): string {
+  const width = Math.max(4, ...files.map((f) => f.file.length));
+  const total = files.reduce((sum, f) => ({ bytes: sum.bytes + f.bytes, gzipped: sum.gzipped + f.gzipped }), {
+    bytes: 0,
+    gzipped: 0,
+  });
+  const row = (name: string, bytes: number, gzipped: number) =>
+    `${name.padEnd(width)}  ${kilobytes(bytes)}  ${kilobytes(gzipped)}`;
+  return [
+    `${'file'.padEnd(width)}  ${'size'.padStart(12)}  ${'gzip'.padStart(12)}`,
+    ...files.map((f) => row(f.file, f.bytes, f.gzipped)),
+    row(`${files.length} files`, total.bytes, total.gzipped),
+  ].join('\n');
+}
+
+function npmRun(script: string, args: string[] = []): Promise<boolean> {
+  const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+  return new Promise((done) => {
+    const child = spawn(npm, ['run', script, ...(args.length ? ['--', ...args] : [])], { stdio: 'inherit' });
+    child.on('exit', (code) => done(code === 0));
+    child.on('error', () => done(false));
+  });
+}
+
+/** `--edition <code> [--skip-tests] [--out-dir <dir>]`; answers the exit code. */
+export async function releaseCommand(args: string[]): Promise<number> {
+  let code: string;
+  let outDir: string;
+  try {
+    code = editionOption(args);
+    outDir = option(args, '--out-dir') ?? join('release', code);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 2;
+  }
+  const edition = editionByCode(code);
+  if (!edition) return 2;
+  const checks: [string, string][] = [
+    ['lint', 'lint'],
+    ['type-check', 'typecheck'],
+  ];
+  if (!args.includes('--skip-tests')) checks.push(['unit tests', 'test:unit'], ['browser tests', 'test:e2e']);
+  for (const [name, script] of checks) {
+    console.log(`\n=== ${name} ===`);
+    if (!(await npmRun(script))) {
+      console.error(`Release of ${code} stopped: the ${name} failed.`);
+      return 1;
+    }
+  }
+  console.log(`\n=== build of ${code} into ${outDir} ===`);
+  if (!(await npmRun('build', ['--edition', code, '--out-dir', resolve(outDir)]))) {
+    console.error(`Release of ${code} stopped: the build failed.`);
+    return 1;
+  }
+  const removed = stripRelease(outDir, edition);
+  if (removed.length) console.log(`Removed from the release: ${removed.join(', ')}`);
+  const problems = [
+    ...findForeignValues(outDir, edition).map((line) => `another edition's value in ${line}`),
+    ...missingPrecacheEntries(outDir).map((file) => `the service worker precaches ${file}, which is missing`),
+  ];
+  if (problems.length) {
+    console.error(`Release of ${code} is not fit to ship:\n  ${problems.join('\n  ')}`);
+    return 1;
+  }
+  console.log(`\n${sizeTable(shippedSizes(outDir))}`);
+  console.log(
+    `\nRelease of ${code} is in ${outDir}. Deploy: npm run deploy -- --edition ${code} --target <dir | host:path>`,
+  );
+  return 0;
+}
