@@ -108,8 +108,10 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page)).toHaveCount(3);
     await expect(stripPages(page).first()).toHaveClass(/strip-video/);
 
-    // Swiped to the last page, the next yacht must start again at its first.
+    // Pictures load as the user swipes near them; swiped to the end, the next yacht must start at its first page.
+    await expect(stripPages(page).nth(2)).toHaveCSS('background-image', 'none');
     await page.locator('#detailPhotoStrip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /pic-101_1b\.jpg/);
     await openYacht(page, '#charterDetailView?YachtID=102');
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(frame).toHaveCount(0);
