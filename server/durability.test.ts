@@ -1,0 +1,123 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { openDatabase } from './db/open.ts';
+import { createEnquiryStore } from './enquiries/store.ts';
+import { API_PREFIX } from './http/wire.ts';
+import { PROJECT_ROOT } from './paths.ts';
+
+const dir = mkdtempSync(join(tmpdir(), 'charter-kill-'));
+const dbFile = join(dir, 'charter.sqlite');
+const running: ChildProcess[] = [];
+
+afterAll(() => {
+  for (const child of running) child.kill('SIGKILL');
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Starts the real server process on a port of the system's choosing; resolves to its address. */
+function startServer(): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: PROJECT_ROOT,
+    env: { ...process.env, PORT: '0', DB_FILE: dbFile },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.push(child);
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout?.on('data', (data: Buffer) => {
+      output += data.toString();
+      const address = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      if (address) resolve({ child, base: address[1] });
+    });
+    child.stderr?.on('data', (data: Buffer) => (output += data.toString()));
+    child.on('exit', (code) => reject(new Error(`server exited (${code}) before listening:\n${output}`)));
+  });
+}
+
+function enquiry(n: number, session: string): Record<string, string> {
+  return {
+    FullName: `Guest ${n}`,
+    Country: 'Österreich',
+    Phone: `+43 1 555 ${String(n).padStart(4, '0')}`,
+    Email: `guest${n}@example.org`,
+    YachtType: 'Segelboote',
+    YachtModel: 'Bavaria Cruiser 46',
+    SimilarModel: n % 2 ? 'true' : 'false',
+    Passengers: String(2 + (n % 8)),
+    Cabins: String(1 + (n % 4)),
+    RegionID: '4',
+    BaseID: '406',
+    StartDate: '2027-06-12',
+    DateFlexibility: n % 2 ? 'Fixed Date' : 'Flexible Date',
+    Duration: '7',
+    Remark: `Enquiry ${n} & one more line: "quotes", ümlauts`,
+    Newsletter: n % 3 ? 'true' : 'false',
+    ClientName: 'Solvenna',
+    ClientDomain: 'solvenna.example',
+    ClientLanguage: 'de',
+    Device: 'iPhone',
+    Tablet: 'false',
+    Browser: 'Safari',
+    Name: 'iOS',
+    MajorVersion: '17',
+    MinorVersion: '4',
+    Session: session,
+  };
+}
+
+async function getJson(url: string): Promise<unknown> {
+  const res = await fetch(url, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+  if (!res.ok) throw new Error(`${res.status} for ${url}`);
+  return res.json();
+}
+
+describe('an answered enquiry', () => {
+  it('is still stored, with all 26 parameters, after the server is killed with SIGKILL', async () => {
+    const first = await startServer();
+    const session = await getJson(`${first.base}${API_PREFIX}GetSession?ClientName=Solvenna&Session=`);
+    if (typeof session !== 'string') throw new Error('GetSession did not answer a text');
+
+    // Four senders keep requests in flight; the kill lands while some are unanswered.
+    const answered = new Map<number, Record<string, string>>();
+    let next = 0;
+    let killed = false;
+    const sender = async (): Promise<void> => {
+      while (!killed) {
+        const values = enquiry(next++, session);
+        try {
+          const reply = await getJson(`${first.base}${API_PREFIX}Booking?${new URLSearchParams(values)}`);
+          if (reply === session) answered.set(Number(values.FullName.split(' ')[1]), values);
+        } catch {
+          return; // the server is gone: this request was never answered
+        }
+      }
+    };
+    const senders = Array.from({ length: 4 }, sender);
+    while (answered.size < 60) await new Promise((resolve) => setTimeout(resolve, 5));
+    first.child.kill('SIGKILL');
+    killed = true;
+    await Promise.all(senders);
+
+    const second = await startServer();
+    // The session survived too: the restarted server knows it.
+    expect(await getJson(`${second.base}${API_PREFIX}GetSession?Session=${session}`)).toBe(session);
+    second.child.kill('SIGTERM');
+
+    const db = openDatabase(dbFile);
+    const stored = new Map(
+      createEnquiryStore(db)
+        .enquiries()
+        .map((e) => [e.FullName, e]),
+    );
+    db.close();
+    expect(answered.size).toBeGreaterThanOrEqual(60);
+    for (const values of answered.values()) {
+      const { id: _id, receivedAt: _at, answeredSession, ...parameters } = stored.get(values.FullName) ?? {};
+      expect(parameters).toEqual(values);
+      expect(answeredSession).toBe(session);
+    }
+  }, 60_000);
+});
