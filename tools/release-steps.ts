@@ -78,7 +78,7 @@ export function foreignValues(edition: EditionRecord): string[] {
       e.googlePlayUrl,
       ...(e.photosUrl ? [e.photosUrl] : []),
       ...(e.conversion
-        ? [e.conversion.google_conversion_label, String(e.conversion.google_conversion_id)]
+        ? [e.conversion.google_conversion_label, ...numberForms(e.conversion.google_conversion_id)]
         : []),
     ])
     .filter((value) => !own.has(value) && value !== agencyName);
@@ -128,8 +128,8 @@ export function shippedSizes(dir: string): ShippedFile[] {
   });
 }
 
-function kilobytes(bytes: number): string {
-  return (bytes / 1024).toFixed(1).padStart(9) + ' kB';
+function amount(bytes: number): string {
+  return bytes.toLocaleString('en-US').padStart(10) + ' B';
 }
 
 export function sizeTable(files: ShippedFile[]): string {
@@ -139,7 +139,7 @@ export function sizeTable(files: ShippedFile[]): string {
     gzipped: 0,
   });
   const row = (name: string, bytes: number, gzipped: number) =>
-    `${name.padEnd(width)}  ${kilobytes(bytes)}  ${kilobytes(gzipped)}`;
+    `${name.padEnd(width)}  ${amount(bytes)}  ${amount(gzipped)}`;
   return [
     `${'file'.padEnd(width)}  ${'size'.padStart(12)}  ${'gzip'.padStart(12)}`,
     ...files.map((f) => row(f.file, f.bytes, f.gzipped)),
