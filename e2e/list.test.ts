@@ -83,6 +83,29 @@ test.describe('results paging', () => {
     await context.close();
   });
 
+  test('no results after a long scrolled list: the button still waits for the user', async ({ browser }) => {
+    const { page, context } = await openList('android', browser);
+    const asked: string[] = [];
+    await page.route(SEARCH, async (route) => {
+      const url = new URL(route.request().url());
+      asked.push(`${url.searchParams.get('YachtTypeID')}:${url.searchParams.get('Page')}`);
+      const total = url.searchParams.get('YachtTypeID') === '4' ? 0 : 90;
+      const first = (Number(url.searchParams.get('Page')) - 1) * 30;
+      const results = total ? Array.from({ length: 30 }, (_, i) => row(first + i + 1)) : [];
+      await route.fulfill({ json: { total, results } });
+    });
+    await openApp(page, './#charterListView?Id=2');
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(60);
+    await scrollToEnd(page);
+    await page.evaluate(() => window.mobileApp?.navigate('#charterListView?Id=4'));
+    await expect(page.locator('#searchNoResults')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: 'Press to load more' })).toBeVisible();
+    expect(asked).toEqual(['2:1', '2:2', '2:3', '4:1']);
+    await context.close();
+  });
+
   test('30 results: one page; the end of the list stops paging without a second request', async ({
     browser,
   }) => {

@@ -14,8 +14,19 @@ export function bindScrollArea(
   list: Pick<PagedList<unknown>, 'measure' | 'scrolled' | 'onRowsChanged'>,
   pull: Pick<PullToRefresh, 'move' | 'release'>,
 ): () => void {
-  const measure = () => list.measure(element.scrollHeight);
-  const onScroll = () => list.scrolled(element.scrollTop, element.clientHeight);
+  // Where the area stood at the last notification or measurement. A notification without movement is
+  // the browser settling the offset after the content changed (an emptied list clamps it), not the user.
+  let lastOffset = element.scrollTop;
+  const measure = () => {
+    list.measure(element.scrollHeight);
+    lastOffset = element.scrollTop;
+  };
+  const onScroll = () => {
+    const offset = element.scrollTop;
+    if (offset === lastOffset) return;
+    lastOffset = offset;
+    list.scrolled(offset, element.clientHeight);
+  };
 
   // The area's own size and the height of what it holds; the first report comes as soon as it is observed.
   const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);

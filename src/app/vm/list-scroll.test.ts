@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from 'vitest';
+import { bindScrollArea } from './list-scroll';
+
+/** A scroll area of 750 px showing content of `content` px. */
+function scrollArea(content: number) {
+  const element = document.createElement('main');
+  Object.defineProperty(element, 'scrollHeight', { get: () => content });
+  Object.defineProperty(element, 'clientHeight', { get: () => 750 });
+  document.body.append(element);
+  const list = { measure: vi.fn(), scrolled: vi.fn(), onRowsChanged: vi.fn() };
+  const pull = { move: vi.fn(), release: vi.fn() };
+  const unbind = bindScrollArea(element, list, pull);
+  const scrollTo = (offset: number) => {
+    element.scrollTop = offset;
+    element.dispatchEvent(new Event('scroll'));
+  };
+  const touch = (type: string, y?: number) => {
+    const event = new Event(type, { cancelable: true });
+    Object.defineProperty(event, 'touches', { value: y === undefined ? [] : [{ clientY: y }] });
+    element.dispatchEvent(event);
+    return event;
+  };
+  return { element, list, pull, unbind, scrollTo, touch };
+}
+
+describe('scroll area of the results list', () => {
+  it('passes on scroll notifications that moved, and not those that only repeat the offset', () => {
+    const { list, scrollTo } = scrollArea(4000);
+    scrollTo(3300);
+    scrollTo(3300);
+    expect(list.scrolled.mock.calls).toEqual([[3300, 750]]);
+  });
+
+  it('tracks a pull from the top of the list and lets go on release', () => {
+    const { pull, touch } = scrollArea(4000);
+    touch('touchstart', 100);
+    const move = touch('touchmove', 260);
+    touch('touchend');
+    expect(pull.move).toHaveBeenCalledWith(80);
+    expect(move.defaultPrevented).toBe(true);
+    expect(pull.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a gesture that starts below the top to the browser', () => {
+    const { pull, touch, element } = scrollArea(4000);
+    element.scrollTop = 400;
+    touch('touchstart', 100);
+    const move = touch('touchmove', 260);
+    touch('touchend');
+    expect(pull.move).not.toHaveBeenCalled();
+    expect(move.defaultPrevented).toBe(false);
+    expect(pull.release).not.toHaveBeenCalled();
+  });
+
+  it('never refreshes on a cancelled gesture, and hears nothing once unbound', () => {
+    const { pull, list, touch, unbind, scrollTo } = scrollArea(4000);
+    touch('touchstart', 100);
+    touch('touchmove', 300);
+    touch('touchcancel');
+    expect(pull.move).toHaveBeenLastCalledWith(0);
+    unbind();
+    scrollTo(3000);
+    touch('touchstart', 100);
+    touch('touchmove', 300);
+    expect(list.scrolled).not.toHaveBeenCalled();
+    expect(pull.move).toHaveBeenCalledTimes(2);
+  });
+});
