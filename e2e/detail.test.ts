@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { newPhone, openApp } from './support';
 
 const DETAIL_API = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
@@ -44,6 +44,63 @@ async function openYacht(page: Page, address: string): Promise<void> {
 
 const detail = (page: Page) => page.locator('#charterDetailView');
 const stripPages = (page: Page) => page.locator('#detailPhotoStrip > .strip-page');
+
+const API = 'DesktopModules/Velmora/API/Mobile/';
+
+function objectOf(value: unknown): Answer {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('not a JSON object');
+  return Object.fromEntries(Object.entries(value));
+}
+
+/** A seeded yacht of the stand-in with at least two variants, and its detail answer as the API gives it. */
+async function seededYachtWithVariants(request: APIRequestContext): Promise<Answer> {
+  const search = await request.get(
+    API +
+      'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
+      '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
+      '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
+  );
+  const { results } = objectOf(await search.json());
+  for (const row of Array.isArray(results) ? results : []) {
+    const { YachtID } = objectOf(row);
+    const answer = await request.get(
+      `${API}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
+    );
+    const detail = objectOf(await answer.json());
+    if (Array.isArray(detail.ListPrices) && detail.ListPrices.length > 1) return detail;
+  }
+  throw new Error('the seeded fleet has no sailing boat with two variants');
+}
+
+test.describe('yacht detail against the stand-in', () => {
+  test('shows a seeded yacht as the API sends it and opens another of its variants', async ({
+    browser,
+    request,
+  }) => {
+    const seeded = await seededYachtWithVariants(request);
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    await openApp(page, `./#charterDetailView?YachtID=${String(seeded.YachtID)}`);
+    await expect(page.locator('#detailTitle')).toHaveText(
+      `${String(seeded.YachtProducerName)} ${String(seeded.YachtModelName)}`,
+    );
+    const photos = Array.from({ length: 19 }, (_, i) => seeded[`Photo${i + 1}Big`]).filter((f) => f === true);
+    await expect(stripPages(page)).toHaveCount(1 + photos.length + (seeded.VideoPath ? 1 : 0));
+    const labels = await page.locator('#detailPricesContent .price-label').allTextContents();
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.filter((label) => /\d{4}/.test(label))).toEqual([]);
+
+    await page.locator('#detailVariantsHeader').click();
+    const other = page.locator('#detailVariantsTable a').nth(1);
+    const otherId = decodeURIComponent((await other.getAttribute('href'))?.split('=')[1] ?? '');
+    const answered = page.waitForResponse((r) => r.url().includes(`PhysicalYachtID=${otherId}`) && r.ok());
+    await other.click();
+    const variant = objectOf(await (await answered).json());
+    await expect(page.locator('#detailSubtitle')).toContainText(`ID: ${otherId}`);
+    await expect(page.locator('#detailSubtitle')).toContainText(String(variant.MaticalBaseName));
+    await context.close();
+  });
+});
 
 test.describe('yacht detail', () => {
   test('asks with its four parameters and shows heading, sub-heading and the panels in order', async ({
@@ -367,7 +424,7 @@ test.describe('yacht detail', () => {
       'https://www.youtube.com/embed/x%22%20onload%3D%22window.__ran%3D3',
     );
     expect(await page.locator('#charterDetailView img[src="x"], #charterDetailView b').count()).toBe(0);
-    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await page.evaluate(() => Reflect.get(window, '__ran'))).toBeUndefined();
     await context.close();
   });
 
