@@ -14,7 +14,7 @@ export interface SkypeName {
 }
 
 export const PHONE_NUMBERS: readonly PhoneNumber[] = [
-  { dial: '+38521555014', label: '+385 21 555 014' },
+  { dial: '+385215550140', label: '+385 21 555 0140' },
   { dial: '+385915550142', label: '+385 91 555 0142' },
 ];
 
