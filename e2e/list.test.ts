@@ -233,13 +233,15 @@ test.describe('results rows', () => {
     await expect(photo).toHaveAttribute('loading', 'lazy');
     await expect(photo).toHaveAttribute('src', /pic-101_0s\.jpg$/);
     await expect(photo).toHaveAttribute('width', '120');
-    const badge = first.locator('img.special-offer');
+    const badge = first.getByRole('img', { name: 'SPECIAL OFFER' });
     await expect(badge).toHaveAttribute('src', 'images/special-offer.png');
     expect(await badge.boundingBox()).toMatchObject({ width: 42, height: 42 });
 
     const second = rows(page).nth(1);
     await expect(second).toContainText('<img src=x onerror=alert(1)> <b>Bold</b>');
-    await expect(second.locator('b, img:not(.result-photo)')).toHaveCount(0);
+    // Only the photo is an image; the texts made no elements of their own.
+    await expect(second.getByRole('img')).toHaveCount(1);
+    await expect(second.locator('b')).toHaveCount(0);
     await expect(second).not.toContainText('yachts');
 
     // A row with nothing but its id still takes its place and opens its yacht.
