@@ -116,6 +116,7 @@ export const rootPack = {
   strBerthsCrew: 'Berths for crew',
   strShowersToilets: 'Shower / WC',
   strGenoa: 'Genoa',
+  strMainsail: 'Mainsail',
   strRefitYear: 'Refit year',
   strBlister: 'Blister',
   strGenaker: 'Genaker',

@@ -107,6 +107,7 @@ export const pack = {
   strBerthsCrew: 'Kojen für die Crew',
   strShowersToilets: 'Dusche / WC',
   strGenoa: 'Genua',
+  strMainsail: 'Großsegel',
   strRefitYear: 'Refit-Jahr',
   strBlister: 'Blister',
   strGenaker: 'Gennaker',

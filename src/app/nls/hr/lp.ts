@@ -104,6 +104,7 @@ export const pack = {
   strBerthsCrew: 'Ležajevi za posadu',
   strShowersToilets: 'Tuš / WC',
   strGenoa: 'Genova',
+  strMainsail: 'Glavno jedro',
   strRefitYear: 'Godina obnove',
   strBlister: 'Blister',
   strGenaker: 'Genaker',

@@ -106,6 +106,7 @@ export const pack = {
   strBerthsCrew: 'Posti letto equipaggio',
   strShowersToilets: 'Doccia / WC',
   strGenoa: 'Genoa',
+  strMainsail: 'Randa',
   strRefitYear: 'Anno di refit',
   strBlister: 'Blister',
   strGenaker: 'Gennaker',
