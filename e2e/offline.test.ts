@@ -1,0 +1,172 @@
+// The installable offline shell: a visit leaves the site's own files with the service worker, so the
+// next visit opens with the site's server gone. The shared test server cannot be stopped, so this test
+// serves a copy of the build from a server process of its own.
+import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { USER_AGENTS } from './support';
+
+const root = resolve(import.meta.dirname, '..');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const SERVE = `
+import { buildServer } from './server/app.ts';
+const app = buildServer({ dbFile: process.env.DB_FILE, distDir: process.env.SITE_DIR });
+await app.listen({ host: '127.0.0.1', port: Number(process.env.PORT) });
+console.log('listening');
+process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
+`;
+
+/** The stand-in API serving a copy of dist/, so that a rebuild by another test run cannot change it midway. */
+function startSite(siteDir: string, dbFile: string, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVE], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, SITE_DIR: siteDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the site's server ended early (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) done(child);
+    });
+  });
+}
+
+function stopSite(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    child.removeAllListeners('exit');
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+/** Waits until a service worker controls the page, which it does once it has precached the site. */
+async function controlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+  });
+}
+
+async function phoneWithServiceWorkers(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    userAgent: USER_AGENTS.android,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  return context;
+}
+
+test('after one visit, the home screen opens with the site’s server stopped', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const work = mkdtempSync(join(tmpdir(), 'offline-'));
+  const siteDir = join(work, 'site');
+  cpSync(join(root, 'dist'), siteDir, { recursive: true });
+  const port = await freePort();
+  const baseURL = `http://127.0.0.1:${port}/`;
+  let site: ChildProcess | undefined = await startSite(siteDir, join(work, 'api.sqlite'), port);
+  const context = await phoneWithServiceWorkers(browser, baseURL);
+  try {
+    const first = await context.newPage();
+    await first.goto('./');
+    await expect(first.locator('#homeView')).toBeVisible();
+    await controlled(first);
+    await first.close();
+
+    await stopSite(site);
+    site = undefined;
+    await expect(fetch(baseURL)).rejects.toThrow();
+
+    const second = await context.newPage();
+    const failedApiCalls: string[] = [];
+    second.on('requestfailed', (request) => {
+      if (request.url().includes('/DesktopModules/')) failedApiCalls.push(request.url());
+    });
+    await second.goto('./');
+    await expect(second.locator('#homeView')).toBeVisible();
+    await expect(second.locator('#homeView .navbar-title')).toHaveText('Solvenna');
+    await expect(second.locator('#homeView a[href="#charterView"]')).toBeVisible();
+    // The lookup lists and the session were asked for, and failed: no web-API answer comes from a cache.
+    await expect.poll(() => failedApiCalls.length).toBeGreaterThan(0);
+
+    // The other screens' files are there too.
+    await second.locator('#homeView a[href="#charterView"]').click();
+    await expect(second.locator('#charterView')).toBeVisible();
+    await expect(second.locator('#yachtTypesListView img').first()).toHaveJSProperty('complete', true);
+  } finally {
+    await context.close();
+    if (site) await stopSite(site);
+    rmSync(work, { recursive: true, force: true });
+  }
+});
+
+/** A new release in the served folder: another theme colour, and a worker that lists the changed file anew. */
+function publishNewTheme(siteDir: string, colour: string): void {
+  const theme = join(siteDir, 'themes/default.css');
+  writeFileSync(
+    theme,
+    readFileSync(theme, 'utf8').replace(/--primary: #[0-9a-f]{6}/, `--primary: ${colour}`),
+  );
+  const worker = join(siteDir, 'sw.js');
+  const text = readFileSync(worker, 'utf8');
+  const updated = text.replace(/(url:"themes\/default\.css",revision:")[0-9a-f]+"/, '$1release-2"');
+  if (updated === text) throw new Error('sw.js lists no revision of the theme');
+  writeFileSync(worker, updated);
+}
+
+test('a new release replaces the cached one on the next visit', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const work = mkdtempSync(join(tmpdir(), 'release-update-'));
+  const siteDir = join(work, 'site');
+  cpSync(join(root, 'dist'), siteDir, { recursive: true });
+  const port = await freePort();
+  const site = await startSite(siteDir, join(work, 'api.sqlite'), port);
+  const context = await phoneWithServiceWorkers(browser, `http://127.0.0.1:${port}/`);
+  const primary = (page: Page) =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary').trim());
+  try {
+    const first = await context.newPage();
+    await first.goto('./');
+    await controlled(first);
+    const before = await primary(first);
+    await first.close();
+
+    publishNewTheme(siteDir, '#123456');
+    const second = await context.newPage();
+    await second.goto('./');
+    await expect(second.locator('#homeView')).toBeVisible();
+    // Opened from the cache at once; the new release is fetched meanwhile and takes over.
+    const servedTheme = () => second.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
+    await expect.poll(servedTheme, { timeout: 20_000 }).toContain('--primary: #123456');
+    await second.close();
+
+    const third = await context.newPage();
+    await third.goto('./');
+    await expect(third.locator('#homeView')).toBeVisible();
+    expect(before).not.toBe('#123456');
+    expect(await primary(third)).toBe('#123456');
+  } finally {
+    await context.close();
+    await stopSite(site);
+    rmSync(work, { recursive: true, force: true });
+  }
+});
