@@ -80,7 +80,7 @@ export function createPagedList<Row extends object>({
     noResults: false,
     threshold: null,
     reading: null,
-  }) as PagedListState<Row>;
+  });
   let nextKey = 0;
   let discarded = false;
   const rowsListeners: (() => void)[] = [];

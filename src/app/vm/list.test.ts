@@ -75,7 +75,7 @@ describe('results screen', () => {
       LengthLow: '1000',
       SpecialOffer: null,
     });
-    dc.model.bookingInfo.HasYachtData = 1;
+    dc.bookingViewModel.bookingInfo.HasYachtData = 1;
     const { event, titles, reset } = showEvent({ Id: '7' });
     list.show(event);
     await settled();
@@ -93,7 +93,7 @@ describe('results screen', () => {
     });
     expect(titles).toEqual(['Catamarans']);
     expect(reset).not.toHaveBeenCalled();
-    expect(dc.model.bookingInfo.HasYachtData).toBe(0);
+    expect(dc.bookingViewModel.bookingInfo.HasYachtData).toBe(0);
     expect(pageViews).toEqual(['list']);
     expect(window._gaq).toContainEqual(['_trackPageview', '/mobile/List']);
     expect(list.listView.list?.entries).toHaveLength(30);

@@ -86,7 +86,7 @@ export function show(e: ShowEvent): void {
 
   e.view.setTitle(dc.yachtTypes.getTypeById(dc.searchSettingsViewModel.searchSettings.YachtTypeID));
   listView.noResultsText = word(dc.lp, 'strSearchNoResults');
-  dc.model.bookingInfo.HasYachtData = 0;
+  dc.bookingViewModel.bookingInfo.HasYachtData = 0;
   dc.ga.trackPageview(pagePath(PAGE_PATH_NAME));
 }
 
