@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, openApp, type Platform } from './support';
 
@@ -380,6 +381,8 @@ test.describe('results screen looks', () => {
       expect(await scrollArea(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       expect((await rows(page).first().getByRole('link').boundingBox())?.height).toBeGreaterThanOrEqual(44);
       expect((await page.locator('#loadMoreButton').boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      const audit = await new AxeBuilder({ page }).include('#charterListView').analyze();
+      expect(audit.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
       await page.waitForTimeout(300);
       await page.screenshot({ path: testInfo.outputPath(`list-${platform}.png`) });
       await scrollToEnd(page);
