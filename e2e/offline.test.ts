@@ -2,57 +2,14 @@
 // next visit opens with the site's server gone. The shared test server cannot be stopped, so this test
 // serves a copy of the build from a server process of its own.
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { freePort, startSite, stopSite } from './own-site';
 import { USER_AGENTS } from './support';
 
 const root = resolve(import.meta.dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
-
-const SERVE = `
-import { buildServer } from './server/app.ts';
-const app = buildServer({ dbFile: process.env.DB_FILE, distDir: process.env.SITE_DIR });
-await app.listen({ host: '127.0.0.1', port: Number(process.env.PORT) });
-console.log('listening');
-process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
-`;
-
-/** The stand-in API serving a copy of dist/, so that a rebuild by another test run cannot change it midway. */
-function startSite(siteDir: string, dbFile: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVE], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, SITE_DIR: siteDir },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((done, fail) => {
-    child.once('exit', (code) => fail(new Error(`the site's server ended early (${code})`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening')) done(child);
-    });
-  });
-}
-
-function stopSite(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    child.removeAllListeners('exit');
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
 
 /** Waits until a service worker controls the page, which it does once it has precached the site. */
 async function controlled(page: Page): Promise<void> {

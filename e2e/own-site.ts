@@ -1,0 +1,50 @@
+// A site server of a test's own: the stand-in API serving a folder the test chose, on a free port, as a
+// process the test can stop. The shared test server serves dist/ and cannot be stopped.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const SERVE = `
+import { buildServer } from './server/app.ts';
+const app = buildServer({ dbFile: process.env.DB_FILE, distDir: process.env.SITE_DIR });
+await app.listen({ host: '127.0.0.1', port: Number(process.env.PORT) });
+console.log('listening');
+process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
+`;
+
+/** Serves `siteDir` with the stand-in API on `port`; resolves once it listens. */
+export function startSite(siteDir: string, dbFile: string, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVE], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, SITE_DIR: siteDir },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((done, fail) => {
+    child.once('exit', (code) => fail(new Error(`the site's server ended early (${code})`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening')) done(child);
+    });
+  });
+}
+
+export function stopSite(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    child.removeAllListeners('exit');
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
