@@ -99,6 +99,7 @@ test.describe('results paging', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(60);
     await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(90);
     await page.evaluate(() => window.mobileApp?.navigate('#charterListView?Id=4'));
     await expect(page.locator('#searchNoResults')).toBeVisible();
     await page.waitForTimeout(300);
@@ -340,7 +341,7 @@ test.describe('results screen visits', () => {
     browser,
   }) => {
     const { page, context } = await openList('ios', browser);
-    const search = await craftSearch(page, 5);
+    const search = await craftSearch(page, 30);
     await openApp(page, './#searchView');
     const form = page.locator('#searchView');
     await form.getByRole('button', { name: 'Advanced' }).click();
@@ -350,7 +351,7 @@ test.describe('results screen visits', () => {
     await form.locator('#BaseIDDdl').selectOption({ label: 'Marina Kornati, Biograd' });
     await form.locator('#LengthLowDdl').selectOption({ label: '10 m' });
     await form.locator('.view-content').getByRole('button', { name: 'Search' }).click();
-    await expect(rows(page)).toHaveCount(5);
+    await expect(rows(page)).toHaveCount(30);
     const advanced = Object.fromEntries(search.asked[0].searchParams);
     expect(advanced).toMatchObject({ YachtTypeID: '2', RegionID: '3', BaseID: '303', LengthLow: '1000' });
 
@@ -367,6 +368,21 @@ test.describe('results screen visits', () => {
       LengthHi: '',
     });
     await expect(list(page).locator('.navbar-title')).toHaveText('Catamarans');
+
+    // The search button after that sends what the category set, from page 1, scrolled to the top.
+    await expect(rows(page)).toHaveCount(30);
+    await scrollToEnd(page);
+    expect(await scrollArea(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await page.locator('#charterListView .tabstrip').getByRole('link', { name: 'Search' }).click();
+    await form.locator('.view-content').getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => search.asked.length).toBe(3);
+    expect(Object.fromEntries(search.asked[2].searchParams)).toMatchObject({
+      YachtTypeID: '7',
+      RegionID: '',
+      Page: '1',
+    });
+    await expect(rows(page)).toHaveCount(30);
+    expect(await scrollArea(page).evaluate((el) => el.scrollTop)).toBe(0);
     await context.close();
   });
 });
