@@ -2,7 +2,8 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { hasCurrentFleet, openDatabase } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
-import { createDetail } from './fleet/detail.ts';
+import { cached } from './fleet/answer-cache.ts';
+import { createDetail, textLanguage } from './fleet/detail.ts';
 import { createLookups } from './fleet/lookups.ts';
 import { createSearch } from './fleet/search.ts';
 import { installErrorHandling } from './http/errors.ts';
@@ -65,7 +66,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   lookupRoutes(app, createLookups(db));
   sessionRoutes(app, createEnquiryStore(db));
-  yachtRoutes(app, createSearch(db), createDetail(db));
+  yachtRoutes(
+    app,
+    cached(db, createSearch(db), (c) => JSON.stringify(c)),
+    cached(db, createDetail(db), (q) => `${q.yachtId}/${q.physicalYachtId}/${textLanguage(q.lang)}`),
+  );
   photoRoutes(app, db);
   app.register(async (site) => siteRoutes(site, options.distDir ?? DEFAULT_DIST_DIR));
   return app;

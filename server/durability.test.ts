@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,7 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openDatabase } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
 import { API_PREFIX } from './http/wire.ts';
-import { PROJECT_ROOT } from './paths.ts';
+import { startServerProcess, type ServerProcess } from './server-process.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'charter-kill-'));
 const dbFile = join(dir, 'charter.sqlite');
@@ -17,24 +17,10 @@ afterAll(() => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Starts the real server process on a port of the system's choosing; resolves to its address. */
-function startServer(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: PROJECT_ROOT,
-    env: { ...process.env, PORT: '0', DB_FILE: dbFile },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  running.push(child);
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout?.on('data', (data: Buffer) => {
-      output += data.toString();
-      const address = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
-      if (address) resolve({ child, base: address[1] });
-    });
-    child.stderr?.on('data', (data: Buffer) => (output += data.toString()));
-    child.on('exit', (code) => reject(new Error(`server exited (${code}) before listening:\n${output}`)));
-  });
+async function startServer(): Promise<ServerProcess> {
+  const server = await startServerProcess(dbFile, { quiet: true });
+  running.push(server.child);
+  return server;
 }
 
 function enquiry(n: number, session: string): Record<string, string> {
