@@ -91,7 +91,7 @@ export interface DetailQuery {
 
 /** The language of the texts: the one asked for when the fleet is written in it, else English. */
 export function textLanguage(lang: string): Language {
-  const code = lang.slice(0, 2).toLowerCase();
+  const code = lang.split(/[-_]/)[0].toLowerCase();
   return LANGUAGES.find((l) => l === code) ?? 'en';
 }
 

@@ -34,7 +34,8 @@ const GET_SESSION = {
   Session: SESSION,
 };
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// As loose as the form's own e-mail check, which takes addresses without a dot in the domain.
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
 
 /** Every parameter of an enquiry; the remark is free text, bounded so that a request stays small. */
 const BOOKING: Record<EnquiryParameter, Param<unknown>> = {
