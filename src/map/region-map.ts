@@ -28,6 +28,13 @@ function popupContent(region: RegionProperties): HTMLElement {
   return content;
 }
 
+/** The region's name over its area, so that the map reads without tiles too; taps go through it. */
+function nameLabel(region: RegionProperties): HTMLElement {
+  const label = document.createElement('span');
+  label.textContent = region.name;
+  return label;
+}
+
 /** Stores the whole text of the popup just opened, the id of the region tapped last. */
 export function storePickedRegion(store: KeyValueStore, popupText: string): void {
   const id = popupText.trim();
@@ -54,6 +61,11 @@ export function createRegionMap(element: HTMLElement, settings: MapSettings, sto
     onEachFeature: (feature, layer) => {
       const region: RegionProperties = feature.properties;
       layer.bindPopup(() => popupContent(region));
+      layer.bindTooltip(nameLabel(region), {
+        permanent: true,
+        direction: 'center',
+        className: 'region-name',
+      });
     },
   }).addTo(map);
   map.on('popupopen', (event: L.PopupEvent) => {

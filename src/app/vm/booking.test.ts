@@ -143,7 +143,7 @@ describe('a region picked on the map', () => {
     expect(info.RegionID).toBe(3);
   });
 
-  it.each([
+  it.each<[string, Record<string, string>]>([
     ['absent', {}],
     ['empty', { infoValue: '', RegionID: '2' }],
   ])('changes nothing when the map value is %s', (_case, stored) => {
