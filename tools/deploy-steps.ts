@@ -57,7 +57,9 @@ export function rsyncArgs(source: string, host: string, path: string): string[] 
 function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<void> {
   return new Promise((resolvePromise, reject) => {
     const child = spawn(command, args, { stdio: 'inherit', env });
-    child.on('error', reject);
+    child.on('error', (error: NodeJS.ErrnoException) =>
+      reject(error.code === 'ENOENT' ? new Error(`${command} is not installed (not found on PATH)`) : error),
+    );
     child.on('exit', (code, signal) => {
       if (code === 0) resolvePromise();
       else reject(new Error(`${command} ended with ${signal ?? `exit code ${code}`}`));
