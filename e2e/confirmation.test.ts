@@ -1,0 +1,166 @@
+import { execFileSync } from 'node:child_process';
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { newPhone, openApp, type OpenOptions } from './support';
+
+const API = '**/DesktopModules/Velmora/API/Mobile/';
+const BOOKING = API + 'Booking?*';
+const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
+const NO_PROMPT = {
+  'cache.modalLoaded': 'true',
+  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
+};
+const NOT_SENT =
+  'Your enquiry could not be sent yet. It is kept on this device and will be sent automatically as soon as the connection returns.';
+
+declare global {
+  interface Window {
+    conversionsRun?: number;
+    conversionLabel?: string;
+  }
+}
+
+/** Stands in for the ad service: counts its runs and writes its tracking picture as the real one does. */
+const FAKE_CONVERSION_SCRIPT = `
+  window.conversionsRun = (window.conversionsRun || 0) + 1;
+  window.conversionLabel = window.google_conversion_label;
+  document.write('<img id="conversion-pixel" alt="" width="1" height="1">');
+`;
+
+async function openForm(browser: Browser, options: OpenOptions = {}) {
+  const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
+  const { page } = opened;
+  const bookings: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Booking?')) bookings.push(request.url());
+  });
+  await page.route(CONVERSION_SCRIPT, (route) =>
+    route.fulfill({ contentType: 'text/javascript', body: FAKE_CONVERSION_SCRIPT }),
+  );
+  await openApp(page);
+  await page.evaluate(() => window.mobileApp?.navigate('#bookingView'));
+  return { ...opened, bookings, view: page.locator('#bookingConfirmationView') };
+}
+
+async function sendEnquiry(page: Page, email: string, remark = ''): Promise<void> {
+  await page.locator('#BookingFullName').fill('Ana Horvat');
+  await page.locator('#BookingEmail').fill(email);
+  await page.locator('#BookingRemark').fill(remark);
+  await page.locator('#bookingButton').click();
+}
+
+const outboxText = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
+const goOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')));
+
+/** How often the stand-in API has stored an enquiry from this address. */
+function storedEnquiries(email: string): number {
+  const listing = execFileSync('npm', ['run', '--silent', 'enquiries'], {
+    env: { ...process.env, DB_FILE: 'data/e2e.sqlite' },
+    encoding: 'utf8',
+  });
+  return listing.split(`<${email}>`).length - 1;
+}
+
+test.describe('enquiry confirmation', () => {
+  test('keeps an enquiry the server did not get, also across a restart, and sends it once when the device is online', async ({
+    browser,
+  }) => {
+    const { page, context, view, bookings, consoleLines } = await openForm(browser);
+    const email = `outbox.${Date.now()}@example.com`;
+    await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
+    await sendEnquiry(page, email);
+    await expect(view.getByRole('alert')).toHaveText(NOT_SENT);
+    await expect(view.locator('#sendNowButton')).toHaveText('Send now');
+    await expect(view.locator('main').getByRole('link')).toHaveCount(0);
+    expect(await outboxText(page)).toContain(email);
+
+    await page.reload();
+    await expect(view.getByRole('alert')).toHaveText(NOT_SENT);
+    expect(await outboxText(page)).not.toBeNull();
+    expect(await page.evaluate(() => window.conversionsRun)).toBeUndefined();
+
+    await page.unroute(BOOKING);
+    const failedAttempts = bookings.length;
+    await goOnline(page);
+    await expect(view.getByRole('status')).toContainText('Thank you! Your enquiry has been sent');
+    await expect(view.locator('main').getByRole('link')).toHaveText('charter@solvenna.example');
+    await expect(view.locator('main').getByRole('link')).toHaveAttribute(
+      'href',
+      'mailto:charter@solvenna.example',
+    );
+    expect(await outboxText(page)).toBeNull();
+
+    // Neither another online event nor a visit through the history sends it again.
+    await goOnline(page);
+    await page.goBack();
+    await expect(page.locator('#bookingView')).toBeVisible();
+    await page.goForward();
+    await expect(view.getByRole('status')).toContainText('Thank you!');
+    await page.waitForTimeout(300);
+    expect(bookings.length - failedAttempts).toBe(1);
+    expect(storedEnquiries(email)).toBe(1);
+
+    // One conversion for the one enquiry the server confirmed; the page's own writer is back afterwards.
+    expect(await page.evaluate(() => [window.conversionsRun, window.conversionLabel])).toEqual([
+      1,
+      'Xk3mQ7pLr2VnC8yTz1a',
+    ]);
+    expect(await page.evaluate(() => document.body.lastElementChild?.id)).toBe('conversion-pixel');
+    await expect.poll(() => page.evaluate(() => Object.hasOwn(document, 'write'))).toBe(false);
+    expect(consoleLines).toContain('page is:/mobile/Thankyou');
+    expect(consoleLines).toContain('site');
+    await context.close();
+  });
+
+  test('sends a kept enquiry by its button, and a new submission from the form once more', async ({
+    browser,
+  }) => {
+    const { page, context, view, bookings } = await openForm(browser, { platform: 'android' });
+    const email = `button.${Date.now()}@example.com`;
+    await page.route(BOOKING, (route) => route.abort('connectionrefused'));
+    await sendEnquiry(page, email, 'first');
+    await expect(view.locator('#sendNowButton')).toBeVisible();
+    await page.unroute(BOOKING);
+    const failedAttempts = bookings.length;
+    await view.locator('#sendNowButton').click();
+    await expect(view.getByRole('status')).toContainText('Thank you!');
+    expect(bookings.length - failedAttempts).toBe(1);
+
+    await page.goBack();
+    await sendEnquiry(page, email, 'second');
+    await expect.poll(() => bookings.length - failedAttempts).toBe(2);
+    await expect(view.getByRole('status')).toContainText('Thank you!');
+    expect(new URL(bookings.at(-1) ?? '').searchParams.get('Remark')).toBe('second');
+    expect(storedEnquiries(email)).toBe(2);
+    expect(await page.evaluate(() => window.conversionsRun)).toBe(2);
+    await context.close();
+  });
+
+  test('tells a German run in German how the enquiry fared', async ({ browser }) => {
+    const { page, context, view } = await openForm(browser, { storage: { selectedLanguage: 'de' } });
+    await page.route(BOOKING, (route) => route.abort());
+    await sendEnquiry(page, `de.${Date.now()}@example.com`);
+    await expect(view.getByRole('alert')).toContainText('Ihre Anfrage konnte noch nicht gesendet werden.');
+    await expect(view.locator('#sendNowButton')).toHaveText('Jetzt senden');
+    await expect(view.locator('.navbar-title')).toHaveText('Anfrage');
+    await page.unroute(BOOKING);
+    await view.locator('#sendNowButton').click();
+    await expect(view.getByRole('status')).toContainText('Vielen Dank! Ihre Anfrage wurde gesendet');
+    await context.close();
+  });
+
+  test('in the packaged app reports its own page path and no conversion', async ({ browser }) => {
+    const { page, context, view, consoleLines } = await openForm(browser);
+    await page.evaluate(() => Reflect.set(window, 'cordova', {}));
+    const conversionRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith(CONVERSION_SCRIPT)) conversionRequests.push(request.url());
+    });
+    await sendEnquiry(page, `app.${Date.now()}@example.com`);
+    await expect(view.getByRole('status')).toContainText('Thank you!');
+    expect(consoleLines).toContain('page is:/mobileApp/Thankyou');
+    expect(consoleLines).toContain('app');
+    expect(conversionRequests).toEqual([]);
+    expect(await page.evaluate(() => window.google_conversion_id)).toBeUndefined();
+    await context.close();
+  });
+});
