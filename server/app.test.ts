@@ -82,6 +82,12 @@ async function detail(query: string): Promise<Record<string, unknown>> {
   return res.json();
 }
 
+/** The records of a list field of an answer; anything else fails the test. */
+function entries(value: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(value)) throw new Error(`expected a list, got ${JSON.stringify(value)}`);
+  return value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null);
+}
+
 const BOOKING = {
   FullName: 'Ana Horvat',
   Country: 'Croatia',
@@ -319,7 +325,7 @@ describe('YachtDetail4', () => {
       Period1Header: expect.stringMatching(/^\d\d\.\d\d\.\d{4} - \d\d\.\d\d\.\d{4}$/),
     });
     expect(prices).toMatchObject({ Period10: false, Period10Header: '', Period10Price: 0 });
-    const variants = answer.ListPrices as Record<string, unknown>[];
+    const variants = entries(answer.ListPrices);
     for (const variant of variants) {
       expect(Object.keys(variant).sort()).toEqual([
         'Cabins',
@@ -335,7 +341,7 @@ describe('YachtDetail4', () => {
   it('answers a variant by PhysicalYachtID alone, and 404 for ids that do not match', async () => {
     const { results } = await search({ YachtTypeID: 2, BaseID: MARINA_KREMIK, PageSize: 1 });
     const byListing = await detail(`Lang=en&YachtID=${results[0].YachtID}&PhysicalYachtID=`);
-    const variants = byListing.ListPrices as { PhysicalYachtID: number; MaticalBaseName: string }[];
+    const variants = entries(byListing.ListPrices);
     const other = variants[variants.length - 1];
     const byVariant = await detail(`Lang=en&YachtID=&PhysicalYachtID=${other.PhysicalYachtID}`);
     expect(byVariant).toMatchObject({

@@ -1,5 +1,5 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { hasCurrentFleet, openDatabase } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
 import { cached } from './fleet/answer-cache.ts';
@@ -33,7 +33,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   if (!hasCurrentFleet(db)) seedDatabase(db, { seed: DEFAULT_SEED, seasonYear: currentSeasonYear() });
 
-  const app = Fastify({ logger: false, bodyLimit: 1024, routerOptions: { maxParamLength: 200 } });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024,
+    routerOptions: { maxParamLength: 200 },
+    // Errors the framework meets before routing (a malformed address) get the same JSON shape.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      reply.code(400).send({ error: `Malformed request: ${error.message}` });
+    },
+  });
   app.addHook('onClose', (_instance, done) => {
     db.close();
     done();

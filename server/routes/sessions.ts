@@ -81,7 +81,9 @@ function sendJsonString(reply: FastifyReply, value: string): FastifyReply {
 }
 
 export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
+  // No HEAD twins: a HEAD request must not make a session or store an enquiry.
   app.get(`${API_PREFIX}GetSession`, {
+    exposeHeadRoute: false,
     schema: { querystring: querySchema(GET_SESSION), response: { 200: jsonString } },
     handler: (request, reply) => {
       const q = new Query(request.query);
@@ -91,6 +93,7 @@ export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
   });
 
   app.get(`${API_PREFIX}Booking`, {
+    exposeHeadRoute: false,
     schema: { querystring: querySchema(BOOKING, ['FullName', 'Email']), response: { 200: jsonString } },
     handler: (request, reply) => {
       const q = new Query(request.query);
