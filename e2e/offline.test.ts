@@ -43,32 +43,32 @@ test('after one visit, the home screen opens with the site’s server stopped', 
   let site: ChildProcess | undefined = await startSite(siteDir, join(work, 'api.sqlite'), port);
   const context = await phoneWithServiceWorkers(browser, baseURL);
   try {
-    const first = await context.newPage();
-    await first.goto('./');
-    await expect(first.locator('#homeView')).toBeVisible();
-    await controlled(first);
-    await first.close();
+    // One tab throughout: the visits are navigations to the site from elsewhere.
+    const visit = await context.newPage();
+    await visit.goto('./');
+    await expect(visit.locator('#homeView')).toBeVisible();
+    await controlled(visit);
+    await visit.goto('about:blank');
 
     await stopSite(site);
     site = undefined;
     await expect(fetch(baseURL)).rejects.toThrow();
 
-    const second = await context.newPage();
     const failedApiCalls: string[] = [];
-    second.on('requestfailed', (request) => {
+    visit.on('requestfailed', (request) => {
       if (request.url().includes('/DesktopModules/')) failedApiCalls.push(request.url());
     });
-    await second.goto('./');
-    await expect(second.locator('#homeView')).toBeVisible();
-    await expect(second.locator('#homeView .navbar-title')).toHaveText('Solvenna');
-    await expect(second.locator('#homeView a[href="#charterView"]')).toBeVisible();
+    await visit.goto('./');
+    await expect(visit.locator('#homeView')).toBeVisible();
+    await expect(visit.locator('#homeView .navbar-title')).toHaveText('Solvenna');
+    await expect(visit.locator('#homeView a[href="#charterView"]')).toBeVisible();
     // The lookup lists and the session were asked for, and failed: no web-API answer comes from a cache.
     await expect.poll(() => failedApiCalls.length).toBeGreaterThan(0);
 
     // The other screens' files are there too.
-    await second.locator('#homeView a[href="#charterView"]').click();
-    await expect(second.locator('#charterView')).toBeVisible();
-    await expect(second.locator('#yachtTypesListView img').first()).toHaveJSProperty('complete', true);
+    await visit.locator('#homeView a[href="#charterView"]').click();
+    await expect(visit.locator('#charterView')).toBeVisible();
+    await expect(visit.locator('#yachtTypesListView img').first()).toHaveJSProperty('complete', true);
   } finally {
     await context.close();
     if (site) await stopSite(site);
@@ -101,26 +101,25 @@ test('a new release replaces the cached one on the next visit', async ({ browser
   const primary = (page: Page) =>
     page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary').trim());
   try {
-    const first = await context.newPage();
-    await first.goto('./');
-    await controlled(first);
-    const before = await primary(first);
-    await first.close();
+    // One tab throughout: the visits are navigations to the site from elsewhere.
+    const page = await context.newPage();
+    await page.goto('./');
+    await controlled(page);
+    const before = await primary(page);
+    await page.goto('about:blank');
 
     publishNewTheme(siteDir, '#123456');
-    const second = await context.newPage();
-    await second.goto('./');
-    await expect(second.locator('#homeView')).toBeVisible();
+    await page.goto('./');
+    await expect(page.locator('#homeView')).toBeVisible();
     // Opened from the cache at once; the new release is fetched meanwhile and takes over.
-    const servedTheme = () => second.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
+    const servedTheme = () => page.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
     await expect.poll(servedTheme, { timeout: 20_000 }).toContain('--primary: #123456');
-    await second.close();
+    await page.goto('about:blank');
 
-    const third = await context.newPage();
-    await third.goto('./');
-    await expect(third.locator('#homeView')).toBeVisible();
+    await page.goto('./');
+    await expect(page.locator('#homeView')).toBeVisible();
     expect(before).not.toBe('#123456');
-    expect(await primary(third)).toBe('#123456');
+    expect(await primary(page)).toBe('#123456');
   } finally {
     await context.close();
     await stopSite(site);
