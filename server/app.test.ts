@@ -463,6 +463,11 @@ describe('bad requests', () => {
     expect(res.json()).toHaveProperty('error');
   });
 
+  it('answers a malformed address with a JSON 400', async () => {
+    const res = await app.inject({ url: '/photos/%zz' });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([400, 'application/json; charset=utf-8']);
+  });
+
   it('answers unknown endpoints with a JSON 404', async () => {
     const res = await app.inject({ url: `${API_PREFIX}Bookings` });
     expect([res.statusCode, res.headers['content-type']]).toEqual([404, 'application/json; charset=utf-8']);
