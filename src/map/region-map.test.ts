@@ -43,7 +43,9 @@ describe('the region map', () => {
     };
     const map = createRegionMap(mapElement(), settings, emptyStore());
     const [tiles] = tileLayers(map);
-    expect(tiles.getTileUrl(L.point(1, 2))).toBe('https://tiles.example/7/1/2.png?key=a%26b');
+    expect(tiles.getTileUrl(Object.assign(L.point(1, 2), { z: 7 }))).toBe(
+      'https://tiles.example/7/1/2.png?key=a%26b',
+    );
     expect(map.attributionControl.getContainer()?.querySelector('b')).toBeNull();
     expect(map.attributionControl.getContainer()?.textContent).toContain('<b>Tiles</b>');
     map.remove();
