@@ -148,14 +148,24 @@ test.describe('enquiry confirmation', () => {
     await context.close();
   });
 
-  test('in the packaged app reports its own page path and no conversion', async ({ browser }) => {
+  test('in the packaged app shows the enquiry being sent, then reports its own page path and no conversion', async ({
+    browser,
+  }) => {
     const { page, context, view, consoleLines } = await openForm(browser);
     await page.evaluate(() => Reflect.set(window, 'cordova', {}));
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(BOOKING, async (route) => {
+      await held;
+      await route.fallback();
+    });
     const conversionRequests: string[] = [];
     page.on('request', (request) => {
       if (request.url().startsWith(CONVERSION_SCRIPT)) conversionRequests.push(request.url());
     });
     await sendEnquiry(page, `app.${Date.now()}@example.com`);
+    await expect(view.getByRole('status')).toHaveText('Sending your enquiry…');
+    answer();
     await expect(view.getByRole('status')).toContainText('Thank you!');
     expect(consoleLines).toContain('page is:/mobileApp/Thankyou');
     expect(consoleLines).toContain('app');
