@@ -97,6 +97,22 @@ describe('enquiry outbox', () => {
     expect(confirmed.mock.calls).toEqual([[a], [b]]);
   });
 
+  it.each([0, 1, 2, 3, 4, 5, 6])(
+    'sends an enquiry that arrives %i steps after the last answer of a run',
+    async (steps) => {
+      const { outbox, http } = setUp();
+      outbox.enqueue(enquiry('Ana'));
+      void outbox.flush();
+      http.requests[0].answer('s1');
+      for (let i = 0; i < steps; i++) await Promise.resolve();
+      const late = outbox.enqueue(enquiry('Ivo'));
+      void outbox.flush();
+      await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+      http.requests[1].answer('s2');
+      await vi.waitFor(() => expect(outbox.status[late]).toBe('sent'));
+    },
+  );
+
   it('stops at the first failure and keeps everything behind it', async () => {
     const { outbox, http } = setUp();
     const a = outbox.enqueue(enquiry('Ana'));

@@ -101,6 +101,8 @@ export function createOutbox({
   for (const item of queue) status[item.id] = 'failed';
   let confirmed = onConfirmed;
   let running: Promise<void> | null = null;
+  /** An enquiry arrived while a run was under way, perhaps after that run had looked at the queue last. */
+  let arrivedDuringRun = false;
   const url = endpointUrl(config, ENDPOINTS.booking);
 
   function persist(): void {
@@ -155,6 +157,10 @@ export function createOutbox({
     // One sender at a time: a second call joins the run under way instead of sending again.
     running ??= drain().finally(() => {
       running = null;
+      if (arrivedDuringRun) {
+        arrivedDuringRun = false;
+        void flush();
+      }
     });
     return running;
   }
@@ -168,6 +174,7 @@ export function createOutbox({
       createdAt: now().toISOString(),
     });
     status[id] = running ? 'sending' : 'failed';
+    if (running) arrivedDuringRun = true;
     persist();
     return id;
   }
