@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from './app.ts';
+import { buildServer, MAX_URL_LENGTH } from './app.ts';
 import { openDatabase } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
 import { API_PREFIX } from './http/wire.ts';
@@ -457,8 +457,10 @@ describe('bad requests', () => {
     expect(names).not.toContain(long(300));
   });
 
-  it('refuses an address over 8 KB', async () => {
-    const res = await app.inject({ url: `${API_PREFIX}YachtSearch?${searchQuery()}&pad=${long(9000)}` });
+  it('refuses an over-long address', async () => {
+    const res = await app.inject({
+      url: `${API_PREFIX}YachtSearch?${searchQuery()}&pad=${long(MAX_URL_LENGTH)}`,
+    });
     expect(res.statusCode).toBe(414);
     expect(res.json()).toHaveProperty('error');
   });

@@ -26,8 +26,11 @@ export interface ServerOptions {
   logger?: boolean;
 }
 
-/** Requests are GETs with everything in the address; anything longer than this is refused. */
-export const MAX_URL_LENGTH = 8192;
+/**
+ * Requests are GETs with everything in the address; anything longer than this is refused. It stays below the
+ * HTTP parser's own 16 KB header limit and leaves room for an enquiry with a long remark in any script.
+ */
+export const MAX_URL_LENGTH = 16000;
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);

@@ -1,5 +1,6 @@
 import edition from '@edition';
 import { store, type KeyValueStore } from '../platform/store';
+import { hasBridge } from '../platform/bridge';
 import type { EditionRecord } from './editions/types';
 
 export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
@@ -38,6 +39,8 @@ export interface ConfigEnvironment {
   now: Date;
   /** The page address; its origin serves the site and the API when it is HTTP(S). */
   location?: { protocol: string; origin: string };
+  /** The packaged app: its pages come from the device, whatever address the web view gives them. */
+  packagedApp?: boolean;
 }
 
 /** The stored language, or "en" when nothing or the empty text is stored. */
@@ -46,7 +49,8 @@ export function storedLanguage(s: KeyValueStore): string {
   return value ? value : 'en';
 }
 
-function siteRoot(record: EditionRecord, location: ConfigEnvironment['location']): string {
+function siteRoot(record: EditionRecord, { location, packagedApp }: ConfigEnvironment): string {
+  if (packagedApp) return record.baseUrl;
   // Served over the web, the site and the API share an origin; the packaged app has no such origin.
   if (location && (location.protocol === 'http:' || location.protocol === 'https:'))
     return location.origin + '/';
@@ -54,7 +58,7 @@ function siteRoot(record: EditionRecord, location: ConfigEnvironment['location']
 }
 
 export function buildConfig(record: EditionRecord, env: ConfigEnvironment): Config {
-  const baseUrl = siteRoot(record, env.location);
+  const baseUrl = siteRoot(record, env);
   const config: Config = {
     clientName: record.clientName,
     cfg: record.cfg,
@@ -83,4 +87,5 @@ export const config: Config = buildConfig(edition, {
   store,
   now: new Date(),
   location: typeof window === 'undefined' ? undefined : window.location,
+  packagedApp: hasBridge(),
 });

@@ -32,7 +32,7 @@ export const SUMMARY_CONTROLS: readonly ControlId[] = [
   CONTROLS.email,
 ];
 
-export const TEXT_LIMITS = { long: 255, phone: 50 } as const;
+export const TEXT_LIMITS = { long: 255, phone: 50, remark: 1000 } as const;
 
 export interface NumberBounds {
   min: number;
