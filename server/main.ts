@@ -1,7 +1,7 @@
 // The stand-in agency server: site, API and photos on one origin (npm run serve, npm start).
 import { existsSync } from 'node:fs';
 import { buildServer } from './app.ts';
-import { dbFileFromEnv, shownPath } from './paths.ts';
+import { dbFileFromEnv, distDirFromEnv, shownPath } from './paths.ts';
 
 const HOST = '127.0.0.1';
 
@@ -20,7 +20,7 @@ const dbFile = dbFileFromEnv();
 const shownFile = shownPath(dbFile);
 if (!existsSync(dbFile)) console.log(`No database yet: creating and seeding ${shownFile}`);
 
-const app = buildServer({ dbFile, logger: true });
+const app = buildServer({ dbFile, distDir: distDirFromEnv(), logger: true });
 try {
   const address = await app.listen({ host: HOST, port });
   console.log(`Serving the site, the API and the photos on ${address}/ (database ${shownFile})`);

@@ -17,3 +17,8 @@ export function shownPath(file: string): string {
   const inside = relative(PROJECT_ROOT, file);
   return inside && !inside.startsWith('..') && !isAbsolute(inside) ? inside : file;
 }
+
+/** The built site named by DIST_DIR (relative to the project root), else dist/. */
+export function distDirFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return env.DIST_DIR ? resolve(PROJECT_ROOT, env.DIST_DIR) : DEFAULT_DIST_DIR;
+}
