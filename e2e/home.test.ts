@@ -43,6 +43,18 @@ test.describe('store prompt', () => {
     await context.close();
   });
 
+  test('leaving the home screen by the address takes the prompt away with it', async ({ browser }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    await openApp(page);
+    await expect(page.locator(ANDROID_PROMPT)).toBeVisible();
+    await page.evaluate(() => (location.hash = '#charterView'));
+    await expect(page.locator('#charterView')).toBeVisible();
+    await expect(page.locator(ANDROID_PROMPT)).toBeHidden();
+    await page.locator('#charterView .tabstrip').getByRole('link', { name: 'Search' }).click();
+    await expect(page.locator('#searchView')).toBeVisible();
+    await context.close();
+  });
+
   test('web on iOS: the iOS prompt with its store button', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'ios' });
     await openApp(page);
