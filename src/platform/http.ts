@@ -1,4 +1,5 @@
 import { plainDecimal } from './format';
+import { encodeComponent } from './uri';
 
 /** The web-API transport: GET with an ordered query, JSON answers, a success and a completion step. */
 
@@ -14,11 +15,8 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 function encodePart(text: string): string {
-  // encodeURIComponent throws on a lone surrogate; a typed-in text must never stop a request.
-  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(/%20/g, '+');
+  return encodeComponent(text).replace(/%20/g, '+');
 }
 
 function valueText(value: QueryValue): string {

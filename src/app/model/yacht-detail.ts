@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { formatNumber, roundHalfUp } from '../../platform/format';
+import { encodeComponent } from '../../platform/uri';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
 import type { SubTypeTable } from './catalogue';
@@ -103,10 +104,7 @@ function lettered(table: Lettered, code: unknown, lp: LanguagePack): string {
 
 /** Percent-encodes a value for an address inside url('...'), quotes and parentheses included. */
 function styleUrlPart(value: string): string {
-  return encodeURIComponent(value).replace(
-    /['()*!]/g,
-    (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-  );
+  return encodeComponent(value).replace(/['()*!]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 
 /** Replaces one placeholder; the replacement is taken literally, "$" included. */

@@ -1,4 +1,5 @@
 import type { OsInfo } from '../../platform/os';
+import { encodeComponent } from '../../platform/uri';
 import type { YachtDetail } from '../model/yacht-detail';
 import { PHOTO_NUMBERS } from '../model/yacht-detail-fields';
 
@@ -52,5 +53,5 @@ export function videoAddress(videoUrl: string, videoPath: unknown): string | nul
   if (typeof videoPath !== 'string' || videoPath === '') return null;
   const parts = videoPath.split('/').filter((part) => part !== '' && part !== '.' && part !== '..');
   if (parts.length === 0) return null;
-  return videoUrl + parts.map(encodeURIComponent).join('/');
+  return videoUrl + parts.map(encodeComponent).join('/');
 }

@@ -1,4 +1,5 @@
 import { formatNumber } from '../../platform/format';
+import { encodeComponent } from '../../platform/uri';
 import type { VariantEntry } from '../model/yacht-detail-fields';
 import { asReceived } from './detail-prices';
 
@@ -12,7 +13,7 @@ export interface VariantRow {
 }
 
 export function variantAddress(physicalYachtId: string | number): string {
-  return '#charterDetailView?PhysicalYachtID=' + encodeURIComponent(String(physicalYachtId));
+  return '#charterDetailView?PhysicalYachtID=' + encodeComponent(String(physicalYachtId));
 }
 
 /** The other variants of the model, in the answer's order. */

@@ -1,4 +1,5 @@
 import { formatNumber } from '../../platform/format';
+import { encodeComponent } from '../../platform/uri';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
 import { word } from '../model/words';
@@ -71,7 +72,7 @@ function shown(value: string | number | null): string {
 
 export function resultRowView(row: YachtSearchRow, template: RowTemplate): ResultRowView {
   const { labels } = template;
-  const id = encodeURIComponent(String(row.YachtID));
+  const id = encodeComponent(String(row.YachtID));
   const produced = shown(row.Produced);
   return {
     href: DETAIL_ADDRESS + id,
