@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
 import type { YachtTypeId, YachtTypeList } from './catalogue';
+import { replaceRows } from './row-lists';
 import {
   sameId,
   type BaseEntry,
@@ -115,10 +116,7 @@ function emptyLists(): SearchLists {
   };
 }
 
-/** Replaces a list's rows in one step, so that no binding sees it half rebuilt. */
-export function replaceRows<T>(list: T[], rows: readonly T[]): void {
-  list.splice(0, list.length, ...rows);
-}
+export { replaceRows };
 
 function initRanges(record: SearchSettings, ctx: SearchSettingsContext): void {
   const entry = ctx.yachtTypes.getById(record.YachtTypeID);

@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowReactive } from 'vue';
+import { appendRows, replaceRows } from '../model/row-lists';
 
 /** Idle: rows shown, paging armed. Loading: a next page asked for. Stopped: no more paging for this list. */
 export type PagingState = 'idle' | 'loading' | 'stopped';
@@ -104,7 +105,7 @@ export function createPagedList<Row extends object>({
       success(answer) {
         if (discarded) return;
         arrived(answer);
-        state.entries.splice(0, state.entries.length, ...entriesOf(answer.results));
+        replaceRows(state.entries, entriesOf(answer.results));
         state.pagesRead = 1;
         rowsChanged();
       },
@@ -129,7 +130,7 @@ export function createPagedList<Row extends object>({
       success(answer) {
         if (discarded) return;
         arrived(answer);
-        state.entries.push(...entriesOf(answer.results));
+        appendRows(state.entries, entriesOf(answer.results));
         state.pagesRead = page;
         state.paging = 'idle';
         rowsChanged();
