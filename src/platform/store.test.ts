@@ -40,15 +40,16 @@ describe('key-value store', () => {
     expect(createStore(backing).get('Session')).toBeNull();
   });
 
-  it('stops writing and removing after disableWrites, and still reads', () => {
-    const backing = createMemoryStorage({ initial: { selectedLanguage: 'de' } });
+  it('stops writing after disableWrites, and still reads and removes', () => {
+    const backing = createMemoryStorage({ initial: { selectedLanguage: 'de', enquiryOutbox: '[]' } });
     const kv = createStore(() => backing);
     kv.disableWrites();
     expect(kv.writesDisabled).toBe(true);
     expect(kv.set('selectedLanguage', 'it')).toBe(false);
-    kv.remove('selectedLanguage');
     expect(kv.get('selectedLanguage')).toBe('de');
     expect(backing.getItem('selectedLanguage')).toBe('de');
+    kv.remove('enquiryOutbox');
+    expect(backing.getItem('enquiryOutbox')).toBeNull();
   });
 
   describe('the shared store', () => {

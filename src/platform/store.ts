@@ -4,9 +4,9 @@ export interface KeyValueStore {
   get(key: string): string | null;
   /** False when the write failed or writes are disabled. Never throws. */
   set(key: string, value: string): boolean;
-  /** Never throws. */
+  /** Never throws; works also after `disableWrites`. */
   remove(key: string): void;
-  /** Makes every later `set` and `remove` a no-op for the rest of the run. */
+  /** Makes every later `set` a no-op for the rest of the run. */
   disableWrites(): void;
   readonly writesDisabled: boolean;
 }
@@ -45,7 +45,8 @@ export function createStore(backing: () => Storage | null): KeyValueStore {
       }
     },
     remove(key) {
-      if (disabled) return;
+      // A removal only ever takes away, so it still runs once writes are off: an enquiry the server has
+      // confirmed must leave a full storage, or every later start would send it again.
       try {
         storage()?.removeItem(key);
       } catch {

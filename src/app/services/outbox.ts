@@ -104,11 +104,23 @@ export function createOutbox({
   /** An enquiry arrived while a run was under way, perhaps after that run had looked at the queue last. */
   let arrivedDuringRun = false;
   const url = endpointUrl(config, ENDPOINTS.booking);
+  /** The enquiries the stored copy holds: those loaded at start, then those last written. */
+  let stored = new Set(queue.map((item) => item.id));
+
+  function write(items: readonly OutboxItem[]): boolean {
+    if (items.length === 0) store.remove(OUTBOX_KEY);
+    else if (!store.set(OUTBOX_KEY, JSON.stringify(items))) return false;
+    stored = new Set(items.map((item) => item.id));
+    return true;
+  }
 
   function persist(): void {
     // Storage that refuses the write leaves the outbox working in memory for the rest of the run.
-    if (queue.length === 0) store.remove(OUTBOX_KEY);
-    else store.set(OUTBOX_KEY, JSON.stringify(queue));
+    if (write(queue)) return;
+    // A full storage keeps its old copy, which may still name an enquiry the server has confirmed since;
+    // what is left of that copy is no longer than it, so it fits where the copy stood.
+    const left = queue.filter((item) => stored.has(item.id));
+    if (left.length < stored.size) write(left);
   }
 
   /** True once the server has answered; the answer's session id replaces the client's. */

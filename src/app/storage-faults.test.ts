@@ -1,0 +1,164 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShowEvent } from '../platform/shell/types';
+import { createMemoryStorage } from '../platform/store';
+import { OUTBOX_KEY } from './services/outbox';
+
+vi.mock('./services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
+vi.mock('./services/analytics', async (original) => ({
+  ...(await original<typeof import('./services/analytics')>()),
+  loadTracker: vi.fn(),
+}));
+
+const PRIVATE_MODE_ALERT =
+  'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
+
+function quotaExceeded(): DOMException {
+  return new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+}
+
+/**
+ * A storage that is full: a write that would make it hold more than it holds now throws, as a browser's
+ * does; removing, and writing a value no longer than the one it replaces, still work.
+ */
+function fullStorage(initial: Record<string, string> = {}): Storage {
+  const entries = createMemoryStorage({ initial });
+  const used = () => {
+    let size = 0;
+    for (let i = 0; i < entries.length; i++) {
+      const key = entries.key(i) ?? '';
+      size += key.length + (entries.getItem(key) ?? '').length;
+    }
+    return size;
+  };
+  const limit = used();
+  return {
+    get length() {
+      return entries.length;
+    },
+    key: (index) => entries.key(index),
+    getItem: (key) => entries.getItem(key),
+    setItem(key, value) {
+      const old = entries.getItem(key);
+      const after = used() - (old === null ? 0 : key.length + old.length) + key.length + value.length;
+      if (after > limit) throw quotaExceeded();
+      entries.setItem(key, value);
+    },
+    removeItem: (key) => entries.removeItem(key),
+    clear: () => entries.clear(),
+  };
+}
+
+/** A storage the browser blocks: every access throws. */
+function blockedStorage(): Storage {
+  const denied = () => {
+    throw new DOMException('Access to storage is denied.', 'SecurityError');
+  };
+  return {
+    get length(): number {
+      return denied();
+    },
+    key: denied,
+    getItem: denied,
+    setItem: denied,
+    removeItem: denied,
+    clear: denied,
+  };
+}
+
+function event(id: string): ShowEvent {
+  return { view: { id, params: {}, scroller: { reset() {}, scrollTo() {}, element: null }, setTitle() {} } };
+}
+
+/** An enquiry that an earlier run could not send, as its outbox stored it. */
+function waitingEnquiry(id: string, name: string) {
+  return { id, params: [['FullName', name]], createdAt: '2025-06-01T10:00:00.000Z' };
+}
+
+/** One start of the app over the given storage: fresh modules, the storage as the page's own. */
+async function start(backing: Storage) {
+  vi.resetModules();
+  vi.stubGlobal('localStorage', backing);
+  const alert = vi.fn();
+  vi.stubGlobal('alert', alert);
+  const storeModule = await import('../platform/store');
+  storeModule.installStore(storeModule.createStore(() => backing));
+  const { fakeHttp, testConfig } = await import('./model/test-support');
+  const { rootPack } = await import('./nls/lp');
+  const { buildDatacontext } = await import('./datacontext');
+  const http = fakeHttp();
+  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });
+  const online: (() => void)[] = [];
+  dc.outbox.start((handler) => online.push(handler));
+  const home = await import('./vm/home');
+  home.init(event('homeView'));
+  home.show(event('homeView'));
+  const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
+  return { dc, http, alert, online, bookings };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('storage that is full or blocked', () => {
+  it.each([
+    ['full', () => fullStorage({ Email: 'ana@example.com' })],
+    ['blocked on every access', blockedStorage],
+  ])('%s: the run starts, warns once, and an enquiry still goes out', async (_case, storage) => {
+    const { dc, alert, bookings } = await start(storage());
+    expect(alert.mock.calls).toEqual([[PRIVATE_MODE_ALERT]]);
+    // The session and the lookup lists are asked for as on any start.
+    expect(dc.model.clientInfo.Session).toBe('');
+    dc.bookingViewModel.bookingInfo.FullName = 'Ana';
+    const id = dc.bookingViewModel.booking();
+    const request = bookings().at(-1);
+    expect(request?.params[0]).toEqual(['FullName', 'Ana']);
+    request?.answer('s-1');
+    await settled();
+    expect(dc.outbox.status[id]).toBe('sent');
+    expect(dc.model.clientInfo.Session).toBe('s-1');
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('full: an enquiry of an earlier run is sent once, and not again at the next start', async () => {
+    const backing = fullStorage({ [OUTBOX_KEY]: JSON.stringify([waitingEnquiry('a', 'Ana')]) });
+    const first = await start(backing);
+    expect(first.bookings()).toHaveLength(1);
+    first.bookings()[0].answer('s-1');
+    await settled();
+    expect(first.dc.outbox.status.a).toBe('sent');
+
+    const second = await start(backing);
+    expect(second.dc.outbox.pending).toEqual([]);
+    expect(second.bookings()).toHaveLength(0);
+  });
+
+  it('full: what waits from an earlier run stays stored until sent, and what was sent is not stored', async () => {
+    // The language stored is the device's own, so its write fits and writes stay on for the run.
+    const backing = fullStorage({
+      selectedLanguage: 'en',
+      [OUTBOX_KEY]: JSON.stringify([waitingEnquiry('a', 'Ana'), waitingEnquiry('b', 'Ivo')]),
+    });
+    const first = await start(backing);
+    expect(first.alert).not.toHaveBeenCalled();
+    // This run's enquiry finds no room; it waits in memory behind the two stored ones.
+    first.dc.bookingViewModel.bookingInfo.FullName = 'Mia';
+    first.dc.bookingViewModel.booking();
+    first.bookings()[0].answer('s-1');
+    await settled();
+    first.bookings()[1].fail();
+    await settled();
+    expect(first.dc.outbox.pending.map((item) => item.params[0][1])).toEqual(['Ivo', 'Mia']);
+
+    const second = await start(backing);
+    expect(second.dc.outbox.pending.map((item) => item.params[0][1])).toEqual(['Ivo']);
+  });
+});
