@@ -180,3 +180,243 @@ test.describe('every screen passes axe with named controls', () => {
     }
   }
 });
+
+/** What has the focus: its id, else its address, else its text. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    return element.id || element.getAttribute('href') || (element.textContent ?? '').trim();
+  });
+
+/** Presses Tab until `target` has the focus; fails with the path taken after `limit` presses. */
+async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
+  const path: string[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    path.push(await focused(page));
+  }
+  throw new Error(`Tab never reached the control; it went ${path.join(' → ')}`);
+}
+
+/** The focus ring as drawn: its style and colour. */
+const ringOf = (control: Locator) =>
+  control.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { style: style.outlineStyle, colour: style.outlineColor };
+  });
+
+const WHITE_RING = { style: 'solid', colour: 'rgb(255, 255, 255)' };
+// The default edition's primary colour, #0b5c8a.
+const PRIMARY_RING = { style: 'solid', colour: 'rgb(11, 92, 138)' };
+
+async function openPhone(browser: Parameters<typeof newPhone>[0], platform: Platform, address: string) {
+  const opened = await newPhone(browser, { platform, storage: NO_PROMPT });
+  await openApp(opened.page, address);
+  return opened;
+}
+
+test.describe('with the keyboard', () => {
+  for (const platform of PLATFORMS) {
+    test(`${platform}: the tab strip is a navigation of links that marks the current screen`, async ({
+      browser,
+    }) => {
+      const { page, context } = await openPhone(browser, platform, './#charterView');
+      const strip = page.locator('#charterView').getByRole('navigation');
+      const tabs = strip.getByRole('link');
+      await expect(tabs).toHaveCount(5);
+      await expect(strip.locator('[aria-current="page"]')).toHaveAttribute('href', '#charterView');
+
+      const contact = tabs.nth(4);
+      await tabTo(page, contact);
+      // On the Android bar of the primary colour the ring is white; on the light iOS bar it is the primary.
+      expect(await ringOf(contact)).toEqual(platform === 'android' ? WHITE_RING : PRIMARY_RING);
+      await page.keyboard.press('Enter');
+      const view = page.locator('#contactView');
+      await expect(view).toBeVisible();
+      await expect(view.getByRole('navigation').locator('[aria-current="page"]')).toHaveAttribute(
+        'href',
+        '#contactView',
+      );
+      // The link pressed went away with its screen: the next Tab must land on the new screen.
+      await page.keyboard.press('Tab');
+      expect(await view.evaluate((element) => element.contains(document.activeElement))).toBe(true);
+      await context.close();
+    });
+  }
+
+  test('the lists: home entries, categories and results open with Enter', async ({ browser }) => {
+    const { page, context } = await openPhone(browser, 'ios', './');
+    await tabTo(page, page.locator('#homeView').getByRole('link', { name: 'Charter' }));
+    await page.keyboard.press('Enter');
+
+    const categories = page.getByRole('list').and(page.locator('#yachtTypesListView'));
+    await expect(categories.getByRole('listitem')).toHaveCount(7);
+    for (const item of await categories.getByRole('listitem').all()) {
+      await expect(item.getByRole('link')).toHaveAccessibleName(/\S/);
+    }
+    await tabTo(page, categories.getByRole('link').first());
+    await page.keyboard.press('Enter');
+
+    const results = page.getByRole('list').and(page.locator('#resultsListView'));
+    await expect(results.getByRole('listitem').first()).toBeVisible();
+    const firstYacht = results.getByRole('link').first();
+    await tabTo(page, firstYacht);
+    expect(await ringOf(firstYacht)).toEqual(PRIMARY_RING);
+    const address = await firstYacht.getAttribute('href');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('#charterDetailView')).toBeVisible();
+    expect(new URL(page.url()).hash).toBe(address);
+    await context.close();
+  });
+
+  test('the language list: Space on a language restarts in it', async ({ browser }) => {
+    const { page, context } = await openPhone(browser, 'android', './#languageSelectionView');
+    const languages = page.getByRole('list').and(page.locator('#languageSelectionListView'));
+    await expect(languages.getByRole('listitem')).toHaveCount(4);
+    await tabTo(page, languages.getByRole('button', { name: 'German' }));
+    await page.keyboard.press('Space');
+    await page.waitForURL((url) => url.hash === '#homeView');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await context.close();
+  });
+
+  test('the accordion: Enter and Space open and close a panel, which names what it controls', async ({
+    browser,
+    request,
+  }) => {
+    const yacht = await yachtWithEveryPanel(request);
+    const { page, context } = await openPhone(browser, 'android', `./#charterDetailView?YachtID=${yacht}`);
+    const prices = page.getByRole('heading', { name: 'Charter price per week in €' }).getByRole('button');
+    await expect(prices).toHaveAttribute('aria-expanded', 'true');
+
+    const description = page.getByRole('heading', { name: 'Description' }).getByRole('button');
+    await expect(description).toHaveAttribute('aria-expanded', 'false');
+    const controlled = page.locator('#' + ((await description.getAttribute('aria-controls')) ?? 'none'));
+    await expect(controlled).toBeHidden();
+    await tabTo(page, description);
+    expect(await ringOf(description)).toEqual(PRIMARY_RING);
+    await page.keyboard.press('Enter');
+    await expect(description).toHaveAttribute('aria-expanded', 'true');
+    await expect(controlled).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Description' })).toBeVisible();
+    await expect(prices).toHaveAttribute('aria-expanded', 'false');
+    await page.keyboard.press('Space');
+    await expect(description).toHaveAttribute('aria-expanded', 'false');
+    await expect(controlled).toBeHidden();
+
+    const extras = page.getByRole('heading', { name: 'Additional equipment' }).getByRole('button');
+    const extrasContent = page.locator('#' + ((await extras.getAttribute('aria-controls')) ?? 'none'));
+    await tabTo(page, extras);
+    const wasOpen = (await extras.getAttribute('aria-expanded')) === 'true';
+    await page.keyboard.press('Space');
+    await expect(extras).toHaveAttribute('aria-expanded', String(!wasOpen));
+    await (wasOpen ? expect(extrasContent).toBeHidden() : expect(extrasContent).toBeVisible());
+    await page.keyboard.press('Enter');
+    await expect(extras).toHaveAttribute('aria-expanded', String(wasOpen));
+    await context.close();
+  });
+
+  test('the search modes: a named group of toggle buttons, switched with Enter and Space', async ({
+    browser,
+  }) => {
+    const { page, context } = await openPhone(browser, 'android', './#searchView');
+    const group = page.getByRole('group', { name: 'Search' });
+    const simple = group.getByRole('button', { name: 'Simple' });
+    const advanced = group.getByRole('button', { name: 'Advanced' });
+    const yearRow = page.locator('#ProducedRangeDdl');
+    await expect(simple).toHaveAttribute('aria-pressed', 'true');
+    await expect(advanced).toHaveAttribute('aria-pressed', 'false');
+    await expect(yearRow).toBeHidden();
+
+    await tabTo(page, advanced);
+    // The Android modes sit on the primary colour, so their ring is white.
+    expect(await ringOf(advanced)).toEqual(WHITE_RING);
+    await page.keyboard.press('Enter');
+    await expect(advanced).toHaveAttribute('aria-pressed', 'true');
+    await expect(simple).toHaveAttribute('aria-pressed', 'false');
+    await expect(yearRow).toBeVisible();
+    await expect(page.getByRole('switch', { name: /Special offer/i })).toBeVisible();
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(simple).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(simple).toHaveAttribute('aria-pressed', 'true');
+    await expect(yearRow).toBeHidden();
+    await context.close();
+  });
+
+  for (const [platform, store] of [
+    ['android', 'Go to Google Play'],
+    ['ios', 'Go to App Store'],
+  ] as const) {
+    test(`${platform}: the store prompt takes the focus, Escape closes it, and the focus comes back to the home screen`, async ({
+      browser,
+    }) => {
+      const { page, context } = await newPhone(browser, { platform });
+      await openApp(page);
+      const prompt = page.getByRole('dialog', { name: 'Get our app' });
+      await expect(prompt).toBeVisible();
+      await expect(prompt.getByRole('button', { name: store })).toBeFocused();
+      // The page behind a modal prompt is out of reach: Tab goes round the prompt's buttons and the
+      // browser's own controls (where the page has no focus), never to the screen behind.
+      const stops = new Set<string>();
+      for (let press = 0; press < 4; press += 1) {
+        await page.keyboard.press('Tab');
+        stops.add(
+          await page.evaluate(() => {
+            const active = document.activeElement;
+            if (!active || active === document.body) return 'outside the page';
+            const inPrompt = document.querySelector('dialog[open]')?.contains(active);
+            return inPrompt ? (active.textContent ?? '').trim() : 'behind the prompt';
+          }),
+        );
+      }
+      expect([...stops].sort()).toEqual([store, 'Continue using this site', 'outside the page'].sort());
+
+      await page.keyboard.press('Escape');
+      await expect(prompt).toBeHidden();
+      // The focus goes back where it was before the prompt opened, the page itself, not the closed prompt.
+      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      const home = page.locator('#homeView');
+      await page.keyboard.press('Tab');
+      expect(await home.evaluate((view) => view.contains(document.activeElement))).toBe(true);
+      // Closed for this visit and remembered, as the button "Continue using this site" would.
+      await page.reload();
+      await expect(page.locator('#homeView')).toBeVisible();
+      await expect(prompt).toBeHidden();
+      await context.close();
+    });
+  }
+
+  test('the store prompt closes with Enter on "Continue using this site"', async ({ browser }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    await openApp(page);
+    const prompt = page.getByRole('dialog', { name: 'Get our app' });
+    await expect(prompt).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(prompt.getByRole('button', { name: 'Continue using this site' })).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(prompt).toBeHidden();
+    await context.close();
+  });
+
+  test('an invalid enquiry field names its message, and the first failing field takes the focus', async ({
+    browser,
+  }) => {
+    const { page, context } = await openPhone(browser, 'ios', './#bookingView');
+    await page.locator('#BookingFullName').fill('Ana Horvat');
+    await page.locator('#BookingEmail').fill('ana@example.com');
+    await page.locator('#BookingPassengers').fill('0');
+    await tabTo(page, page.getByRole('button', { name: 'Send enquiry' }));
+    await page.keyboard.press('Enter');
+    const guests = page.locator('#BookingPassengers');
+    await expect(guests).toBeFocused();
+    await expect(guests).toHaveAttribute('aria-invalid', 'true');
+    await expect(guests).toHaveAccessibleDescription(
+      await page.locator('#BookingPassengers-message').innerText(),
+    );
+    await context.close();
+  });
+});
