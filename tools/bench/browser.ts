@@ -1,0 +1,81 @@
+// A headless Chromium with a DevTools port, for Lighthouse, started by us with the flags we name.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Nothing may leave the machine: the analytics and telemetry hosts are unreachable offline anyway. */
+export const OUTSIDE_HOSTS_UNREACHABLE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
+export function chromiumFlags(isRoot: boolean): string[] {
+  return [
+    '--headless=new',
+    // The sandbox cannot start as root; as any other user it stays on.
+    ...(isRoot ? ['--no-sandbox'] : []),
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-background-timer-throttling',
+    '--disable-renderer-backgrounding',
+    '--disable-backgrounding-occluded-windows',
+    '--disable-component-update',
+    '--disable-default-apps',
+    '--disable-extensions',
+    '--disable-sync',
+    '--disable-dev-shm-usage',
+    '--metrics-recording-only',
+    '--mute-audio',
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--password-store=basic',
+    OUTSIDE_HOSTS_UNREACHABLE,
+  ];
+}
+
+export interface DebuggableBrowser {
+  port: number;
+  close(): Promise<void>;
+}
+
+export function launchDebuggable(executable: string): Promise<DebuggableBrowser> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
+  const child: ChildProcess = spawn(
+    executable,
+    [
+      ...chromiumFlags(process.getuid?.() === 0),
+      `--user-data-dir=${profile}`,
+      '--remote-debugging-port=0',
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  const close = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill('SIGTERM');
+      await exited;
+    }
+    rmSync(profile, { recursive: true, force: true });
+  };
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      void close();
+      reject(new Error(`Chromium gave no DevTools port within 30 s:\n${output}`));
+    }, 30_000);
+    child.stderr?.on('data', (data: Buffer) => {
+      output += data.toString();
+      const listening = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(output);
+      if (listening) {
+        clearTimeout(timer);
+        child.stderr?.removeAllListeners('data');
+        child.stderr?.resume();
+        resolve({ port: Number(listening[1]), close });
+      }
+    });
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      rmSync(profile, { recursive: true, force: true });
+      reject(new Error(`Chromium exited (${code ?? signal}) before listening:\n${output}`));
+    });
+  });
+}
