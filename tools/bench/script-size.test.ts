@@ -29,10 +29,13 @@ describe('gzipScriptBytes', () => {
     ).toBe(size);
   });
 
-  it.each([`${base}/assets/..%2F..%2Fetc%2Fpasswd`, `${base}/`, 'http://127.0.0.1:99990/assets/a.js'])(
-    'names no file for %s',
-    (url) => {
-      expect(builtFileOf(url, base, dist)).toBeNull();
-    },
-  );
+  it('keeps an address that climbs out inside the build', () => {
+    expect(builtFileOf(`${base}/assets/..%2F..%2F..%2Fetc%2Fpasswd`, base, dist)).toBe(
+      join(dist, 'etc', 'passwd'),
+    );
+  });
+
+  it.each([`${base}/`, 'http://127.0.0.1:99990/assets/a.js'])('names no file for %s', (url) => {
+    expect(builtFileOf(url, base, dist)).toBeNull();
+  });
 });

@@ -1,13 +1,14 @@
 // The gzip size of the scripts a page loaded, from the built files, whatever the server sent.
 import { existsSync, readFileSync } from 'node:fs';
-import { join, normalize, sep } from 'node:path';
+import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The built file an address of the served site names, or null for an address outside it. */
 export function builtFileOf(url: string, base: string, distDir: string): string | null {
   if (!url.startsWith(`${base}/`)) return null;
-  const path = normalize(decodeURIComponent(new URL(url).pathname)).replace(/^[/\\]+/, '');
-  if (path === '' || path.startsWith('..') || path.split(sep).includes('..')) return null;
+  // Normalised as an absolute path first, so that no ".." can climb above the build.
+  const path = normalize(`/${decodeURIComponent(new URL(url).pathname)}`).replace(/^[/\\]+/, '');
+  if (path === '') return null;
   return join(distDir, path);
 }
 
