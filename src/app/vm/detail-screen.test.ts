@@ -8,6 +8,7 @@ function setup() {
   const record = workingRecord();
   const bookingInfo = { HasYachtData: 0 as 0 | 1 };
   const paths: string[] = [];
+  const onShow = { value: true };
   const screen = createDetailScreen({
     http,
     config: testConfig({ searchParam: { domain: 'solvenna.example', lang: 'de' } }),
@@ -17,9 +18,10 @@ function setup() {
     ga: { trackPageview: (path) => paths.push(path) },
     pagePath: (name) => '/mobile/' + name,
     os: false,
+    shown: () => onShow.value,
   });
   const request = () => http.last('YachtDetail4');
-  return { http, record, bookingInfo, paths, screen, request };
+  return { http, record, bookingInfo, paths, screen, request, onShow };
 }
 
 describe('the detail request', () => {
@@ -150,6 +152,24 @@ describe('a load that does not bring a yacht', () => {
     expect(record.YachtModelName).toBe('Second');
     expect(screen.state.video).toBeNull();
     expect(screen.state.openPanel).toBe('technical');
+  });
+});
+
+describe('an answer after the user has left the screen', () => {
+  it('shows nothing, reports nothing, and leaves the enquiry general', () => {
+    const { screen, record, bookingInfo, paths, request, onShow } = setup();
+    screen.load({ YachtID: '1' });
+    onShow.value = false;
+    request().answer(yachtAnswer({ YachtModelName: 'Late' }));
+    expect(record.YachtModelName).toBe('');
+    expect(bookingInfo.HasYachtData).toBe(0);
+    expect(paths).toEqual([]);
+
+    onShow.value = true;
+    screen.load({ YachtID: '1' });
+    request().answer(yachtAnswer({ YachtModelName: 'Again' }));
+    expect([record.YachtModelName, bookingInfo.HasYachtData]).toEqual(['Again', 1]);
+    expect(paths).toEqual(['/mobile/Detail']);
   });
 });
 

@@ -66,6 +66,8 @@ export interface DetailScreenSources {
   ga: PageTracker;
   pagePath(screen: string): string;
   os: OsInfo | false;
+  /** Whether the screen is the one on show; without it, the screen counts as always shown. */
+  shown?: () => boolean;
 }
 
 function collatorFor(lang: string): Intl.Collator {
@@ -108,6 +110,9 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
   };
 
   let latest = 0;
+  const shown = sources.shown ?? (() => true);
+  /** An answer counts only for the newest request, and only while the screen is still on show. */
+  const current = (request: number) => request === latest && shown();
 
   function received(data: unknown): void {
     const answer = readYachtDetail(data);
@@ -139,12 +144,13 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
         endpointUrl(config, ENDPOINTS.detail),
         detailParams(config, params.YachtID, params.PhysicalYachtID),
         {
-          // An answer overtaken by a later request would put the wrong yacht on the screen.
+          // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
+          // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
           success: (data) => {
-            if (request === latest) received(data);
+            if (current(request)) received(data);
           },
           complete: () => {
-            if (request === latest) completed();
+            if (current(request)) completed();
           },
         },
       );

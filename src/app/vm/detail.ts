@@ -8,6 +8,13 @@ import { createDetailScreen, type DetailScreen } from './detail-screen';
 import { logHook } from './screen-log';
 
 const SCREEN = 'detail';
+export const DETAIL_VIEW = 'charterDetailView';
+
+/** Whether the detail screen is the one on show; a run without the shell has no other. */
+function onShow(): boolean {
+  const shell = window.mobileApp;
+  return !shell || shell.state.current === DETAIL_VIEW;
+}
 
 let screen: DetailScreen | null = null;
 
@@ -24,6 +31,7 @@ export function detailScreen(): DetailScreen {
       ga: dc.ga,
       pagePath,
       os: getOS(),
+      shown: onShow,
     });
   }
   return screen;
