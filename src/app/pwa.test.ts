@@ -11,7 +11,7 @@ interface FakeWindow {
 /** Just the parts of a window the registration touches. */
 function fakeWindow(
   protocol = 'https:',
-  options: { serviceWorker?: boolean; session?: boolean } = {},
+  options: { serviceWorker?: boolean; session?: boolean; offline?: boolean } = {},
 ): FakeWindow {
   const listeners = new Map<string, ((e: Event) => void)[]>();
   const session = new Map<string, string>();
@@ -25,10 +25,12 @@ function fakeWindow(
     },
     win: {} as Window,
   };
-  const navigator =
-    options.serviceWorker === false
+  const navigator = {
+    onLine: !options.offline,
+    ...(options.serviceWorker === false
       ? {}
-      : { serviceWorker: { register: async (url: string) => void fake.registered.push(url) } };
+      : { serviceWorker: { register: async (url: string) => void fake.registered.push(url) } }),
+  };
   fake.win = {
     location: { protocol, reload: () => void (fake.reloads += 1) },
     navigator,
@@ -84,6 +86,16 @@ describe('a chunk of a replaced release that cannot be loaded', () => {
     expect(fake.fire('vite:preloadError').defaultPrevented).toBe(false);
     expect(fake.reloads).toBe(1);
     expect(fake.win.sessionStorage.getItem(RELOADED_KEY)).toBe('1');
+  });
+
+  it('does not reload while offline, and still can once the connection is back', () => {
+    const fake = fakeWindow('https:', { offline: true });
+    reloadOnStaleChunks(fake.win);
+    expect(fake.fire('vite:preloadError').defaultPrevented).toBe(false);
+    expect(fake.reloads).toBe(0);
+    Object.assign(fake.win.navigator, { onLine: true });
+    fake.fire('vite:preloadError');
+    expect(fake.reloads).toBe(1);
   });
 
   it('never reloads when the session cannot remember it', () => {

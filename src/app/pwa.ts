@@ -49,6 +49,9 @@ function sessionFlag(win: Window): { get(): boolean; set(): void } {
 export function reloadOnStaleChunks(win: Window): void {
   const reloaded = sessionFlag(win);
   win.addEventListener('vite:preloadError', (event) => {
+    // Offline the chunk is missing for want of a connection, not of a release: a reload would swap the app,
+    // and the form the user is sending, for the browser's error page. The screen just stays where it was.
+    if (win.navigator.onLine === false) return;
     if (reloaded.get()) return;
     reloaded.set();
     event.preventDefault();
