@@ -1,0 +1,445 @@
+import { expect, test, type Browser, type BrowserContext, type Page, type Route } from '@playwright/test';
+import {
+  detailAnswer,
+  producersAnswer,
+  regionsAnswer,
+  samples,
+  searchAnswer,
+  sessionAnswer,
+} from '../src/app/malformed-answers';
+import { newPhone, openApp, type Platform } from './support';
+
+const API = '**/DesktopModules/Velmora/API/Mobile/';
+const NO_PROMPT = {
+  'cache.modalLoaded': 'true',
+  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
+};
+const PRIVATE_MODE_ALERT =
+  'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
+
+declare global {
+  interface Window {
+    __markupRan?: number;
+  }
+}
+
+const view = (page: Page, id: string) => page.locator('#' + id);
+
+/** A tab of the strip of the screen on show. */
+function tab(page: Page, name: string) {
+  return page
+    .locator('section.view:visible')
+    .getByRole('navigation')
+    .getByRole('link', { name, exact: true });
+}
+
+/**
+ * A phone whose start skips the store prompt. The entries are put in place by a script of our own that
+ * leaves alone the frames without storage (a video frame whose service is unreachable here shows an
+ * error page, where reading storage throws).
+ */
+async function phone(browser: Browser, platform: Platform) {
+  const opened = await newPhone(browser, { platform });
+  await opened.context.addInitScript((entries: Record<string, string>) => {
+    try {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    } catch {
+      // Not the app's frame.
+    }
+  }, NO_PROMPT);
+  return opened;
+}
+
+/** Collects the page's uncaught errors; the test ends by asserting there were none. */
+function uncaught(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+async function sendEnquiry(page: Page, name = 'Ana Horvat'): Promise<void> {
+  await page.locator('#BookingFullName').fill(name);
+  await page.locator('#BookingEmail').fill('ana@example.com');
+  await page.locator('#bookingButton').click();
+}
+
+async function pickLastOption(page: Page, selector: string): Promise<void> {
+  const select = page.locator(selector);
+  const values = await select
+    .locator('option')
+    .evaluateAll((options) =>
+      options.map((option) => (option instanceof HTMLOptionElement ? option.value : '')),
+    );
+  if (values.length > 0) await select.selectOption(values[values.length - 1]);
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** How many rows of a search answer can be shown, or null when the answer is no search page at all. */
+function usableRows(answer: unknown): number | null {
+  if (!isPlainObject(answer)) return null;
+  const { total, results } = answer;
+  const hasTotal = typeof total === 'number' && Number.isFinite(total) && total >= 0;
+  if (!Array.isArray(results)) return hasTotal ? 0 : null;
+  return results.filter(
+    (row) =>
+      isPlainObject(row) &&
+      (typeof row.YachtID === 'string' || (typeof row.YachtID === 'number' && Number.isFinite(row.YachtID))),
+  ).length;
+}
+
+const SETS = 6;
+const answers = {
+  YachtProducersListAll: samples(producersAnswer, SETS),
+  BasesListAll: samples(regionsAnswer, SETS),
+  GetSession: samples(sessionAnswer, SETS),
+  Booking: samples(sessionAnswer, SETS, 9),
+  YachtSearch: samples(searchAnswer, SETS),
+  YachtDetail4: samples(detailAnswer, SETS),
+};
+
+/** JSON has no NaN, no infinities and no undefined: they travel as null, as a server's encoder writes them. */
+function body(answer: unknown): string {
+  return JSON.stringify(answer) ?? 'null';
+}
+
+/** Every endpoint answers with the given set's malformed answer; set -1 answers with a body that is no JSON. */
+async function serveMalformed(page: Page, set: number): Promise<void> {
+  for (const [endpoint, list] of Object.entries(answers)) {
+    await page.route(API + endpoint + '*', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: set < 0 ? '<html><img src=x onerror="window.__markupRan=1"></html>' : body(list[set]),
+      }),
+    );
+  }
+}
+
+test.describe('malformed answers from every endpoint', () => {
+  for (let set = -1; set < SETS; set++) {
+    const platform: Platform = set % 2 === 0 ? 'android' : 'ios';
+    test(`set ${set} on ${platform}: the screens render, navigate and run no markup`, async ({ browser }) => {
+      const { page, context } = await phone(browser, platform);
+      const errors = uncaught(page);
+      await serveMalformed(page, set);
+      await openApp(page);
+      await expect(view(page, 'homeView')).toBeVisible();
+
+      await page.locator('#homeView').getByRole('link', { name: 'Charter', exact: true }).click();
+      await page.locator('#yachtTypesListView a[href="#charterListView?Id=2"]').click();
+      await expect(view(page, 'charterListView')).toBeVisible();
+      const rows = page.locator('#resultsListView > li');
+      const usable = set < 0 ? null : usableRows(answers.YachtSearch[set]);
+      if (usable !== null && usable > 0) await expect(rows.first()).toBeVisible();
+      else await expect(rows).toHaveCount(0);
+      if (usable === null) await expect(page.locator('#searchNoResults')).toBeHidden();
+
+      if (usable !== null && usable > 0) await rows.first().getByRole('link').click();
+      else await page.evaluate(() => window.mobileApp?.navigate('#charterDetailView?YachtID=1'));
+      await expect(view(page, 'charterDetailView')).toBeVisible();
+      const isYacht = set >= 0 && isPlainObject(answers.YachtDetail4[set]);
+      await expect(page.locator('#detailTitle')).toHaveCount(isYacht ? 1 : 0);
+      await expect(page.locator('#detailEnquiryButton')).toBeVisible();
+
+      await tab(page, 'Search').click();
+      await expect(view(page, 'searchView')).toBeVisible();
+      await page.locator('#searchView').getByRole('button', { name: 'Advanced' }).click();
+      for (const selector of ['#RegionIDDdl', '#BaseIDDdl', '#YachtProducerIDDdl']) {
+        await pickLastOption(page, selector);
+      }
+
+      await tab(page, 'Enquiry').click();
+      await expect(view(page, 'bookingView')).toBeVisible();
+      await pickLastOption(page, '#BookingRegionID');
+      await sendEnquiry(page);
+      await expect(view(page, 'bookingConfirmationView')).toBeVisible();
+
+      await page.goBack();
+      await expect(view(page, 'bookingView')).toBeVisible();
+      await tab(page, 'Home').click();
+      await expect(view(page, 'homeView')).toBeVisible();
+
+      expect(await page.evaluate(() => window.__markupRan)).toBeUndefined();
+      await expect(page.locator('img[src="x"]')).toHaveCount(0);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+/** Makes the page's own local storage refuse writes (full), or refuse every access (blocked). */
+async function breakStorage(context: BrowserContext, blocked: boolean): Promise<void> {
+  await context.addInitScript((everyAccess: boolean) => {
+    const local = window.localStorage;
+    const methods = everyAccess ? ['setItem', 'getItem', 'removeItem', 'key', 'clear'] : ['setItem'];
+    for (const name of methods) {
+      const original: unknown = Reflect.get(Storage.prototype, name);
+      if (typeof original !== 'function') continue;
+      Reflect.set(Storage.prototype, name, function (this: Storage, ...args: unknown[]) {
+        if (this !== local) return Reflect.apply(original, this, args);
+        throw everyAccess
+          ? new DOMException('Access to storage is denied.', 'SecurityError')
+          : new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    }
+  }, blocked);
+}
+
+/** The Booking requests the stand-in answered. */
+function answeredBookings(page: Page): string[] {
+  const answered: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/Booking?')) answered.push(request.url());
+  });
+  return answered;
+}
+
+test.describe('storage that is full or blocked', () => {
+  for (const [kind, blocked] of [
+    ['full', false],
+    ['blocked on every access', true],
+  ] as const) {
+    test(`${kind}: start-up goes on, the alert shows once, and the enquiry goes out`, async ({ browser }) => {
+      const { page, context } = await newPhone(browser, { platform: 'android' });
+      const errors = uncaught(page);
+      await breakStorage(context, blocked);
+      const alerts: string[] = [];
+      page.on('dialog', (dialog) => {
+        alerts.push(dialog.message());
+        void dialog.accept();
+      });
+      const answered = answeredBookings(page);
+      await openApp(page);
+      // Nothing can be cached, so the store prompt shows at this start as at every one.
+      await page.getByRole('dialog').getByRole('button', { name: 'Continue using this site' }).click();
+      await expect(view(page, 'homeView')).toBeVisible();
+      await page.locator('#homeView').getByRole('link', { name: 'Enquiry', exact: true }).click();
+      await sendEnquiry(page, 'Ana Full');
+      await expect(page.locator('#bookingConfirmationView').getByRole('status')).toContainText('Thank you!');
+      expect(answered).toHaveLength(1);
+      expect(answered[0]).toContain('FullName=Ana+Full');
+      await tab(page, 'Charter').click();
+      await expect(view(page, 'charterView')).toBeVisible();
+      expect(alerts).toEqual([PRIVATE_MODE_ALERT]);
+      expect(errors).toEqual([]);
+      await context.close();
+    });
+  }
+});
+
+/** Holds the requests to an endpoint until released; `release` answers them as the stand-in does, or fails them. */
+async function hold(page: Page, endpoint: string) {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(API + endpoint + '*', (route) => {
+    if (holding) held.push(route);
+    else void route.continue();
+  });
+  return {
+    held,
+    async release(fail = false) {
+      holding = false;
+      for (const route of held.splice(0))
+        await (fail ? route.abort('internetdisconnected') : route.continue());
+    },
+  };
+}
+
+/** The connection drops and comes back, with the events a browser and the device bridge send. */
+async function dropConnection(
+  page: Page,
+  context: BrowserContext,
+  whileOffline: () => Promise<void> = async () => {},
+) {
+  await context.setOffline(true);
+  await page.evaluate(() => document.dispatchEvent(new Event('offline')));
+  await whileOffline();
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+  await context.setOffline(false);
+  await page.evaluate(() => document.dispatchEvent(new Event('online')));
+}
+
+const resultRows = (page: Page) => page.locator('#resultsListView > li');
+
+async function openCategory(page: Page): Promise<void> {
+  await page.locator('#yachtTypesListView a[href="#charterListView?Id=2"]').click();
+}
+
+test.describe('connection lost and back', () => {
+  test('during start-up: the lookups fail, the run goes on, and search and detail work afterwards', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'ios');
+    const errors = uncaught(page);
+    const lookups = await Promise.all(
+      ['GetSession', 'YachtProducersListAll', 'BasesListAll'].map((e) => hold(page, e)),
+    );
+    await openApp(page);
+    await expect.poll(() => lookups.every((l) => l.held.length === 1)).toBe(true);
+    await dropConnection(page, context, async () => {
+      for (const lookup of lookups) await lookup.release(true);
+    });
+    await page.locator('#homeView').getByRole('link', { name: 'Charter', exact: true }).click();
+    await openCategory(page);
+    await expect(resultRows(page).first()).toBeVisible();
+    await resultRows(page).first().getByRole('link').click();
+    await expect(page.locator('#detailTitle')).toBeVisible();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('while the list pages: the rows stay, and a new visit lists again', async ({ browser }) => {
+    const { page, context } = await phone(browser, 'android');
+    const errors = uncaught(page);
+    await openApp(page, './#charterView');
+    await openCategory(page);
+    await expect(resultRows(page)).toHaveCount(30);
+    const search = await hold(page, 'YachtSearch');
+    await page.locator('#charterListView .view-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => search.held.length).toBe(1);
+    await dropConnection(page, context, () => search.release(true));
+    await expect(resultRows(page)).toHaveCount(30);
+    await tab(page, 'Charter').click();
+    await openCategory(page);
+    await expect(resultRows(page)).toHaveCount(30);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('while the detail loads: the screen keeps its layout, and the next visit shows the yacht', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'ios');
+    const errors = uncaught(page);
+    await openApp(page, './#charterListView?Id=2');
+    await expect(resultRows(page).first()).toBeVisible();
+    const detail = await hold(page, 'YachtDetail4');
+    await resultRows(page).first().getByRole('link').click();
+    await expect.poll(() => detail.held.length).toBe(1);
+    await dropConnection(page, context, () => detail.release(true));
+    await expect(view(page, 'charterDetailView')).toBeVisible();
+    await expect(page.locator('#detailTitle')).toHaveCount(0);
+    await expect(page.locator('#detailEnquiryButton')).toBeVisible();
+    await page.goBack();
+    await expect(resultRows(page).first()).toBeVisible();
+    await resultRows(page).first().getByRole('link').click();
+    await expect(page.locator('#detailTitle')).toBeVisible();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('on the confirmation: the enquiry waits while offline and goes out once the device is online', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'android');
+    const errors = uncaught(page);
+    const answered = answeredBookings(page);
+    const confirmation = page.locator('#bookingConfirmationView');
+    await openApp(page, './#bookingView');
+    await sendEnquiry(page, 'Ana Online');
+    await expect(confirmation.getByRole('status')).toContainText('Thank you!');
+    await page.goBack();
+
+    await context.setOffline(true);
+    await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+    await sendEnquiry(page, 'Ana Offline');
+    await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
+    // An online event while the connection is still down tries again, and keeps the enquiry.
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
+    await context.setOffline(false);
+    await expect(confirmation.getByRole('status')).toContainText('Thank you!');
+    await page.evaluate(() => window.dispatchEvent(new Event('online')));
+    await page.waitForTimeout(300);
+    expect(answered.map((url) => new URL(url).searchParams.get('FullName'))).toEqual([
+      'Ana Online',
+      'Ana Offline',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('offline before the confirmation screen was ever opened: the form stays, and sends once online', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'ios');
+    const errors = uncaught(page);
+    const answered = answeredBookings(page);
+    await openApp(page, './#bookingView');
+    await context.setOffline(true);
+    await sendEnquiry(page, 'Ana Waiting');
+    // The confirmation screen's files cannot arrive; the app must not give way to the browser's error page.
+    await page.waitForTimeout(500);
+    await expect(view(page, 'bookingView')).toBeVisible();
+    await expect(page.locator('#BookingFullName')).toHaveValue('Ana Waiting');
+    await context.setOffline(false);
+    await page.locator('#bookingButton').click();
+    await expect(page.locator('#bookingConfirmationView').getByRole('status')).toContainText('Thank you!');
+    expect(answered).toHaveLength(1);
+    await tab(page, 'Home').click();
+    await expect(view(page, 'homeView')).toBeVisible();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+test.describe('back pressed while a load is under way', () => {
+  test('list page 1 pending: the categories show, the late page paints nothing there, and the list opens again', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'ios');
+    const errors = uncaught(page);
+    await openApp(page, './#charterView');
+    const search = await hold(page, 'YachtSearch');
+    await openCategory(page);
+    await expect.poll(() => search.held.length).toBe(1);
+    await page.goBack();
+    await expect(view(page, 'charterView')).toBeVisible();
+    await search.release();
+    await page.waitForTimeout(300);
+    await expect(view(page, 'charterView')).toBeVisible();
+    await expect(view(page, 'charterListView')).toBeHidden();
+    await expect(page.locator('section.view:visible')).toHaveCount(1);
+    await openCategory(page);
+    await expect(resultRows(page)).toHaveCount(30);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('detail pending: the list shows, the late yacht neither shows nor fills the enquiry, and the yacht opens again', async ({
+    browser,
+  }) => {
+    const { page, context, consoleLines } = await phone(browser, 'android');
+    const errors = uncaught(page);
+    await openApp(page, './#charterListView?Id=2');
+    await expect(resultRows(page).first()).toBeVisible();
+    const detail = await hold(page, 'YachtDetail4');
+    await resultRows(page).first().getByRole('link').click();
+    await expect.poll(() => detail.held.length).toBe(1);
+    await page.goBack();
+    await expect(resultRows(page).first()).toBeVisible();
+    await detail.release();
+    await page.waitForTimeout(300);
+    await expect(view(page, 'charterListView')).toBeVisible();
+    await expect(view(page, 'charterDetailView')).toBeHidden();
+    expect(consoleLines).not.toContain('page is:/mobile/Detail');
+
+    // The enquiry started from the list is a general one.
+    await tab(page, 'Enquiry').click();
+    await expect(page.locator('#BookingSimilarModelSwitch')).toBeVisible();
+    await expect(page.locator('#BookingYachtModel')).toHaveValue('');
+
+    await page.goBack();
+    await expect(resultRows(page).first()).toBeVisible();
+    await resultRows(page).first().getByRole('link').click();
+    await expect(page.locator('#detailTitle')).toBeVisible();
+    await expect.poll(() => consoleLines.filter((l) => l === 'page is:/mobile/Detail').length).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
