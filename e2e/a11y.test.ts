@@ -347,6 +347,17 @@ test.describe('with the keyboard', () => {
     await context.close();
   });
 
+  for (const key of ['Enter', 'Space']) {
+    test(`the search button starts the search with ${key}, as a button does`, async ({ browser }) => {
+      const { page, context } = await openPhone(browser, 'ios', './#searchView');
+      const search = page.locator('#searchView .view-content').getByRole('button', { name: 'Search' });
+      await tabTo(page, search);
+      await page.keyboard.press(key);
+      await expect(page.locator('#charterListView')).toBeVisible();
+      await context.close();
+    });
+  }
+
   for (const [platform, store] of [
     ['android', 'Go to Google Play'],
     ['ios', 'Go to App Store'],
