@@ -34,29 +34,32 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
   const stride = width * 3;
   if (rgb.length !== stride * height) throw new Error('pixel buffer does not match the size');
   const filtered = Buffer.alloc((stride + 1) * height);
-  const candidate = [Buffer.alloc(stride), Buffer.alloc(stride), Buffer.alloc(stride)];
+  // Residues are costed without being written; only the chosen filter's row is then written out.
+  const residue = (value: number): number => {
+    const v = value & 0xff;
+    return v < 128 ? v : 256 - v;
+  };
   for (let y = 0; y < height; y++) {
-    const row = rgb.subarray(y * stride, (y + 1) * stride);
-    const above = y > 0 ? rgb.subarray((y - 1) * stride, y * stride) : null;
-    let best = 0;
-    let bestCost = Infinity;
-    for (let f = 0; f < 3; f++) {
-      const out = candidate[f];
-      let cost = 0;
-      for (let i = 0; i < stride; i++) {
-        const predictor = f === 1 ? (i >= 3 ? row[i - 3] : 0) : f === 2 ? (above ? above[i] : 0) : 0;
-        const value = (row[i] - predictor) & 0xff;
-        out[i] = value;
-        cost += value < 128 ? value : 256 - value;
-      }
-      if (cost < bestCost) {
-        bestCost = cost;
-        best = f;
-      }
+    const start = y * stride;
+    let none = 0;
+    let sub = 0;
+    let up = 0;
+    for (let i = 0; i < stride; i++) {
+      const value = rgb[start + i];
+      none += residue(value);
+      sub += residue(value - (i >= 3 ? rgb[start + i - 3] : 0));
+      up += residue(value - (y > 0 ? rgb[start + i - stride] : 0));
     }
+    // Ties go to the filter listed first, None before Sub before Up.
+    const best = none <= sub && none <= up ? 0 : sub <= up ? 1 : 2;
     const offset = y * (stride + 1);
     filtered[offset] = best;
-    candidate[best].copy(filtered, offset + 1);
+    for (let i = 0; i < stride; i++) {
+      const value = rgb[start + i];
+      const predictor =
+        best === 1 ? (i >= 3 ? rgb[start + i - 3] : 0) : best === 2 && y > 0 ? rgb[start + i - stride] : 0;
+      filtered[offset + 1 + i] = (value - predictor) & 0xff;
+    }
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);

@@ -85,39 +85,63 @@ export function drawSeascape(yachtId: number, photo: number, size: PhotoSize): U
     px[i + 2] = c[2];
   };
 
+  // The loops below run for every pixel of a photo that a request waits for: plain numbers only,
+  // no arrays per pixel, and the sine of the column worked out once per column.
+  const ripple = new Float64Array(width);
+  for (let x = 0; x < width; x++) ripple[x] = Math.sin(x * 0.03 + phase) * 2;
+  // Beyond five sun radii the glow is nought; the sky there needs no distance.
+  const glowReach = sun.r * 5;
+  const { skyTop, skyLow, seaHigh, seaLow, land } = palette;
+
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      let c: Rgb;
-      if (y < horizon) {
-        const t = y / horizon;
-        c = [
-          mix(palette.skyTop[0], palette.skyLow[0], t),
-          mix(palette.skyTop[1], palette.skyLow[1], t),
-          mix(palette.skyTop[2], palette.skyLow[2], t),
-        ];
-        const d = Math.hypot(x - sun.x, y - sun.y);
-        const glow = d < sun.r ? 1 : Math.max(0, 1 - (d - sun.r) / (sun.r * 3)) * 0.45;
-        c = [
-          mix(c[0], palette.sun[0], glow),
-          mix(c[1], palette.sun[1], glow),
-          mix(c[2], palette.sun[2], glow),
-        ];
+    let i = y * width * 3;
+    if (y < horizon) {
+      const t = y / horizon;
+      const sky0 = mix(skyTop[0], skyLow[0], t);
+      const sky1 = mix(skyTop[1], skyLow[1], t);
+      const sky2 = mix(skyTop[2], skyLow[2], t);
+      const nearSun = Math.abs(y - sun.y) < glowReach;
+      for (let x = 0; x < width; x++, i += 3) {
+        let c0 = sky0;
+        let c1 = sky1;
+        let c2 = sky2;
+        if (nearSun && Math.abs(x - sun.x) < glowReach) {
+          const d = Math.hypot(x - sun.x, y - sun.y);
+          const glow = d < sun.r ? 1 : Math.max(0, 1 - (d - sun.r) / (sun.r * 3)) * 0.45;
+          c0 = mix(c0, palette.sun[0], glow);
+          c1 = mix(c1, palette.sun[1], glow);
+          c2 = mix(c2, palette.sun[2], glow);
+        }
         const dx = (x - island.x) / island.w;
-        if (Math.abs(dx) < 1 && horizon - y < island.h * (1 - dx * dx)) c = palette.land;
-      } else {
-        const t = (y - horizon) / (height - horizon);
-        const wave = 0.08 * Math.sin((y - horizon) * 0.35 * (1.2 - t) + Math.sin(x * 0.03 + phase) * 2);
-        const shade = Math.min(1, Math.max(0, t + wave));
-        c = [
-          mix(palette.seaHigh[0], palette.seaLow[0], shade),
-          mix(palette.seaHigh[1], palette.seaLow[1], shade),
-          mix(palette.seaHigh[2], palette.seaLow[2], shade),
-        ];
-        // the sun's reflection
-        if (Math.abs(x - sun.x) < sun.r * (0.5 + t) && wave > 0.02)
-          c = [mix(c[0], 255, 0.5), mix(c[1], 245, 0.5), mix(c[2], 220, 0.5)];
+        if (Math.abs(dx) < 1 && horizon - y < island.h * (1 - dx * dx)) {
+          c0 = land[0];
+          c1 = land[1];
+          c2 = land[2];
+        }
+        px[i] = Math.round(c0);
+        px[i + 1] = Math.round(c1);
+        px[i + 2] = Math.round(c2);
       }
-      set(x, y, [Math.round(c[0]), Math.round(c[1]), Math.round(c[2])]);
+    } else {
+      const t = (y - horizon) / (height - horizon);
+      const swell = (y - horizon) * 0.35 * (1.2 - t);
+      const glitter = sun.r * (0.5 + t);
+      for (let x = 0; x < width; x++, i += 3) {
+        const wave = 0.08 * Math.sin(swell + ripple[x]);
+        const shade = Math.min(1, Math.max(0, t + wave));
+        let c0 = mix(seaHigh[0], seaLow[0], shade);
+        let c1 = mix(seaHigh[1], seaLow[1], shade);
+        let c2 = mix(seaHigh[2], seaLow[2], shade);
+        // the sun's reflection
+        if (Math.abs(x - sun.x) < glitter && wave > 0.02) {
+          c0 = mix(c0, 255, 0.5);
+          c1 = mix(c1, 245, 0.5);
+          c2 = mix(c2, 220, 0.5);
+        }
+        px[i] = Math.round(c0);
+        px[i + 1] = Math.round(c1);
+        px[i + 2] = Math.round(c2);
+      }
     }
   }
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from '../db/open.ts';
 import { PHOTO_COUNT } from '../fleet/detail.ts';
-import { seascapePng, type PhotoSize } from '../images/seascape.ts';
+import { createPhotoPainter } from '../images/painter.ts';
+import type { PhotoSize } from '../images/seascape.ts';
 
 const PHOTO_FILE = /^pic-([0-9]{1,9})_([0-9]{1,2})([sbv])\.jpg$/;
 const SHARE_FILE = /^([0-9]{1,9})-0s\.jpg$/;
-const CACHE_ENTRIES = 300;
+/** Room for the photos of a few hundred yachts' lists and of their detail strips. */
+const CACHE_BYTES = 64 * 1024 * 1024;
 const FILE_PARAMS = {
   type: 'object',
   properties: { file: { type: 'string', maxLength: 40 } },
@@ -22,16 +24,42 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
   const masks = db.prepare<[number], { small: number; big: number }>(
     'SELECT photo_small_mask AS small, photo_big_mask AS big FROM yacht WHERE id = ?',
   );
-  // Drawing a big photo takes a while; keep the recent ones (insertion order gives LRU eviction).
+  // Drawing a big photo takes a while: keep the recent ones (insertion order gives LRU eviction),
+  // and let the requests for a photo that is being drawn wait for that one drawing.
+  const painter = createPhotoPainter();
+  app.addHook('onClose', () => painter.close());
   const cache = new Map<string, Buffer>();
-  const picture = (yachtId: number, photo: number, size: PhotoSize): Buffer => {
-    const key = `${yachtId}_${photo}${size}`;
-    let png = cache.get(key);
-    if (png) cache.delete(key);
-    else png = seascapePng(yachtId, photo, size);
+  let cachedBytes = 0;
+  const drawing = new Map<string, Promise<Buffer>>();
+  const remember = (key: string, png: Buffer): void => {
     cache.set(key, png);
-    if (cache.size > CACHE_ENTRIES) cache.delete(cache.keys().next().value ?? key);
-    return png;
+    cachedBytes += png.length;
+    for (const [oldKey, old] of cache) {
+      if (cachedBytes <= CACHE_BYTES) break;
+      cache.delete(oldKey);
+      cachedBytes -= old.length;
+    }
+  };
+  const picture = (yachtId: number, photo: number, size: PhotoSize): Promise<Buffer> => {
+    const key = `${yachtId}_${photo}${size}`;
+    const hit = cache.get(key);
+    if (hit) {
+      cache.delete(key);
+      cache.set(key, hit);
+      return Promise.resolve(hit);
+    }
+    let pending = drawing.get(key);
+    if (!pending) {
+      pending = painter
+        .paint(yachtId, photo, size)
+        .then((png) => {
+          remember(key, png);
+          return png;
+        })
+        .finally(() => drawing.delete(key));
+      drawing.set(key, pending);
+    }
+    return pending;
   };
 
   const send = (reply: FastifyReply, png: Buffer): FastifyReply =>
@@ -57,7 +85,7 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
       // Only the photos the yacht's record says exist: the small flags for "s", the big ones otherwise.
       const mask = size === 's' ? flags.small : flags.big;
       if ((mask & (1 << photo)) === 0) return notFound(reply);
-      return send(reply, picture(yachtId, photo, size));
+      return picture(yachtId, photo, size).then((png) => send(reply, png));
     },
   );
 
@@ -68,7 +96,7 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
       const match = SHARE_FILE.exec(request.params.file);
       const yachtId = Number(match?.[1]);
       if (!match || !masks.get(yachtId)) return notFound(reply);
-      return send(reply, picture(yachtId, 0, 's'));
+      return picture(yachtId, 0, 's').then((png) => send(reply, png));
     },
   );
 }
