@@ -21,15 +21,27 @@ declare module 'autocannon' {
     errors: number;
     timeouts: number;
     non2xx: number;
+    '2xx': number;
     duration: number;
+  }
+  export interface Request {
+    path: string;
+    method?: string;
+    onResponse?: (status: number, body: string, context: object, headers: Record<string, string>) => void;
+  }
+  interface Client {
+    setRequests(requests: Request[]): void;
   }
   interface Options {
     url: string;
     connections?: number;
     duration?: number;
+    /** Seconds to wait for an answer before counting a time-out. */
+    timeout?: number;
     pipelining?: number;
     headers?: Record<string, string>;
-    requests?: { path: string; method?: string }[];
+    requests?: Request[];
+    setupClient?: (client: Client) => void;
   }
   function autocannon(options: Options): Promise<Result>;
   export default autocannon;
