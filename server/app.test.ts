@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, MAX_URL_LENGTH } from './app.ts';
@@ -543,5 +544,25 @@ describe('photos and site', () => {
     await bare.close();
     expect(res.statusCode).toBe(503);
     expect(res.body).toContain('npm run build');
+  });
+});
+
+describe('compression', () => {
+  const url = `${API_PREFIX}YachtSearch?${searchQuery({ YachtTypeID: 2 })}`;
+
+  it.each([
+    ['gzip', 'gzip', (body: Buffer) => gunzipSync(body)],
+    ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body)],
+  ])('answers a client that accepts %s in %s, with the same answer', async (accepted, encoding, decode) => {
+    const plain = await app.inject({ url });
+    const packed = await app.inject({ url, headers: { 'accept-encoding': accepted } });
+    expect(packed.headers['content-encoding']).toBe(encoding);
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2);
+    expect(JSON.parse(decode(packed.rawPayload).toString('utf8'))).toEqual(plain.json());
+  });
+
+  it('sends a photo as it is', async () => {
+    const res = await app.inject({ url: '/photos/pic-1001_0s.jpg', headers: { 'accept-encoding': 'gzip' } });
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, undefined]);
   });
 });

@@ -1,5 +1,7 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { constants as zlibConstants } from 'node:zlib';
 import { hasCurrentFleet, openDatabase } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
 import { cached } from './fleet/answer-cache.ts';
@@ -75,14 +77,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     maxAge: 86400,
   });
 
-  lookupRoutes(app, createLookups(db));
-  sessionRoutes(app, createEnquiryStore(db));
-  yachtRoutes(
-    app,
-    cached(db, createSearch(db), (c) => JSON.stringify(c)),
-    cached(db, createDetail(db), (q) => `${q.yachtId}/${q.physicalYachtId}/${textLanguage(q.lang)}`),
-  );
-  photoRoutes(app, db);
+  // Scripts, styles, pages and JSON go out compressed to a client that accepts it, as from any web server
+  // in front of the site; a phone on a slow line pays for every byte. Brotli at a middle quality: the
+  // highest costs far more time per answer than it saves.
+  app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+
+  // Routes go in after the compression plugin has loaded, so that its hook applies to them.
+  app.register(async (api) => {
+    lookupRoutes(api, createLookups(db));
+    sessionRoutes(api, createEnquiryStore(db));
+    yachtRoutes(
+      api,
+      cached(db, createSearch(db), (c) => JSON.stringify(c)),
+      cached(db, createDetail(db), (q) => `${q.yachtId}/${q.physicalYachtId}/${textLanguage(q.lang)}`),
+    );
+    photoRoutes(api, db);
+  });
   app.register(async (site) => siteRoutes(site, options.distDir ?? DEFAULT_DIST_DIR));
   return app;
 }
