@@ -78,6 +78,20 @@ describe('navigation shell', () => {
     expect(shell.state.current).toBe('homeView');
   });
 
+  it('opens the address on show again without a second history entry, so one back leaves it', async () => {
+    const { shell, log } = setup();
+    await shell.start();
+    shell.navigate('#listView?Id=7');
+    // A double tap: the second arrives before the screen has changed.
+    shell.navigate('#listView?Id=7');
+    await shell.settled();
+    expect(log.filter((line) => line.startsWith('listView.show'))).toHaveLength(1);
+    const back = popTo(shell);
+    shell.back();
+    await back;
+    expect(shell.state.current).toBe('homeView');
+  });
+
   it('resets the title to the declared one on every visit', async () => {
     const { shell } = setup();
     await shell.start();

@@ -153,7 +153,10 @@ export function createShell(options: ShellOptions): Shell {
       const parsed = parseAddress(address);
       if (!parsed) return;
       const target = formatAddress(parsed.viewId, parsed.params);
-      win.history.pushState({ shellDepth: depth() + 1 }, '', target);
+      // A second tap on a link before its screen has opened (or on the link of the screen on show) opens it
+      // again in the same history entry: a second entry would take one press of back to leave nothing.
+      if (win.location.hash === target) win.history.replaceState(win.history.state, '', target);
+      else win.history.pushState({ shellDepth: depth() + 1 }, '', target);
       follow();
     },
     back() {
