@@ -443,3 +443,23 @@ test.describe('back pressed while a load is under way', () => {
     await context.close();
   });
 });
+
+test.describe('impatient taps', () => {
+  test('a double tap on send sends one enquiry, and one back leaves the confirmation', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'ios');
+    const errors = uncaught(page);
+    const answered = answeredBookings(page);
+    await openApp(page, './#bookingView');
+    await page.locator('#BookingFullName').fill('Ana Twice');
+    await page.locator('#BookingEmail').fill('ana@example.com');
+    await page.locator('#bookingButton').dblclick();
+    await expect(page.locator('#bookingConfirmationView').getByRole('status')).toContainText('Thank you!');
+    await page.goBack();
+    await expect(view(page, 'bookingView')).toBeVisible();
+    expect(answered).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
