@@ -66,26 +66,43 @@ describe('an answered enquiry', () => {
     const session = await getJson(`${first.base}${API_PREFIX}GetSession?ClientName=Solvenna&Session=`);
     if (typeof session !== 'string') throw new Error('GetSession did not answer a text');
 
-    // Four senders keep requests in flight; the kill lands while some are unanswered.
+    // Eight senders keep requests in flight and do not pause for the kill, which lands at a point of
+    // the stream that differs from run to run; each sender stops at its first unanswered request.
+    const killAfter = 40 + Math.floor(Math.random() * 80);
     const answered = new Map<number, Record<string, string>>();
+    const wrongReplies: unknown[] = [];
     let next = 0;
-    let killed = false;
+    let inFlight = 0;
+    let sendersLeft = 8;
     const sender = async (): Promise<void> => {
-      while (!killed) {
-        const values = enquiry(next++, session);
-        try {
-          const reply = await getJson(`${first.base}${API_PREFIX}Booking?${new URLSearchParams(values)}`);
-          if (reply === session) answered.set(Number(values.FullName.split(' ')[1]), values);
-        } catch {
-          return; // the server is gone: this request was never answered
+      try {
+        for (;;) {
+          const n = next++;
+          const values = enquiry(n, session);
+          inFlight++;
+          try {
+            const reply = await getJson(`${first.base}${API_PREFIX}Booking?${new URLSearchParams(values)}`);
+            if (reply === session) answered.set(n, values);
+            else wrongReplies.push(reply);
+          } catch {
+            return; // the server is gone: this request was never answered
+          } finally {
+            inFlight--;
+          }
         }
+      } finally {
+        sendersLeft--;
       }
     };
-    const senders = Array.from({ length: 4 }, sender);
-    while (answered.size < 60) await new Promise((resolve) => setTimeout(resolve, 5));
+    const senders = Array.from({ length: sendersLeft }, sender);
+    while (answered.size < killAfter && sendersLeft > 0)
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    const inFlightAtKill = inFlight;
     first.child.kill('SIGKILL');
-    killed = true;
     await Promise.all(senders);
+    expect(wrongReplies, `killed after ${killAfter} answers`).toEqual([]);
+    expect(answered.size).toBeGreaterThanOrEqual(killAfter);
+    expect(inFlightAtKill).toBeGreaterThan(0);
 
     const second = await startServer();
     // The session survived too: the restarted server knows it.
@@ -93,13 +110,13 @@ describe('an answered enquiry', () => {
     second.child.kill('SIGTERM');
 
     const db = openDatabase(dbFile);
-    const stored = new Map(
-      createEnquiryStore(db)
-        .enquiries()
-        .map((e) => [e.FullName, e]),
-    );
+    const all = createEnquiryStore(db).enquiries();
     db.close();
-    expect(answered.size).toBeGreaterThanOrEqual(60);
+    const stored = new Map(all.map((e) => [e.FullName, e]));
+    expect(stored.size).toBe(all.length); // none stored twice
+    // Whatever was committed but not yet answered may be there too; nothing that was never sent.
+    expect(all.length).toBeGreaterThanOrEqual(answered.size);
+    expect(all.length).toBeLessThanOrEqual(next);
     for (const values of answered.values()) {
       const { id: _id, receivedAt: _at, answeredSession, ...parameters } = stored.get(values.FullName) ?? {};
       expect(parameters).toEqual(values);
