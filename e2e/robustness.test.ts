@@ -388,6 +388,40 @@ test.describe('connection lost and back', () => {
   });
 });
 
+test.describe('device events in the packaged app', () => {
+  test('offline and online before and after the device is ready: one native alert per offline once ready, nothing breaks', async ({
+    browser,
+  }) => {
+    const { page, context } = await phone(browser, 'android');
+    const errors = uncaught(page);
+    await context.addInitScript(() => {
+      const alerts: string[] = [];
+      Object.assign(window, { cordova: {}, nativeAlerts: alerts });
+      Object.defineProperty(navigator, 'notification', {
+        value: { alert: (message: string) => alerts.push(message) },
+      });
+    });
+    const fire = (events: string[]) =>
+      page.evaluate((names) => {
+        for (const name of names) document.dispatchEvent(new Event(name));
+      }, events);
+    await page.goto('./');
+    await fire(['offline', 'online', 'deviceready', 'offline', 'online', 'pause', 'resume']);
+    await expect(view(page, 'homeView')).toBeVisible();
+    await page.evaluate(() => window.mobileApp?.navigate('#charterListView?Id=2'));
+    await expect(view(page, 'charterListView')).toBeVisible();
+    await fire(['offline', 'online']);
+    await tab(page, 'Search').click();
+    await expect(view(page, 'searchView')).toBeVisible();
+    expect(await page.evaluate(() => Reflect.get(window, 'nativeAlerts'))).toEqual([
+      'Application cannot work without Internet connection!',
+      'Application cannot work without Internet connection!',
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 test.describe('back pressed while a load is under way', () => {
   test('list page 1 pending: the categories show, the late page paints nothing there, and the list opens again', async ({
     browser,
