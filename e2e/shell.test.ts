@@ -75,6 +75,8 @@ test.describe('navigation shell', () => {
       await page.locator('.view:visible .tabstrip').getByRole('link', { name: label }).click();
       await expect(page.locator(`#${id}`)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`#${id}$`));
+      // The reading position follows to the new screen's title.
+      await expect(page.locator(`#${id} h1`)).toBeFocused();
     }
     const inits = consoleLines.filter((l) => l === 'charter.init ***').length;
     const shows = consoleLines.filter((l) => l === 'charter.show ***').length;
