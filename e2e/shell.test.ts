@@ -63,7 +63,9 @@ test.describe('navigation shell', () => {
   }
 
   test('the tab strip reaches every tab and the back button revisits without init', async ({ browser }) => {
-    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios' });
+    // The store prompt, already shown once, stays away: it would hold the focus on the home screen.
+    const storage = { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 864e5) };
+    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios', storage });
     await openApp(page, './#charterView');
     for (const [label, id] of [
       ['Search', 'searchView'],
