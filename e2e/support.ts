@@ -39,9 +39,14 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      // Frames without storage of their own (an embedded player's error page) throw on the first access.
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      } catch {
+        // nothing to seed there
+      }
     }, options.storage);
   }
   const page = await context.newPage();
