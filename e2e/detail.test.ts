@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { newPhone, openApp } from './support';
 
 const DETAIL_API = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
+const SEARCH_API = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
 
 type Answer = Record<string, unknown>;
 
@@ -385,18 +386,58 @@ test.describe('yacht detail', () => {
     await context.close();
   });
 
-  test('texts holding markup are shown as text and nothing of them runs', async ({ browser }) => {
+  test('texts holding markup stay text on the results, the detail and the enquiry, and none of it runs', async ({
+    browser,
+  }) => {
     const { page, context } = await newPhone(browser);
+    // Markup that reached the page as markup would also trip the content policy over its handler.
+    await page.addInitScript(() => {
+      const refused: string[] = [];
+      Reflect.set(window, '__refused', refused);
+      document.addEventListener('securitypolicyviolation', (e) =>
+        refused.push(`${e.violatedDirective} ${e.sample}`),
+      );
+    });
     const attack = '<img src=x onerror="window.__ran=1">';
+    const script = '<script>window.__ran=4</script>';
+    const marked = attack + script;
+    await page.route(SEARCH_API, (route) =>
+      route.fulfill({
+        json: {
+          total: 1,
+          page: 1,
+          pageSize: 30,
+          results: [
+            {
+              ...yacht(101),
+              YachtTypeName: marked,
+              YachtProducerName: marked,
+              YachtModelName: attack,
+              YachtCount: 2,
+              Length: 1250,
+              Cabins: 4,
+              Berths: 10,
+              Price: 1000,
+              IsOnSpecialOffer: 0,
+            },
+          ],
+        },
+      }),
+    );
     await serveYachts(page, {
       Y101: yacht(101, {
+        YachtProducerName: marked,
         YachtModelName: attack,
-        Description: `<b>bold</b>${attack}`,
+        Description: `<b>bold</b>${marked}`,
         MaticalBaseName: attack,
+        RegionName: script,
         Engine: attack,
         Prices: { Period1: true, Period1Header: attack, Period1Price: 100 },
         InventoryID: 1,
-        Inventories: [{ NazivGrupa: attack, Naziv: attack }],
+        Inventories: [
+          { NazivGrupa: attack, Naziv: script },
+          { NazivGrupa: script, Naziv: attack },
+        ],
         ListPrices: [
           { PhysicalYachtID: 1, MaticalBaseName: attack, Produced: attack, Price: 1 },
           {
@@ -409,12 +450,22 @@ test.describe('yacht detail', () => {
         VideoPath: 'x" onload="window.__ran=3',
       }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
-    await expect(page.locator('#detailTitle')).toHaveText('Bavaria ' + attack);
+    await openApp(page, './#charterListView?Id=2');
+    const row = page.locator('#resultsListView > li');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText(`${marked} ${attack}`);
+    await expect(row.getByRole('img')).toHaveCount(1); // the photo, with the texts in its name
+    await expect(row.getByRole('img')).toHaveAttribute('alt', `${marked} ${marked} ${attack}`);
+
+    await row.getByRole('link').click();
+    await expect(page.locator('#detailTitle')).toHaveText(`${marked} ${attack}`);
+    await expect(page.locator('#detailSubtitle')).toContainText(` • ${attack} • ${script}`);
     for (const panel of ['Description', 'Technical', 'Variants', 'Inventory']) {
       await page.locator(`#detail${panel}Header`).click();
       await expect(page.locator(`#detail${panel}Content`)).toContainText(attack);
     }
+    await expect(page.locator('#detailDescriptionContent')).toContainText(`<b>bold</b>${marked}`);
+    await expect(page.locator('#detailInventoryContent')).toContainText(script);
     await expect(page.locator('#detailVariantsTable a').nth(1)).toHaveAttribute(
       'href',
       '#charterDetailView?PhysicalYachtID=2%22%3E%3Cscript%3Ewindow.__ran%3D2%3C%2Fscript%3E',
@@ -423,8 +474,25 @@ test.describe('yacht detail', () => {
       'src',
       'https://www.youtube.com/embed/x%22%20onload%3D%22window.__ran%3D3',
     );
-    expect(await page.locator('#charterDetailView img[src="x"], #charterDetailView b').count()).toBe(0);
+
+    // The enquiry about this yacht names it as it was received, and sends it so.
+    await page.route('**/DesktopModules/Velmora/API/Mobile/Booking?*', (route) =>
+      route.fulfill({ json: 's-1' }),
+    );
+    await page.locator('#detailEnquiryButton').click();
+    const form = page.locator('#bookingView');
+    await expect(form.locator('#BookingYachtModel')).toHaveValue(`${marked} ${attack}`);
+    await form.locator('#BookingFullName').fill('Ana Horvat');
+    await form.locator('#BookingEmail').fill('ana@example.com');
+    const sent = page.waitForRequest('**/DesktopModules/Velmora/API/Mobile/Booking?*');
+    await form.locator('#bookingButton').click();
+    expect(new URL((await sent).url()).searchParams.get('YachtModel')).toBe(`${marked} ${attack}`);
+    await expect(page.locator('#bookingConfirmationView')).toBeVisible();
+
+    // None of the texts became an element anywhere in the shell, and nothing of them ran.
+    expect(await page.locator('#app img[src="x"], #app b, #app script').count()).toBe(0);
     expect(await page.evaluate(() => Reflect.get(window, '__ran'))).toBeUndefined();
+    expect(await page.evaluate(() => Reflect.get(window, '__refused'))).toEqual([]);
     await context.close();
   });
 
