@@ -6,6 +6,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index';
 import type { EditionRecord } from './src/app/editions/types';
 import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
+import { preloadStartChunks } from './tools/start-preload';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -57,9 +58,17 @@ export default defineConfig({
   plugins: [
     // Screens name public images by relative address ("images/..."), resolved by the page at run time
     // against wherever the site is served; the build must leave them as they are, not import them.
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    vue({
+      template: { transformAssetUrls: { includeAbsolute: false } },
+      // Every component is a <script setup> one; without the options API the runtime is a few KB smaller.
+      features: { optionsAPI: false },
+    }),
     editionPage(edition, colours),
     editionPublicFiles(edition),
+    // What src/main.ts imports as soon as it runs.
+    preloadStartChunks(
+      ['app/app.ts', 'app/datacontext.ts', 'app/nls/resolve.ts'].map((path) => resolve(root, 'src', path)),
+    ),
     VitePWA({
       // Registered by src/app/pwa.ts, only in the web setting.
       injectRegister: false,

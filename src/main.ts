@@ -7,6 +7,7 @@ import { config, storedLanguage } from './app/config';
 import { analyticsQueue, startAnalytics } from './app/services/analytics';
 import { velmora, type Velmora } from './app/velmora';
 import type { App } from './app/app';
+import { preloadScreen } from './app/screens';
 
 declare global {
   interface Window {
@@ -39,14 +40,14 @@ const locale = storedLanguage(store);
 startAnalytics(config.gaSetAccount);
 
 async function start(): Promise<void> {
-  const [{ loadLanguagePack, candidateLocales }, appModule] = await Promise.all([
-    import('./app/nls/resolve'),
-    import('./app/app'),
-  ]);
+  preloadScreen(window.location.hash);
+  // Everything the first screen needs is asked for at once: one after the other, each module would cost
+  // the phone another round trip before anything is shown.
+  const [{ loadLanguagePack, candidateLocales }, appModule, { buildDatacontext, startBackgroundWork }] =
+    await Promise.all([import('./app/nls/resolve'), import('./app/app'), import('./app/datacontext')]);
   const lp = await loadLanguagePack(locale);
   const pack = candidateLocales(locale).at(-1);
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
-  const { buildDatacontext, startBackgroundWork } = await import('./app/datacontext');
   buildDatacontext({ lp });
   startBackgroundWork();
   window.app = appModule.app;

@@ -12,6 +12,7 @@ import * as booking from './vm/booking';
 import * as bookingconfirmation from './vm/bookingconfirmation';
 import * as contact from './vm/contact';
 import AppShell from './views/AppShell.vue';
+import { screenComponents, VIEW_IDS } from './screens';
 
 export const vm = {
   home,
@@ -25,17 +26,7 @@ export const vm = {
   contact,
 } satisfies Record<string, ScreenModule>;
 
-export const VIEW_IDS = {
-  home: 'homeView',
-  languageselection: 'languageSelectionView',
-  charter: 'charterView',
-  list: 'charterListView',
-  detail: 'charterDetailView',
-  search: 'searchView',
-  booking: 'bookingView',
-  bookingconfirmation: 'bookingConfirmationView',
-  contact: 'contactView',
-} as const;
+export { VIEW_IDS };
 
 export const views: ViewDefinition[] = [
   {
@@ -43,55 +34,55 @@ export const views: ViewDefinition[] = [
     title: 'Yacht Charter',
     layout: 'home',
     screen: vm.home,
-    component: () => import('./views/HomeScreen.vue'),
+    component: screenComponents[VIEW_IDS.home],
   },
   {
     id: VIEW_IDS.languageselection,
     title: 'Language',
     screen: vm.languageselection,
-    component: () => import('./views/LanguageScreen.vue'),
+    component: screenComponents[VIEW_IDS.languageselection],
   },
   {
     id: VIEW_IDS.charter,
     title: 'Charter',
     screen: vm.charter,
-    component: () => import('./views/CharterScreen.vue'),
+    component: screenComponents[VIEW_IDS.charter],
   },
   {
     id: VIEW_IDS.list,
     title: 'Charter list',
     screen: vm.list,
-    component: () => import('./views/ListScreen.vue'),
+    component: screenComponents[VIEW_IDS.list],
   },
   {
     id: VIEW_IDS.detail,
     title: 'Yacht',
     screen: vm.detail,
-    component: () => import('./views/DetailScreen.vue'),
+    component: screenComponents[VIEW_IDS.detail],
   },
   {
     id: VIEW_IDS.search,
     title: 'Search',
     screen: vm.search,
-    component: () => import('./views/SearchScreen.vue'),
+    component: screenComponents[VIEW_IDS.search],
   },
   {
     id: VIEW_IDS.booking,
     title: '',
     screen: vm.booking,
-    component: () => import('./views/BookingScreen.vue'),
+    component: screenComponents[VIEW_IDS.booking],
   },
   {
     id: VIEW_IDS.bookingconfirmation,
     title: 'Enquiry confirmation',
     screen: vm.bookingconfirmation,
-    component: () => import('./views/ConfirmationScreen.vue'),
+    component: screenComponents[VIEW_IDS.bookingconfirmation],
   },
   {
     id: VIEW_IDS.contact,
     title: 'Contact',
     screen: vm.contact,
-    component: () => import('./views/ContactScreen.vue'),
+    component: screenComponents[VIEW_IDS.contact],
   },
 ];
 

@@ -1,0 +1,45 @@
+// The view ids and the screens' components, apart from the view registry, so that the start-up script can
+// ask for the first screen's component while the rest of the application is still on its way.
+import type { Component } from 'vue';
+import { parseAddress } from '../platform/shell/address';
+import { preloadHomeBackground } from './start-hints';
+
+export const VIEW_IDS = {
+  home: 'homeView',
+  languageselection: 'languageSelectionView',
+  charter: 'charterView',
+  list: 'charterListView',
+  detail: 'charterDetailView',
+  search: 'searchView',
+  booking: 'bookingView',
+  bookingconfirmation: 'bookingConfirmationView',
+  contact: 'contactView',
+} as const;
+
+type ViewId = (typeof VIEW_IDS)[keyof typeof VIEW_IDS];
+
+export const screenComponents: Record<ViewId, () => Promise<{ default: Component }>> = {
+  [VIEW_IDS.home]: () => import('./views/HomeScreen.vue'),
+  [VIEW_IDS.languageselection]: () => import('./views/LanguageScreen.vue'),
+  [VIEW_IDS.charter]: () => import('./views/CharterScreen.vue'),
+  [VIEW_IDS.list]: () => import('./views/ListScreen.vue'),
+  [VIEW_IDS.detail]: () => import('./views/DetailScreen.vue'),
+  [VIEW_IDS.search]: () => import('./views/SearchScreen.vue'),
+  [VIEW_IDS.booking]: () => import('./views/BookingScreen.vue'),
+  [VIEW_IDS.bookingconfirmation]: () => import('./views/ConfirmationScreen.vue'),
+  [VIEW_IDS.contact]: () => import('./views/ContactScreen.vue'),
+};
+
+const isViewId = (id: string | undefined): id is ViewId => Object.values<string>(VIEW_IDS).includes(id ?? '');
+
+/**
+ * Starts loading the screen that an address opens (the home screen for any other address) before the shell
+ * is built, so that it is not the last thing fetched. The shell's own load gets the same module and reports
+ * a failure; this one stays silent.
+ */
+export function preloadScreen(address: string): void {
+  const viewId = parseAddress(address)?.viewId;
+  const opened = isViewId(viewId) ? viewId : VIEW_IDS.home;
+  screenComponents[opened]().catch(() => undefined);
+  if (opened === VIEW_IDS.home) preloadHomeBackground(document);
+}
