@@ -140,19 +140,32 @@ describe('the stand-in under load', () => {
 
       const answered = new Map<Kind, number>();
       const wrong: string[] = [];
-      const requests: Request[] = paths.map(([kind, path]) => ({
-        path,
-        onResponse: (status, body, _context, headers) => {
-          const right =
-            status === 200 &&
-            (kind === 'photo'
-              ? headers['content-type'] === 'image/png' && body.length > 0
-              : String(headers['content-type']).startsWith('application/json') &&
-                wellFormed[kind](parsed(body)));
-          if (right) answered.set(kind, (answered.get(kind) ?? 0) + 1);
-          else if (wrong.length < 10) wrong.push(`${status} ${path}`);
-        },
-      }));
+      let compressedAnswers = 0;
+      const json = { 'content-type': 'application/json; charset=utf-8' };
+      // Half the connections ask as a browser does, for compressed answers; those bytes cannot be read
+      // here, so their shape is checked on the other half, which ask for plain ones.
+      const requestsOf = (compressed: boolean): Request[] =>
+        paths.map(([kind, path]) => ({
+          path,
+          headers: compressed ? { ...json, 'accept-encoding': 'br, gzip' } : json,
+          onResponse: (status, body, _context, headers) => {
+            const encoding = headers['content-encoding'];
+            const right =
+              status === 200 &&
+              body.length > 0 &&
+              (kind === 'photo'
+                ? headers['content-type'] === 'image/png' && encoding === undefined
+                : String(headers['content-type']).startsWith('application/json') &&
+                  (compressed && encoding !== undefined
+                    ? encoding === 'br' || encoding === 'gzip'
+                    : encoding === undefined && wellFormed[kind](parsed(body))));
+            if (right && encoding !== undefined) compressedAnswers++;
+            if (right) answered.set(kind, (answered.get(kind) ?? 0) + 1);
+            else if (wrong.length < 10) wrong.push(`${status} ${encoding ?? ''} ${path}`);
+          },
+        }));
+      const plain = requestsOf(false);
+      const compressed = requestsOf(true);
 
       // Each connection walks the mix from a different place, so that all kinds are in flight at once.
       let connection = 0;
@@ -161,9 +174,9 @@ describe('the stand-in under load', () => {
         connections: CONNECTIONS,
         duration: DURATION_S,
         timeout: 10,
-        headers: { 'content-type': 'application/json; charset=utf-8' },
-        requests,
+        requests: plain,
         setupClient: (client) => {
+          const requests = connection % 2 ? compressed : plain;
           const start = (connection++ * 7) % requests.length;
           client.setRequests([...requests.slice(start), ...requests.slice(0, start)]);
         },
@@ -173,7 +186,7 @@ describe('the stand-in under load', () => {
         `load: ${result.requests.total} requests in ${result.duration} s over ${CONNECTIONS} connections, ` +
           `${Math.round(result.requests.average)}/s; latency p50 ${result.latency.p50} ms, ` +
           `p99 ${result.latency.p99} ms, max ${result.latency.max} ms; ${result.errors} errors, ` +
-          `${result.timeouts} time-outs, ${result.non2xx} non-2xx; ` +
+          `${result.timeouts} time-outs, ${result.non2xx} non-2xx; ${compressedAnswers} compressed; ` +
           [...answered].map(([kind, n]) => `${kind} ${n}`).join(', '),
       );
       expect(wrong).toEqual([]);
@@ -183,6 +196,7 @@ describe('the stand-in under load', () => {
         non2xx: 0,
       });
       expect(result['2xx']).toBeGreaterThan(CONNECTIONS);
+      expect(compressedAnswers).toBeGreaterThan(0);
       const kinds: Kind[] = ['YachtSearch', 'YachtDetail4', 'BasesListAll', 'YachtProducersListAll', 'photo'];
       for (const kind of kinds) expect(answered.get(kind) ?? 0, kind).toBeGreaterThan(0);
       // The server is still well after the run.

@@ -27,6 +27,7 @@ declare module 'autocannon' {
   export interface Request {
     path: string;
     method?: string;
+    headers?: Record<string, string>;
     onResponse?: (status: number, body: string, context: object, headers: Record<string, string>) => void;
   }
   interface Client {
