@@ -119,6 +119,21 @@ describe('an answered load', () => {
   });
 });
 
+describe('the first load of a run', () => {
+  it.each([
+    ['answered', (r: { fail(): void; answer(d: unknown): void }) => r.answer(yachtAnswer({}))],
+    ['failed', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],
+  ])('has settled the panels once %s, and they stay settled while the next load is under way', (_, end) => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1' });
+    expect(screen.state.settled).toBe(false);
+    end(request());
+    expect(screen.state.settled).toBe(true);
+    screen.load({ YachtID: '2' });
+    expect(screen.state.settled).toBe(true);
+  });
+});
+
 describe('a load that does not bring a yacht', () => {
   it.each([
     ['fails', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],

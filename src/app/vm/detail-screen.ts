@@ -25,6 +25,8 @@ export interface DetailState {
   load: LoadState;
   /** Whether any yacht has been shown in this run; before that the screen shows its bare layout. */
   hasYacht: boolean;
+  /** Whether a request of this run has been answered or has failed: the panels have taken their shape. */
+  settled: boolean;
   openPanel: PanelId | null;
   extrasOpen: boolean;
   photos: PhotoPage[];
@@ -85,6 +87,7 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
   const state: DetailState = reactive({
     load: 'idle',
     hasYacht: false,
+    settled: false,
     openPanel: null,
     extrasOpen: false,
     photos: [],
@@ -132,6 +135,7 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     if (state.load === 'loading') state.load = 'failed';
     state.openPanel = 'prices';
     state.extrasOpen = false;
+    state.settled = true;
   }
 
   return {
