@@ -3,28 +3,29 @@ import { createShell, type Shell } from '../platform/shell/shell';
 import type { ScreenModule, ViewDefinition } from '../platform/shell/types';
 import { getOS, platformOf } from '../platform/os';
 import * as home from './vm/home';
-import * as languageselection from './vm/languageselection';
-import * as charter from './vm/charter';
-import * as list from './vm/list';
-import * as detail from './vm/detail';
-import * as search from './vm/search';
-import * as booking from './vm/booking';
-import * as bookingconfirmation from './vm/bookingconfirmation';
-import * as contact from './vm/contact';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
 
-export const vm = {
-  home,
-  languageselection,
-  charter,
-  list,
-  detail,
-  search,
-  booking,
-  bookingconfirmation,
-  contact,
-} satisfies Record<string, ScreenModule>;
+type ScreenKey =
+  | 'home'
+  | 'languageselection'
+  | 'charter'
+  | 'list'
+  | 'detail'
+  | 'search'
+  | 'booking'
+  | 'bookingconfirmation'
+  | 'contact';
+
+/**
+ * The screen modules by key. The home screen's is there from the start; every other one arrives with its
+ * screen the first time that screen opens, so that the first screen loads only the code it runs.
+ */
+export const vm: Partial<Record<ScreenKey, ScreenModule>> = { home };
+
+function lazyScreen(key: ScreenKey, load: () => Promise<ScreenModule>): () => Promise<ScreenModule> {
+  return async () => (vm[key] ??= await load());
+}
 
 export { VIEW_IDS };
 
@@ -33,55 +34,55 @@ export const views: ViewDefinition[] = [
     id: VIEW_IDS.home,
     title: 'Yacht Charter',
     layout: 'home',
-    screen: vm.home,
+    screen: home,
     component: screenComponents[VIEW_IDS.home],
   },
   {
     id: VIEW_IDS.languageselection,
     title: 'Language',
-    screen: vm.languageselection,
+    screen: lazyScreen('languageselection', () => import('./vm/languageselection')),
     component: screenComponents[VIEW_IDS.languageselection],
   },
   {
     id: VIEW_IDS.charter,
     title: 'Charter',
-    screen: vm.charter,
+    screen: lazyScreen('charter', () => import('./vm/charter')),
     component: screenComponents[VIEW_IDS.charter],
   },
   {
     id: VIEW_IDS.list,
     title: 'Charter list',
-    screen: vm.list,
+    screen: lazyScreen('list', () => import('./vm/list')),
     component: screenComponents[VIEW_IDS.list],
   },
   {
     id: VIEW_IDS.detail,
     title: 'Yacht',
-    screen: vm.detail,
+    screen: lazyScreen('detail', () => import('./vm/detail')),
     component: screenComponents[VIEW_IDS.detail],
   },
   {
     id: VIEW_IDS.search,
     title: 'Search',
-    screen: vm.search,
+    screen: lazyScreen('search', () => import('./vm/search')),
     component: screenComponents[VIEW_IDS.search],
   },
   {
     id: VIEW_IDS.booking,
     title: '',
-    screen: vm.booking,
+    screen: lazyScreen('booking', () => import('./vm/booking')),
     component: screenComponents[VIEW_IDS.booking],
   },
   {
     id: VIEW_IDS.bookingconfirmation,
     title: 'Enquiry confirmation',
-    screen: vm.bookingconfirmation,
+    screen: lazyScreen('bookingconfirmation', () => import('./vm/bookingconfirmation')),
     component: screenComponents[VIEW_IDS.bookingconfirmation],
   },
   {
     id: VIEW_IDS.contact,
     title: 'Contact',
-    screen: vm.contact,
+    screen: lazyScreen('contact', () => import('./vm/contact')),
     component: screenComponents[VIEW_IDS.contact],
   },
 ];

@@ -44,6 +44,47 @@ describe('navigation shell', () => {
     expect(log).toEqual(['homeView.init({})', 'homeView.beforeShow({})', 'homeView.show({})']);
   });
 
+  it('loads a screen whose hooks come in a module of their own once, before its first hook', async () => {
+    const log: string[] = [];
+    let loads = 0;
+    const shell = createShell({
+      views: [
+        {
+          id: 'homeView',
+          title: 'Home',
+          screen: recorder(log, 'homeView'),
+          component: async () => ({ render: () => null }),
+        },
+        {
+          id: 'listView',
+          title: 'List',
+          screen: async () => {
+            loads += 1;
+            return recorder(log, 'listView');
+          },
+          component: async () => ({ render: () => null }),
+        },
+      ],
+      initial: 'homeView',
+      defaultLayout: 'layout',
+      platform: 'ios',
+      window,
+    });
+    await shell.start();
+    for (const address of ['#listView', '#homeView', '#listView']) {
+      shell.navigate(address);
+      await shell.settled();
+    }
+    expect(loads).toBe(1);
+    expect(log.filter((line) => line.startsWith('listView'))).toEqual([
+      'listView.init({})',
+      'listView.beforeShow({})',
+      'listView.show({})',
+      'listView.beforeShow({})',
+      'listView.show({})',
+    ]);
+  });
+
   it('runs init once and beforeShow and show on every visit, back button included', async () => {
     const { shell, log } = setup();
     await shell.start();

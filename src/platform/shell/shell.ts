@@ -1,6 +1,14 @@
 import { nextTick, reactive, markRaw, type Component } from 'vue';
 import { formatAddress, parseAddress } from './address';
-import type { LayoutId, PlatformVariant, Scroller, ShowEvent, ViewDefinition, ViewHandle } from './types';
+import type {
+  LayoutId,
+  PlatformVariant,
+  ScreenModule,
+  Scroller,
+  ShowEvent,
+  ViewDefinition,
+  ViewHandle,
+} from './types';
 
 export interface ShellOptions {
   views: ViewDefinition[];
@@ -60,10 +68,16 @@ export function createShell(options: ShellOptions): Shell {
     };
   }
 
+  const screens = new Map<string, ScreenModule>();
+
   async function loadComponent(def: ViewDefinition): Promise<void> {
-    if (components[def.id]) return;
-    const loaded = await def.component();
+    if (components[def.id] && screens.has(def.id)) return;
+    const [loaded, screen] = await Promise.all([
+      def.component(),
+      typeof def.screen === 'function' ? def.screen() : def.screen,
+    ]);
     const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component);
+    screens.set(def.id, screen);
     components[def.id] = markRaw(component);
   }
 
@@ -108,7 +122,9 @@ export function createShell(options: ShellOptions): Shell {
 
   function runHook(def: ViewDefinition, hook: 'init' | 'beforeShow' | 'show', event: ShowEvent): void {
     try {
-      def.screen[hook](event);
+      const screen = screens.get(def.id);
+      if (!screen) throw new Error(`the hooks of ${def.id} are not loaded`);
+      screen[hook](event);
     } catch (error) {
       // A failing screen must not take the shell down; the error hook still hears of it.
       console.error(`${def.id}.${hook} failed`, error);

@@ -34,7 +34,8 @@ export interface ViewDefinition {
   /** The declared title, shown when the screen opens until its show hook replaces it. */
   title: string;
   layout?: LayoutId;
-  screen: ScreenModule;
+  /** The screen's hooks, or their module, loaded together with the component the first time. */
+  screen: ScreenModule | (() => Promise<ScreenModule>);
   /** The screen's component, loaded the first time the screen is shown. */
   component: () => Promise<Component | { default: Component }>;
 }
