@@ -115,6 +115,16 @@ describe('the stand-in under load', () => {
         await Promise.all(opened.map(async (id) => photoPathsOf(id, await getJson(detailPath(id)))))
       ).flat();
       expect(photos.length).toBeGreaterThan(40);
+      // Each photo is drawn once before the run, as on a server that has been up a while: how fast a
+      // first drawing is depends on the machine's cores, which is not what this test is about.
+      for (let i = 0; i < photos.length; i += 8) {
+        const types = await Promise.all(
+          photos
+            .slice(i, i + 8)
+            .map(async (path) => (await fetch(`${server.base}${path}`)).headers.get('content-type')),
+        );
+        expect(types.filter((type) => type !== 'image/png')).toEqual([]);
+      }
 
       const calls: [Kind, string][] = [
         ...[8, 1, 2, 7, 3, 4, 11].flatMap((type): [Kind, string][] =>
@@ -204,7 +214,7 @@ describe('the stand-in under load', () => {
         true,
       );
     },
-    // Start-up and seeding, the warm-up requests, the run itself and autocannon's last time-outs.
-    DURATION_S * 1000 + 60_000,
+    // Start-up and seeding, the first drawing of every photo, the run itself and autocannon's last time-outs.
+    DURATION_S * 1000 + 120_000,
   );
 });
