@@ -117,14 +117,18 @@ describe('the stand-in under load', () => {
       expect(photos.length).toBeGreaterThan(40);
       // Each photo is drawn once before the run, as on a server that has been up a while: how fast a
       // first drawing is depends on the machine's cores, which is not what this test is about.
-      for (let i = 0; i < photos.length; i += 8) {
-        const types = await Promise.all(
-          photos
-            .slice(i, i + 8)
-            .map(async (path) => (await fetch(`${server.base}${path}`)).headers.get('content-type')),
-        );
-        expect(types.filter((type) => type !== 'image/png')).toEqual([]);
-      }
+      const notPng: string[] = [];
+      let nextPhoto = 0;
+      const drawer = async (): Promise<void> => {
+        while (nextPhoto < photos.length) {
+          const path = photos[nextPhoto++];
+          const res = await fetch(`${server.base}${path}`);
+          await res.arrayBuffer();
+          if (res.headers.get('content-type') !== 'image/png') notPng.push(`${res.status} ${path}`);
+        }
+      };
+      await Promise.all(Array.from({ length: 8 }, drawer));
+      expect(notPng).toEqual([]);
 
       const calls: [Kind, string][] = [
         ...[8, 1, 2, 7, 3, 4, 11].flatMap((type): [Kind, string][] =>
