@@ -6,7 +6,6 @@ import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index';
 import type { EditionRecord } from './src/app/editions/types';
 import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
-import { preloadStartChunks } from './tools/start-preload';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -65,10 +64,6 @@ export default defineConfig({
     }),
     editionPage(edition, colours),
     editionPublicFiles(edition),
-    // What src/main.ts imports as soon as it runs.
-    preloadStartChunks(
-      ['app/app.ts', 'app/datacontext.ts', 'app/nls/resolve.ts'].map((path) => resolve(root, 'src', path)),
-    ),
     VitePWA({
       // Registered by src/app/pwa.ts, only in the web setting.
       injectRegister: false,
@@ -111,6 +106,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    // Every browser the site is for knows module preloading; the stand-in for those that do not would
+    // be paid by every phone at the first start.
+    modulePreload: { polyfill: false },
     copyPublicDir: false,
     rollupOptions: {
       input: {

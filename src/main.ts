@@ -6,7 +6,12 @@ import { store } from './platform/store';
 import { config, storedLanguage } from './app/config';
 import { analyticsQueue, startAnalytics } from './app/services/analytics';
 import { velmora, type Velmora } from './app/velmora';
-import type { App } from './app/app';
+// The application module, the data context and the language resolver come with this script rather than on
+// demand: each import on demand would cost the phone another round trip before anything is shown. Their
+// modules only define things; nothing of them runs until the steps below call it.
+import { app, type App } from './app/app';
+import { buildDatacontext, startBackgroundWork } from './app/datacontext';
+import { candidateLocales, loadLanguagePack } from './app/nls/resolve';
 import { preloadScreen } from './app/screens';
 
 declare global {
@@ -41,17 +46,13 @@ startAnalytics(config.gaSetAccount);
 
 async function start(): Promise<void> {
   preloadScreen(window.location.hash);
-  // Everything the first screen needs is asked for at once: one after the other, each module would cost
-  // the phone another round trip before anything is shown.
-  const [{ loadLanguagePack, candidateLocales }, appModule, { buildDatacontext, startBackgroundWork }] =
-    await Promise.all([import('./app/nls/resolve'), import('./app/app'), import('./app/datacontext')]);
   const lp = await loadLanguagePack(locale);
   const pack = candidateLocales(locale).at(-1);
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
   buildDatacontext({ lp });
   startBackgroundWork();
-  window.app = appModule.app;
-  const shell = appModule.app.init();
+  window.app = app;
+  const shell = app.init();
   console.log('kma2 ', shell);
 }
 
