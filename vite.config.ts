@@ -89,7 +89,7 @@ export default defineConfig({
       workbox: {
         // The site's own files only: web-API answers and yacht photos are never in the precache.
         // The manifest is added by the plugin itself.
-        globPatterns: ['**/*.{html,js,css,svg,png,jpg}'],
+        globPatterns: ['**/*.{html,js,css,svg,png,jpg,webp}'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//],
         runtimeCaching: [],

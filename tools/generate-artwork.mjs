@@ -1,7 +1,9 @@
 // npm run artwork: draws every image the editions ship (flags, category pictures, logos, home backgrounds,
 // app icons, badges) into public/images/. Everything is plain geometry drawn here, so the output is the same
 // on every run and no outside picture is ever needed.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import jpeg from 'jpeg-js';
@@ -445,6 +447,26 @@ function writePng(relative, s, { opaque = false } = {}) {
 function writeJpeg(relative, s, quality) {
   const encoded = jpeg.encode({ data: opaqueBytes(s), width: s.width, height: s.height }, quality);
   write(relative, encoded.data);
+}
+
+// WebP holds the large pictures in a fraction of the bytes of JPEG. There is no encoder for it in JavaScript
+// that we would trust over the reference one, so Debian's cwebp (package webp) encodes a lossless copy.
+function writeWebp(relative, s, quality) {
+  const dir = mkdtempSync(join(tmpdir(), 'artwork-'));
+  try {
+    const source = join(dir, 'source.png');
+    const target = join(dir, 'picture.webp');
+    const png = new PNG({ width: s.width, height: s.height });
+    png.data = opaqueBytes(s);
+    writeFileSync(source, PNG.sync.write(png, { colorType: 2 }));
+    const encoded = spawnSync('cwebp', ['-quiet', '-q', String(quality), '-m', '6', source, '-o', target]);
+    if (encoded.error || encoded.status !== 0) {
+      throw new Error(`cwebp could not encode ${relative} (on Debian: apt-get install webp)`);
+    }
+    write(relative, readFileSync(target));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -1424,7 +1446,9 @@ function main() {
     writePng(`${dir}/icon-192.png`, appIcon(colours, 192), { opaque: true });
     writePng(`${dir}/icon-512.png`, appIcon(colours, 512), { opaque: true });
     writePng(`${dir}/apple-touch-icon.png`, appIcon(colours, 180), { opaque: true });
-    writeJpeg(`${dir}/background.jpg`, homeBackground(colours), 74);
+    const background = homeBackground(colours);
+    writeJpeg(`${dir}/background.jpg`, background, 74);
+    writeWebp(`${dir}/background.webp`, background, 75);
   }
 
   // The unsuffixed pictures are drawn in the default edition's colours; each suffix gets its own tinted set.

@@ -167,7 +167,14 @@ describe('themes and images', () => {
     expect(css).toContain(`--primary: ${palette[code].primary};`);
     expect(css).toContain(`--secondary: ${palette[code].secondary};`);
     const images = [...css.matchAll(/--(home-background|logo-dark|logo-light): url\('\.\.\/([^']+)'\)/g)];
-    expect(images.map((m) => m[1])).toEqual(['home-background', 'logo-dark', 'logo-light']);
+    // The background a second time: its WebP form, for browsers that show it.
+    expect(images.map((m) => m[1])).toEqual([
+      'home-background',
+      'logo-dark',
+      'logo-light',
+      'home-background',
+    ]);
+    expect(images.map((m) => m[2].replace(/^.*\./, ''))).toEqual(['jpg', 'svg', 'svg', 'webp']);
     for (const [, , path] of images) expect(existsSync(resolve(publicDir, path)), path).toBe(true);
     for (const icon of ['icon-192.png', 'icon-512.png', 'apple-touch-icon.png']) {
       expect(existsSync(resolve(publicDir, `images/editions/${code}/${icon}`)), icon).toBe(true);
@@ -178,6 +185,8 @@ describe('themes and images', () => {
     for (const code of themes) {
       const jpeg = readFileSync(resolve(publicDir, `images/editions/${code}/background.jpg`));
       expect(jpegSize(jpeg), code).toEqual([2048, 2048]);
+      const webp = readFileSync(resolve(publicDir, `images/editions/${code}/background.webp`));
+      expect(webpSize(webp), code).toEqual([2048, 2048]);
     }
   });
 
@@ -204,4 +213,11 @@ function jpegSize(bytes: Buffer): [number, number] | undefined {
     at += 2 + length;
   }
   return undefined;
+}
+
+/** Width and height of a lossy WebP picture, from the frame header of its VP8 chunk. */
+function webpSize(bytes: Buffer): [number, number] | undefined {
+  const isLossy = bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 16) === 'WEBPVP8 ';
+  if (!isLossy || bytes.length < 30) return undefined;
+  return [bytes.readUInt16LE(26) & 0x3fff, bytes.readUInt16LE(28) & 0x3fff];
 }
