@@ -3,6 +3,8 @@
 import type { Component } from 'vue';
 import { parseAddress } from '../platform/shell/address';
 import { preloadHomeBackground } from './start-hints';
+// The first screen of nearly every run comes with the start-up script, a round trip sooner than on demand.
+import HomeScreen from './views/HomeScreen.vue';
 
 export const VIEW_IDS = {
   home: 'homeView',
@@ -19,7 +21,7 @@ export const VIEW_IDS = {
 type ViewId = (typeof VIEW_IDS)[keyof typeof VIEW_IDS];
 
 export const screenComponents: Record<ViewId, () => Promise<{ default: Component }>> = {
-  [VIEW_IDS.home]: () => import('./views/HomeScreen.vue'),
+  [VIEW_IDS.home]: async () => ({ default: HomeScreen }),
   [VIEW_IDS.languageselection]: () => import('./views/LanguageScreen.vue'),
   [VIEW_IDS.charter]: () => import('./views/CharterScreen.vue'),
   [VIEW_IDS.list]: () => import('./views/ListScreen.vue'),
