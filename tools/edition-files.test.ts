@@ -41,6 +41,7 @@ describe('the start page of an edition', () => {
     const page = editionStartPage(startPage, split, colours);
     expect(page).toContain('href="./themes/split.css"');
     expect(page).toContain('href="./images/editions/split/apple-touch-icon.png"');
+    expect(page).toContain('href="./images/editions/split/icon-192.png"');
     expect(page).toContain(
       "connect-src 'self' https://m.split-yachts.example https://ssl.google-analytics.com",
     );

@@ -43,6 +43,8 @@ const THEME_LINK = /(<link rel="stylesheet" href="\.\/themes\/)[a-z0-9-]+(\.css"
 const CONNECT_SRC = /(connect-src 'self') https:\/\/[^\s;]+/;
 const TOUCH_ICON =
   /(<link rel="apple-touch-icon" href="\.\/images\/editions\/)[a-z0-9-]+(\/apple-touch-icon\.png" \/>)/;
+const FAVICON =
+  /(<link rel="icon" type="image\/png" sizes="192x192" href="\.\/images\/editions\/)[a-z0-9-]+(\/icon-192\.png" \/>)/;
 const THEME_COLOUR = /(<meta name="theme-color" content=")#[0-9a-fA-F]{6}(")/;
 
 function replaceOnce(html: string, pattern: RegExp, replacement: string, what: string): string {
@@ -57,6 +59,7 @@ export function editionStartPage(html: string, edition: EditionRecord, colours: 
   page = replaceOnce(page, CONNECT_SRC, `$1 ${apiOrigin(edition)}`, 'connect-src host');
   page = replaceOnce(page, THEME_COLOUR, `$1${colours.primary}$2`, 'theme colour');
   page = replaceOnce(page, TOUCH_ICON, `$1${edition.code}$2`, 'home-screen icon');
+  page = replaceOnce(page, FAVICON, `$1${edition.code}$2`, 'page icon');
   return page;
 }
 
