@@ -100,10 +100,9 @@ test.describe('enquiry confirmation', () => {
     expect(storedEnquiries(email)).toBe(1);
 
     // One conversion for the one enquiry the server confirmed; the page's own writer is back afterwards.
-    expect(await page.evaluate(() => [window.conversionsRun, window.conversionLabel])).toEqual([
-      1,
-      'Xk3mQ7pLr2VnC8yTz1a',
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => [window.conversionsRun, window.conversionLabel]))
+      .toEqual([1, 'Xk3mQ7pLr2VnC8yTz1a']);
     expect(await page.evaluate(() => document.body.lastElementChild?.id)).toBe('conversion-pixel');
     await expect.poll(() => page.evaluate(() => Object.hasOwn(document, 'write'))).toBe(false);
     expect(consoleLines).toContain('page is:/mobile/Thankyou');
@@ -131,7 +130,8 @@ test.describe('enquiry confirmation', () => {
     await expect(view.getByRole('status')).toContainText('Thank you!');
     expect(new URL(bookings.at(-1) ?? '').searchParams.get('Remark')).toBe('second');
     expect(storedEnquiries(email)).toBe(2);
-    expect(await page.evaluate(() => window.conversionsRun)).toBe(2);
+    // The conversion script runs a moment after the server's answer.
+    await expect.poll(() => page.evaluate(() => window.conversionsRun)).toBe(2);
     await context.close();
   });
 
