@@ -98,6 +98,16 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    {
+      // The language entry pages only store a code and move on to the start page: no app manifest there.
+      name: 'language-pages-without-manifest',
+      enforce: 'post',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html, context) =>
+          /\/lang\/[a-z]+\.html$/.test(context.path) ? html.replace(/<link rel="manifest"[^>]*>/, '') : html,
+      },
+    },
   ],
   resolve: {
     alias: { '@edition': resolve(root, `src/app/editions/${code}.ts`) },
