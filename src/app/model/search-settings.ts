@@ -150,70 +150,6 @@ function buildRecord(
   return record;
 }
 
-function listsOf(record: SearchSettings): SearchLists {
-  return {
-    ProducedRanges: record.ProducedRanges,
-    LengthLows: record.LengthLows,
-    LengthHis: record.LengthHis,
-    BerthsLows: record.BerthsLows,
-    BerthsHis: record.BerthsHis,
-    PriceLows: record.PriceLows,
-    PriceHis: record.PriceHis,
-    YachtProducers: record.YachtProducers,
-    RegionList: record.RegionList,
-    BasesList: record.BasesList,
-  };
-}
-
-function valuesOf(record: SearchSettings): SearchCriteria & { IsAdvancedSearch: 0 | 1 } {
-  const {
-    YachtTypeID,
-    BaseID,
-    RegionID,
-    YachtProducerID,
-    YachtModelID,
-    LengthLow,
-    LengthHi,
-    BerthsLow,
-    BerthsHi,
-    YearLow,
-    YearHi,
-    PriceLow,
-    PriceHi,
-    SpecialOffer,
-    SubtypeID,
-    Crew,
-    Domain,
-    SortField,
-    SortOrder,
-    ProducedRange,
-    IsAdvancedSearch,
-  } = record;
-  return {
-    YachtTypeID,
-    BaseID,
-    RegionID,
-    YachtProducerID,
-    YachtModelID,
-    LengthLow,
-    LengthHi,
-    BerthsLow,
-    BerthsHi,
-    YearLow,
-    YearHi,
-    PriceLow,
-    PriceHi,
-    SpecialOffer,
-    SubtypeID,
-    Crew,
-    Domain,
-    SortField,
-    SortOrder,
-    ProducedRange,
-    IsAdvancedSearch,
-  };
-}
-
 export interface SearchSettingsFactory {
   /** The default record: nothing writes its values, it keeps the defaults for the run. */
   defaults: SearchSettings;
@@ -225,9 +161,12 @@ export function createSearchSettings(
   config: Pick<Config, 'searchParam'>,
   ctx: SearchSettingsContext,
 ): SearchSettingsFactory {
-  const defaults = buildRecord(defaultCriteria(config), emptyLists(), ctx);
+  // Nothing writes the default record's values, so a copy starts from the defaults anew; the lists are
+  // the one set that every copy shares.
+  const lists = emptyLists();
+  const defaults = buildRecord(defaultCriteria(config), lists, ctx);
   return {
     defaults,
-    copy: () => buildRecord(valuesOf(defaults), listsOf(defaults), ctx),
+    copy: () => buildRecord(defaultCriteria(config), lists, ctx),
   };
 }
