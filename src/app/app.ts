@@ -6,16 +6,7 @@ import * as home from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
 
-type ScreenKey =
-  | 'home'
-  | 'languageselection'
-  | 'charter'
-  | 'list'
-  | 'detail'
-  | 'search'
-  | 'booking'
-  | 'bookingconfirmation'
-  | 'contact';
+type ScreenKey = keyof typeof VIEW_IDS;
 
 /**
  * The screen modules by key. The home screen's is there from the start; every other one arrives with its
@@ -23,11 +14,19 @@ type ScreenKey =
  */
 export const vm: Partial<Record<ScreenKey, ScreenModule>> = { home };
 
-function lazyScreen(key: ScreenKey, load: () => Promise<ScreenModule>): () => Promise<ScreenModule> {
-  return async () => (vm[key] ??= await load());
-}
-
 export { VIEW_IDS };
+
+/** Every screen but home: its key, its declared title and the loader of its module. */
+const LATER_SCREENS: readonly [ScreenKey, string, () => Promise<ScreenModule>][] = [
+  ['languageselection', 'Language', () => import('./vm/languageselection')],
+  ['charter', 'Charter', () => import('./vm/charter')],
+  ['list', 'Charter list', () => import('./vm/list')],
+  ['detail', 'Yacht', () => import('./vm/detail')],
+  ['search', 'Search', () => import('./vm/search')],
+  ['booking', '', () => import('./vm/booking')],
+  ['bookingconfirmation', 'Enquiry confirmation', () => import('./vm/bookingconfirmation')],
+  ['contact', 'Contact', () => import('./vm/contact')],
+];
 
 export const views: ViewDefinition[] = [
   {
@@ -37,54 +36,12 @@ export const views: ViewDefinition[] = [
     screen: home,
     component: screenComponents[VIEW_IDS.home],
   },
-  {
-    id: VIEW_IDS.languageselection,
-    title: 'Language',
-    screen: lazyScreen('languageselection', () => import('./vm/languageselection')),
-    component: screenComponents[VIEW_IDS.languageselection],
-  },
-  {
-    id: VIEW_IDS.charter,
-    title: 'Charter',
-    screen: lazyScreen('charter', () => import('./vm/charter')),
-    component: screenComponents[VIEW_IDS.charter],
-  },
-  {
-    id: VIEW_IDS.list,
-    title: 'Charter list',
-    screen: lazyScreen('list', () => import('./vm/list')),
-    component: screenComponents[VIEW_IDS.list],
-  },
-  {
-    id: VIEW_IDS.detail,
-    title: 'Yacht',
-    screen: lazyScreen('detail', () => import('./vm/detail')),
-    component: screenComponents[VIEW_IDS.detail],
-  },
-  {
-    id: VIEW_IDS.search,
-    title: 'Search',
-    screen: lazyScreen('search', () => import('./vm/search')),
-    component: screenComponents[VIEW_IDS.search],
-  },
-  {
-    id: VIEW_IDS.booking,
-    title: '',
-    screen: lazyScreen('booking', () => import('./vm/booking')),
-    component: screenComponents[VIEW_IDS.booking],
-  },
-  {
-    id: VIEW_IDS.bookingconfirmation,
-    title: 'Enquiry confirmation',
-    screen: lazyScreen('bookingconfirmation', () => import('./vm/bookingconfirmation')),
-    component: screenComponents[VIEW_IDS.bookingconfirmation],
-  },
-  {
-    id: VIEW_IDS.contact,
-    title: 'Contact',
-    screen: lazyScreen('contact', () => import('./vm/contact')),
-    component: screenComponents[VIEW_IDS.contact],
-  },
+  ...LATER_SCREENS.map(([key, title, load]): ViewDefinition => ({
+    id: VIEW_IDS[key],
+    title,
+    screen: async () => (vm[key] ??= await load()),
+    component: screenComponents[VIEW_IDS[key]],
+  })),
 ];
 
 let running: Shell | null = null;
