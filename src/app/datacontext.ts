@@ -7,7 +7,8 @@ import { createModel } from './model';
 import { createYachtDetailRecord } from './model/yacht-detail';
 import { createSearchSettingsViewModel } from './services/search-settings-view-model';
 import { createBookingViewModel } from './services/booking-view-model';
-import { createOutbox } from './services/outbox';
+import { createOutbox, pageTriggers } from './services/outbox';
+import { onDeviceEvent } from '../platform/bridge';
 import { createPageTracker, loadTracker, type PageTracker } from './services/analytics';
 import {
   createBookingConfirmationViewModel,
@@ -36,7 +37,14 @@ function build(deps: DatacontextDependencies) {
   const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);
   const language = () => selectedLanguageViewModel.selectedLanguage;
   const yachtDetail = createYachtDetailRecord(model.YachtDetail);
-  const outbox = createOutbox({ store: kv, http: transport, config, clientInfo: model.clientInfo });
+  const outbox = createOutbox({
+    store: kv,
+    http: transport,
+    config,
+    clientInfo: model.clientInfo,
+    // An enquiry waits for the session that the booking view model asks for.
+    ensureSession: () => bookingViewModel.ensureSession(),
+  });
   const bookingViewModel = createBookingViewModel({ model, lp, config, store: kv, http: transport, outbox });
   const searchSettingsViewModel = createSearchSettingsViewModel({
     model,
@@ -79,12 +87,27 @@ export function buildDatacontext(deps: DatacontextDependencies): Datacontext {
   return current;
 }
 
-/** Sends the enquiries that wait from an earlier run, and again whenever the device is back online. */
+let runDataRequested = false;
+
+/**
+ * The session and the two lookup lists, asked for once per run, whatever screen the run opens on: the
+ * enquiry form needs the regions, and an enquiry needs the session.
+ */
+export function requestRunData(): void {
+  if (runDataRequested) return;
+  runDataRequested = true;
+  const dc = datacontext();
+  dc.bookingViewModel.init();
+  dc.searchSettingsViewModel.init();
+}
+
+/** The run's data, then the enquiries that wait from an earlier run, sent by the outbox's delivery rule. */
 export function startBackgroundWork(): void {
   const { outbox, config } = datacontext();
+  requestRunData();
   // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
   outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
-  outbox.start();
+  outbox.start(pageTriggers(onDeviceEvent));
 }
 
 /** The shared view models of the run. */
@@ -96,4 +119,5 @@ export function datacontext(): Datacontext {
 /** Tests build a fresh context with their own fakes. */
 export function resetDatacontext(): void {
   current = null;
+  runDataRequested = false;
 }

@@ -15,6 +15,7 @@ import { fakeHttp, memoryStore, testConfig, type FakeHttp } from './model/test-s
 import { answerFieldDefaults, defaultPrices, fieldForm, hasForm } from './model/yacht-detail-fields';
 import { rootPack } from './nls/lp';
 import { pagePath } from './services/analytics';
+import { readSessionId } from './services/answers';
 import { ENDPOINTS, SEARCH_PAGE_SIZE } from './services/endpoints';
 import { createDetailScreen } from './vm/detail-screen';
 import { createPagedList } from './vm/list-pager';
@@ -157,15 +158,19 @@ describe('session and enquiry answers of any shape', () => {
     );
   });
 
-  it('Booking: any answer confirms the enquiry, and the session id stays a text', async () => {
+  it('Booking: an answer confirms the enquiry only when it carries a session id, which stays a text', async () => {
     await fc.assert(
       fc.asyncProperty(sessionAnswer, async (answer) => {
-        const { dc, http } = run();
-        const id = dc.bookingViewModel.booking();
+        const { dc, http } = run({ Session: 'stored-session' });
+        const { id } = dc.bookingViewModel.booking();
+        await vi.waitFor(() =>
+          expect(http.requests.some((r) => r.url.endsWith(ENDPOINTS.booking))).toBe(true),
+        );
         http.last(ENDPOINTS.booking).answer(answer);
         await dc.outbox.flush();
-        expect(dc.outbox.status[id]).toBe('sent');
-        expect(dc.outbox.pending).toEqual([]);
+        const confirmed = readSessionId(answer) !== null;
+        expect(dc.outbox.status[id]).toBe(confirmed ? 'sent' : 'failed');
+        expect(dc.outbox.pending).toHaveLength(confirmed ? 0 : 1);
         expect(typeof dc.model.clientInfo.Session).toBe('string');
       }),
       RUNS,

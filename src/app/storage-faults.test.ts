@@ -89,15 +89,14 @@ async function start(backing: Storage) {
   const http = fakeHttp();
   const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });
   const online: (() => void)[] = [];
-  dc.outbox.start((handler) => online.push(handler));
+  dc.outbox.start({ retryNow: (handler) => online.push(handler), storageChanged: () => {} });
   const home = await import('./vm/home');
   home.init(event('homeView'));
   home.show(event('homeView'));
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
-  return { dc, http, alert, online, bookings };
+  const booking = (name: string) => bookings().find((request) => request.params[0][1] === name);
+  return { dc, http, alert, online, bookings, booking };
 }
-
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -113,17 +112,20 @@ describe('storage that is full or blocked', () => {
     ['full', () => fullStorage({ Email: 'ana@example.com' })],
     ['blocked on every access', blockedStorage],
   ])('%s: the run starts, warns once, and an enquiry still goes out', async (_case, storage) => {
-    const { dc, alert, bookings } = await start(storage());
+    const { dc, alert, bookings, http } = await start(storage());
     expect(alert.mock.calls).toEqual([[PRIVATE_MODE_ALERT]]);
     // The session and the lookup lists are asked for as on any start.
     expect(dc.model.clientInfo.Session).toBe('');
     dc.bookingViewModel.bookingInfo.FullName = 'Ana';
-    const id = dc.bookingViewModel.booking();
-    const request = bookings().at(-1);
-    expect(request?.params[0]).toEqual(['FullName', 'Ana']);
-    request?.answer('s-1');
-    await settled();
-    expect(dc.outbox.status[id]).toBe('sent');
+    const { id, kept } = dc.bookingViewModel.booking();
+    // Nothing can be kept on this device: the form is told so, and the enquiry goes once the session is there.
+    expect(kept).toBe(false);
+    http.last('GetSession').answer('s-0');
+    await vi.waitFor(() => expect(bookings()).toHaveLength(1));
+    const request = bookings()[0];
+    expect(request.params[0]).toEqual(['FullName', 'Ana']);
+    request.answer('s-1');
+    await vi.waitFor(() => expect(dc.outbox.status[id]).toBe('sent'));
     expect(dc.model.clientInfo.Session).toBe('s-1');
     expect(alert).toHaveBeenCalledTimes(1);
   });
@@ -131,10 +133,10 @@ describe('storage that is full or blocked', () => {
   it('full: an enquiry of an earlier run is sent once, and not again at the next start', async () => {
     const backing = fullStorage({ [OUTBOX_KEY]: JSON.stringify([waitingEnquiry('a', 'Ana')]) });
     const first = await start(backing);
-    expect(first.bookings()).toHaveLength(1);
+    first.http.last('GetSession').answer('s-0');
+    await vi.waitFor(() => expect(first.bookings()).toHaveLength(1));
     first.bookings()[0].answer('s-1');
-    await settled();
-    expect(first.dc.outbox.status.a).toBe('sent');
+    await vi.waitFor(() => expect(first.dc.outbox.status.a).toBe('sent'));
 
     const second = await start(backing);
     expect(second.dc.outbox.pending).toEqual([]);
@@ -149,14 +151,18 @@ describe('storage that is full or blocked', () => {
     });
     const first = await start(backing);
     expect(first.alert).not.toHaveBeenCalled();
-    // This run's enquiry finds no room; it waits in memory behind the two stored ones.
+    // This run's enquiry finds no room: it is tried once, beside the queue, and never said to be kept.
     first.dc.bookingViewModel.bookingInfo.FullName = 'Mia';
-    first.dc.bookingViewModel.booking();
-    first.bookings()[0].answer('s-1');
-    await settled();
-    first.bookings()[1].fail();
-    await settled();
-    expect(first.dc.outbox.pending.map((item) => item.params[0][1])).toEqual(['Ivo', 'Mia']);
+    const mia = first.dc.bookingViewModel.booking();
+    expect(mia.kept).toBe(false);
+    first.http.last('GetSession').answer('s-0');
+    await vi.waitFor(() => expect(first.booking('Ana')).toBeDefined());
+    first.booking('Ana')?.answer('s-1');
+    await vi.waitFor(() => expect(first.booking('Ivo')).toBeDefined());
+    first.booking('Ivo')?.fail();
+    first.booking('Mia')?.fail();
+    await vi.waitFor(() => expect(first.dc.outbox.status[mia.id]).toBe('unkept'));
+    expect(first.dc.outbox.pending.map((item) => item.params[0][1])).toEqual(['Ivo']);
 
     const second = await start(backing);
     expect(second.dc.outbox.pending.map((item) => item.params[0][1])).toEqual(['Ivo']);

@@ -6,8 +6,15 @@ import { encodeComponent } from './uri';
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = ReadonlyArray<readonly [name: string, value: QueryValue]>;
 
+/** Why a request brought no answer: the HTTP status where the server sent one, else null (no connection, time-out, unreadable answer). */
+export interface RequestFailure {
+  status: number | null;
+}
+
 export interface RequestSteps {
   success?: (data: unknown) => void;
+  /** Runs before `complete` when there is no answer to read; most callers need only `complete`. */
+  failed?: (failure: RequestFailure) => void;
   complete?: () => void;
 }
 
@@ -44,6 +51,12 @@ export function installTransport(fetchImpl: typeof fetch): void {
   transport = fetchImpl;
 }
 
+class StatusError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
 class RequestTimeout extends Error {
   constructor() {
     super(`no answer within ${REQUEST_TIMEOUT_MS} ms`);
@@ -67,7 +80,7 @@ async function fetchJson(url: string): Promise<unknown> {
       headers: { 'Content-Type': JSON_CONTENT_TYPE },
       signal: controller.signal,
     });
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    if (!response.ok) throw new StatusError(response.status);
     const data: unknown = JSON.parse(await response.text());
     return data;
   })();
@@ -98,8 +111,11 @@ export async function request(url: string, params: QueryParams, steps: RequestSt
     address = requestUrl(url, params);
     const data = await fetchJson(address);
     if (steps.success) runStep('success', address, () => steps.success?.(data));
-  } catch {
-    // A failed call shows nothing and fills nothing: only its completion step runs.
+  } catch (error) {
+    // A failed call shows nothing and fills nothing: only its completion step runs, after the failure
+    // step of a caller that must tell a refusal from a lost connection.
+    const failure: RequestFailure = { status: error instanceof StatusError ? error.status : null };
+    if (steps.failed) runStep('failed', address, () => steps.failed?.(failure));
   }
   if (steps.complete) runStep('complete', address, () => steps.complete?.());
 }

@@ -93,8 +93,8 @@ export interface RecordedRequest {
   address: string;
   /** Runs the success step with the answer, then the completion step. */
   answer(data: unknown): void;
-  /** Runs the completion step only, as a failed request does. */
-  fail(): void;
+  /** Runs the failure step (with the HTTP status, or null for no connection) and the completion step. */
+  fail(status?: number | null): void;
 }
 
 export interface FakeHttp {
@@ -118,7 +118,8 @@ export function fakeHttp(): FakeHttp {
           steps.success?.(data);
           steps.complete?.();
         },
-        fail() {
+        fail(status = null) {
+          steps.failed?.({ status });
           steps.complete?.();
         },
       });

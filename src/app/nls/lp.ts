@@ -180,6 +180,13 @@ export const rootPack = {
   strConfirmationMessageNotSucess:
     'Your enquiry could not be sent yet. It is kept on this device and will be sent automatically as soon as the connection returns.',
   strSendNow: 'Send now',
+  strConfirmationRefused:
+    "The agency's server did not accept this enquiry, so it was not sent and will not be sent again. Please check your details in the form and send it once more.",
+  strBackToForm: 'Back to the form',
+  strEnquiryNotKept:
+    'Your enquiry could not be saved on this device, because its storage is full or blocked, and it could not be sent now. Your details are still in the form: please send it again when you are online.',
+  strValidateFormStartDate: 'Please choose a start date from today on, at most three years ahead.',
+  strValidateFormTooLong: 'This enquiry is too long to send. Please shorten this text.',
 } as const satisfies Record<string, string>;
 
 /** The languages that have a pack of their own; English is the root itself. */

@@ -98,7 +98,7 @@ describe('enquiry', () => {
     `${API}Booking?FullName=Ana+Horvat&Country=Croatia&Phone=%2B385+91+123+4567&Email=ana%40example.com` +
     `&YachtType=${yachtType}&YachtModel=Bavaria+Cruiser+46&SimilarModel=false&Passengers=6&Cabins=` +
     `&RegionID=5&BaseID=&StartDate=${startDate}&DateFlexibility=Flexible+Date&Duration=7` +
-    `&Remark=Late+arrival+%26+pets%3F&Newsletter=true&${CLIENT_PART}&Session=${session}`;
+    `&Remark=Late+arrival+%26+pets%3F&Newsletter=true&${CLIENT_PART}&Session=${session}&EnquiryKey=e1`;
 
   it.each([
     ['an English run with a start date', englishPack, new Date(2015, 5, 13), 'Sailing+boats', '2015-06-13'],
@@ -112,7 +112,7 @@ describe('enquiry', () => {
   });
 
   it('stores the fifteen values before sending, in the form the next run restores', () => {
-    const { vm, store, http } = setUp();
+    const { vm, store, http } = setUp({ store: memoryStore({ Session: 's-1' }) });
     fillEnquiry(vm, new Date(2015, 5, 13));
     vm.bookingInfo.SimilarModel = true;
     vm.booking();
@@ -177,7 +177,7 @@ describe('session and enquiry under way together', () => {
       vm.init();
       fillEnquiry(vm, null);
       vm.booking();
-      expect(http.last('Booking').address).toMatch(/&Session=old$/);
+      expect(http.last('Booking').address).toMatch(/&Session=old&EnquiryKey=e1$/);
       const answers: Record<string, string> = { GetSession: 'from-session', Booking: 'from-booking' };
       for (const endpoint of order) http.last(endpoint).answer(answers[endpoint]);
       await outbox.flush();

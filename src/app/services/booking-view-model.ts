@@ -11,7 +11,10 @@ import { STORAGE_KEYS } from '../model/storage-keys';
 import type { LanguagePack } from '../nls/types';
 import { readSessionId } from './answers';
 import { bookingParams, endpointUrl, ENDPOINTS, sessionParams, type HttpClient } from './endpoints';
-import type { Outbox } from './outbox';
+import type { EnqueueResult, Outbox } from './outbox';
+
+/** The enquiry the confirmation screen last spoke of, so that a reload on that screen still tells its state. */
+export const LAST_ENQUIRY_KEY = 'lastEnquiry';
 
 export interface BookingViewModel {
   bookingInfo: BookingInfo;
@@ -23,9 +26,13 @@ export interface BookingViewModel {
   /** The form's starting region changed: the marina list follows. */
   regionChange(): void;
   /** Stores the enquiry and hands it to the outbox; the id tells its sending state. */
-  booking(): string;
+  booking(): EnqueueResult;
+  /** The enquiry last sent from this device, also in an earlier run: the confirmation screen tells its state. */
+  lastEnquiryId: string | null;
   /** Asks the server for the session id, once per run. */
   init(): void;
+  /** Asks for the session id where there is none, one request at a time; true once there is one. */
+  ensureSession(): Promise<boolean>;
   /** Set by the enquiry screen when it is first shown; a region picked on the map waits for it. */
   formShown: boolean;
 }
@@ -36,7 +43,7 @@ export interface BookingViewModelSources {
   config: Pick<Config, 'webApiUrl'>;
   store: KeyValueStore;
   http: HttpClient;
-  outbox: Pick<Outbox, 'enqueue' | 'flush'>;
+  outbox: Pick<Outbox, 'enqueue'>;
 }
 
 /** A field in the text form the enquiry record restores from. */
@@ -77,6 +84,26 @@ export function createBookingViewModel({
     for (const [key, value] of fields) store.set(key, storedForm(value));
   }
 
+  let sessionRequest: Promise<boolean> | null = null;
+
+  function requestSession(): Promise<boolean> {
+    sessionRequest ??= new Promise<boolean>((resolve) => {
+      http.get(endpointUrl(config, ENDPOINTS.session), sessionParams(clientInfo), {
+        success(data) {
+          const session = readSessionId(data);
+          if (session === null) return;
+          clientInfo.Session = session;
+          store.set(STORAGE_KEYS.session, session);
+        },
+        complete() {
+          sessionRequest = null;
+          resolve(clientInfo.Session !== '');
+        },
+      });
+    });
+    return sessionRequest;
+  }
+
   const vm: BookingViewModel = reactive({
     bookingInfo,
     clientInfo,
@@ -98,19 +125,17 @@ export function createBookingViewModel({
     booking() {
       storeEnquiry();
       // The request is built now, with the session id held at this moment, and waits in the outbox.
-      const id = outbox.enqueue(bookingParams(bookingInfo, clientInfo));
-      void outbox.flush();
-      return id;
+      const result = outbox.enqueue(bookingParams(bookingInfo, clientInfo));
+      vm.lastEnquiryId = result.id;
+      store.set(LAST_ENQUIRY_KEY, result.id);
+      return result;
     },
+    lastEnquiryId: store.get(LAST_ENQUIRY_KEY),
     init() {
-      http.get(endpointUrl(config, ENDPOINTS.session), sessionParams(clientInfo), {
-        success(data) {
-          const session = readSessionId(data);
-          if (session === null) return;
-          clientInfo.Session = session;
-          store.set(STORAGE_KEYS.session, session);
-        },
-      });
+      void requestSession();
+    },
+    ensureSession() {
+      return clientInfo.Session ? Promise.resolve(true) : requestSession();
     },
     formShown: false,
   });

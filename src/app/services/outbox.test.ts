@@ -1,44 +1,115 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
-import { fakeHttp, memoryStore, testConfig } from '../model/test-support';
+import { fakeHttp, memoryStore, sharedBacking, testConfig, type FakeHttp } from '../model/test-support';
 import type { ParamList } from './endpoints';
-import { createOutbox, OUTBOX_KEY } from './outbox';
+import {
+  createOutbox,
+  isRefusal,
+  OUTBOX_KEY,
+  retryDelay,
+  storeLease,
+  type OutboxSources,
+  type OutboxTriggers,
+  type SendLock,
+  type Timers,
+} from './outbox';
 
 const enquiry = (name: string): ParamList => [
   ['FullName', name],
   ['Passengers', null],
   ['SimilarModel', false],
   ['Duration', 7],
+  ['Session', ''],
 ];
 
-function setUp(store: KeyValueStore = memoryStore()) {
-  const http = fakeHttp();
+/** Timers that run only when the test says so, with the delays they were set for. */
+function manualTimers() {
+  const waiting = new Map<number, { run: () => void; ms: number }>();
+  let next = 0;
+  const timers: Timers = {
+    set(run, ms) {
+      waiting.set(++next, { run, ms });
+      return next;
+    },
+    clear(handle) {
+      waiting.delete(handle as number);
+    },
+  };
+  return {
+    timers,
+    delays: () => [...waiting.values()].map((timer) => timer.ms),
+    fire() {
+      const all = [...waiting.values()];
+      waiting.clear();
+      for (const timer of all) timer.run();
+    },
+  };
+}
+
+/** One lock for every outbox of a test, as the browser's Web Locks are one per origin. */
+function sharedLock(): SendLock {
+  let tail = Promise.resolve();
+  return {
+    run(task) {
+      const turn = tail.then(task);
+      tail = turn.catch(() => {});
+      return turn.then(() => true);
+    },
+  };
+}
+
+function triggers() {
+  const retry: (() => void)[] = [];
+  const changed: (() => void)[] = [];
+  const value: OutboxTriggers = {
+    retryNow: (handler) => retry.push(handler),
+    storageChanged: (handler) => changed.push(handler),
+  };
+  return {
+    value,
+    retryNow: () => retry.forEach((run) => run()),
+    changed: () => changed.forEach((run) => run()),
+  };
+}
+
+let ids = 0;
+
+function setUp(
+  store: KeyValueStore = memoryStore(),
+  extra: Partial<OutboxSources> = {},
+  http: FakeHttp = fakeHttp(),
+) {
   const clientInfo = { Session: 'old' };
   const confirmed = vi.fn<(id: string) => void>();
-  let counter = 0;
+  const clock = manualTimers();
   const outbox = createOutbox({
     store,
     http,
     config: testConfig(),
     clientInfo,
     onConfirmed: confirmed,
-    newId: () => `e${++counter}`,
+    lock: sharedLock(),
+    timers: clock.timers,
+    newId: () => `e${++ids}`,
     now: () => new Date('2025-06-01T10:00:00Z'),
+    ...extra,
   });
-  return { outbox, http, clientInfo, confirmed, store };
+  const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
+  return { outbox, http, clientInfo, confirmed, store, clock, bookings };
 }
 
 describe('enquiry outbox', () => {
-  it('sends the enquiry as built and forgets it once the server answered', async () => {
+  it('sends the enquiry as built with its key and the current session, and forgets it once answered', async () => {
     const { outbox, http, clientInfo, confirmed, store } = setUp();
-    const id = outbox.enqueue(enquiry('Ana'));
-    const sending = outbox.flush();
+    const { id, kept } = outbox.enqueue(enquiry('Ana'));
+    expect(kept).toBe(true);
     expect(outbox.status[id]).toBe('sending');
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     expect(http.last('Booking').address).toBe(
-      'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/Booking?FullName=Ana&Passengers=&SimilarModel=false&Duration=7',
+      `https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/Booking?FullName=Ana&Passengers=&SimilarModel=false&Duration=7&Session=old&EnquiryKey=${id}`,
     );
     http.last('Booking').answer('new-session');
-    await sending;
+    await outbox.flush();
     expect(outbox.status[id]).toBe('sent');
     expect(clientInfo.Session).toBe('new-session');
     expect(confirmed.mock.calls).toEqual([[id]]);
@@ -46,106 +117,288 @@ describe('enquiry outbox', () => {
     expect(store.get(OUTBOX_KEY)).toBeNull();
   });
 
-  it('keeps a failed enquiry, also for the next run, and sends it once when the device is online again', async () => {
-    const store = memoryStore();
-    const first = setUp(store);
-    const id = first.outbox.enqueue(enquiry('Ana'));
-    const attempt = first.outbox.flush();
+  it('keeps a failed enquiry for the next run, with the same key, and sends it once when back online', async () => {
+    const device = sharedBacking();
+    const first = setUp(device());
+    const { id } = first.outbox.enqueue(enquiry('Ana'));
+    await vi.waitFor(() => expect(first.bookings()).toHaveLength(1));
     first.http.last('Booking').fail();
-    await attempt;
+    await first.outbox.flush();
     expect(first.outbox.status[id]).toBe('failed');
     expect(first.confirmed).not.toHaveBeenCalled();
 
     // A reload: a new outbox over the same store finds the enquiry exactly as it was built.
-    const second = setUp(store);
+    const second = setUp(device());
     expect(second.outbox.pending).toEqual([
       { id, params: enquiry('Ana'), createdAt: '2025-06-01T10:00:00.000Z' },
     ]);
-    expect(second.outbox.status[id]).toBe('failed');
-    const online: (() => void)[] = [];
-    second.outbox.start((handler) => online.push(handler));
+    const events = triggers();
+    second.outbox.start(events.value);
+    await vi.waitFor(() => expect(second.bookings()).toHaveLength(1));
     second.http.last('Booking').fail();
     await second.outbox.flush();
     expect(second.outbox.status[id]).toBe('failed');
 
-    online[0]();
-    online[0]();
-    await Promise.resolve();
-    const requests = second.http.requests.length;
+    events.retryNow();
+    events.retryNow();
+    await vi.waitFor(() => expect(second.bookings()).toHaveLength(2));
     second.http.last('Booking').answer('s');
     await second.outbox.flush();
-    expect(requests).toBe(2);
-    expect(second.http.requests).toHaveLength(2);
+    expect(second.bookings()).toHaveLength(2);
+    expect(second.bookings().map((request) => request.address.endsWith(`EnquiryKey=${id}`))).toEqual([
+      true,
+      true,
+    ]);
     expect(second.outbox.status[id]).toBe('sent');
     expect(second.confirmed.mock.calls).toEqual([[id]]);
-    expect(setUp(store).outbox.pending).toEqual([]);
+    expect(setUp(device()).outbox.pending).toEqual([]);
+  });
+
+  it.each([
+    [400, true],
+    [404, true],
+    [413, true],
+    [414, true],
+    [431, true],
+    [408, false],
+    [429, false],
+    [500, false],
+    [502, false],
+    [503, false],
+    [null, false],
+  ])('an answer with status %s is a refusal: %s', (status, refused) => {
+    expect(isRefusal(status)).toBe(refused);
+  });
+
+  it('takes a refused enquiry out at once and sends the next one without waiting behind it', async () => {
+    const { outbox, http, confirmed, store, clock } = setUp();
+    outbox.start(triggers().value);
+    const refused = outbox.enqueue(enquiry('Ana')).id;
+    const next = outbox.enqueue(enquiry('Ivo')).id;
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.requests[0].fail(431);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    expect(outbox.status[refused]).toBe('refused');
+    http.requests[1].answer('s');
+    await outbox.flush();
+    expect([outbox.status[refused], outbox.status[next]]).toEqual(['refused', 'sent']);
+    expect(confirmed.mock.calls).toEqual([[next]]);
+    expect(store.get(OUTBOX_KEY)).toBeNull();
+    expect(clock.delays()).toEqual([]);
+    // A later run still tells it was refused, not sent.
+    expect(setUp(store).outbox.statusOf(refused)).toBe('refused');
+  });
+
+  it('tries a transient failure again by itself, after 5 s, 30 s, 2 min and then every 5 min', async () => {
+    const { outbox, http, clock, bookings } = setUp();
+    outbox.start(triggers().value);
+    const { id } = outbox.enqueue(enquiry('Ana'));
+    const seen: number[][] = [];
+    for (const status of [500, null, 503, 429, 502]) {
+      await vi.waitFor(() => expect(http.requests.at(-1)?.steps.complete).toBeDefined());
+      const count = bookings().length;
+      http.last('Booking').fail(status);
+      await vi.waitFor(() => expect(clock.delays()).toHaveLength(1));
+      seen.push(clock.delays());
+      clock.fire();
+      await vi.waitFor(() => expect(bookings()).toHaveLength(count + 1));
+    }
+    expect(seen).toEqual([[5_000], [30_000], [120_000], [300_000], [300_000]]);
+    http.last('Booking').answer('s');
+    await vi.waitFor(() => expect(outbox.status[id]).toBe('sent'));
+    expect(clock.delays()).toEqual([]);
+    expect(retryDelay(1)).toBe(5_000);
+  });
+
+  it('retries an answer that is not the server’s (a portal page, say) instead of counting it received', async () => {
+    const { outbox, http, clientInfo, confirmed } = setUp();
+    const { id } = outbox.enqueue(enquiry('Ana'));
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.last('Booking').answer({ unexpected: true });
+    await outbox.flush();
+    expect([outbox.status[id], clientInfo.Session]).toEqual(['failed', 'old']);
+    expect(confirmed).not.toHaveBeenCalled();
+    expect(outbox.pending).toHaveLength(1);
   });
 
   it('sends the waiting enquiries in order, one at a time', async () => {
     const { outbox, http, confirmed } = setUp();
-    const a = outbox.enqueue(enquiry('Ana'));
-    const run = outbox.flush();
-    const b = outbox.enqueue(enquiry('Ivo'));
-    void outbox.flush();
-    expect(http.requests).toHaveLength(1);
+    const a = outbox.enqueue(enquiry('Ana')).id;
+    const b = outbox.enqueue(enquiry('Ivo')).id;
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
     expect(outbox.status[b]).toBe('sending');
     http.requests[0].answer('s1');
     await vi.waitFor(() => expect(http.requests).toHaveLength(2));
     expect(http.requests.map((request) => request.params[0][1])).toEqual(['Ana', 'Ivo']);
     http.requests[1].answer('s2');
-    await run;
+    await outbox.flush();
     expect(confirmed.mock.calls).toEqual([[a], [b]]);
   });
 
   it.each([0, 1, 2, 3, 4, 5, 6])(
-    'sends an enquiry that arrives %i steps after the last answer of a run',
+    'sends an enquiry that arrives %i steps after the last answer of a round',
     async (steps) => {
       const { outbox, http } = setUp();
       outbox.enqueue(enquiry('Ana'));
-      void outbox.flush();
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
       http.requests[0].answer('s1');
       for (let i = 0; i < steps; i++) await Promise.resolve();
-      const late = outbox.enqueue(enquiry('Ivo'));
-      void outbox.flush();
+      const late = outbox.enqueue(enquiry('Ivo')).id;
       await vi.waitFor(() => expect(http.requests).toHaveLength(2));
       http.requests[1].answer('s2');
       await vi.waitFor(() => expect(outbox.status[late]).toBe('sent'));
     },
   );
 
-  it('stops at the first failure and keeps everything behind it', async () => {
+  it('stops at the first transient failure and keeps everything behind it, in order', async () => {
     const { outbox, http } = setUp();
-    const a = outbox.enqueue(enquiry('Ana'));
-    const b = outbox.enqueue(enquiry('Ivo'));
-    const run = outbox.flush();
-    http.requests[0].fail();
-    await run;
+    const a = outbox.enqueue(enquiry('Ana')).id;
+    const b = outbox.enqueue(enquiry('Ivo')).id;
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.requests[0].fail(503);
+    await outbox.flush();
     expect(http.requests).toHaveLength(1);
     expect([outbox.status[a], outbox.status[b]]).toEqual(['failed', 'failed']);
     expect(outbox.pending.map((item) => item.id)).toEqual([a, b]);
   });
 
-  it('counts an answer of another form as received, keeping the session', async () => {
-    const { outbox, http, clientInfo, confirmed } = setUp();
-    const id = outbox.enqueue(enquiry('Ana'));
-    const run = outbox.flush();
-    http.last('Booking').answer({ unexpected: true });
-    await run;
-    expect([outbox.status[id], clientInfo.Session]).toEqual(['sent', 'old']);
-    expect(confirmed).toHaveBeenCalledOnce();
+  it('waits for a session before it sends, and sends with the session it got', async () => {
+    let giveSession: (ok: boolean) => void = () => {};
+    const clientInfo = { Session: '' };
+    const ensureSession = vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          giveSession = (ok) => {
+            if (ok) clientInfo.Session = 'fresh';
+            resolve(ok);
+          };
+        }),
+    );
+    const { outbox, http, clock } = setUp(memoryStore(), { ensureSession, clientInfo });
+    outbox.start(triggers().value);
+    const { id } = outbox.enqueue(enquiry('Ana'));
+    await vi.waitFor(() => expect(ensureSession).toHaveBeenCalledOnce());
+    expect(http.requests).toHaveLength(0);
+    giveSession(false);
+    await vi.waitFor(() => expect(clock.delays()).toEqual([5_000]));
+    expect([http.requests.length, outbox.status[id]]).toEqual([0, 'failed']);
+    clock.fire();
+    await vi.waitFor(() => expect(ensureSession).toHaveBeenCalledTimes(2));
+    giveSession(true);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    expect(http.last('Booking').address).toContain('&Session=fresh&EnquiryKey=');
   });
 
-  it('works in memory when the storage refuses writes', async () => {
-    const { outbox, http } = setUp(memoryStore({}, true));
-    const id = outbox.enqueue(enquiry('Ana'));
-    const first = outbox.flush();
-    http.last('Booking').fail();
-    await first;
-    expect(outbox.pending).toHaveLength(1);
-    const second = outbox.flush();
-    http.last('Booking').answer('s');
-    await second;
-    expect(outbox.status[id]).toBe('sent');
+  describe('two tabs over one store', () => {
+    function twoTabs() {
+      const device = sharedBacking();
+      const http = fakeHttp();
+      const lock = sharedLock();
+      const a = setUp(device(), { lock }, http);
+      const b = setUp(device(), { lock }, http);
+      return { a, b, http };
+    }
+
+    it('keeps the enquiries of both tabs when each writes the queue', async () => {
+      const { a, b, http } = twoTabs();
+      const fromB = b.outbox.enqueue(enquiry('Ivo')).id;
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      http.requests[0].fail();
+      await b.outbox.flush();
+      // Tab A has not heard of B's enquiry yet and sends one of its own: B's stays in the queue.
+      const fromA = a.outbox.enqueue(enquiry('Ana')).id;
+      await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+      http.requests[1].answer('s1');
+      await vi.waitFor(() => expect(http.requests).toHaveLength(3));
+      http.requests[2].answer('s2');
+      await a.outbox.flush();
+      expect(http.requests.map((request) => request.params[0][1])).toEqual(['Ivo', 'Ivo', 'Ana']);
+      expect(a.outbox.status[fromB]).toBe('sent');
+      b.outbox.sync();
+      expect([b.outbox.status[fromB], b.outbox.statusOf(fromA)]).toEqual(['sent', 'sent']);
+    });
+
+    it('sends an enquiry left from an earlier run once, although both tabs start', async () => {
+      const device = sharedBacking();
+      const first = setUp(device());
+      const { id } = first.outbox.enqueue(enquiry('Ana'));
+      await vi.waitFor(() => expect(first.bookings()).toHaveLength(1));
+      first.http.last('Booking').fail();
+      await first.outbox.flush();
+
+      const http = fakeHttp();
+      const lock = sharedLock();
+      const a = setUp(device(), { lock }, http);
+      const b = setUp(device(), { lock }, http);
+      a.outbox.start(triggers().value);
+      b.outbox.start(triggers().value);
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      http.requests[0].answer('s');
+      await Promise.all([a.outbox.flush(), b.outbox.flush()]);
+      expect(http.requests).toHaveLength(1);
+      expect(a.confirmed.mock.calls.length + b.confirmed.mock.calls.length).toBe(1);
+      b.outbox.sync();
+      expect([a.outbox.statusOf(id), b.outbox.statusOf(id)]).toEqual(['sent', 'sent']);
+    });
+
+    it('follows the other tab through the storage event', async () => {
+      const { a, b, http } = twoTabs();
+      const events = triggers();
+      b.outbox.start(events.value);
+      const { id } = a.outbox.enqueue(enquiry('Ana'));
+      events.changed();
+      expect(b.outbox.pending.map((item) => item.id)).toEqual([id]);
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      http.requests[0].fail(400);
+      await a.outbox.flush();
+      events.changed();
+      expect([b.outbox.pending.length, b.outbox.statusOf(id)]).toEqual([0, 'refused']);
+    });
+  });
+
+  it('a lease held by another tab keeps this one from sending until it ends', async () => {
+    const store = memoryStore();
+    let time = 0;
+    const now = () => new Date(time);
+    const ours = storeLease(store, now);
+    const theirs = storeLease(store, now);
+    let release: () => void = () => {};
+    const held = theirs.run(() => new Promise<void>((resolve) => (release = resolve)));
+    const task = vi.fn(() => Promise.resolve());
+    expect(await ours.run(task)).toBe(false);
+    time = 46_000;
+    expect(await ours.run(task)).toBe(true);
+    release();
+    await held;
+    expect(task).toHaveBeenCalledOnce();
+  });
+
+  describe('when the device refuses to keep it', () => {
+    it('says so, tries it once and keeps nothing for later', async () => {
+      const { outbox, http, clock } = setUp(memoryStore({}, true));
+      outbox.start(triggers().value);
+      const { id, kept } = outbox.enqueue(enquiry('Ana'));
+      expect(kept).toBe(false);
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      http.last('Booking').fail();
+      await vi.waitFor(() => expect(outbox.status[id]).toBe('unkept'));
+      await outbox.flush();
+      expect([http.requests.length, outbox.pending.length, clock.delays()]).toEqual([1, 0, []]);
+    });
+
+    it('sends the same values again under the same key, so a lost answer stores nothing twice', async () => {
+      const { outbox, http } = setUp(memoryStore({}, true));
+      const first = outbox.enqueue(enquiry('Ana')).id;
+      await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+      http.last('Booking').fail(502);
+      await vi.waitFor(() => expect(outbox.status[first]).toBe('unkept'));
+      const again = outbox.enqueue(enquiry('Ana')).id;
+      expect(again).toBe(first);
+      await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+      http.last('Booking').answer('s');
+      await vi.waitFor(() => expect(outbox.status[first]).toBe('sent'));
+      expect(outbox.enqueue(enquiry('Ana')).id).not.toBe(first);
+    });
   });
 
   it.each([

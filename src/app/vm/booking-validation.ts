@@ -30,6 +30,9 @@ export const SUMMARY_CONTROLS: readonly ControlId[] = [
   CONTROLS.startDate,
   CONTROLS.fullName,
   CONTROLS.email,
+  CONTROLS.country,
+  CONTROLS.yachtModel,
+  CONTROLS.remark,
 ];
 
 export const TEXT_LIMITS = { long: 255, phone: 50, remark: 1000 } as const;
@@ -64,8 +67,29 @@ export interface NativeControlState {
   message: string;
 }
 
+/** How far ahead a charter may start: the agency's fleets publish prices a few seasons ahead. */
+export const START_DATE_YEARS_AHEAD = 3;
+
+/**
+ * The longest enquiry address sent, in encoded characters. The agency's server takes 16,000 and its
+ * HTTP parser 16 KB with the headers; proxies on the way often stop at 8 KB.
+ */
+export const MAX_ENQUIRY_ADDRESS = 8000;
+
+/** The free-text fields an over-long enquiry is shortened in, in the order the message names them. */
+const LONG_TEXT_CONTROLS = [
+  CONTROLS.remark,
+  CONTROLS.fullName,
+  CONTROLS.country,
+  CONTROLS.yachtModel,
+] as const;
+
 export interface ValidationSources {
   lp: LanguagePack;
+  /** Today on the device; a charter starts from today on. */
+  today?: Date;
+  /** The length of the enquiry's request address as it would go out now. */
+  addressLength?: () => number;
   /** Hidden rows are not checked: the user could not correct them. */
   cabinsShown: boolean;
   native?: (control: ControlId) => NativeControlState | null;
@@ -85,6 +109,32 @@ function numberFails(value: NumberField, { min, max }: NumberBounds): boolean {
   return !Number.isInteger(number) || number < min || number > max;
 }
 
+/** The first and last day a charter may start on, seen from `today`. */
+export function startDateRange(today: Date): { first: Date; last: Date } {
+  const first = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const last = new Date(first);
+  last.setFullYear(first.getFullYear() + START_DATE_YEARS_AHEAD);
+  return { first, last };
+}
+
+function startDateFails(date: Date | null, today: Date): boolean {
+  if (date === null) return false;
+  const { first, last } = startDateRange(today);
+  return date.getTime() < first.getTime() || date.getTime() > last.getTime();
+}
+
+/** The field to shorten: the longest of the free texts, as they go out encoded. */
+function longestText(info: BookingInfo): ControlId {
+  const texts: Record<(typeof LONG_TEXT_CONTROLS)[number], string> = {
+    [CONTROLS.remark]: info.Remark,
+    [CONTROLS.fullName]: info.FullName,
+    [CONTROLS.country]: info.Country,
+    [CONTROLS.yachtModel]: info.YachtModel,
+  };
+  const size = (control: (typeof LONG_TEXT_CONTROLS)[number]) => encodeURIComponent(texts[control]).length;
+  return LONG_TEXT_CONTROLS.reduce((longest, control) => (size(control) > size(longest) ? control : longest));
+}
+
 export function validateEnquiry(info: BookingInfo, sources: ValidationSources): ValidationFailures {
   const failures: ValidationFailures = {};
   const checkNumber = (control: NumberControl, value: NumberField) => {
@@ -97,11 +147,21 @@ export function validateEnquiry(info: BookingInfo, sources: ValidationSources): 
   if (sources.cabinsShown) checkNumber(CONTROLS.cabins, info.Cabins);
   checkNumber(CONTROLS.duration, info.Duration);
 
+  if (sources.today && startDateFails(info.StartDate, sources.today)) {
+    failures[CONTROLS.startDate] = word(sources.lp, 'strValidateFormStartDate');
+  }
+
   if (info.FullName.trim() === '') failures[CONTROLS.fullName] = word(sources.lp, 'strValidateFormName');
   const email = info.Email.trim();
   if (email === '') failures[CONTROLS.email] = word(sources.lp, 'strValidateFormEmail');
   else if (!isWellFormedEmail(email))
     failures[CONTROLS.email] = word(sources.lp, 'strValidateFormEmailFormat');
+
+  // Characters that take several bytes take up to twelve in the address: the form's own length limits
+  // alone do not keep an enquiry short enough for the server.
+  if (sources.addressLength && sources.addressLength() > MAX_ENQUIRY_ADDRESS) {
+    failures[longestText(info)] ??= word(sources.lp, 'strValidateFormTooLong');
+  }
   return failures;
 }
 

@@ -6,7 +6,6 @@ import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } fro
 import { fakeHttp, memoryStore, testConfig } from '../model/test-support';
 import { rootPack } from '../nls/lp';
 import { createBookingScreen } from './booking';
-import { takeSubmission } from './booking-submission';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 vi.mock('../services/analytics', async (original) => ({
@@ -37,8 +36,7 @@ const SPLIT = {
   ],
 };
 
-function setUp(stored: Record<string, string> = {}) {
-  const store: KeyValueStore = memoryStore(stored);
+function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memoryStore(stored)) {
   const dc: Datacontext = buildDatacontext({ lp: rootPack, config: testConfig(), store, http: fakeHttp() });
   dc.model.searchSettings.RegionList.push(SPLIT);
   const navigate = vi.fn();
@@ -49,6 +47,7 @@ function setUp(stored: Record<string, string> = {}) {
     checkConnection,
     navigate,
     native: () => null,
+    now: () => new Date(2025, 5, 1, 15, 30),
   });
   const e = showEvent();
   screen.init(e);
@@ -68,7 +67,6 @@ function loadYacht(dc: Datacontext): void {
 
 beforeEach(() => {
   resetDatacontext();
-  void takeSubmission();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -157,7 +155,7 @@ describe('a region picked on the map', () => {
 describe('the send button', () => {
   it('keeps an invalid form on the screen and names the first failing control', () => {
     const log = vi.spyOn(console, 'log');
-    const { screen, navigate, info } = setUp();
+    const { screen, navigate, info, dc } = setUp();
     info.Passengers = 0;
     expect(screen.validate()).toBe('BookingPassengers');
     expect(Object.keys(screen.form.failures)).toEqual([
@@ -166,7 +164,7 @@ describe('the send button', () => {
       'BookingEmail',
     ]);
     expect(navigate).not.toHaveBeenCalled();
-    expect(takeSubmission()).toBe(false);
+    expect(dc.outbox.pending).toEqual([]);
     expect(log).toHaveBeenCalledWith('validator.validate(): nope :-(');
   });
 
@@ -178,14 +176,51 @@ describe('the send button', () => {
     expect(Object.keys(screen.form.failures)).toEqual(['BookingEmail']);
   });
 
-  it('opens the confirmation screen once for a valid form, handing it one submission', () => {
-    const { screen, navigate, info, store } = setUp();
+  it('puts a valid enquiry in the outbox and stores its values before it opens the confirmation', () => {
+    const { screen, navigate, info, store, dc } = setUp();
     Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
+    navigate.mockImplementation(() => {
+      expect(dc.outbox.pending.map((item) => item.params[0])).toEqual([['FullName', 'Ana Horvat']]);
+      expect(store.get('FullName')).toBe('Ana Horvat');
+    });
     expect(screen.validate()).toBeNull();
     expect(navigate).toHaveBeenCalledExactlyOnceWith('#bookingConfirmationView');
-    expect(takeSubmission()).toBe(true);
-    expect(takeSubmission()).toBe(false);
-    // Nothing is stored or sent by the button itself.
-    expect(store.get('FullName')).toBeNull();
+    expect(dc.bookingViewModel.lastEnquiryId).toBe(dc.outbox.pending[0].id);
+    expect(store.get('lastEnquiry')).toBe(dc.outbox.pending[0].id);
+  });
+
+  it.each([
+    ['yesterday', new Date(2025, 4, 31), true],
+    ['today', new Date(2025, 5, 1), false],
+    ['three years ahead', new Date(2028, 5, 1), false],
+    ['a day later', new Date(2028, 5, 2), true],
+    ['the year 25, typed as "25"', new Date(25, 5, 1), true],
+  ])('names a start date of %s: %s', (_case, date, named) => {
+    const { screen, info } = setUp();
+    date.setFullYear(date.getFullYear() < 100 ? 25 : date.getFullYear());
+    Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com', StartDate: date });
+    expect(screen.validate()).toBe(named ? 'BookingStartDate' : null);
+  });
+
+  it('names the longest text when characters of several bytes make the address longer than the server takes', () => {
+    const { screen, info, navigate } = setUp();
+    // 1,000 characters of four bytes each: within the field's limit, but 12,000 characters on the wire.
+    Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com', Remark: '😀'.repeat(1000) });
+    expect(screen.validate()).toBe('BookingRemark');
+    expect(screen.form.failures.BookingRemark).toBe(rootPack.strValidateFormTooLong);
+    info.Remark = '😀'.repeat(500);
+    expect(screen.validate()).toBeNull();
+    expect(navigate).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the form on the screen and says so when the device cannot keep the enquiry', async () => {
+    const full = memoryStore({}, true);
+    const { screen, info, navigate, dc } = setUp({}, full);
+    dc.model.clientInfo.Session = 's';
+    Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
+    expect(screen.validate()).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.unkeptStatus()).toBe('sending');
+    expect(info.FullName).toBe('Ana Horvat');
   });
 });

@@ -7,10 +7,12 @@ import type { YachtTypeList } from '../model/catalogue';
 import { STORAGE_KEYS } from '../model/storage-keys';
 import type { YachtDetail } from '../model/yacht-detail';
 import { word } from '../model/words';
+import { requestUrl } from '../../platform/http';
+import { bookingParams, endpointUrl, ENDPOINTS } from '../services/endpoints';
+import { ENQUIRY_KEY_PARAM, type SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
 import { checkConnection } from './booking-connection';
-import { requestSubmission } from './booking-submission';
 import {
   CONTROLS,
   validateEnquiry,
@@ -31,6 +33,8 @@ export interface BookingFormState {
   /** The messages of the last check; after the first press of the send button they follow every edit. */
   failures: ValidationFailures;
   checked: boolean;
+  /** An enquiry the device could not keep: the form stays, and tells what became of it. */
+  unkeptId: string | null;
 }
 
 export interface EnquiryValidator {
@@ -45,7 +49,11 @@ export interface BookingScreenSources {
   checkConnection: () => void;
   navigate: (address: string) => void;
   native: (control: ControlId) => NativeControlState | null;
+  now: () => Date;
 }
+
+/** A key as long as any the outbox makes, for measuring the address before the enquiry has one. */
+const KEY_ROOM = '00000000-0000-0000-0000-000000000000';
 
 /** The yacht last loaded on the detail screen becomes the subject of the enquiry. */
 export function prefillFromYacht(
@@ -80,6 +88,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
     newsletter: true,
     failures: {},
     checked: false,
+    unkeptId: null,
   });
   let validator: EnquiryValidator | null = null;
   // The map page stores its region for good; each new pick reaches the form once, later choices on
@@ -88,11 +97,19 @@ export function createBookingScreen(sources: BookingScreenSources) {
 
   function createValidator(): EnquiryValidator {
     const { lp, bookingViewModel } = sources.dc();
+    const { config } = sources.dc();
+    const addressLength = (): number =>
+      requestUrl(endpointUrl(config, ENDPOINTS.booking), [
+        ...bookingParams(bookingViewModel.bookingInfo, bookingViewModel.clientInfo),
+        [ENQUIRY_KEY_PARAM, KEY_ROOM],
+      ]).length;
     const check = (): ValidationFailures => {
       form.failures = validateEnquiry(bookingViewModel.bookingInfo, {
         lp,
         cabinsShown: bookingViewModel.hasNotYachtData === 1,
         native: sources.native,
+        today: sources.now(),
+        addressLength,
       });
       return form.failures;
     };
@@ -101,6 +118,10 @@ export function createBookingScreen(sources: BookingScreenSources) {
       () => [
         info.FullName,
         info.Email,
+        info.StartDate,
+        info.Remark,
+        info.Country,
+        info.YachtModel,
         info.Passengers,
         info.Cabins,
         info.Duration,
@@ -138,13 +159,25 @@ export function createBookingScreen(sources: BookingScreenSources) {
     else info.Newsletter = on;
   }
 
+  /** The state of the enquiry the device could not keep, while the form tells of it. */
+  function unkeptStatus(): SubmissionStatus | null {
+    return form.unkeptId === null ? null : sources.dc().outbox.statusOf(form.unkeptId);
+  }
+
   return {
     form,
+    unkeptStatus,
     validator: () => validator,
     init(_e: ShowEvent): void {
       logHook(SCREEN, 'init');
       // The phone's own picker serves every selector, also on old Android: no widget to set up.
       validator = createValidator();
+      // Should the enquiry the device could not keep go through after all, the confirmation tells so.
+      watch(unkeptStatus, (status) => {
+        if (status !== 'sent') return;
+        form.unkeptId = null;
+        sources.navigate(CONFIRMATION_ADDRESS);
+      });
     },
     beforeShow(_e: ShowEvent): void {
       logHook(SCREEN, 'beforeShow');
@@ -171,14 +204,18 @@ export function createBookingScreen(sources: BookingScreenSources) {
     subscribeSwitchChange(on: boolean): void {
       setSwitch('newsletter', on);
     },
-    /** The send button: a valid form opens the confirmation screen, which stores and sends it. */
+    /**
+     * The send button: a valid form is stored and put in the outbox, then the confirmation screen tells
+     * its state. Where the device cannot keep it, the form stays with its values and says so.
+     */
     validate(): ControlId | null {
       const current = validator ?? (validator = createValidator());
       if (current.validate()) {
         console.log('validator.validate(): OK :-)');
         form.checked = false;
-        requestSubmission();
-        sources.navigate(CONFIRMATION_ADDRESS);
+        const { id, kept } = sources.dc().bookingViewModel.booking();
+        form.unkeptId = kept ? null : id;
+        if (kept) sources.navigate(CONFIRMATION_ADDRESS);
         return null;
       }
       console.log('validator.validate(): nope :-(');
@@ -195,6 +232,7 @@ const screen = createBookingScreen({
   checkConnection: () => checkConnection(),
   navigate: (address) => window.mobileApp?.navigate(address),
   native: pageControlState,
+  now: () => new Date(),
 });
 
 export const bookingForm = screen.form;
@@ -205,3 +243,4 @@ export const similarModelSwitchChange = screen.similarModelSwitchChange;
 export const subscribeSwitchChange = screen.subscribeSwitchChange;
 export const validator = screen.validator;
 export const validate = screen.validate;
+export const unkeptStatus = screen.unkeptStatus;

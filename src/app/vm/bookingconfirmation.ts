@@ -1,39 +1,30 @@
 import { reactive } from 'vue';
 import { hasBridge } from '../../platform/bridge';
 import type { ShowEvent } from '../../platform/shell/types';
-import { store as pageStore, type KeyValueStore } from '../../platform/store';
 import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
 import type { Outbox, SubmissionStatus } from '../services/outbox';
 import { reportPageView } from '../services/telemetry';
-import { takeSubmission } from './booking-submission';
 import { logHook } from './screen-log';
 
 const SCREEN = 'bookingconfirmation';
 
-/** The submission the screen last showed, so that a reload on this screen still tells its state. */
-export const LAST_ENQUIRY_KEY = 'lastEnquiry';
-
 /** none: nothing was submitted from this device that the screen could speak of. */
 export type ConfirmationStatus = SubmissionStatus | 'none';
 
-export function submissionStatus(
-  id: string | null,
-  outbox: Pick<Outbox, 'status' | 'pending'>,
-): ConfirmationStatus {
+export function submissionStatus(id: string | null, outbox: Pick<Outbox, 'statusOf'>): ConfirmationStatus {
   if (!id) return 'none';
-  const known = outbox.status[id];
-  if (known) return known;
-  // The outbox lets an enquiry go only once the server has confirmed it, in this run or an earlier one.
-  return outbox.pending.some((item) => item.id === id) ? 'failed' : 'sent';
+  // The outbox lets an enquiry go only once the server has answered it, in this run or an earlier one.
+  return outbox.statusOf(id) ?? 'sent';
 }
+
+export const FORM_ADDRESS = '#bookingView';
 
 export interface ConfirmationScreenSources {
   dc: () => Datacontext;
-  store: KeyValueStore;
   inApp: () => boolean;
-  take: () => boolean;
+  navigate: (address: string) => void;
 }
 
 export function createConfirmationScreen(sources: ConfirmationScreenSources) {
@@ -41,13 +32,17 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
 
   return {
     state,
-    /** What the screen shows of the enquiry: being sent, sent, or kept for later. */
+    /** What the screen shows of the enquiry: being sent, sent, kept for later, or refused. */
     status(): ConfirmationStatus {
       return submissionStatus(state.submissionId, sources.dc().outbox);
     },
     /** The button of the failure message: everything waiting goes out now. */
     sendNow(): Promise<void> {
       return sources.dc().outbox.flush();
+    },
+    /** The button of the refusal message: the form, with every value as it was sent. */
+    backToForm(): void {
+      sources.navigate(FORM_ADDRESS);
     },
     init(_e: ShowEvent): void {
       logHook(SCREEN, 'init');
@@ -59,13 +54,8 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
       logHook(SCREEN, 'show');
       reportPageView(SCREEN);
       const dc = sources.dc();
-      if (sources.take()) {
-        // A fresh press of the send button: the values are stored and the enquiry joins the outbox.
-        state.submissionId = dc.bookingViewModel.booking();
-        sources.store.set(LAST_ENQUIRY_KEY, state.submissionId);
-      } else if (state.submissionId === null) {
-        state.submissionId = sources.store.get(LAST_ENQUIRY_KEY);
-      }
+      // The form put the enquiry in the outbox before it opened this screen; this screen only tells its state.
+      state.submissionId = dc.bookingViewModel.lastEnquiryId;
       e.view.setTitle(word(dc.lp, 'strEnquiry'));
       // The conversion is reported when the server confirms the enquiry, not here.
       dc.ga.trackPageview(pagePath('Thankyou'));
@@ -76,14 +66,14 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
 
 const screen = createConfirmationScreen({
   dc: datacontext,
-  store: pageStore,
   inApp: hasBridge,
-  take: takeSubmission,
+  navigate: (address) => window.mobileApp?.navigate(address),
 });
 
 export const confirmationState = screen.state;
 export const confirmationStatus = screen.status;
 export const sendNow = screen.sendNow;
+export const backToForm = screen.backToForm;
 export const init = screen.init;
 export const beforeShow = screen.beforeShow;
 export const show = screen.show;

@@ -158,7 +158,7 @@ describe('home init', () => {
 
   it('a run that opened on another screen has asked already, and home does not ask again', async () => {
     const { home, http } = await run();
-    home.requestRunData();
+    (await import('../datacontext')).requestRunData();
     home.init(event());
     expect(http.requests).toHaveLength(3);
   });

@@ -5,7 +5,7 @@ import { cache } from '../../platform/cache';
 import { getOS } from '../../platform/os';
 import { store } from '../../platform/store';
 import { SELECTED_LANGUAGE_KEY } from '../config';
-import { datacontext } from '../datacontext';
+import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
 import { reportException, reportPageView } from '../services/telemetry';
@@ -115,20 +115,6 @@ export function goToGooglePlayStore(): void {
 
 export function openDesktop(): void {
   datacontext().utilsViewModel.openDesktop();
-}
-
-let runDataRequested = false;
-
-/**
- * The session and the two lookup lists, asked for once per run. The home screen's init asks first; a run
- * that opens on another screen (a reload keeps the screen's address) asks from there instead.
- */
-export function requestRunData(): void {
-  if (runDataRequested) return;
-  runDataRequested = true;
-  const dc = datacontext();
-  dc.bookingViewModel.init();
-  dc.searchSettingsViewModel.init();
 }
 
 export function init(_e: ShowEvent): void {

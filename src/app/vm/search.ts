@@ -1,12 +1,11 @@
 import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext } from '../datacontext';
+import { datacontext, requestRunData } from '../datacontext';
 import type { SearchSettings } from '../model';
 import type { WireId } from '../model/lookup-rows';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
-import { requestRunData } from './home';
 import { logHook } from './screen-log';
 
 const SCREEN = 'search';

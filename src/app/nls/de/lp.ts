@@ -167,6 +167,13 @@ export const pack = {
   strConfirmationMessageNotSucess:
     'Ihre Anfrage konnte noch nicht gesendet werden. Sie bleibt auf diesem Gerät gespeichert und wird automatisch gesendet, sobald die Verbindung wieder besteht.',
   strSendNow: 'Jetzt senden',
+  strConfirmationRefused:
+    'Der Server der Agentur hat diese Anfrage nicht angenommen. Sie wurde nicht gesendet und wird auch nicht erneut gesendet. Bitte prüfen Sie Ihre Angaben im Formular und senden Sie die Anfrage noch einmal.',
+  strBackToForm: 'Zurück zum Formular',
+  strEnquiryNotKept:
+    'Ihre Anfrage konnte auf diesem Gerät nicht gespeichert werden, weil der Speicher voll oder gesperrt ist, und sie konnte jetzt nicht gesendet werden. Ihre Angaben stehen noch im Formular: Bitte senden Sie die Anfrage erneut, sobald Sie online sind.',
+  strValidateFormStartDate: 'Bitte wählen Sie ein Anfangsdatum ab heute, höchstens drei Jahre im Voraus.',
+  strValidateFormTooLong: 'Diese Anfrage ist zu lang zum Senden. Bitte kürzen Sie diesen Text.',
 
   // Read by no screen; carried for the agency's other channels.
   strAdvSearch: 'Erweiterte Suche',

@@ -164,6 +164,13 @@ export const pack = {
   strConfirmationMessageNotSucess:
     'Vaš upit još nije bilo moguće poslati. Spremljen je na ovom uređaju i bit će automatski poslan čim se veza ponovno uspostavi.',
   strSendNow: 'Pošalji sada',
+  strConfirmationRefused:
+    'Poslužitelj agencije nije prihvatio ovaj upit, pa nije poslan i neće se ponovno slati. Molimo provjerite svoje podatke u obrascu i pošaljite upit još jednom.',
+  strBackToForm: 'Natrag na obrazac',
+  strEnquiryNotKept:
+    'Vaš upit nije se mogao spremiti na ovom uređaju jer je spremnik pun ili blokiran, a sada se nije mogao ni poslati. Vaši su podaci još u obrascu: molimo pošaljite upit ponovno kada budete na mreži.',
+  strValidateFormStartDate: 'Molimo odaberite datum početka od danas nadalje, najviše tri godine unaprijed.',
+  strValidateFormTooLong: 'Ovaj je upit predug za slanje. Molimo skratite ovaj tekst.',
 
   // Read by no screen; carried for the agency's other channels.
   strAdvSearch: 'Napredno pretraživanje',

@@ -166,6 +166,13 @@ export const pack = {
   strConfirmationMessageNotSucess:
     'Non è stato ancora possibile inviare la sua richiesta. È conservata su questo dispositivo e verrà inviata automaticamente non appena la connessione tornerà disponibile.',
   strSendNow: 'Invia ora',
+  strConfirmationRefused:
+    "Il server dell'agenzia non ha accettato questa richiesta: non è stata inviata e non verrà inviata di nuovo. Controlli i suoi dati nel modulo e la invii ancora una volta.",
+  strBackToForm: 'Torna al modulo',
+  strEnquiryNotKept:
+    'Non è stato possibile salvare la sua richiesta su questo dispositivo, perché la memoria è piena o bloccata, e ora non è stato possibile inviarla. I suoi dati sono ancora nel modulo: la invii di nuovo quando sarà online.',
+  strValidateFormStartDate: 'Scelga una data di inizio da oggi in poi, al massimo tre anni in anticipo.',
+  strValidateFormTooLong: 'Questa richiesta è troppo lunga per essere inviata. Accorci questo testo.',
 
   // Read by no screen; carried for the agency's other channels.
   strAdvSearch: 'Ricerca avanzata',
