@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, openApp, type OpenOptions } from './support';
 
+/** A start date the form takes whenever the test runs: next year's June. */
+const START_DATE = `${new Date().getFullYear() + 1}-06-13`;
+
 const API = '**/DesktopModules/Velmora/API/Mobile/';
 /** The store prompt of the home screen stays closed: it is not what these tests look at. */
 const NO_PROMPT = {
@@ -135,7 +138,7 @@ test.describe('enquiry form', () => {
       BookingYachtModel: 'Bavaria Cruiser 46',
       BookingPassengers: '6',
       BookingCabins: '3',
-      BookingStartDate: '2026-06-13',
+      BookingStartDate: START_DATE,
       BookingDuration: '14',
       BookingFullName: 'Ana Horvat',
       BookingCountry: 'Croatia',
@@ -177,6 +180,7 @@ test.describe('enquiry form', () => {
       'MajorVersion',
       'MinorVersion',
       'Session',
+      'EnquiryKey',
     ]);
     const sentValues = Object.fromEntries(params);
     expect(sentValues).toMatchObject({
@@ -191,7 +195,7 @@ test.describe('enquiry form', () => {
       Cabins: '3',
       RegionID: '5',
       BaseID: '',
-      StartDate: '2026-06-13',
+      StartDate: START_DATE,
       DateFlexibility: 'Fixed Date',
       Duration: '14',
       Remark: 'Two children on board',
@@ -215,7 +219,7 @@ test.describe('enquiry form', () => {
       BookingYachtModel: 'Bavaria Cruiser 46',
       BookingPassengers: '6',
       BookingCabins: '3',
-      BookingStartDate: '2026-06-13',
+      BookingStartDate: START_DATE,
       BookingDateFlexibility: 'Fixed Date',
       BookingDuration: '14',
       BookingFullName: 'Ana Horvat',

@@ -364,7 +364,7 @@ test.describe('connection lost and back', () => {
     await context.close();
   });
 
-  test('offline before the confirmation screen was ever opened: the form stays, and sends once online', async ({
+  test('offline before the confirmation screen was ever opened: the enquiry is kept, told, and sent once online', async ({
     browser,
   }) => {
     const { page, context } = await phone(browser, 'ios');
@@ -373,13 +373,12 @@ test.describe('connection lost and back', () => {
     await openApp(page, './#bookingView');
     await context.setOffline(true);
     await sendEnquiry(page, 'Ana Waiting');
-    // The confirmation screen's files cannot arrive; the app must not give way to the browser's error page.
-    await page.waitForTimeout(500);
-    await expect(view(page, 'bookingView')).toBeVisible();
-    await expect(page.locator('#BookingFullName')).toHaveValue('Ana Waiting');
+    const confirmation = page.locator('#bookingConfirmationView');
+    await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
+    expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain('Ana Waiting');
+    // Back online: the outbox sends it by itself, with no tap.
     await context.setOffline(false);
-    await page.locator('#bookingButton').click();
-    await expect(page.locator('#bookingConfirmationView').getByRole('status')).toContainText('Thank you!');
+    await expect(confirmation.getByRole('status')).toContainText('Thank you!');
     expect(answered).toHaveLength(1);
     await tab(page, 'Home').click();
     await expect(view(page, 'homeView')).toBeVisible();

@@ -48,6 +48,7 @@ function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memor
     navigate,
     native: () => null,
     now: () => new Date(2025, 5, 1, 15, 30),
+    preloadConfirmation: vi.fn(),
   });
   const e = showEvent();
   screen.init(e);

@@ -12,6 +12,7 @@ import { bookingParams, endpointUrl, ENDPOINTS } from '../services/endpoints';
 import { ENQUIRY_KEY_PARAM, type SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
+import { preloadScreen } from '../screens';
 import { checkConnection } from './booking-connection';
 import {
   CONTROLS,
@@ -50,6 +51,7 @@ export interface BookingScreenSources {
   navigate: (address: string) => void;
   native: (control: ControlId) => NativeControlState | null;
   now: () => Date;
+  preloadConfirmation: () => void;
 }
 
 /** A key as long as any the outbox makes, for measuring the address before the enquiry has one. */
@@ -91,6 +93,8 @@ export function createBookingScreen(sources: BookingScreenSources) {
     unkeptId: null,
   });
   let validator: EnquiryValidator | null = null;
+  /** The form was sent on this visit: a second tap before the confirmation shows sends nothing more. */
+  let sentThisVisit = false;
   // The map page stores its region for good; each new pick reaches the form once, later choices on
   // the form are not overwritten on every visit.
   let mapRegionTaken: string | null = null;
@@ -186,6 +190,9 @@ export function createBookingScreen(sources: BookingScreenSources) {
       reportPageView(SCREEN);
       e.view.scroller.reset();
       logHook(SCREEN, 'show');
+      sentThisVisit = false;
+      // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
+      sources.preloadConfirmation();
       sources.checkConnection();
       const dc = sources.dc();
       const { bookingInfo } = dc.bookingViewModel;
@@ -210,12 +217,19 @@ export function createBookingScreen(sources: BookingScreenSources) {
      */
     validate(): ControlId | null {
       const current = validator ?? (validator = createValidator());
+      if (sentThisVisit) {
+        sources.navigate(CONFIRMATION_ADDRESS);
+        return null;
+      }
       if (current.validate()) {
         console.log('validator.validate(): OK :-)');
         form.checked = false;
         const { id, kept } = sources.dc().bookingViewModel.booking();
         form.unkeptId = kept ? null : id;
-        if (kept) sources.navigate(CONFIRMATION_ADDRESS);
+        if (kept) {
+          sentThisVisit = true;
+          sources.navigate(CONFIRMATION_ADDRESS);
+        }
         return null;
       }
       console.log('validator.validate(): nope :-(');
@@ -233,6 +247,7 @@ const screen = createBookingScreen({
   navigate: (address) => window.mobileApp?.navigate(address),
   native: pageControlState,
   now: () => new Date(),
+  preloadConfirmation: () => preloadScreen(CONFIRMATION_ADDRESS),
 });
 
 export const bookingForm = screen.form;
