@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 export const USER_AGENTS = {
@@ -59,4 +60,17 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
 export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(address ? address : './');
   await page.locator('.view:visible').first().waitFor();
+}
+
+/** The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database holds them. */
+export function storedEnquiries(email: string): Record<string, unknown>[] {
+  const db = new Database('data/e2e.sqlite', { readonly: true, fileMustExist: true });
+  try {
+    return db.prepare('SELECT * FROM enquiry WHERE email = ? ORDER BY id').all(email) as Record<
+      string,
+      unknown
+    >[];
+  } finally {
+    db.close();
+  }
 }
