@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import { editionByCode, editions } from './src/app/editions/index';
+import { editionByCode, editions } from './src/app/editions/index.ts';
 import type { EditionRecord } from './src/app/editions/types';
-import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
+import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files.ts';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -37,6 +37,17 @@ function editionPublicFiles(record: EditionRecord): Plugin {
   };
 }
 
+/**
+ * The theme is a public file that editionPublicFiles copies as it is, not a source of the bundle: marked
+ * `vite-ignore`, the link is left alone (Vite drops the mark) instead of looked up among the sources.
+ */
+function themeLeftToRunTime(html: string): string {
+  return html.replace(
+    '<link rel="stylesheet" href="./themes/',
+    '<link rel="stylesheet" vite-ignore href="./themes/',
+  );
+}
+
 function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
   return {
     name: 'edition-start-page',
@@ -44,7 +55,9 @@ function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
       order: 'pre',
       handler: (html, context) =>
         // The language entry pages carry no theme; only the start page is the edition's.
-        context.path.endsWith('/index.html') ? editionStartPage(html, record, palette) : html,
+        context.path.endsWith('/index.html')
+          ? themeLeftToRunTime(editionStartPage(html, record, palette))
+          : html,
     },
   };
 }

@@ -10,6 +10,9 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
+    // The test DOM loads no script files; without this it reports each one it skips as a failure, with a
+    // stack trace. As a stand-in, every script a test adds counts as loaded (an empty script).
+    environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
     testTimeout: 20000,
   },
 });

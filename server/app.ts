@@ -9,7 +9,7 @@ import { createDetail, textLanguage } from './fleet/detail.ts';
 import { createLookups } from './fleet/lookups.ts';
 import { createSearch } from './fleet/search.ts';
 import { installErrorHandling } from './http/errors.ts';
-import { installRequestLog } from './http/request-log.ts';
+import { requestLogger, type RequestLogOptions } from './http/request-log.ts';
 import { API_PREFIX } from './http/wire.ts';
 import { DEFAULT_DIST_DIR } from './paths.ts';
 import { photoRoutes } from './routes/photos.ts';
@@ -24,8 +24,8 @@ export interface ServerOptions {
   /** The SQLite file; created, and seeded with the default fleet, when it holds no fleet. */
   dbFile: string;
   distDir?: string;
-  /** One line per request on stdout. */
-  logger?: boolean;
+  /** Errors, warnings and slow requests, or every request, one line each. */
+  requestLog?: RequestLogOptions;
 }
 
 /**
@@ -38,13 +38,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   if (!hasCurrentFleet(db)) seedDatabase(db, { seed: DEFAULT_SEED, seasonYear: currentSeasonYear() });
 
+  const logRequest = options.requestLog ? requestLogger(options.requestLog) : undefined;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024,
     routerOptions: { maxParamLength: 200 },
     // Errors the framework meets before routing (a malformed address) get the same JSON shape.
-    frameworkErrors: (error, _request, reply: FastifyReply) => {
+    frameworkErrors: (error, request, reply: FastifyReply) => {
       reply.code(400).send({ error: `Malformed request: ${error.message}` });
+      logRequest?.(request, reply); // such a request meets no hook
     },
   });
   app.addHook('onClose', (_instance, done) => {
@@ -52,7 +54,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done();
   });
   installErrorHandling(app);
-  if (options.logger) installRequestLog(app, (line) => process.stdout.write(`${line}\n`));
+  if (logRequest) {
+    app.addHook('onResponse', (request, reply, done) => {
+      logRequest(request, reply);
+      done();
+    });
+  }
 
   app.addHook('onRequest', (request, reply, done) => {
     if (request.url.length > MAX_URL_LENGTH) {

@@ -1,28 +1,38 @@
 // npm run enquiries: prints the enquiries the stand-in has received, oldest first.
 import { existsSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import { openDatabase } from './db/open.ts';
 import { ENQUIRY_FIELDS } from './db/schema.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
 import { dbFileFromEnv, shownPath } from './paths.ts';
+import { terminalText } from './terminal-text.ts';
+
+/** A stored value on one line, with anything a terminal would act on shown as an escape. */
+const shown = (value: string): string => terminalText(value.replace(/\s+/g, ' '));
 
 export function formatEnquiry(e: StoredEnquiry): string {
   const lines = [
-    `#${e.id}  ${e.receivedAt}  ${e.FullName} <${e.Email}>  (answered session ${e.answeredSession})`,
+    `#${e.id}  ${shown(e.receivedAt)}  ${shown(e.FullName)} <${shown(e.Email)}>  (answered session ${shown(e.answeredSession)})`,
   ];
   for (const [param] of ENQUIRY_FIELDS) {
-    if (e[param] !== '') lines.push(`    ${param.padEnd(16)} ${e[param].replace(/\s+/g, ' ')}`);
+    if (e[param] !== '') lines.push(`    ${param.padEnd(16)} ${shown(e[param])}`);
   }
   return lines.join('\n');
 }
 
-const dbFile = dbFileFromEnv();
-const shown = shownPath(dbFile);
-if (!existsSync(dbFile)) {
-  console.log(`No database at ${shown} yet, so no enquiries.`);
-} else {
+function printEnquiries(): void {
+  const dbFile = dbFileFromEnv();
+  const file = shownPath(dbFile);
+  if (!existsSync(dbFile)) {
+    console.log(`No database at ${file} yet, so no enquiries.`);
+    return;
+  }
   const db = openDatabase(dbFile);
   const enquiries = createEnquiryStore(db).enquiries();
   db.close();
-  console.log(enquiries.length ? enquiries.map(formatEnquiry).join('\n\n') : `No enquiries in ${shown} yet.`);
-  if (enquiries.length) console.log(`\n${enquiries.length} enquiries in ${shown}.`);
+  console.log(enquiries.length ? enquiries.map(formatEnquiry).join('\n\n') : `No enquiries in ${file} yet.`);
+  if (enquiries.length) console.log(`\n${enquiries.length} enquiries in ${file}.`);
 }
+
+// Run as the command, not when a test imports the formatting.
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) printEnquiries();

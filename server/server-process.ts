@@ -5,6 +5,8 @@ export interface ServerProcess {
   child: ChildProcess;
   /** "http://127.0.0.1:<port>" */
   base: string;
+  /** What the server has written so far, on both streams. */
+  output(): string;
 }
 
 /**
@@ -24,12 +26,11 @@ export function startServerProcess(
     let output = '';
     let listening = false;
     child.stdout?.on('data', (data: Buffer) => {
-      if (listening) return; // past start-up only the request log follows
       output += data.toString();
-      const address = /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
+      const address = listening ? null : /on (http:\/\/127\.0\.0\.1:\d+)\//.exec(output);
       if (address) {
         listening = true;
-        resolve({ child, base: address[1] });
+        resolve({ child, base: address[1], output: () => output });
       }
     });
     child.stderr?.on('data', (data: Buffer) => {

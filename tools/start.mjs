@@ -45,6 +45,15 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], { 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => server.kill(signal));
 }
+// npm runs this script through a shell, and a SIGTERM sent to npm ends that shell without reaching us:
+// once we are left without the parent we started under, the server is stopped as if the signal had come.
+const parent = process.ppid;
+const orphanWatch = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(orphanWatch);
+  server.kill('SIGTERM');
+}, 500);
+orphanWatch.unref();
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 server.on('error', (error) => {
   console.error(`Cannot start the server: ${error.message}`);

@@ -17,8 +17,16 @@ describe('browser', () => {
     expect(script.async).toBe(true);
     expect(script.src).toBe('https://tracker.test/ga.js');
     expect(script.nextElementSibling?.id).toBe('first');
-    script.dispatchEvent(new Event('load'));
+    // The test DOM reports every added script as loaded (vitest.config.ts).
     expect(onload).toHaveBeenCalledOnce();
+  });
+
+  it('hands a script that fails to load to its error step', () => {
+    const onerror = vi.fn();
+    const script = loadScript('https://tracker.test/ga.js', { onerror });
+    expect(onerror).not.toHaveBeenCalled();
+    script.dispatchEvent(new Event('error'));
+    expect(onerror).toHaveBeenCalledOnce();
   });
 
   it('puts a script into the head when the page has none', () => {

@@ -1,17 +1,17 @@
 // Every edition's record, for the build and the tests. The app itself imports only `@edition`, so a
 // bundle never carries more than the one record it ships.
 import type { EditionRecord } from './types';
-import adriasail from './adriasail';
-import dalmatia from './dalmatia';
-import defaultEdition from './default';
-import hvar from './hvar';
-import istra from './istra';
-import korcula from './korcula';
-import kvarner from './kvarner';
-import sibenik from './sibenik';
-import split from './split';
-import velmora from './velmora';
-import zadar from './zadar';
+import adriasail from './adriasail.ts';
+import dalmatia from './dalmatia.ts';
+import defaultEdition from './default.ts';
+import hvar from './hvar.ts';
+import istra from './istra.ts';
+import korcula from './korcula.ts';
+import kvarner from './kvarner.ts';
+import sibenik from './sibenik.ts';
+import split from './split.ts';
+import velmora from './velmora.ts';
+import zadar from './zadar.ts';
 
 export const editions: readonly EditionRecord[] = [
   defaultEdition,
