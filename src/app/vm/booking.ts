@@ -12,7 +12,6 @@ import { bookingParams, endpointUrl, ENDPOINTS } from '../services/endpoints';
 import { ENQUIRY_KEY_PARAM, type SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
-import { preloadScreen } from '../screens';
 import { checkConnection } from './booking-connection';
 import {
   CONTROLS,
@@ -247,7 +246,8 @@ const screen = createBookingScreen({
   navigate: (address) => window.mobileApp?.navigate(address),
   native: pageControlState,
   now: () => new Date(),
-  preloadConfirmation: () => preloadScreen(CONFIRMATION_ADDRESS),
+  // The same module the view registry loads for the confirmation screen; a failure there is the shell's to report.
+  preloadConfirmation: () => void import('../views/ConfirmationScreen.vue').catch(() => undefined),
 });
 
 export const bookingForm = screen.form;
