@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, MAX_URL_LENGTH } from './app.ts';
 import { openDatabase } from './db/open.ts';
-import { createEnquiryStore } from './enquiries/store.ts';
+import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
 import { API_PREFIX } from './http/wire.ts';
 import { FIXED_SEARCHES } from './seed/fleet.ts';
 import { MARINA_KREMIK, REGIONS } from './seed/regions.ts';
@@ -117,6 +117,13 @@ const BOOKING = {
   MinorVersion: '4',
   Session: '',
 };
+
+function storedEnquiries(): StoredEnquiry[] {
+  const db = openDatabase(dbFile);
+  const all = createEnquiryStore(db).enquiries();
+  db.close();
+  return all;
+}
 
 const bookingUrl = (values: Record<string, string>): string =>
   `${API_PREFIX}Booking?${new URLSearchParams(values).toString()}`;
@@ -401,7 +408,40 @@ describe('sessions and enquiries', () => {
     const db = openDatabase(dbFile);
     const stored = createEnquiryStore(db).enquiries().at(-1);
     db.close();
-    expect(stored).toMatchObject({ ...BOOKING, Session: session, answeredSession: session });
+    expect(stored).toMatchObject({ ...BOOKING, Session: session, answeredSession: session, EnquiryKey: '' });
+  });
+});
+
+describe('enquiries with a key', () => {
+  const withKey = (key: string) => storedEnquiries().filter((e) => e.EnquiryKey === key);
+
+  it('stores a repeat of a key once and answers it with the first answer', async () => {
+    const key = '0b7e2c1d-4f3a-4e5b-9c8d-7a6b5c4d3e2f';
+    const first = await app.inject({ url: bookingUrl({ ...BOOKING, EnquiryKey: key }) });
+    const session: unknown = first.json();
+    expect(first.statusCode).toBe(200);
+    expect(typeof session).toBe('string');
+    // The repeat sends no session, which alone would make a new one: it still gets the first answer.
+    const repeat = await app.inject({
+      url: bookingUrl({ ...BOOKING, FullName: 'Ana H.', Session: '', EnquiryKey: key }),
+    });
+    expect([repeat.statusCode, repeat.headers['content-type'], repeat.json()]).toEqual([
+      200,
+      first.headers['content-type'],
+      session,
+    ]);
+    expect(withKey(key)).toEqual([
+      expect.objectContaining({ ...BOOKING, answeredSession: session, EnquiryKey: key }),
+    ]);
+  });
+
+  it('stores each enquiry of a different key, and each one without a key', async () => {
+    const before = storedEnquiries().length;
+    for (const EnquiryKey of ['first_key_1', 'second-key-2', '', '']) {
+      expect((await app.inject({ url: bookingUrl({ ...BOOKING, EnquiryKey }) })).statusCode).toBe(200);
+    }
+    expect(storedEnquiries().length).toBe(before + 4);
+    expect([withKey('first_key_1').length, withKey('second-key-2').length]).toEqual([1, 1]);
   });
 });
 
@@ -440,6 +480,15 @@ describe('bad requests', () => {
     ['no passengers', bookingUrl({ ...BOOKING, Passengers: '0' }), 'Passengers'],
     ['a duration of years', bookingUrl({ ...BOOKING, Duration: '1000' }), 'Duration'],
     ['a yes for a boolean', bookingUrl({ ...BOOKING, Newsletter: 'yes' }), 'Newsletter'],
+    ['a short enquiry key', bookingUrl({ ...BOOKING, EnquiryKey: 'k-123' }), 'EnquiryKey'],
+    ['an enquiry key with a slash', bookingUrl({ ...BOOKING, EnquiryKey: 'abc/def/ghi' }), 'EnquiryKey'],
+    ['an enquiry key with a space', bookingUrl({ ...BOOKING, EnquiryKey: 'abcd efgh' }), 'EnquiryKey'],
+    ['an over-long enquiry key', bookingUrl({ ...BOOKING, EnquiryKey: long(101) }), 'EnquiryKey'],
+    [
+      'an enquiry key given twice',
+      `${bookingUrl({ ...BOOKING, EnquiryKey: 'abcdefgh' })}&EnquiryKey=abcdefgh`,
+      'EnquiryKey',
+    ],
   ])('answers %s with 400 naming the parameter', async (_case, path, parameter) => {
     const url = path.startsWith('/') ? path : `${API_PREFIX}${path}`;
     const res = await app.inject({ url });
@@ -456,6 +505,7 @@ describe('bad requests', () => {
       .map((e) => e.FullName);
     db.close();
     expect(names).not.toContain(long(300));
+    expect(storedEnquiries().map((e) => e.EnquiryKey)).not.toContain('abcdefgh');
   });
 
   it('refuses an over-long address', async () => {
