@@ -377,12 +377,19 @@ describe('YachtDetail4', () => {
         break;
       }
     }
-    const [en, de, hr, it, fr] = await Promise.all(
-      ['en', 'de', 'hr', 'it', 'fr'].map((lang) => detail(`Lang=${lang}&YachtID=${id}&PhysicalYachtID=`)),
+    const [en, de, hr, it, ...others] = await Promise.all(
+      ['en', 'de', 'hr', 'it', 'fr', 'english', "en'--", '<b>x</b>', ''].map((lang) =>
+        detail(`Lang=${encodeURIComponent(lang)}&YachtID=${id}&PhysicalYachtID=`),
+      ),
     );
     expect(new Set([en, de, hr, it].map((t) => t.Description)).size).toBe(4);
-    expect(fr).toMatchObject({ Lang: 'en', Description: en.Description, Inventories: en.Inventories });
+    for (const other of others) {
+      expect(other).toMatchObject({ Lang: 'en', Description: en.Description, Inventories: en.Inventories });
+    }
     expect(de.Lang).toBe('de');
+    expect((await detail(`Lang=${encodeURIComponent(' de-AT ')}&YachtID=${id}&PhysicalYachtID=`)).Lang).toBe(
+      'de',
+    );
     expect(de.Inventories).toEqual(
       expect.arrayContaining([{ Naziv: 'Rettungswesten', NazivGrupa: 'Sicherheit' }]),
     );
@@ -409,6 +416,40 @@ describe('sessions and enquiries', () => {
     const stored = createEnquiryStore(db).enquiries().at(-1);
     db.close();
     expect(stored).toMatchObject({ ...BOOKING, Session: session, answeredSession: session, EnquiryKey: '' });
+  });
+});
+
+describe('the start date', () => {
+  it.each(['0025-06-01', '2028-02-29'])('stores %s as written', async (StartDate) => {
+    const Remark = `start ${StartDate}`;
+    expect((await app.inject({ url: bookingUrl({ ...BOOKING, Remark, StartDate }) })).statusCode).toBe(200);
+    expect(storedEnquiries().find((e) => e.Remark === Remark)?.StartDate).toBe(StartDate);
+  });
+});
+
+describe('the client language', () => {
+  it.each([
+    ['english', 'english'],
+    ['de-AT', 'de-AT'],
+    ['  hr  ', 'hr'],
+    ["fr'; --", "fr'; --"],
+    ['x'.repeat(35), 'x'.repeat(35)],
+  ])('records %j as %j on a session and an enquiry, refusing neither', async (sent, recorded) => {
+    const session = await app.inject({
+      url: `${API_PREFIX}GetSession?ClientLanguage=${encodeURIComponent(sent)}`,
+    });
+    expect(session.statusCode).toBe(200);
+    const db = openDatabase(dbFile);
+    const language = db
+      .prepare<[string], { client_language: string }>('SELECT client_language FROM session WHERE id = ?')
+      .get(session.json())?.client_language;
+    db.close();
+    expect(language).toBe(recorded);
+
+    const Remark = `language ${JSON.stringify(sent)}`;
+    const booking = await app.inject({ url: bookingUrl({ ...BOOKING, Remark, ClientLanguage: sent }) });
+    expect(booking.statusCode).toBe(200);
+    expect(storedEnquiries().find((e) => e.Remark === Remark)?.ClientLanguage).toBe(recorded);
   });
 });
 
@@ -469,7 +510,9 @@ describe('bad requests', () => {
     ['a missing page', 'YachtSearch?PageSize=30', 'Page'],
     ['a page given twice', `YachtSearch?${searchQuery()}&Page=2`, 'Page'],
     ['no yacht id at all', 'YachtDetail4?Lang=en&YachtID=&PhysicalYachtID=&Domain=x', 'YachtID'],
-    ['SQL as language', "YachtDetail4?Lang=en'--&YachtID=1001", 'Lang'],
+    ['an over-long language', `YachtDetail4?Lang=${long(36)}&YachtID=1001`, 'Lang'],
+    ['an over-long client language', bookingUrl({ ...BOOKING, ClientLanguage: long(36) }), 'ClientLanguage'],
+    ['a client language given twice', 'GetSession?ClientLanguage=en&ClientLanguage=de', 'ClientLanguage'],
     ['an unknown region flag', 'BasesListAll?Domain=solvenna.example&IsRegion=2', 'IsRegion'],
     ['a path as session', 'GetSession?Session=..%2F..%2Fetc%2Fpasswd', 'Session'],
     ['an over-long name', bookingUrl({ ...BOOKING, FullName: long(300) }), 'FullName'],
@@ -477,6 +520,7 @@ describe('bad requests', () => {
     ['a missing name', bookingUrl({ ...BOOKING, FullName: '' }), 'FullName'],
     ['a malformed e-mail', bookingUrl({ ...BOOKING, Email: 'ana(at)example' }), 'Email'],
     ['an impossible date', bookingUrl({ ...BOOKING, StartDate: '2027-02-30' }), 'StartDate'],
+    ['a leap day of a common year', bookingUrl({ ...BOOKING, StartDate: '2026-02-29' }), 'StartDate'],
     ['no passengers', bookingUrl({ ...BOOKING, Passengers: '0' }), 'Passengers'],
     ['a duration of years', bookingUrl({ ...BOOKING, Duration: '1000' }), 'Duration'],
     ['a yes for a boolean', bookingUrl({ ...BOOKING, Newsletter: 'yes' }), 'Newsletter'],
