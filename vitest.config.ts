@@ -13,6 +13,7 @@ export default defineConfig({
     // The test DOM loads no script files; without this it reports each one it skips as a failure, with a
     // stack trace. As a stand-in, every script a test adds counts as loaded (an empty script).
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
+    setupFiles: ['tools/vitest-setup.ts'],
     testTimeout: 20000,
   },
 });

@@ -389,7 +389,7 @@ test.describe('with the keyboard', () => {
       await page.keyboard.press('Escape');
       await expect(prompt).toBeHidden();
       // The focus goes back where it was before the prompt opened, the page itself, not the closed prompt.
-      expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+      await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
       const home = page.locator('#homeView');
       await page.keyboard.press('Tab');
       expect(await home.evaluate((view) => view.contains(document.activeElement))).toBe(true);

@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, MAX_URL_LENGTH } from './app.ts';
 import { openDatabase } from './db/open.ts';
-import { createEnquiryStore } from './enquiries/store.ts';
+import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
 import { API_PREFIX } from './http/wire.ts';
 import { FIXED_SEARCHES } from './seed/fleet.ts';
 import { MARINA_KREMIK, REGIONS } from './seed/regions.ts';
@@ -117,6 +117,13 @@ const BOOKING = {
   MinorVersion: '4',
   Session: '',
 };
+
+function storedEnquiries(): StoredEnquiry[] {
+  const db = openDatabase(dbFile);
+  const all = createEnquiryStore(db).enquiries();
+  db.close();
+  return all;
+}
 
 const bookingUrl = (values: Record<string, string>): string =>
   `${API_PREFIX}Booking?${new URLSearchParams(values).toString()}`;
@@ -370,12 +377,19 @@ describe('YachtDetail4', () => {
         break;
       }
     }
-    const [en, de, hr, it, fr] = await Promise.all(
-      ['en', 'de', 'hr', 'it', 'fr'].map((lang) => detail(`Lang=${lang}&YachtID=${id}&PhysicalYachtID=`)),
+    const [en, de, hr, it, ...others] = await Promise.all(
+      ['en', 'de', 'hr', 'it', 'fr', 'english', "en'--", '<b>x</b>', ''].map((lang) =>
+        detail(`Lang=${encodeURIComponent(lang)}&YachtID=${id}&PhysicalYachtID=`),
+      ),
     );
     expect(new Set([en, de, hr, it].map((t) => t.Description)).size).toBe(4);
-    expect(fr).toMatchObject({ Lang: 'en', Description: en.Description, Inventories: en.Inventories });
+    for (const other of others) {
+      expect(other).toMatchObject({ Lang: 'en', Description: en.Description, Inventories: en.Inventories });
+    }
     expect(de.Lang).toBe('de');
+    expect((await detail(`Lang=${encodeURIComponent(' de-AT ')}&YachtID=${id}&PhysicalYachtID=`)).Lang).toBe(
+      'de',
+    );
     expect(de.Inventories).toEqual(
       expect.arrayContaining([{ Naziv: 'Rettungswesten', NazivGrupa: 'Sicherheit' }]),
     );
@@ -401,7 +415,74 @@ describe('sessions and enquiries', () => {
     const db = openDatabase(dbFile);
     const stored = createEnquiryStore(db).enquiries().at(-1);
     db.close();
-    expect(stored).toMatchObject({ ...BOOKING, Session: session, answeredSession: session });
+    expect(stored).toMatchObject({ ...BOOKING, Session: session, answeredSession: session, EnquiryKey: '' });
+  });
+});
+
+describe('the start date', () => {
+  it.each(['0025-06-01', '2028-02-29'])('stores %s as written', async (StartDate) => {
+    const Remark = `start ${StartDate}`;
+    expect((await app.inject({ url: bookingUrl({ ...BOOKING, Remark, StartDate }) })).statusCode).toBe(200);
+    expect(storedEnquiries().find((e) => e.Remark === Remark)?.StartDate).toBe(StartDate);
+  });
+});
+
+describe('the client language', () => {
+  it.each([
+    ['english', 'english'],
+    ['de-AT', 'de-AT'],
+    ['  hr  ', 'hr'],
+    ["fr'; --", "fr'; --"],
+    ['x'.repeat(35), 'x'.repeat(35)],
+  ])('records %j as %j on a session and an enquiry, refusing neither', async (sent, recorded) => {
+    const session = await app.inject({
+      url: `${API_PREFIX}GetSession?ClientLanguage=${encodeURIComponent(sent)}`,
+    });
+    expect(session.statusCode).toBe(200);
+    const db = openDatabase(dbFile);
+    const language = db
+      .prepare<[string], { client_language: string }>('SELECT client_language FROM session WHERE id = ?')
+      .get(session.json())?.client_language;
+    db.close();
+    expect(language).toBe(recorded);
+
+    const Remark = `language ${JSON.stringify(sent)}`;
+    const booking = await app.inject({ url: bookingUrl({ ...BOOKING, Remark, ClientLanguage: sent }) });
+    expect(booking.statusCode).toBe(200);
+    expect(storedEnquiries().find((e) => e.Remark === Remark)?.ClientLanguage).toBe(recorded);
+  });
+});
+
+describe('enquiries with a key', () => {
+  const withKey = (key: string) => storedEnquiries().filter((e) => e.EnquiryKey === key);
+
+  it('stores a repeat of a key once and answers it with the first answer', async () => {
+    const key = '0b7e2c1d-4f3a-4e5b-9c8d-7a6b5c4d3e2f';
+    const first = await app.inject({ url: bookingUrl({ ...BOOKING, EnquiryKey: key }) });
+    const session: unknown = first.json();
+    expect(first.statusCode).toBe(200);
+    expect(typeof session).toBe('string');
+    // The repeat sends no session, which alone would make a new one: it still gets the first answer.
+    const repeat = await app.inject({
+      url: bookingUrl({ ...BOOKING, FullName: 'Ana H.', Session: '', EnquiryKey: key }),
+    });
+    expect([repeat.statusCode, repeat.headers['content-type'], repeat.json()]).toEqual([
+      200,
+      first.headers['content-type'],
+      session,
+    ]);
+    expect(withKey(key)).toEqual([
+      expect.objectContaining({ ...BOOKING, answeredSession: session, EnquiryKey: key }),
+    ]);
+  });
+
+  it('stores each enquiry of a different key, and each one without a key', async () => {
+    const before = storedEnquiries().length;
+    for (const EnquiryKey of ['first_key_1', 'second-key-2', '', '']) {
+      expect((await app.inject({ url: bookingUrl({ ...BOOKING, EnquiryKey }) })).statusCode).toBe(200);
+    }
+    expect(storedEnquiries().length).toBe(before + 4);
+    expect([withKey('first_key_1').length, withKey('second-key-2').length]).toEqual([1, 1]);
   });
 });
 
@@ -429,7 +510,9 @@ describe('bad requests', () => {
     ['a missing page', 'YachtSearch?PageSize=30', 'Page'],
     ['a page given twice', `YachtSearch?${searchQuery()}&Page=2`, 'Page'],
     ['no yacht id at all', 'YachtDetail4?Lang=en&YachtID=&PhysicalYachtID=&Domain=x', 'YachtID'],
-    ['SQL as language', "YachtDetail4?Lang=en'--&YachtID=1001", 'Lang'],
+    ['an over-long language', `YachtDetail4?Lang=${long(36)}&YachtID=1001`, 'Lang'],
+    ['an over-long client language', bookingUrl({ ...BOOKING, ClientLanguage: long(36) }), 'ClientLanguage'],
+    ['a client language given twice', 'GetSession?ClientLanguage=en&ClientLanguage=de', 'ClientLanguage'],
     ['an unknown region flag', 'BasesListAll?Domain=solvenna.example&IsRegion=2', 'IsRegion'],
     ['a path as session', 'GetSession?Session=..%2F..%2Fetc%2Fpasswd', 'Session'],
     ['an over-long name', bookingUrl({ ...BOOKING, FullName: long(300) }), 'FullName'],
@@ -437,9 +520,19 @@ describe('bad requests', () => {
     ['a missing name', bookingUrl({ ...BOOKING, FullName: '' }), 'FullName'],
     ['a malformed e-mail', bookingUrl({ ...BOOKING, Email: 'ana(at)example' }), 'Email'],
     ['an impossible date', bookingUrl({ ...BOOKING, StartDate: '2027-02-30' }), 'StartDate'],
+    ['a leap day of a common year', bookingUrl({ ...BOOKING, StartDate: '2026-02-29' }), 'StartDate'],
     ['no passengers', bookingUrl({ ...BOOKING, Passengers: '0' }), 'Passengers'],
     ['a duration of years', bookingUrl({ ...BOOKING, Duration: '1000' }), 'Duration'],
     ['a yes for a boolean', bookingUrl({ ...BOOKING, Newsletter: 'yes' }), 'Newsletter'],
+    ['a short enquiry key', bookingUrl({ ...BOOKING, EnquiryKey: 'k-123' }), 'EnquiryKey'],
+    ['an enquiry key with a slash', bookingUrl({ ...BOOKING, EnquiryKey: 'abc/def/ghi' }), 'EnquiryKey'],
+    ['an enquiry key with a space', bookingUrl({ ...BOOKING, EnquiryKey: 'abcd efgh' }), 'EnquiryKey'],
+    ['an over-long enquiry key', bookingUrl({ ...BOOKING, EnquiryKey: long(101) }), 'EnquiryKey'],
+    [
+      'an enquiry key given twice',
+      `${bookingUrl({ ...BOOKING, EnquiryKey: 'abcdefgh' })}&EnquiryKey=abcdefgh`,
+      'EnquiryKey',
+    ],
   ])('answers %s with 400 naming the parameter', async (_case, path, parameter) => {
     const url = path.startsWith('/') ? path : `${API_PREFIX}${path}`;
     const res = await app.inject({ url });
@@ -456,6 +549,7 @@ describe('bad requests', () => {
       .map((e) => e.FullName);
     db.close();
     expect(names).not.toContain(long(300));
+    expect(storedEnquiries().map((e) => e.EnquiryKey)).not.toContain('abcdefgh');
   });
 
   it('refuses an over-long address', async () => {

@@ -8,9 +8,14 @@ import { FIXED_SEARCHES } from './seed/fleet.ts';
 import { startServerProcess, type ServerProcess } from './server-process.ts';
 
 // A correctness check under load: every request answered, and answered right. Speed is measured by
-// npm run bench:api, not here.
-const CONNECTIONS = 200;
-const DURATION_S = 30;
+// npm run bench:api, not here. In the unit suite a handful of connections walk the client's mix once
+// each, so that every kind of request is checked however fast the machine is; npm run test:load
+// (LOAD_RUN=full) keeps 200 connections busy for 30 s.
+const FULL = process.env.LOAD_RUN === 'full';
+const RUN = FULL
+  ? { connections: 200, seconds: 30, sailing: 30, motor: 10 }
+  : { connections: 4, seconds: 0, sailing: 6, motor: 2 };
+const CONNECTIONS = RUN.connections;
 const DOMAIN = 'solvenna.example';
 
 type Kind = 'YachtSearch' | 'YachtDetail4' | 'BasesListAll' | 'YachtProducersListAll' | 'photo';
@@ -105,16 +110,18 @@ const wellFormed: Record<Exclude<Kind, 'photo'>, (answer: unknown) => boolean> =
 
 describe('the stand-in under load', () => {
   it(
-    `answers ${CONNECTIONS} connections for ${DURATION_S} s over the client's mix of requests, every one right`,
+    FULL
+      ? `answers ${CONNECTIONS} connections for ${RUN.seconds} s over the client's mix of requests, every one right`
+      : `answers ${CONNECTIONS} connections walking the client's mix of requests once each, every one right`,
     async () => {
       const sailing = yachtIdsOf(await getJson(searchPath({ YachtTypeID: 2, PageSize: 100 })));
       const motor = yachtIdsOf(await getJson(searchPath({ YachtTypeID: 1, PageSize: 30 })));
-      const opened = [...sailing.slice(0, 30), ...motor.slice(0, 10)];
-      expect(opened.length).toBe(40);
+      const opened = [...sailing.slice(0, RUN.sailing), ...motor.slice(0, RUN.motor)];
+      expect(opened.length).toBe(RUN.sailing + RUN.motor);
       const photos = (
         await Promise.all(opened.map(async (id) => photoPathsOf(id, await getJson(detailPath(id)))))
       ).flat();
-      expect(photos.length).toBeGreaterThan(40);
+      expect(photos.length).toBeGreaterThan(opened.length);
       // Each photo is drawn once before the run, as on a server that has been up a while: how fast a
       // first drawing is depends on the machine's cores, which is not what this test is about.
       const notPng: string[] = [];
@@ -147,10 +154,13 @@ describe('the stand-in under load', () => {
         ['BasesListAll', `${API_PREFIX}BasesListAll?Domain=${DOMAIN}&IsRegion=0`],
         ['YachtProducersListAll', `${API_PREFIX}YachtProducersListAll`],
       ];
-      // About one API call to every two photos, spread evenly through the photos.
-      const paths: [Kind, string][] = photos.flatMap((path, i): [Kind, string][] =>
-        i % 2 === 0 ? [calls[(i / 2) % calls.length], ['photo', path]] : [['photo', path]],
-      );
+      // About one API call to every two photos, spread evenly through the photos, and every call and
+      // every photo at least once.
+      const rounds = Math.max(calls.length, Math.ceil(photos.length / 2));
+      const paths: [Kind, string][] = Array.from({ length: rounds }, (_, i): [Kind, string][] => [
+        calls[i % calls.length],
+        ...photos.slice(2 * i, 2 * i + 2).map((path): [Kind, string] => ['photo', path]),
+      ]).flat();
 
       const answered = new Map<Kind, number>();
       const wrong: string[] = [];
@@ -186,8 +196,11 @@ describe('the stand-in under load', () => {
       const result = await autocannon({
         url: server.base,
         connections: CONNECTIONS,
-        duration: DURATION_S,
-        timeout: 10,
+        // The smoke run ends when every connection has walked the mix once; its time-out only stops
+        // a request that hangs, it is no bound on speed.
+        ...(FULL
+          ? { duration: RUN.seconds, timeout: 10 }
+          : { maxConnectionRequests: paths.length, timeout: 120 }),
         requests: plain,
         setupClient: (client) => {
           const requests = connection % 2 ? compressed : plain;
@@ -209,7 +222,8 @@ describe('the stand-in under load', () => {
         timeouts: 0,
         non2xx: 0,
       });
-      expect(result['2xx']).toBeGreaterThan(CONNECTIONS);
+      if (FULL) expect(result['2xx']).toBeGreaterThan(CONNECTIONS);
+      else expect(result['2xx']).toBe(CONNECTIONS * paths.length);
       expect(compressedAnswers).toBeGreaterThan(0);
       const kinds: Kind[] = ['YachtSearch', 'YachtDetail4', 'BasesListAll', 'YachtProducersListAll', 'photo'];
       for (const kind of kinds) expect(answered.get(kind) ?? 0, kind).toBeGreaterThan(0);
@@ -219,6 +233,6 @@ describe('the stand-in under load', () => {
       );
     },
     // Start-up and seeding, the first drawing of every photo, the run itself and autocannon's last time-outs.
-    DURATION_S * 1000 + 120_000,
+    RUN.seconds * 1000 + 180_000,
   );
 });

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { FLEET_VERSION, KEPT_SCHEMA } from './schema.ts';
+import { ENQUIRY_KEY_COLUMN, ENQUIRY_KEY_INDEX, FLEET_VERSION, KEPT_SCHEMA } from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -16,8 +16,25 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.exec(KEPT_SCHEMA);
+  keptTables(db);
   return db;
+}
+
+/**
+ * Creates the kept tables, or brings those of an older file up to date in place; its rows stay.
+ * One write transaction, so that servers opening the same old file at once add the column once.
+ */
+function keptTables(db: Db): void {
+  db.transaction(() => {
+    db.exec(KEPT_SCHEMA);
+    const columns = db
+      .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
+      .all('enquiry');
+    if (!columns.some((c) => c.name === ENQUIRY_KEY_COLUMN)) {
+      db.exec(`ALTER TABLE enquiry ADD COLUMN ${ENQUIRY_KEY_COLUMN} TEXT`);
+    }
+    db.exec(ENQUIRY_KEY_INDEX);
+  }).immediate();
 }
 
 /** Whether the file holds a fleet of the current shape. */

@@ -122,6 +122,15 @@ export const ENQUIRY_FIELDS = [
 
 export type EnquiryParameter = (typeof ENQUIRY_FIELDS)[number][0];
 
+/**
+ * The key the client makes for each enquiry, so that a retry of one it has already sent is stored
+ * once. NULL for an enquiry sent without a key and for those stored before keys existed.
+ */
+export const ENQUIRY_KEY_COLUMN = 'enquiry_key';
+
+/** Added to files made before enquiries had a key; run after the column exists. */
+export const ENQUIRY_KEY_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS enquiry_by_key ON enquiry(${ENQUIRY_KEY_COLUMN})`;
+
 /** Sessions and enquiries: kept across seedings, never dropped. */
 export const KEPT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS session (
@@ -137,6 +146,7 @@ CREATE TABLE IF NOT EXISTS enquiry (
   received_at TEXT NOT NULL,
   -- the session id the answer carried; Session below is what the client sent
   answered_session TEXT NOT NULL,
-  ${ENQUIRY_FIELDS.map(([, column]) => `${column} TEXT NOT NULL`).join(',\n  ')}
+  ${ENQUIRY_FIELDS.map(([, column]) => `${column} TEXT NOT NULL`).join(',\n  ')},
+  ${ENQUIRY_KEY_COLUMN} TEXT
 );
 `;

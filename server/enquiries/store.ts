@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.ts';
-import { ENQUIRY_FIELDS, type EnquiryParameter } from '../db/schema.ts';
+import { ENQUIRY_FIELDS, ENQUIRY_KEY_COLUMN, type EnquiryParameter } from '../db/schema.ts';
 
 /** What the client tells about itself when it asks for a session. */
 export interface ClientFacts {
@@ -23,6 +23,8 @@ export interface StoredEnquiry extends EnquiryValues {
   id: number;
   receivedAt: string;
   answeredSession: string;
+  /** The client's key of the enquiry; empty when it came without one. */
+  EnquiryKey: string;
 }
 
 /** Session ids are opaque to the client: 144 random bits, URL-safe. */
@@ -40,11 +42,15 @@ export function createEnquiryStore(db: Db) {
   const touchSession = db.prepare<[string, string]>('UPDATE session SET last_seen_at = ? WHERE id = ?');
   const columns = ENQUIRY_FIELDS.map(([, column]) => column);
   const insertEnquiry = db.prepare(
-    `INSERT INTO enquiry (received_at, answered_session, ${columns.join(', ')})
-     VALUES (@receivedAt, @answeredSession, ${ENQUIRY_FIELDS.map(([param]) => `@${param}`).join(', ')})`,
+    `INSERT INTO enquiry (received_at, answered_session, ${ENQUIRY_KEY_COLUMN}, ${columns.join(', ')})
+     VALUES (@receivedAt, @answeredSession, @enquiryKey, ${ENQUIRY_FIELDS.map(([param]) => `@${param}`).join(', ')})`,
   );
-  const listEnquiries = db.prepare<[], Record<string, string | number>>(
-    `SELECT id, received_at, answered_session, ${columns.join(', ')} FROM enquiry ORDER BY id`,
+  const answeredByKey = db.prepare<[string], { answered_session: string }>(
+    `SELECT answered_session FROM enquiry WHERE ${ENQUIRY_KEY_COLUMN} = ?`,
+  );
+  const listEnquiries = db.prepare<[], Record<string, string | number | null>>(
+    `SELECT id, received_at, answered_session, ${ENQUIRY_KEY_COLUMN}, ${columns.join(', ')}
+     FROM enquiry ORDER BY id`,
   );
 
   /** The session sent when we know it, else a new one recorded with the client's facts. */
@@ -59,15 +65,33 @@ export function createEnquiryStore(db: Db) {
     return id;
   };
 
-  return {
-    session: db.transaction(session),
-
-    /** Stores the enquiry and returns the session id to answer; committed to disk on return. */
-    storeEnquiry: db.transaction((values: EnquiryValues, facts: ClientFacts): string => {
+  /**
+   * A key already stored means a repeat of that enquiry (a retry whose answer was lost, a second
+   * tab): it is answered as the first time, with the session that answer carried, and nothing is
+   * written. The unique index on the key backs this up should two writers ever get past the check.
+   */
+  const storeEnquiry = db.transaction(
+    (values: EnquiryValues, facts: ClientFacts, enquiryKey: string | null): string => {
+      const stored = enquiryKey === null ? undefined : answeredByKey.get(enquiryKey);
+      if (stored) return stored.answered_session;
       const answeredSession = session(values.Session, facts);
-      insertEnquiry.run({ ...values, receivedAt: new Date().toISOString(), answeredSession });
+      insertEnquiry.run({ ...values, receivedAt: new Date().toISOString(), answeredSession, enquiryKey });
       return answeredSession;
-    }),
+    },
+  );
+
+  const sessionOnce = db.transaction(session);
+
+  return {
+    session: (sent: string, facts: ClientFacts): string => sessionOnce.immediate(sent, facts),
+
+    /**
+     * Stores the enquiry, once per key, and returns the session id to answer; committed to disk on
+     * return. IMMEDIATE takes the write lock before the key is looked up, so that servers sharing
+     * the file cannot both find a key missing and store it twice.
+     */
+    storeEnquiry: (values: EnquiryValues, facts: ClientFacts, enquiryKey: string | null = null): string =>
+      storeEnquiry.immediate(values, facts, enquiryKey),
 
     enquiries(): StoredEnquiry[] {
       return listEnquiries.all().map((row) => {
@@ -78,6 +102,7 @@ export function createEnquiryStore(db: Db) {
           id: Number(row.id),
           receivedAt: text('received_at'),
           answeredSession: text('answered_session'),
+          EnquiryKey: text(ENQUIRY_KEY_COLUMN),
         };
       });
     },

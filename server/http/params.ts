@@ -98,13 +98,22 @@ export const bool: Param<boolean> = {
   },
 };
 
-/** A calendar date written yyyy-MM-dd. */
+/** Whether year, month and day name a day of the Gregorian calendar, the year read as written. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  return days !== undefined && day >= 1 && day <= days;
+}
+
+/**
+ * A calendar date written yyyy-MM-dd, any four-digit year as written: 0025 is the year 25 (the
+ * Date constructor would read it as 1925). Which years make sense for a charter is the client's call.
+ */
 export const date: Param<string> = {
   schema: { type: 'string', maxLength: 10, pattern: '^([0-9]{4}-[0-9]{2}-[0-9]{2})?$' },
   read(raw, name) {
     const match = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/.exec(raw);
-    const day = match ? new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]))) : null;
-    if (!day || day.toISOString().slice(0, 10) !== raw) {
+    if (!match || !isCalendarDay(Number(match[1]), Number(match[2]), Number(match[3]))) {
       throw new BadParameter(name, `${name} must be a date written yyyy-MM-dd`);
     }
     return raw;
@@ -134,9 +143,12 @@ export class Query {
     }
   }
 
-  /** Checks every parameter of the table that was given. */
+  /** Checks every parameter of the table that was given; a text its check tidies (trims) is kept tidied. */
   checkAll(params: ParamTable): void {
-    for (const [name, param] of Object.entries(params)) this.optional(name, param);
+    for (const [name, param] of Object.entries(params)) {
+      const value = this.optional(name, param);
+      if (typeof value === 'string') this.values.set(name, value);
+    }
   }
 
   /** The checked value, or null when the parameter is absent or empty. */
@@ -151,7 +163,7 @@ export class Query {
     return value;
   }
 
-  /** The value exactly as received, the empty text when not given; read it after checking it. */
+  /** The value as received (as checkAll left it), the empty text when not given; read it after checking it. */
   raw(name: string): string {
     return this.values.get(name) ?? '';
   }

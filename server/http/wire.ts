@@ -1,11 +1,17 @@
-import { text } from './params.ts';
+import { text, type Param } from './params.ts';
 
 export const API_PREFIX = '/DesktopModules/Velmora/API/Mobile/';
 
 /** Parameters several endpoints share. */
 export const DOMAIN = text(253, /^[A-Za-z0-9.-]+$/, 'a domain name');
-/** A language tag such as en or de-AT; the client sends whatever language code it has stored. */
-export const LANG = text(35, /^[A-Za-z]{2,3}([-_][A-Za-z0-9]{1,8})*$/, 'a language code such as en');
+/**
+ * The client's language: whatever code it has stored, en or de-AT as much as a word from an address.
+ * An agency records it and never refuses a request for it; a language without texts gets English.
+ */
+export const LANG: Param<string> = {
+  schema: { type: 'string', maxLength: 35 },
+  read: (raw) => raw.trim(),
+};
 export const SESSION = text(64, /^[A-Za-z0-9_-]+$/, 'a session id as this server gives them');
 
 export const jsonString = { type: 'string' } as const;

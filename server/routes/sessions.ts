@@ -59,6 +59,14 @@ const BOOKING: Record<EnquiryParameter, Param<unknown>> = {
   Session: SESSION,
 };
 
+/**
+ * The client's key of an enquiry, sent after the 26 parameters: a UUID or any other text of 8 to 100
+ * letters, digits, hyphens and underscores. A repeat of a stored key is answered as the first time.
+ */
+export const ENQUIRY_KEY = text(100, /^[A-Za-z0-9_-]{8,100}$/, 'from 8 to 100 letters, digits, - or _');
+
+const BOOKING_QUERY = { ...BOOKING, EnquiryKey: ENQUIRY_KEY };
+
 function clientFacts(q: Query): ClientFacts {
   return {
     ClientName: q.raw('ClientName'),
@@ -94,10 +102,13 @@ export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
 
   app.get(`${API_PREFIX}Booking`, {
     exposeHeadRoute: false,
-    schema: { querystring: querySchema(BOOKING, ['FullName', 'Email']), response: { 200: jsonString } },
+    schema: {
+      querystring: querySchema(BOOKING_QUERY, ['FullName', 'Email']),
+      response: { 200: jsonString },
+    },
     handler: (request, reply) => {
       const q = new Query(request.query);
-      q.checkAll(BOOKING);
+      q.checkAll(BOOKING_QUERY);
       for (const name of ['FullName', 'Email'] as const) {
         if (q.raw(name).trim() === '') throw new BadParameter(name, `${name} is required`);
       }
@@ -107,6 +118,7 @@ export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
         store.storeEnquiry(
           enquiryValues((param) => q.raw(param)),
           clientFacts(q),
+          q.optional('EnquiryKey', ENQUIRY_KEY),
         ),
       );
     },

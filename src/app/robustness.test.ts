@@ -9,7 +9,7 @@ import {
   searchAnswer,
   sessionAnswer,
 } from './malformed-answers';
-import type { BaseEntry } from './model/lookup-rows';
+import { sameId, type BaseEntry } from './model/lookup-rows';
 import type { KeyValueStore } from '../platform/store';
 import { fakeHttp, memoryStore, testConfig, type FakeHttp } from './model/test-support';
 import { answerFieldDefaults, defaultPrices, fieldForm, hasForm } from './model/yacht-detail-fields';
@@ -124,6 +124,8 @@ describe('lookup answers of any shape', () => {
           expect(Array.isArray(region.Marinas) && region.Marinas.every(isMarina)).toBe(true);
         }
         for (const region of regions) {
+          // Two regions may come with the same id; picking that id opens the first one's marinas.
+          const opened = regions.find((r) => sameId(r.BaseID, region.BaseID)) ?? region;
           dc.searchSettingsViewModel.searchSettings.RegionID = String(region.BaseID);
           dc.searchSettingsViewModel.regionChange();
           enquiry.bookingInfo.RegionID = String(region.BaseID);
@@ -133,7 +135,7 @@ describe('lookup answers of any shape', () => {
             enquiry.bookingInfo.BasesList,
           ]) {
             expect(list[0]).toMatchObject({ BaseID: '', RegionID: String(region.BaseID) });
-            expect(list.length).toBe(region.BaseID === '' ? 1 : region.Marinas.length + 1);
+            expect(list.length).toBe(region.BaseID === '' ? 1 : opened.Marinas.length + 1);
             expect(list.every(isMarina)).toBe(true);
           }
         }
