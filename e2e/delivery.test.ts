@@ -100,7 +100,7 @@ test.describe('enquiry delivery', () => {
     await expect.poll(() => storedEnquiries(email).length).toBe(1);
     await expect.poll(() => outbox(tabs[0])).toBeNull();
     expect(new Set(keys).size).toBe(1);
-    expect(storedEnquiries(email)).toHaveLength(1);
+    expect(storedEnquiries(email)).toEqual([expect.objectContaining({ enquiry_key: keys[0] })]);
     await context.close();
   });
 
@@ -126,7 +126,7 @@ test.describe('enquiry delivery', () => {
     await expect(confirmation(page).getByRole('status')).toContainText('Thank you!');
     expect(keys).toHaveLength(2);
     expect(keys[1]).toBe(keys[0]);
-    expect(storedEnquiries(email)).toHaveLength(1);
+    expect(storedEnquiries(email)).toEqual([expect.objectContaining({ enquiry_key: keys[0] })]);
     await context.close();
   });
 

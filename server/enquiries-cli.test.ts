@@ -9,7 +9,14 @@ function storedEnquiry(overrides: Partial<StoredEnquiry> = {}): StoredEnquiry {
     (typeof ENQUIRY_FIELDS)[number][0],
     string
   >;
-  return { ...values, id: 7, receivedAt: '2027-05-01T10:00:00.000Z', answeredSession: 'abc', ...overrides };
+  return {
+    ...values,
+    EnquiryKey: '',
+    id: 7,
+    receivedAt: '2027-05-01T10:00:00.000Z',
+    answeredSession: 'abc',
+    ...overrides,
+  };
 }
 
 /** Any character a terminal would act on rather than show. */

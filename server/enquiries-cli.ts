@@ -17,7 +17,7 @@ export function formatEnquiry(e: StoredEnquiry): string {
   for (const [param] of ENQUIRY_FIELDS) {
     if (e[param] !== '') lines.push(`    ${param.padEnd(16)} ${shown(e[param])}`);
   }
-  if (e.EnquiryKey !== '') lines.push(`    ${'EnquiryKey'.padEnd(16)} ${e.EnquiryKey}`);
+  if (e.EnquiryKey !== '') lines.push(`    ${'EnquiryKey'.padEnd(16)} ${shown(e.EnquiryKey)}`);
   return lines.join('\n');
 }
 
