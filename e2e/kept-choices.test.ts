@@ -61,9 +61,7 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await restart(page);
       // The first run knows of no choice yet and is English; the next follows the device.
       await expect(page.locator('#homeView').getByRole('navigation')).toContainText('Search');
-      await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('selectedLanguage')))
-        .toBe('de');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe('de');
       await context.close();
     });
   });

@@ -171,13 +171,16 @@ describe('home init', () => {
     // A language the user chose stays.
     [{ language: 'de-AT' }, { selectedLanguage: 'it' }, 'it'],
     [{ language: 'hr' }, { selectedLanguage: 'en' }, 'en'],
-  ])('device language %j with %j stored leaves %s for the next start', async (setup, stored, code) => {
-    const { home, dc, backing } = await run({ ...setup, stored });
-    home.init(event());
-    expect(backing.getItem('selectedLanguage')).toBe(code);
-    // The run keeps the language it started with.
-    expect(dc.selectedLanguageViewModel.selectedLanguage).toBe(stored.selectedLanguage || 'en');
-  });
+  ])(
+    'device language %j with %j stored leaves %s for the next start',
+    async (setup, stored: Record<string, string>, code) => {
+      const { home, dc, backing } = await run({ ...setup, stored });
+      home.init(event());
+      expect(backing.getItem('selectedLanguage')).toBe(code);
+      // The run keeps the language it started with.
+      expect(dc.selectedLanguageViewModel.selectedLanguage).toBe(stored['selectedLanguage'] || 'en');
+    },
+  );
 
   it('finds a store refusing writes also when a language is stored', async () => {
     const { home, alert, store } = await run({ failWrites: true, stored: { selectedLanguage: 'de' } });
