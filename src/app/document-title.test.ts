@@ -3,16 +3,15 @@ import { documentTitle } from './document-title';
 
 describe('document title', () => {
   it.each([
-    ['searchView', 'Search', 'Search – Solvenna'],
-    ['charterListView', 'Charter list', 'Charter list – Solvenna'],
-    ['bookingView', 'Anfrage', 'Anfrage – Solvenna'],
+    ['Search', false, 'Search – Solvenna'],
+    ['Charter list', false, 'Charter list – Solvenna'],
+    ['  Anfrage ', false, 'Anfrage – Solvenna'],
     // The contact screen names the brand alone, whatever its bar shows.
-    ['contactView', 'Contact', 'Solvenna'],
+    ['Contact', true, 'Solvenna'],
     // Home's bar shows the brand already; a screen before its title is set still has one.
-    ['homeView', 'Solvenna', 'Solvenna'],
-    ['bookingView', '', 'Solvenna'],
-    [null, '', 'Solvenna'],
-  ])('%s titled %j reads %j', (viewId, title, expected) => {
-    expect(documentTitle(viewId, title, 'Solvenna')).toBe(expected);
+    ['Solvenna', false, 'Solvenna'],
+    ['', false, 'Solvenna'],
+  ])('%j (brand alone: %s) reads %j', (title, brandOnly, expected) => {
+    expect(documentTitle(title, 'Solvenna', brandOnly)).toBe(expected);
   });
 });
