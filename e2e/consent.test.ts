@@ -1,5 +1,6 @@
 // Statistics only with the user's consent: the choice at a first start, what goes out before and after
 // it, and where it is changed later. The outside services are answered here, never on the network.
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { CONSENT_KEY, newPhone, openApp, type Platform } from './support';
 
@@ -175,6 +176,21 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       expect(entryBox && choiceBox && entryBox.y + entryBox.height <= choiceBox.y).toBe(true);
       await contact.click();
       await expect(page.locator('#contactView')).toBeVisible();
+      await context.close();
+    });
+
+    test('the choice, the privacy text and the contact screen with both pass axe', async ({ browser }) => {
+      const { page, context } = await newPhone(browser, { platform, consent: null, storage: NO_PROMPT });
+      await openApp(page, './#contactView');
+      await expect(choice(page)).toBeVisible();
+      const serious = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      expect(await serious()).toEqual([]);
+      await choice(page).getByRole('button', { name: 'Privacy' }).click();
+      await expect(page.getByRole('dialog', { name: 'Privacy' })).toBeVisible();
+      expect(await serious()).toEqual([]);
       await context.close();
     });
 

@@ -55,8 +55,9 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
     await context.addInitScript((entries: Record<string, string>) => {
       // Frames without storage of their own (an embedded player's error page) throw on the first access.
       try {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
+        // A guard of its own: a test may seed further entries by a script of its own with its own guard.
+        if (sessionStorage.getItem('__seeded.newPhone')) return;
+        sessionStorage.setItem('__seeded.newPhone', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       } catch {
         // nothing to seed there
