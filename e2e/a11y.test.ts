@@ -33,13 +33,10 @@ interface Audit {
 }
 
 /**
- * axe on what the page shows now, plus a name check of every control found by its role. The start
- * page's title is empty until the contact screen has named the brand (contact.test.ts holds that
- * behaviour), so the title rule is left out until then.
+ * axe on what the page shows now, plus a name check of every control found by its role.
  */
-async function check(page: Page, where: string, audit: Audit, titleSet = true): Promise<void> {
+async function check(page: Page, where: string, audit: Audit): Promise<void> {
   const builder = new AxeBuilder({ page });
-  if (!titleSet) builder.disableRules(['document-title']);
   const { violations } = await builder.analyze();
   for (const violation of violations) {
     const targets = violation.nodes
@@ -119,28 +116,28 @@ test.describe('every screen passes axe with named controls', () => {
         const first = await newPhone(browser, { platform });
         await openApp(first.page, start(language));
         await expect(first.page.getByRole('dialog')).toBeVisible();
-        await check(first.page, tag('home with the store prompt'), audit, false);
+        await check(first.page, tag('home with the store prompt'), audit);
         await first.context.close();
 
         const { page, context } = await newPhone(browser, { platform, storage: NO_PROMPT });
         await openApp(page, start(language));
-        await check(page, tag('home'), audit, false);
+        await check(page, tag('home'), audit);
         await go(page, '#languageSelectionView', 'languageSelectionView');
-        await check(page, tag('language selection'), audit, false);
+        await check(page, tag('language selection'), audit);
         await go(page, '#charterView', 'charterView');
         await expect(page.locator('#yachtTypesListView li').first()).toBeVisible();
-        await check(page, tag('categories'), audit, false);
+        await check(page, tag('categories'), audit);
 
         await go(page, '#searchView', 'searchView');
         const modes = page.locator('#searchTypeGroup');
-        await check(page, tag('simple search'), audit, false);
+        await check(page, tag('simple search'), audit);
         await modes.getByRole('button').nth(1).click();
         await expect(modes.getByRole('button').nth(1)).toHaveAttribute('aria-pressed', 'true');
-        await check(page, tag('advanced search'), audit, false);
+        await check(page, tag('advanced search'), audit);
 
         await go(page, '#charterListView?Id=2', 'charterListView');
         await expect(page.locator('#resultsListView li')).toHaveCount(30);
-        await check(page, tag('results'), audit, false);
+        await check(page, tag('results'), audit);
 
         const yacht = await yachtWithEveryPanel(request);
         await go(page, `#charterDetailView?YachtID=${yacht}`, 'charterDetailView');
@@ -149,16 +146,16 @@ test.describe('every screen passes axe with named controls', () => {
         for (const header of await headers.all()) {
           if ((await header.getAttribute('aria-expanded')) === 'false') await header.click();
           await expect(header).toHaveAttribute('aria-expanded', 'true');
-          await check(page, tag(`detail, ${await header.innerText()} open`), audit, false);
+          await check(page, tag(`detail, ${await header.innerText()} open`), audit);
         }
 
         await go(page, '#bookingView', 'bookingView');
-        await check(page, tag('enquiry'), audit, false);
+        await check(page, tag('enquiry'), audit);
         await page.locator('#BookingPassengers').fill('0');
         await page.locator('#bookingButton').click();
         await expect(page.locator('#bookingValidationSummary li')).toHaveCount(2);
         await expect(page.locator('#BookingPassengers-message')).toBeVisible();
-        await check(page, tag('enquiry with its messages'), audit, false);
+        await check(page, tag('enquiry with its messages'), audit);
 
         await go(page, '#contactView', 'contactView');
         await check(page, tag('contact'), audit);

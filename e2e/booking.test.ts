@@ -133,7 +133,9 @@ test.describe('enquiry form', () => {
     await form.locator('#BookingSimilarModelSwitch').check();
     await form.locator('#BookingRegionID').selectOption('5');
     await form.locator('#BookingDateFlexibility').selectOption('Fixed Date');
-    await form.locator('#BookingSubscribeSwitch').uncheck();
+    // Off until the user agrees.
+    await expect(form.locator('#BookingSubscribeSwitch')).not.toBeChecked();
+    await form.locator('#BookingSubscribeSwitch').check();
     await fill(page, {
       BookingYachtModel: 'Bavaria Cruiser 46',
       BookingPassengers: '6',
@@ -199,7 +201,7 @@ test.describe('enquiry form', () => {
       DateFlexibility: 'Fixed Date',
       Duration: '14',
       Remark: 'Two children on board',
-      Newsletter: 'false',
+      Newsletter: 'true',
       ClientName: 'Solvenna',
       ClientDomain: 'solvenna.example',
       ClientLanguage: 'en',
@@ -231,7 +233,7 @@ test.describe('enquiry form', () => {
     for (const [id, value] of Object.entries(restored))
       await expect(form.locator('#' + id)).toHaveValue(value);
     await expect(form.locator('#BookingSimilarModelSwitch')).toBeChecked();
-    await expect(form.locator('#BookingSubscribeSwitch')).toBeChecked();
+    await expect(form.locator('#BookingSubscribeSwitch')).not.toBeChecked();
     await context.close();
   });
 

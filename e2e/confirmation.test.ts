@@ -27,7 +27,12 @@ const FAKE_CONVERSION_SCRIPT = `
 `;
 
 async function openForm(browser: Browser, options: OpenOptions = {}) {
-  const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
+  // The conversion report goes out only with the user's consent to statistics.
+  const opened = await newPhone(browser, {
+    consent: 'allowed',
+    ...options,
+    storage: { ...NO_PROMPT, ...options.storage },
+  });
   const { page } = opened;
   const bookings: string[] = [];
   page.on('request', (request) => {

@@ -7,17 +7,16 @@ const NO_PROMPT = {
 };
 
 test.describe('contact screen', () => {
-  test('names the brand in the document title once it has been shown', async ({ browser }) => {
+  test('names the brand alone in the document title', async ({ browser }) => {
     const { page, context, consoleLines } = await newPhone(browser, { storage: NO_PROMPT });
     await openApp(page);
-    await expect(page).toHaveTitle('');
     await page.locator('#homeView a[href="#contactView"]').click();
     const contact = page.locator('#contactView');
     await expect(contact.locator('.navbar-title')).toHaveText('Contact');
     await expect(page).toHaveTitle('Solvenna');
-    // The title stays with the brand on the other screens.
+    // Other screens put their own title first.
     await contact.locator('.tabstrip a[href="#charterView"]').click();
-    await expect(page).toHaveTitle('Solvenna');
+    await expect(page).toHaveTitle('Charter – Solvenna');
     expect(consoleLines).toContain('page is:/mobile/Contact');
     await context.close();
   });

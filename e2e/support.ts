@@ -16,7 +16,18 @@ export interface OpenOptions {
   /** Entries put into localStorage before the page's scripts run. */
   storage?: Record<string, string>;
   viewport?: { width: number; height: number };
+  /** The browser's language, as the device reports it. */
+  locale?: string;
+  /**
+   * The statistics choice the page finds stored. Tests about other things start with it made, so that the
+   * choice does not sit over their screens; null leaves it open, as at a real first start.
+   */
+  consent?: ConsentChoice | null;
 }
+
+/** The key and values under which the app stores the user's statistics choice. */
+export const CONSENT_KEY = 'statisticsConsent';
+export type ConsentChoice = 'allowed' | 'refused';
 
 export interface OpenedApp {
   context: BrowserContext;
@@ -35,20 +46,24 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
     hasTouch: platform !== 'desktop',
     deviceScaleFactor: 2,
     serviceWorkers: 'block',
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   // Outside services are unreachable here; answering at once keeps the page from waiting on them.
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  if (options.storage) {
+  const consent = options.consent === undefined ? 'refused' : options.consent;
+  const storage = { ...(consent ? { [CONSENT_KEY]: consent } : {}), ...options.storage };
+  if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       // Frames without storage of their own (an embedded player's error page) throw on the first access.
       try {
-        if (sessionStorage.getItem('__seeded')) return;
-        sessionStorage.setItem('__seeded', '1');
+        // A guard of its own: a test may seed further entries by a script of its own with its own guard.
+        if (sessionStorage.getItem('__seeded.newPhone')) return;
+        sessionStorage.setItem('__seeded.newPhone', '1');
         for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
       } catch {
         // nothing to seed there
       }
-    }, options.storage);
+    }, storage);
   }
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -78,7 +78,8 @@ export function createBookingInfo(store: KeyValueStore): BookingInfo {
     DateFlexibility: restoreText(store, STORAGE_KEYS.dateFlexibility, FLEXIBLE_DATE),
     Duration: restoreNumber(store, STORAGE_KEYS.duration, 7),
     Remark: restoreText(store, STORAGE_KEYS.remark, ''),
-    Newsletter: true,
+    // Never restored and never pre-ticked: the user agrees to the newsletter with each enquiry anew.
+    Newsletter: false,
     not: (value: unknown) => (isSet(value) ? 0 : 1),
   });
 }

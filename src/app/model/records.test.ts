@@ -25,7 +25,7 @@ describe('enquiry record', () => {
       DateFlexibility: 'Flexible Date',
       Duration: 7,
       Remark: '',
-      Newsletter: true,
+      Newsletter: false,
     });
   });
 
@@ -44,7 +44,7 @@ describe('enquiry record', () => {
       { FullName: 'Ana Horvat', DateFlexibility: 'Fixed Date' },
       { FullName: 'Ana Horvat', DateFlexibility: 'Fixed Date' },
     ],
-    ['a newsletter sent as declined', { Newsletter: 'false' }, { Newsletter: true }],
+    ['a newsletter once agreed to', { Newsletter: 'true' }, { Newsletter: false }],
     ['a stored region, which the record never reads', { RegionID: '5' }, { RegionID: '' }],
   ])('restores %s', (_case, stored, expected) => {
     expect(createBookingInfo(memoryStore(stored))).toMatchObject(expected);

@@ -31,7 +31,7 @@ export const rootPack = {
   strCountry: 'Country',
   strPhoneFax: 'Phone/Fax',
   strEmail: 'E-mail',
-  strSubscribeMessage: 'sign up for our free newsletter!',
+  strSubscribeMessage: 'Send me the newsletter with special offers by e-mail (I can unsubscribe at any time)',
   strRemark: 'Remark',
   strValidateFormName: 'please write down your first name and surname',
   strValidateFormEmail: 'please write down your e-mail address',
@@ -187,6 +187,22 @@ export const rootPack = {
     'Your enquiry could not be saved on this device, because its storage is full or blocked, and it could not be sent now. Your details are still in the form: please send it again when you are online.',
   strValidateFormStartDate: 'Please choose a start date from today on, at most three years ahead.',
   strValidateFormTooLong: 'This enquiry is too long to send. Please shorten this text.',
+
+  // Consent, privacy and the form's range message
+  strValidateFormRange: 'Please enter a whole number from {min} to {max}.',
+  strConsentQuestion:
+    'May we collect usage statistics (screens viewed, errors) to improve this app? Nothing is sent unless you allow it.',
+  strConsentAllow: 'Allow statistics',
+  strConsentRefuse: 'No thanks',
+  strPrivacyLink: 'Privacy',
+  strPrivacyTitle: 'Privacy',
+  strPrivacyText:
+    'If you allow statistics, this app reports the screens you open and the errors that occur to Google Analytics and Microsoft Application Insights, which set cookies or similar identifiers for this. We use the figures only to improve the app. Without your consent nothing is sent. You can change your choice at any time on the contact screen. The details of an enquiry are used only to answer it.',
+  strPrivacyClose: 'Close',
+  strStatistics: 'Statistics',
+  strConsentAllowed: 'You allow usage statistics.',
+  strConsentRefused: 'You do not allow usage statistics.',
+  strConsentOpen: 'You have not chosen yet.',
 } as const satisfies Record<string, string>;
 
 /** The languages that have a pack of their own; English is the root itself. */

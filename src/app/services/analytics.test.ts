@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
+import { createConsentGate } from './consent';
+import { memoryStore } from '../model/test-support';
 import {
   createPageTracker,
   pagePath,
@@ -49,9 +51,13 @@ describe('page-path reports', () => {
     expect(existing).toHaveLength(3);
   });
 
-  it('inserts the tracker ahead of the first script of the page', () => {
+  it('inserts the tracker ahead of the first script of the page once statistics are allowed', () => {
     document.head.innerHTML = '<script src="first.js"></script>';
-    startAnalytics(ACCOUNT);
+    const gate = createConsentGate({
+      store: memoryStore({ statisticsConsent: 'allowed' }),
+      afterFirstView: (run) => run(),
+    });
+    startAnalytics(ACCOUNT, gate);
     const first = document.getElementsByTagName('script')[0];
     expect(first.src).toBe(TRACKER_SCRIPT);
     expect(first.async).toBe(true);

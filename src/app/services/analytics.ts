@@ -1,5 +1,6 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript } from '../../platform/browser';
+import { statisticsConsent, type ConsentGate } from './consent';
 
 export type AnalyticsCommand = readonly [string, ...unknown[]];
 
@@ -22,16 +23,30 @@ export function analyticsQueue(): CommandQueue {
   return window._gaq;
 }
 
-export function loadTracker(): void {
-  loadScript(TRACKER_SCRIPT);
+/** The tracker enters the page only with the user's consent, and then after the first view. */
+export function loadTracker(gate: ConsentGate = statisticsConsent()): void {
+  gate.whenAllowed('tracker', () => loadScript(TRACKER_SCRIPT));
+}
+
+/**
+ * What the queue holds while the user has refused is never sent: a refusal empties it, and so does an
+ * allowing that follows a refusal. A tracker already running is switched off by its own opt-out flag.
+ */
+export function followConsent(account: string, gate: ConsentGate = statisticsConsent()): void {
+  gate.onChange((choice, previous) => {
+    Reflect.set(window, 'ga-disable-' + account, choice === 'refused');
+    const queue = window._gaq;
+    if ((choice === 'refused' || previous === 'refused') && Array.isArray(queue)) queue.length = 0;
+  });
 }
 
 /** Run once the configuration is there: account and the start-up page view, then the tracker itself. */
-export function startAnalytics(account: string): void {
+export function startAnalytics(account: string, gate: ConsentGate = statisticsConsent()): void {
   const queue = analyticsQueue();
   queue.push(['_setAccount', account]);
   queue.push(['_trackPageview', STARTUP_PAGE_PATH]);
-  loadTracker();
+  followConsent(account, gate);
+  loadTracker(gate);
 }
 
 export interface PageTracker {

@@ -98,7 +98,7 @@ describe('enquiry', () => {
     `${API}Booking?FullName=Ana+Horvat&Country=Croatia&Phone=%2B385+91+123+4567&Email=ana%40example.com` +
     `&YachtType=${yachtType}&YachtModel=Bavaria+Cruiser+46&SimilarModel=false&Passengers=6&Cabins=` +
     `&RegionID=5&BaseID=&StartDate=${startDate}&DateFlexibility=Flexible+Date&Duration=7` +
-    `&Remark=Late+arrival+%26+pets%3F&Newsletter=true&${CLIENT_PART}&Session=${session}&EnquiryKey=e1`;
+    `&Remark=Late+arrival+%26+pets%3F&Newsletter=false&${CLIENT_PART}&Session=${session}&EnquiryKey=e1`;
 
   it.each([
     ['an English run with a start date', englishPack, new Date(2015, 5, 13), 'Sailing+boats', '2015-06-13'],
@@ -128,7 +128,8 @@ describe('enquiry', () => {
       Cabins: null,
       Duration: 7,
       Remark: 'Late arrival & pets?',
-      Newsletter: true,
+      // Not restored: the next run offers the newsletter switched off.
+      Newsletter: false,
     });
     expect(next.StartDate?.getDate()).toBe(13);
     expect(store.get('RegionID')).toBe('5');

@@ -1,4 +1,5 @@
 import { loadScript } from '../../platform/browser';
+import { statisticsConsent, type ConsentGate } from './consent';
 
 export interface TelemetryClient {
   trackPageView(pageView: { name: string }): void;
@@ -26,11 +27,13 @@ type Report = { kind: 'pageView'; name: string } | { kind: 'exception'; exceptio
 
 /**
  * A client that takes reports from the first module on and hands them to the service's script once that
- * has loaded; until then, or when it never loads, they wait in memory.
+ * has loaded; until then, or when it never loads, they wait in memory. The script loads only once the
+ * user allows statistics; while the user refuses, reports are dropped, and so is whatever waited.
  */
 export function installTelemetry(
   key: string,
   load: (src: string, onload: () => void) => void = defaultLoad,
+  gate: ConsentGate = statisticsConsent(),
 ): TelemetryClient {
   if (window.appInsights) return window.appInsights;
   const waiting: Report[] = [];
@@ -46,9 +49,14 @@ export function installTelemetry(
   }
 
   function send(report: Report): void {
+    if (gate.refused) return;
     if (sdk) deliver(report, sdk);
     else waiting.push(report);
   }
+
+  gate.onChange((choice, previous) => {
+    if (choice === 'refused' || previous === 'refused') waiting.length = 0;
+  });
 
   const client: TelemetryClient = {
     trackPageView: ({ name }) => send({ kind: 'pageView', name }),
@@ -58,18 +66,20 @@ export function installTelemetry(
   window.appInsights = client;
 
   if (key) {
-    load(TELEMETRY_SCRIPT, () => {
-      const Sdk = window.Microsoft?.ApplicationInsights?.ApplicationInsights;
-      if (!Sdk) return;
-      try {
-        const instance = new Sdk({ config: { instrumentationKey: key } });
-        instance.loadAppInsights();
-        sdk = instance;
-        for (const report of waiting.splice(0)) deliver(report, instance);
-      } catch (error) {
-        console.error('telemetry could not start', error);
-      }
-    });
+    gate.whenAllowed('telemetry', () =>
+      load(TELEMETRY_SCRIPT, () => {
+        const Sdk = window.Microsoft?.ApplicationInsights?.ApplicationInsights;
+        if (!Sdk) return;
+        try {
+          const instance = new Sdk({ config: { instrumentationKey: key } });
+          instance.loadAppInsights();
+          sdk = instance;
+          for (const report of waiting.splice(0)) deliver(report, instance);
+        } catch (error) {
+          console.error('telemetry could not start', error);
+        }
+      }),
+    );
   }
   return client;
 }

@@ -9,6 +9,13 @@ import {
   reportConfirmedEnquiry,
   reportConversion,
 } from './booking-conversion';
+import { memoryStore } from '../model/test-support';
+import { createConsentGate, installConsentGate, type ConsentChoice } from '../services/consent';
+
+function consent(choice: ConsentChoice | null): void {
+  const store = memoryStore(choice ? { statisticsConsent: choice } : {});
+  installConsentGate(createConsentGate({ store, afterFirstView: (run) => run() }));
+}
 
 const VALUES = {
   google_conversion_id: 987654321,
@@ -38,6 +45,7 @@ const pageWrite = () => Object.hasOwn(document, 'write') === false;
 
 afterEach(() => {
   document.body.innerHTML = '';
+  document.head.innerHTML = '';
   for (const name of CONVERSION_GLOBALS) Reflect.deleteProperty(window, name);
 });
 
@@ -91,10 +99,25 @@ describe('the conversion report', () => {
     loads[0].steps.onerror?.();
   });
 
-  it('is not reported by the packaged app', () => {
+  it.each([
+    ['with statistics allowed is reported', 'allowed' as const, true],
+    ['with statistics refused is not reported', 'refused' as const, false],
+    ['before the user has chosen is not reported', null, false],
+  ])('after a confirmed enquiry on the web site %s', (_case, choice, reported) => {
+    consent(choice);
+    reportConfirmedEnquiry(VALUES);
+    installConsentGate(null);
+    const script = document.querySelector('script');
+    expect(script?.src ?? null).toBe(reported ? CONVERSION_SCRIPT : null);
+    expect(window.google_conversion_id).toBe(reported ? VALUES.google_conversion_id : undefined);
+  });
+
+  it('is not reported by the packaged app, even with statistics allowed', () => {
+    consent('allowed');
     const undo = installFakeBridge({ cordova: {} });
     reportConfirmedEnquiry(VALUES);
     undo();
+    installConsentGate(null);
     expect(document.querySelector('script')).toBeNull();
     expect(window.google_conversion_id).toBeUndefined();
   });

@@ -1,6 +1,7 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript, type ScriptSteps } from '../../platform/browser';
 import type { Config } from '../config';
+import { statisticsConsent } from '../services/consent';
 
 export const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
 /** The script writes its tracking element right after it has run; the page's own writer returns after that. */
@@ -94,8 +95,12 @@ export function reportConversion(values: ConversionValues, steps: ConversionStep
   });
 }
 
-/** Conversions are reported by the mobile web site only, never by the packaged app. */
+/**
+ * Conversions are reported by the mobile web site only, never by the packaged app, and only while the
+ * user allows statistics.
+ */
 export function reportConfirmedEnquiry(config: ConversionValues): void {
   if (hasBridge()) return;
+  if (!statisticsConsent().allowed) return;
   reportConversion(config);
 }

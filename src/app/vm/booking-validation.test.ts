@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createBookingInfo, type BookingInfo } from '../model/booking-info';
 import { memoryStore } from '../model/test-support';
 import { rootPack } from '../nls/lp';
+import { pack as germanPack } from '../nls/de/lp';
+import { pack as croatianPack } from '../nls/hr/lp';
+import { pack as italianPack } from '../nls/it/lp';
 import { rangeMessage, summaryMessages, validateEnquiry, type ValidationSources } from './booking-validation';
 
 function enquiry(fields: Partial<BookingInfo>): BookingInfo {
@@ -48,7 +51,7 @@ describe('the enquiry validator', () => {
     ['duration typed as "101"', { Duration: '101' }, 'BookingDuration', { min: 1, max: 100 }],
   ])('gives the range message beside the control for %s', (_case, fields, control, bounds) => {
     const failures = validateEnquiry(enquiry(fields), sources);
-    expect(failures).toEqual({ [control]: rangeMessage(bounds) });
+    expect(failures).toEqual({ [control]: rangeMessage(bounds, rootPack) });
     expect(summaryMessages(failures)).toEqual([]);
   });
 
@@ -61,14 +64,25 @@ describe('the enquiry validator', () => {
     expect(validateEnquiry(enquiry(fields), { ...sources, cabinsShown })).toEqual({});
   });
 
-  it("prefers the page control's own message, and fails input that never reached the record", () => {
+  it("fails input that never reached the record, in the run's words rather than the browser's", () => {
     const native = (control: string) =>
       control === 'BookingDuration'
         ? { badInput: true, message: 'Please enter a number.' }
         : { badInput: false, message: 'Value must be greater than or equal to 1.' };
     expect(validateEnquiry(enquiry({ Passengers: 0, Duration: '' }), { ...sources, native })).toEqual({
-      BookingPassengers: 'Value must be greater than or equal to 1.',
-      BookingDuration: 'Please enter a number.',
+      BookingPassengers: 'Please enter a whole number from 1 to 500.',
+      BookingDuration: 'Please enter a whole number from 1 to 100.',
+    });
+  });
+
+  it.each([
+    ['English', rootPack, 'Please enter a whole number from 1 to 500.'],
+    ['German', { ...rootPack, ...germanPack }, 'Bitte geben Sie eine ganze Zahl von 1 bis 500 ein.'],
+    ['Croatian', { ...rootPack, ...croatianPack }, 'Unesite cijeli broj od 1 do 500.'],
+    ['Italian', { ...rootPack, ...italianPack }, 'Inserisca un numero intero da 1 a 500.'],
+  ])('gives the range message of a %s run', (_language, lp, message) => {
+    expect(validateEnquiry(enquiry({ Passengers: 501 }), { ...sources, lp })).toEqual({
+      BookingPassengers: message,
     });
   });
 

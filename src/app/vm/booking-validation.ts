@@ -61,10 +61,13 @@ export function isWellFormedEmail(text: string): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
-/** What the page's own control reports, where there is one: its message and whether it holds unreadable input. */
+/**
+ * What the page's own control reports, where there is one: whether it holds unreadable input. Its own
+ * message is in the browser's language, not the run's, so the form never shows it.
+ */
 export interface NativeControlState {
   badInput: boolean;
-  message: string;
+  message?: string;
 }
 
 /** How far ahead a charter may start: the agency's fleets publish prices a few seasons ahead. */
@@ -98,8 +101,9 @@ export interface ValidationSources {
 /** Failing controls with their messages, in form order; an empty record means the form may be sent. */
 export type ValidationFailures = Partial<Record<ControlId, string>>;
 
-export function rangeMessage({ min, max }: NumberBounds): string {
-  return `Please enter a whole number from ${min} to ${max}.`;
+/** The range message in the language of the run, its bounds put in place of "{min}" and "{max}". */
+export function rangeMessage({ min, max }: NumberBounds, lp: LanguagePack): string {
+  return word(lp, 'strValidateFormRange').replace('{min}', String(min)).replace('{max}', String(max));
 }
 
 function numberFails(value: NumberField, { min, max }: NumberBounds): boolean {
@@ -140,7 +144,7 @@ export function validateEnquiry(info: BookingInfo, sources: ValidationSources): 
   const checkNumber = (control: NumberControl, value: NumberField) => {
     const native = sources.native?.(control) ?? null;
     if (!native?.badInput && !numberFails(value, NUMBER_BOUNDS[control])) return;
-    failures[control] = native?.message || rangeMessage(NUMBER_BOUNDS[control]);
+    failures[control] = rangeMessage(NUMBER_BOUNDS[control], sources.lp);
   };
 
   checkNumber(CONTROLS.passengers, info.Passengers);

@@ -86,7 +86,7 @@ function pageControlState(control: ControlId): NativeControlState | null {
 export function createBookingScreen(sources: BookingScreenSources) {
   const form: BookingFormState = reactive({
     similarModel: false,
-    newsletter: true,
+    newsletter: false,
     failures: {},
     checked: false,
     unkeptId: null,

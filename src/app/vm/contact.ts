@@ -1,5 +1,4 @@
-import { reactive, watchEffect } from 'vue';
-import { setDocumentTitle } from '../../platform/browser';
+import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
@@ -13,14 +12,11 @@ const SCREEN = 'contact';
 export interface ContactScreenSources {
   dc: () => Datacontext;
   loadAbout: (language: string) => Promise<string>;
-  setTitle: (title: string) => void;
 }
 
 export function createContactScreen(sources: ContactScreenSources) {
   /** The about page's markup, empty until it has loaded. */
   const state = reactive({ aboutMarkup: '' });
-  let titleBound = false;
-
   return {
     state,
     init(_e: ShowEvent): void {
@@ -42,17 +38,12 @@ export function createContactScreen(sources: ContactScreenSources) {
       logHook(SCREEN, 'show');
       const dc = sources.dc();
       e.view.setTitle(word(dc.lp, 'strContactNav'));
-      if (!titleBound) {
-        titleBound = true;
-        // The document title follows the brand name from the first visit of this screen on.
-        watchEffect(() => sources.setTitle(dc.contactViewModel.name));
-      }
       dc.ga.trackPageview(pagePath('Contact'));
     },
   };
 }
 
-const screen = createContactScreen({ dc: datacontext, loadAbout: loadAboutPage, setTitle: setDocumentTitle });
+const screen = createContactScreen({ dc: datacontext, loadAbout: loadAboutPage });
 
 export const contactState = screen.state;
 export const init = screen.init;

@@ -164,15 +164,29 @@ describe('home init', () => {
   });
 
   it.each([
-    [{ language: 'de-AT' }, 'de'],
-    [{ language: 'fr' }, 'fr'],
-    [{ language: 'en-US', userLanguage: 'hr-HR' }, 'hr'],
-  ])('stores the device language %j as %s for the next start', async (setup, code) => {
-    const { home, dc, backing } = await run({ ...setup, stored: { selectedLanguage: 'it' } });
+    [{ language: 'de-AT' }, {}, 'de'],
+    [{ language: 'fr' }, {}, 'fr'],
+    [{ language: 'en-US', userLanguage: 'hr-HR' }, {}, 'hr'],
+    [{ language: 'de-AT' }, { selectedLanguage: '' }, 'de'],
+    // A language the user chose stays.
+    [{ language: 'de-AT' }, { selectedLanguage: 'it' }, 'it'],
+    [{ language: 'hr' }, { selectedLanguage: 'en' }, 'en'],
+  ])(
+    'device language %j with %j stored leaves %s for the next start',
+    async (setup, stored: Record<string, string>, code) => {
+      const { home, dc, backing } = await run({ ...setup, stored });
+      home.init(event());
+      expect(backing.getItem('selectedLanguage')).toBe(code);
+      // The run keeps the language it started with.
+      expect(dc.selectedLanguageViewModel.selectedLanguage).toBe(stored['selectedLanguage'] || 'en');
+    },
+  );
+
+  it('finds a store refusing writes also when a language is stored', async () => {
+    const { home, alert, store } = await run({ failWrites: true, stored: { selectedLanguage: 'de' } });
     home.init(event());
-    expect(backing.getItem('selectedLanguage')).toBe(code);
-    // The run keeps the language it started with.
-    expect(dc.selectedLanguageViewModel.selectedLanguage).toBe('it');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(store.writesDisabled).toBe(true);
   });
 
   it('in private mode warns once, reports the exception and drops every later write', async () => {

@@ -69,12 +69,20 @@ function storageExists(): boolean {
   }
 }
 
-/** Stores the device language for the next start; a refused write turns every later write off. */
+/**
+ * Stores the device language for the next start while no language is stored: a language the user chose
+ * (the language screen, `?lang=`, an entry page) stays until the user chooses another. A stored language
+ * is written back unchanged, so that a store refusing writes is still found out at every start. A refused
+ * write turns every later write off.
+ */
 function storeDeviceLanguage(): void {
   const language = deviceLanguage();
   console.log(language);
-  if (!storageExists() || !language) return;
-  if (store.set(SELECTED_LANGUAGE_KEY, language.substring(0, 2))) return;
+  if (!storageExists()) return;
+  const stored = store.get(SELECTED_LANGUAGE_KEY);
+  const value = stored ? stored : language.substring(0, 2);
+  if (!value) return;
+  if (store.set(SELECTED_LANGUAGE_KEY, value)) return;
   store.disableWrites();
   globalThis.alert?.(PRIVATE_MODE_ALERT);
   reportException(new Error('local storage refused a write'), PRIVATE_MODE_EXCEPTION);

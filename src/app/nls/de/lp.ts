@@ -21,14 +21,16 @@ export const pack = {
   strStartRegion: 'Startregion',
   strStartBase: 'Starthafen',
   strStartDate: 'Startdatum',
-  strDateFlexibility: 'Terminflexibilität',
+  // The soft hyphen lets the narrow label column break the compound where German breaks it.
+  strDateFlexibility: 'Termin\u00ADflexibilität',
   strDuration: 'Dauer (in Tagen)',
   strPersonalData: 'PERSÖNLICHE DATEN',
   strFullName: 'Name',
   strCountry: 'Land',
   strPhoneFax: 'Telefon/Fax',
   strEmail: 'E-Mail',
-  strSubscribeMessage: 'melden Sie sich für unseren kostenlosen Newsletter an!',
+  strSubscribeMessage:
+    'Schicken Sie mir den Newsletter mit Sonderangeboten per E-Mail (jederzeit abbestellbar)',
   strRemark: 'Anmerkung',
   strValidateFormName: 'bitte geben Sie Ihren Vor- und Nachnamen ein',
   strValidateFormEmail: 'bitte geben Sie Ihre E-Mail-Adresse ein',
@@ -188,4 +190,20 @@ export const pack = {
   strStepTwo: 'Schritt 2',
   strStepThree: 'Schritt 3',
   strWhatIsDeposit: 'Was ist die Kaution?',
+
+  // Einwilligung, Datenschutz und die Bereichsmeldung des Formulars
+  strValidateFormRange: 'Bitte geben Sie eine ganze Zahl von {min} bis {max} ein.',
+  strConsentQuestion:
+    'Dürfen wir Nutzungsstatistiken (aufgerufene Seiten, Fehler) erheben, um diese App zu verbessern? Ohne Ihre Zustimmung wird nichts gesendet.',
+  strConsentAllow: 'Statistiken erlauben',
+  strConsentRefuse: 'Nein, danke',
+  strPrivacyLink: 'Datenschutz',
+  strPrivacyTitle: 'Datenschutz',
+  strPrivacyText:
+    'Wenn Sie Statistiken erlauben, meldet diese App die Seiten, die Sie öffnen, und auftretende Fehler an Google Analytics und Microsoft Application Insights, die dafür Cookies oder ähnliche Kennungen setzen. Wir nutzen die Zahlen nur, um die App zu verbessern. Ohne Ihre Zustimmung wird nichts gesendet. Ihre Wahl können Sie jederzeit auf der Kontaktseite ändern. Die Angaben einer Anfrage verwenden wir nur, um sie zu beantworten.',
+  strPrivacyClose: 'Schließen',
+  strStatistics: 'Statistiken',
+  strConsentAllowed: 'Sie erlauben Nutzungsstatistiken.',
+  strConsentRefused: 'Sie erlauben keine Nutzungsstatistiken.',
+  strConsentOpen: 'Sie haben noch nicht gewählt.',
 } as const satisfies Record<string, string>;

@@ -28,7 +28,8 @@ export const pack = {
   strCountry: 'Država',
   strPhoneFax: 'Telefon/Faks',
   strEmail: 'E-pošta',
-  strSubscribeMessage: 'prijavite se na naš besplatni newsletter!',
+  strSubscribeMessage:
+    'Šaljite mi newsletter s posebnim ponudama e-poštom (mogu se odjaviti u bilo kojem trenutku)',
   strRemark: 'Napomena',
   strValidateFormName: 'molimo upišite svoje ime i prezime',
   strValidateFormEmail: 'molimo upišite svoju adresu e-pošte',
@@ -187,4 +188,20 @@ export const pack = {
   strWhatIsDeposit: 'Što je kaucija?',
   strCatamaranDesc2:
     'Katamarani nude više prostora i stabilnosti od jednotrupnih jedrilica, pa su omiljen izbor obitelji i većih društava.',
+
+  // Privola, privatnost i poruka o rasponu u obrascu
+  strValidateFormRange: 'Unesite cijeli broj od {min} do {max}.',
+  strConsentQuestion:
+    'Smijemo li prikupljati statistiku korištenja (pregledane stranice, pogreške) kako bismo poboljšali ovu aplikaciju? Bez vašeg pristanka ništa se ne šalje.',
+  strConsentAllow: 'Dopusti statistiku',
+  strConsentRefuse: 'Ne, hvala',
+  strPrivacyLink: 'Privatnost',
+  strPrivacyTitle: 'Zaštita privatnosti',
+  strPrivacyText:
+    'Ako dopustite statistiku, ova aplikacija javlja servisima Google Analytics i Microsoft Application Insights koje stranice otvarate i koje se pogreške pojavljuju; oni za to postavljaju kolačiće ili slične oznake. Brojke koristimo samo za poboljšanje aplikacije. Bez vašeg pristanka ništa se ne šalje. Svoj izbor možete bilo kada promijeniti na stranici s kontaktima. Podatke iz upita koristimo samo da bismo na upit odgovorili.',
+  strPrivacyClose: 'Zatvori',
+  strStatistics: 'Statistika',
+  strConsentAllowed: 'Dopuštate statistiku korištenja.',
+  strConsentRefused: 'Ne dopuštate statistiku korištenja.',
+  strConsentOpen: 'Još niste odabrali.',
 } as const satisfies Record<string, string>;

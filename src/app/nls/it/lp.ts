@@ -28,7 +28,8 @@ export const pack = {
   strCountry: 'Paese',
   strPhoneFax: 'Telefono/Fax',
   strEmail: 'E-mail',
-  strSubscribeMessage: 'si iscriva alla nostra newsletter gratuita!',
+  strSubscribeMessage:
+    'Inviatemi per e-mail la newsletter con le offerte speciali (posso disiscrivermi in qualsiasi momento)',
   strRemark: 'Nota',
   strValidateFormName: 'per favore inserisca nome e cognome',
   strValidateFormEmail: 'per favore inserisca il suo indirizzo e-mail',
@@ -187,4 +188,20 @@ export const pack = {
   strStepTwo: 'Passo 2',
   strStepThree: 'Passo 3',
   strWhatIsDeposit: 'Che cos’è la cauzione?',
+
+  // Consenso, privacy e il messaggio di intervallo del modulo
+  strValidateFormRange: 'Inserisca un numero intero da {min} a {max}.',
+  strConsentQuestion:
+    'Possiamo raccogliere statistiche d’uso (pagine visitate, errori) per migliorare questa app? Senza il Suo consenso non viene inviato nulla.',
+  strConsentAllow: 'Consenti statistiche',
+  strConsentRefuse: 'No, grazie',
+  strPrivacyLink: 'Privacy',
+  strPrivacyTitle: 'Informativa sulla privacy',
+  strPrivacyText:
+    'Se consente le statistiche, questa app comunica a Google Analytics e Microsoft Application Insights le pagine che apre e gli errori che si verificano; questi servizi impostano a tale scopo cookie o identificativi simili. Usiamo i dati solo per migliorare l’app. Senza il Suo consenso non viene inviato nulla. Può cambiare la Sua scelta in qualsiasi momento nella pagina dei contatti. I dati di una richiesta servono solo per rispondere alla richiesta.',
+  strPrivacyClose: 'Chiudi',
+  strStatistics: 'Statistiche',
+  strConsentAllowed: 'Lei consente le statistiche d’uso.',
+  strConsentRefused: 'Lei non consente le statistiche d’uso.',
+  strConsentOpen: 'Non ha ancora scelto.',
 } as const satisfies Record<string, string>;
