@@ -17,7 +17,7 @@ import {
   createSelectedLanguageViewModel,
   createUtilsViewModel,
 } from './services/view-records';
-import { reportConfirmedEnquiry } from './vm/booking-conversion';
+import { reportConfirmedEnquiry } from './services/conversion';
 
 export interface DatacontextDependencies {
   lp: LanguagePack;

@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildConfig, type Config } from '../config';
 import { createMemoryStorage, createStore } from '../../platform/store';
-import { CONVERSION_GLOBALS, reportConversion } from '../vm/booking-conversion';
+import { CONVERSION_GLOBALS, reportConversion } from '../services/conversion';
 import { editions } from './index';
 import type { EditionRecord } from './types';
 

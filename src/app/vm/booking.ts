@@ -72,17 +72,6 @@ export function prefillFromYacht(
   info.Cabins = yacht.Cabins;
 }
 
-/** The page's own control, whose validity covers input that never reached the record (a lone "-"). */
-function pageControlState(control: ControlId): NativeControlState | null {
-  if (typeof document === 'undefined') return null;
-  const element = document.getElementById(control);
-  if (!(element instanceof HTMLInputElement)) return null;
-  return {
-    badInput: element.validity.badInput,
-    message: element.validity.valid ? '' : element.validationMessage,
-  };
-}
-
 export function createBookingScreen(sources: BookingScreenSources) {
   const form: BookingFormState = reactive({
     similarModel: false,
@@ -239,12 +228,19 @@ export function createBookingScreen(sources: BookingScreenSources) {
 
 export type BookingScreen = ReturnType<typeof createBookingScreen>;
 
+/** Reads the page's own controls; the screen's component hands it in, as only it knows the page. */
+let controlReader: (control: ControlId) => NativeControlState | null = () => null;
+
+export function readControlsWith(reader: (control: ControlId) => NativeControlState | null): void {
+  controlReader = reader;
+}
+
 const screen = createBookingScreen({
   dc: datacontext,
   store: pageStore,
   checkConnection: () => checkConnection(),
   navigate: (address) => window.mobileApp?.navigate(address),
-  native: pageControlState,
+  native: (control) => controlReader(control),
   now: () => new Date(),
   // The same module the view registry loads for the confirmation screen; a failure there is the shell's to report.
   preloadConfirmation: () => void import('../views/ConfirmationScreen.vue').catch(() => undefined),

@@ -8,9 +8,9 @@ import {
   RESTORE_DELAY_MS,
   reportConfirmedEnquiry,
   reportConversion,
-} from './booking-conversion';
+} from './conversion';
 import { memoryStore } from '../model/test-support';
-import { createConsentGate, installConsentGate, type ConsentChoice } from '../services/consent';
+import { createConsentGate, installConsentGate, type ConsentChoice } from './consent';
 
 function consent(choice: ConsentChoice | null): void {
   const store = memoryStore(choice ? { statisticsConsent: choice } : {});

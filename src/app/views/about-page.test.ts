@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { aboutLanguage, loadAboutPage, renderAbout } from './contact-about';
+import { aboutLanguage, loadAboutPage } from '../vm/contact-about';
+import { renderAbout } from './about-page';
 
 const RECORD = {
   name: 'Solvenna',

@@ -1,7 +1,7 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript, type ScriptSteps } from '../../platform/browser';
 import type { Config } from '../config';
-import { statisticsConsent } from '../services/consent';
+import { statisticsConsent } from './consent';
 
 export const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
 /** The script writes its tracking element right after it has run; the page's own writer returns after that. */
@@ -21,15 +21,9 @@ type ConversionGlobal = (typeof CONVERSION_GLOBALS)[number];
 type ConversionValues = Pick<Config, ConversionGlobal>;
 
 declare global {
-  interface Window {
-    google_conversion_id?: number;
-    google_conversion_language?: string;
-    google_conversion_format?: number;
-    google_conversion_color?: string;
-    google_conversion_label?: string;
-    google_conversion_value?: number;
-    google_remarketing_only?: boolean;
-  }
+  // The tracking script reads the edition's values from these globals, typed as the configuration has them.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Window extends Partial<ConversionValues> {}
 }
 
 type DocumentWrite = Document['write'];
