@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { editionOption, option } from './args';
-import { apiOrigin, parsePalette, type EditionColours } from './edition-files';
+import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from './edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 export const PACKAGING_DIR = join(root, 'packaging');
@@ -138,10 +138,8 @@ export function prepareApp(request: PrepareRequest): void {
   }
   const appId = parseAppIds(readFileSync(join(packagingDir, 'editions.json'), 'utf8')).get(edition.code);
   if (!appId) throw new Error(`packaging/editions.json names no app id for ${edition.code}.`);
-  const colours = parsePalette(readFileSync(join(root, 'public/images/editions/palette.json'), 'utf8')).get(
-    edition.code,
-  );
-  if (!colours) throw new Error(`The palette has no colours for ${edition.code}.`);
+  const colours = parseBrands(readFileSync(join(root, BRANDS_FILE), 'utf8')).get(edition.code);
+  if (!colours) throw new Error(`The brand table has no colours for ${edition.code}.`);
   const config = appConfig(edition, appId, colours, request.version, pinnedVersions(packagingDir));
 
   const www = join(packagingDir, 'www');
