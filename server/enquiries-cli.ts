@@ -1,5 +1,6 @@
 // npm run enquiries: prints the enquiries the stand-in has received, oldest first.
 import { existsSync } from 'node:fs';
+import { commandLine } from '../tools/command-line.mjs';
 import { openDatabase } from './db/open.ts';
 import { ENQUIRY_FIELDS } from './db/schema.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
@@ -15,6 +16,7 @@ export function formatEnquiry(e: StoredEnquiry): string {
   return lines.join('\n');
 }
 
+commandLine(process.argv.slice(2), {}, 'npm run enquiries');
 const dbFile = dbFileFromEnv();
 const shown = shownPath(dbFile);
 if (!existsSync(dbFile)) {

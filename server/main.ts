@@ -1,5 +1,6 @@
 // The stand-in agency server: site, API and photos on one origin (npm run serve, npm start).
 import { existsSync } from 'node:fs';
+import { commandLine } from '../tools/command-line.mjs';
 import { buildServer } from './app.ts';
 import { dbFileFromEnv, distDirFromEnv, shownPath } from './paths.ts';
 
@@ -15,6 +16,7 @@ function portFromEnv(): number {
   return port;
 }
 
+commandLine(process.argv.slice(2), {}, 'npm run serve (PORT, DB_FILE and DIST_DIR set in the environment)');
 const port = portFromEnv();
 const dbFile = dbFileFromEnv();
 const shownFile = shownPath(dbFile);

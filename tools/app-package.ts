@@ -4,7 +4,7 @@ import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs
 import { join, resolve } from 'node:path';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
-import { editionOption, option } from './args';
+import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
 import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from './edition-files';
 
 const root = resolve(import.meta.dirname, '..');
@@ -153,19 +153,24 @@ export function prepareApp(request: PrepareRequest): void {
   writeFileSync(join(packagingDir, 'config.xml'), config);
 }
 
+const PREPARE_USAGE = 'node packaging/prepare.mjs --edition <code> [--dist <built site>] [--version <x.y.z>]';
+
+const PREPARE_OPTIONS = { ...EDITION_OPTION, dist: { type: 'string' }, version: { type: 'string' } } as const;
+
 /** `--edition <code> [--dist <folder>] [--version <x.y.z>]`; answers the exit code. */
 export function prepareAppCommand(args: string[]): number {
   try {
-    const code = editionOption(args);
+    const { values } = parseCommandLine(args, PREPARE_OPTIONS, PREPARE_USAGE);
+    const code = editionCode(values.edition, PREPARE_USAGE);
     const edition = editionByCode(code);
     if (!edition) return 2;
-    const distDir = resolve(option(args, '--dist') ?? join(root, 'dist'));
-    const version = option(args, '--version') ?? '1.0.0';
+    const distDir = resolve(values.dist ?? join(root, 'dist'));
+    const version = values.version ?? '1.0.0';
     prepareApp({ edition, distDir, packagingDir: PACKAGING_DIR, version });
     console.log(`packaging/www holds the ${code} site and packaging/config.xml names ${edition.clientName}.`);
     return 0;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
-    return 1;
+    return exitCodeOf(error);
   }
 }
