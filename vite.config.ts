@@ -5,15 +5,21 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
 import type { EditionRecord } from './src/app/editions/types';
-import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files.ts';
+import {
+  BRANDS_FILE,
+  editionStartPage,
+  parseBrands,
+  shipsWith,
+  type EditionColours,
+} from './tools/edition-files.ts';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
 const code = process.env.EDITION || 'default';
 const edition = editionByCode(code);
 if (!edition) throw new Error(`Unknown edition: ${code}`);
-const colours = parsePalette(readFileSync(join(publicDir, 'images/editions/palette.json'), 'utf8')).get(code);
-if (!colours) throw new Error(`The palette has no colours for the edition ${code}.`);
+const colours = parseBrands(readFileSync(resolve(root, BRANDS_FILE), 'utf8')).get(code);
+if (!colours) throw new Error(`The brand table has no colours for the edition ${code}.`);
 
 function publicFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

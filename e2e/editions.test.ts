@@ -4,13 +4,14 @@ import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { BRANDS_FILE } from '../tools/edition-files';
 import { freePort, startSite, stopSite } from './own-site';
 import { newPhone, type Platform } from './support';
 
 const root = resolve(import.meta.dirname, '..');
 const EDITION = 'kvarner';
 const palette: Record<string, { name: string; primary: string }> = JSON.parse(
-  readFileSync(join(root, 'public/images/editions/palette.json'), 'utf8'),
+  readFileSync(join(root, BRANDS_FILE), 'utf8'),
 );
 
 // One build and one server for both tests.

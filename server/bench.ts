@@ -4,6 +4,7 @@ import autocannon from 'autocannon';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { commandLine } from '../tools/command-line.mjs';
 import { API_PREFIX } from './http/wire.ts';
 import { startServerProcess } from './server-process.ts';
 
@@ -27,6 +28,17 @@ function yachtIdsOf(page: unknown): string[] {
       : [],
   );
 }
+
+const { positionals } = commandLine(process.argv.slice(2), {}, 'npm run bench:api [-- <result.json>]', {
+  allowPositionals: true,
+});
+if (positionals.length > 1) {
+  console.error(
+    'npm run bench:api takes one result file at most.\nUsage: npm run bench:api [-- <result.json>]',
+  );
+  process.exit(2);
+}
+const resultFile = positionals[0];
 
 const dir = mkdtempSync(join(tmpdir(), 'charter-bench-'));
 // The server runs in a process of its own, so that autocannon does not share its event loop.
@@ -101,10 +113,9 @@ try {
     connections: CONNECTIONS,
     measurements,
   };
-  const file = process.argv[2];
-  if (file) {
-    writeFileSync(file, `${JSON.stringify(summary, null, 2)}\n`);
-    console.log(`Written to ${file}`);
+  if (resultFile) {
+    writeFileSync(resultFile, `${JSON.stringify(summary, null, 2)}\n`);
+    console.log(`Written to ${resultFile}`);
   }
   console.log(JSON.stringify(summary));
 } finally {

@@ -1,6 +1,7 @@
 // npm run enquiries: prints the enquiries the stand-in has received, oldest first.
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
+import { commandLine } from '../tools/command-line.mjs';
 import { openDatabase } from './db/open.ts';
 import { ENQUIRY_FIELDS } from './db/schema.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
@@ -22,6 +23,7 @@ export function formatEnquiry(e: StoredEnquiry): string {
 }
 
 function printEnquiries(): void {
+  commandLine(process.argv.slice(2), {}, 'npm run enquiries');
   const dbFile = dbFileFromEnv();
   const file = shownPath(dbFile);
   if (!existsSync(dbFile)) {

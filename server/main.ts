@@ -1,6 +1,7 @@
 // The stand-in agency server: site, API and photos on one origin (npm run serve, npm start).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { commandLine } from '../tools/command-line.mjs';
 import { buildServer } from './app.ts';
 import { everyRequestFromEnv, SLOW_REQUEST_MS } from './http/request-log.ts';
 import { dbFileFromEnv, distDirFromEnv, shownPath } from './paths.ts';
@@ -34,6 +35,7 @@ function builtEdition(distDir: string): string {
   }
 }
 
+commandLine(process.argv.slice(2), {}, 'npm run serve (PORT, DB_FILE and DIST_DIR set in the environment)');
 const port = portFromEnv();
 const dbFile = dbFileFromEnv();
 const distDir = distDirFromEnv();

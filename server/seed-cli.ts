@@ -1,11 +1,15 @@
 // npm run seed [-- --seed <n>] [--season <year>]: replaces the fleet of the database; keeps sessions and enquiries.
-import { parseArgs } from 'node:util';
+import { commandLine } from '../tools/command-line.mjs';
 import { openDatabase } from './db/open.ts';
 import { dbFileFromEnv, shownPath } from './paths.ts';
 import { DEFAULT_SEED } from './seed/fleet.ts';
 import { currentSeasonYear, seedDatabase } from './seed/write.ts';
 
-const { values } = parseArgs({ options: { seed: { type: 'string' }, season: { type: 'string' } } });
+const { values } = commandLine(
+  process.argv.slice(2),
+  { seed: { type: 'string' }, season: { type: 'string' } },
+  'npm run seed [-- --seed <n>] [--season <year>]',
+);
 
 function whole(text: string | undefined, fallback: number, name: string): number {
   if (text === undefined) return fallback;

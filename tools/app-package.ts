@@ -4,8 +4,8 @@ import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs
 import { join, resolve } from 'node:path';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
-import { editionOption, option } from './args';
-import { apiOrigin, parsePalette, type EditionColours } from './edition-files';
+import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
+import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from './edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 export const PACKAGING_DIR = join(root, 'packaging');
@@ -138,10 +138,8 @@ export function prepareApp(request: PrepareRequest): void {
   }
   const appId = parseAppIds(readFileSync(join(packagingDir, 'editions.json'), 'utf8')).get(edition.code);
   if (!appId) throw new Error(`packaging/editions.json names no app id for ${edition.code}.`);
-  const colours = parsePalette(readFileSync(join(root, 'public/images/editions/palette.json'), 'utf8')).get(
-    edition.code,
-  );
-  if (!colours) throw new Error(`The palette has no colours for ${edition.code}.`);
+  const colours = parseBrands(readFileSync(join(root, BRANDS_FILE), 'utf8')).get(edition.code);
+  if (!colours) throw new Error(`The brand table has no colours for ${edition.code}.`);
   const config = appConfig(edition, appId, colours, request.version, pinnedVersions(packagingDir));
 
   const www = join(packagingDir, 'www');
@@ -155,19 +153,24 @@ export function prepareApp(request: PrepareRequest): void {
   writeFileSync(join(packagingDir, 'config.xml'), config);
 }
 
+const PREPARE_USAGE = 'node packaging/prepare.mjs --edition <code> [--dist <built site>] [--version <x.y.z>]';
+
+const PREPARE_OPTIONS = { ...EDITION_OPTION, dist: { type: 'string' }, version: { type: 'string' } } as const;
+
 /** `--edition <code> [--dist <folder>] [--version <x.y.z>]`; answers the exit code. */
 export function prepareAppCommand(args: string[]): number {
   try {
-    const code = editionOption(args);
+    const { values } = parseCommandLine(args, PREPARE_OPTIONS, PREPARE_USAGE);
+    const code = editionCode(values.edition, PREPARE_USAGE);
     const edition = editionByCode(code);
     if (!edition) return 2;
-    const distDir = resolve(option(args, '--dist') ?? join(root, 'dist'));
-    const version = option(args, '--version') ?? '1.0.0';
+    const distDir = resolve(values.dist ?? join(root, 'dist'));
+    const version = values.version ?? '1.0.0';
     prepareApp({ edition, distDir, packagingDir: PACKAGING_DIR, version });
     console.log(`packaging/www holds the ${code} site and packaging/config.xml names ${edition.clientName}.`);
     return 0;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
-    return 1;
+    return exitCodeOf(error);
   }
 }

@@ -1,18 +1,20 @@
-// Options of the build, release and deploy commands.
+// Options shared by the build, release, deploy and app-packaging commands.
 import { editionByCode } from '../src/app/editions/index';
+import { UsageError } from './command-line.mjs';
 
-/** The value after `name`, or undefined when the option is not given; a missing value is an error. */
-export function option(args: readonly string[], name: string): string | undefined {
-  const at = args.indexOf(name);
-  if (at < 0) return undefined;
-  const value = args[at + 1];
-  if (value === undefined || value.startsWith('--')) throw new Error(`${name} needs a value`);
-  return value;
+export { parseCommandLine, UsageError } from './command-line.mjs';
+
+/** The `--edition <code>` option as the commands declare it. */
+export const EDITION_OPTION = { edition: { type: 'string' } } as const;
+
+/** The code given with `--edition`, the default edition without it; only codes that have a record. */
+export function editionCode(value: string | undefined, usage: string): string {
+  const code = value ?? 'default';
+  if (!editionByCode(code)) throw new UsageError(`Unknown edition: ${code || '(none)'}\nUsage: ${usage}`);
+  return code;
 }
 
-/** `--edition <code>`, the default edition without it; only codes that have a record. */
-export function editionOption(args: readonly string[]): string {
-  const code = option(args, '--edition') ?? 'default';
-  if (!editionByCode(code)) throw new Error(`Unknown edition: ${code}`);
-  return code;
+/** Exit code 2 for a command line that cannot be run, 1 for a failure of the work itself. */
+export function exitCodeOf(error: unknown): number {
+  return error instanceof UsageError ? 2 : 1;
 }

@@ -2,7 +2,9 @@
 // Exits non-zero when a figure misses its target.
 import { register } from 'tsx/esm/api';
 import { ensureChromium } from './chromium.mjs';
+import { commandLine } from './command-line.mjs';
 
+commandLine(process.argv.slice(2), {}, 'npm run bench');
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 register();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { colourOf, composite, contrastRatio, customProperties, parseColour, type Rgb } from './contrast';
-import { parsePalette } from './edition-files';
+import { BRANDS_FILE, parseBrands } from './edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
@@ -100,7 +100,7 @@ function failingPairs(edition: Map<string, string>): string[] {
   });
 }
 
-const palette = parsePalette(read('public/images/editions/palette.json'));
+const palette = parseBrands(read(BRANDS_FILE));
 const codes = [...palette.keys()];
 
 describe('contrast of every edition', () => {

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { editionOption, option } from './args';
+import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
 import { mirrorDirectory } from './mirror';
 
 export const COPY_ATTEMPTS = 3;
@@ -170,20 +170,26 @@ export async function deploy(request: DeployRequest): Promise<void> {
   }
 }
 
+const DEPLOY_USAGE =
+  'npm run deploy -- --edition <code> --target <dir | host:path> [--from <release folder>]';
+
+const DEPLOY_OPTIONS = { ...EDITION_OPTION, target: { type: 'string' }, from: { type: 'string' } } as const;
+
 /** The command line: `--edition <code> --target <dir | host:path> [--from <release folder>]`. */
 export async function deployCommand(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
   try {
-    const edition = editionOption(args);
+    const { values } = parseCommandLine(args, DEPLOY_OPTIONS, DEPLOY_USAGE);
+    const edition = editionCode(values.edition, DEPLOY_USAGE);
     const command = env.DEPLOY_COPY_COMMAND;
     await deploy({
       edition,
-      source: option(args, '--from') ?? join('release', edition),
-      target: option(args, '--target') ?? '',
+      source: values.from ?? join('release', edition),
+      target: values.target ?? '',
       copy: command ? commandCopy(command) : undefined,
     });
     return 0;
   } catch (error) {
     console.error(messageOf(error));
-    return 1;
+    return exitCodeOf(error);
   }
 }

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
+import { BRANDS_FILE, parseBrands } from './edition-files';
 import { filesUnder, missingPrecacheEntries } from './release-steps';
 
 const CATEGORY_IMAGES = [
@@ -20,6 +21,7 @@ const CATEGORY_IMAGES = [
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'edition-build-'));
 const outDir = (code: string) => join(work, code);
+const brands = parseBrands(readFileSync(join(root, BRANDS_FILE), 'utf8'));
 
 function record(code: string): EditionRecord {
   const found = editionByCode(code);
@@ -125,7 +127,12 @@ describe.each(pairs)('the build of %s', (code, otherCode) => {
       expect(filesContaining(outDir(code), value), value).toEqual([]);
     }
     expect(filesUnder(outDir(code)).filter((f) => f.includes(otherCode))).toEqual([]);
-    expect(existsSync(join(outDir(code), 'images/editions/palette.json'))).toBe(false);
+    // Nor the brand table of all editions: the other edition's colours are nowhere in the output.
+    const colours = brands.get(otherCode);
+    if (!colours) throw new Error(`no brand ${otherCode}`);
+    for (const colour of [colours.primary, colours.secondary]) {
+      expect(filesContaining(outDir(code), colour), colour).toEqual([]);
+    }
   });
 
   it('is an installable offline shell of its own brand', () => {

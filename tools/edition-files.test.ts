@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
-import { editionStartPage, parsePalette, shipsWith } from './edition-files';
+import { editionStartPage, parseBrands, shipsWith } from './edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 const startPage = readFileSync(resolve(root, 'index.html'), 'utf8');
@@ -56,13 +56,13 @@ describe('the start page of an edition', () => {
   });
 });
 
-it('reads the palette and refuses an entry without colours', () => {
+it('reads the brand table and refuses an entry without colours', () => {
   expect(
-    parsePalette('{"split": {"name": "S", "primary": "#000000", "secondary": "#ffffff"}}').get('split'),
+    parseBrands('{"split": {"name": "S", "primary": "#000000", "secondary": "#ffffff"}}').get('split'),
   ).toEqual({
     name: 'S',
     primary: '#000000',
     secondary: '#ffffff',
   });
-  expect(() => parsePalette('{"split": {"name": "S"}}')).toThrow(/split/);
+  expect(() => parseBrands('{"split": {"name": "S"}}')).toThrow(/split/);
 });

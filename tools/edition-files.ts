@@ -23,7 +23,7 @@ function categorySuffix(stem: string, suffixes: readonly string[]): string {
 
 /**
  * Whether a file of public/ (its path inside public/, with "/") ships with an edition. Other editions'
- * themes, brand images and category pictures stay out, and so does the palette of all editions.
+ * themes, brand images and category pictures stay out.
  * `suffixes` are the `cfg` values of every edition.
  */
 export function shipsWith(path: string, edition: EditionKey, suffixes: readonly string[]): boolean {
@@ -69,17 +69,24 @@ function textField(entry: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Reads the palette file of the generated artwork: edition code to name and colours. */
-export function parsePalette(text: string): Map<string, EditionColours> {
+/**
+ * The brand table: every theme's name and colours, by edition code. The artwork, the themes' colours and
+ * each build's theme colour are taken from it.
+ */
+export const BRANDS_FILE = 'src/app/editions/brands.json';
+
+/** Reads the brand table (the text of `BRANDS_FILE`): edition code to name and colours. */
+export function parseBrands(text: string): Map<string, EditionColours> {
   const data: unknown = JSON.parse(text);
-  if (typeof data !== 'object' || data === null) throw new Error('The palette is not a record of editions.');
+  if (typeof data !== 'object' || data === null)
+    throw new Error('The brand table is not a record of editions.');
   const palette = new Map<string, EditionColours>();
   for (const [code, entry] of Object.entries(data)) {
     const name = textField(entry, 'name');
     const primary = textField(entry, 'primary');
     const secondary = textField(entry, 'secondary');
     if (name === undefined || primary === undefined || secondary === undefined) {
-      throw new Error(`The palette entry of ${code} lacks a name or a colour.`);
+      throw new Error(`The brand table's entry of ${code} lacks a name or a colour.`);
     }
     palette.set(code, { name, primary, secondary });
   }

@@ -5,7 +5,7 @@ import { join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
-import { editionOption, option } from './args';
+import { EDITION_OPTION, editionCode, parseCommandLine } from './args';
 import { shipsWith } from './edition-files';
 
 /** Files a build or an editor may leave behind that no web server should hand out. */
@@ -156,13 +156,24 @@ function npmRun(script: string, args: string[] = []): Promise<boolean> {
   });
 }
 
+const RELEASE_USAGE = 'npm run release -- --edition <code> [--skip-tests] [--out-dir <dir>]';
+
+const RELEASE_OPTIONS = {
+  ...EDITION_OPTION,
+  'skip-tests': { type: 'boolean' },
+  'out-dir': { type: 'string' },
+} as const;
+
 /** `--edition <code> [--skip-tests] [--out-dir <dir>]`; answers the exit code. */
 export async function releaseCommand(args: string[]): Promise<number> {
   let code: string;
   let outDir: string;
+  let skipTests: boolean;
   try {
-    code = editionOption(args);
-    outDir = option(args, '--out-dir') ?? join('release', code);
+    const { values } = parseCommandLine(args, RELEASE_OPTIONS, RELEASE_USAGE);
+    code = editionCode(values.edition, RELEASE_USAGE);
+    outDir = values['out-dir'] ?? join('release', code);
+    skipTests = values['skip-tests'] ?? false;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     return 2;
@@ -173,7 +184,7 @@ export async function releaseCommand(args: string[]): Promise<number> {
     ['lint', 'lint'],
     ['type-check', 'typecheck'],
   ];
-  if (!args.includes('--skip-tests')) checks.push(['unit tests', 'test:unit'], ['browser tests', 'test:e2e']);
+  if (!skipTests) checks.push(['unit tests', 'test:unit'], ['browser tests', 'test:e2e']);
   for (const [name, script] of checks) {
     console.log(`\n=== ${name} ===`);
     if (!(await npmRun(script))) {

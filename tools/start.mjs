@@ -4,9 +4,11 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { commandLine } from './command-line.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { npm, run } from './run.mjs';
 
+commandLine(process.argv.slice(2), {}, 'npm start');
 process.chdir(join(dirname(fileURLToPath(import.meta.url)), '..'));
 
 /** The newest modification time of a file, or of any file below a folder; 0 when absent. */

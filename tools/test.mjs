@@ -1,4 +1,5 @@
 // npm test: packages, then lint, type-check, unit tests and browser tests; non-zero on any failure.
+import { commandLine } from './command-line.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { run, npm } from './run.mjs';
 
@@ -8,6 +9,8 @@ const steps = [
   ['unit tests', ['run', 'test:unit']],
   ['browser tests', ['run', 'test:e2e']],
 ];
+
+commandLine(process.argv.slice(2), {}, 'npm test');
 
 if ((await ensureDependencies()) !== 0) {
   console.error('Installing the packages failed.');

@@ -154,7 +154,7 @@ describe('conversion report of the agency’s own edition', () => {
 
 describe('themes and images', () => {
   const palette: Record<string, { primary: string; secondary: string }> = JSON.parse(
-    readFileSync(resolve(publicDir, 'images/editions/palette.json'), 'utf8'),
+    readFileSync(resolve(import.meta.dirname, 'brands.json'), 'utf8'),
   );
   const themes = [...editions.map((e) => e.code), 'riviera'];
 
