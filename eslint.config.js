@@ -38,5 +38,38 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  // The layers: views -> vm -> services and model -> platform. A module imports only from its own layer or
+  // the ones below it; tests may reach across, to drive a layer from above.
+  ...layerRules(),
   prettier,
 );
+
+function layerRules() {
+  const forbid = (files, layers, message) => ({
+    files,
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: layers.flatMap((layer) => [`**/${layer}/*`, `./${layer}/*`]), message }] },
+      ],
+      // A module loaded on demand is an import all the same.
+      'no-restricted-syntax': [
+        'error',
+        ...layers.map((layer) => ({
+          selector: `ImportExpression[source.value=/(^|\\/)${layer}\\//]`,
+          message,
+        })),
+      ],
+    },
+  });
+  return [
+    forbid(['src/platform/**'], ['app'], 'The platform layer knows nothing of the application.'),
+    forbid(
+      ['src/app/model/**', 'src/app/services/**'],
+      ['vm', 'views'],
+      'Services and the model are below the view models and the screens.',
+    ),
+    forbid(['src/app/vm/**'], ['views'], 'A view model does not know the screens that show it.'),
+  ];
+}

@@ -228,11 +228,16 @@ export function createBookingScreen(sources: BookingScreenSources) {
 
 export type BookingScreen = ReturnType<typeof createBookingScreen>;
 
-/** Reads the page's own controls; the screen's component hands it in, as only it knows the page. */
-let controlReader: (control: ControlId) => NativeControlState | null = () => null;
+/** What only the screen's component can do for the form: read the page's own controls, fetch the confirmation's code. */
+export interface BookingPage {
+  readControl(control: ControlId): NativeControlState | null;
+  preloadConfirmation(): void;
+}
 
-export function readControlsWith(reader: (control: ControlId) => NativeControlState | null): void {
-  controlReader = reader;
+let page: BookingPage = { readControl: () => null, preloadConfirmation: () => {} };
+
+export function connectPage(connected: BookingPage): void {
+  page = connected;
 }
 
 const screen = createBookingScreen({
@@ -240,10 +245,9 @@ const screen = createBookingScreen({
   store: pageStore,
   checkConnection: () => checkConnection(),
   navigate: (address) => window.mobileApp?.navigate(address),
-  native: (control) => controlReader(control),
+  native: (control) => page.readControl(control),
   now: () => new Date(),
-  // The same module the view registry loads for the confirmation screen; a failure there is the shell's to report.
-  preloadConfirmation: () => void import('../views/ConfirmationScreen.vue').catch(() => undefined),
+  preloadConfirmation: () => page.preloadConfirmation(),
 });
 
 export const bookingForm = screen.form;
