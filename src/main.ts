@@ -5,7 +5,7 @@ import { onDeviceEvent } from './platform/bridge';
 import { store } from './platform/store';
 import { config, storedLanguage } from './app/config';
 import { analyticsQueue, startAnalytics } from './app/services/analytics';
-import { velmora, type Velmora } from './app/velmora';
+import { velmora, type Velmora } from './app/start-up';
 // The application module, the data context and the language resolver come with this script rather than on
 // demand: each import on demand would cost the phone another round trip before anything is shown. Their
 // modules only define things; nothing of them runs until the steps below call it.

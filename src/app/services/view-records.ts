@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
-import { navigateToAddress } from '../utils';
+import { navigateToAddress } from './open-address';
 import { share, shareCallbacks, shareImageBase, type ShareCallbacks } from './sharing';
 
 export interface LanguageEntry {

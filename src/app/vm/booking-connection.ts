@@ -1,6 +1,6 @@
 import { networkConnection, type NetworkConnection } from '../../platform/bridge';
 import { reportException } from '../services/telemetry';
-import { velmora } from '../velmora';
+import { velmora } from '../start-up';
 
 export const CONNECTION_API_EXCEPTION = 'navigator object exception - Connection API not available';
 

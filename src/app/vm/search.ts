@@ -17,13 +17,6 @@ export type SearchMode = typeof SIMPLE | typeof ADVANCED;
 /** Marks the rows of the option lists that a yacht type change rebuilds; spelled as the markup has it. */
 export const REFRESH_MARKER = 'yachtTypeRefersh';
 
-/**
- * On old Android the plain drop-down lists are to be replaced by the toolkit's drop-down widget. Our
- * selectors are the phone's own pickers on every system, so that widget is always there, and the
- * old-Android mode buttons work through the `as` parameter.
- */
-const OLD_ANDROID_DROP_DOWNS = true;
-
 /** State of the search markup that no record holds. */
 export const searchState = reactive({
   /** The type, producer, region and marina selectors follow the shared records. */
@@ -291,8 +284,12 @@ export function specialOfferSwitchChange(on: boolean): void {
   viewModel().searchSettings.SpecialOffer = on ? 1 : null;
 }
 
-function oldAndroidDropDowns(): boolean {
-  return OLD_ANDROID_DROP_DOWNS && datacontext().model.clientInfo.IsOldAndroid;
+/**
+ * Old Android shows the simple/advanced choice as two links that reopen the screen with `as`, and binds
+ * its selectors at once; the selectors are the phone's own pickers there as everywhere.
+ */
+function onOldAndroid(): boolean {
+  return datacontext().model.clientInfo.IsOldAndroid;
 }
 
 export function init(_e: ShowEvent): void {
@@ -300,7 +297,7 @@ export function init(_e: ShowEvent): void {
   // Opened straight from its address, the run has not asked for the producers and regions yet.
   requestRunData();
   viewModel().searchSettings.initRanges();
-  if (oldAndroidDropDowns()) searchState.selectorsBound = true;
+  if (onOldAndroid()) searchState.selectorsBound = true;
 }
 
 export function beforeShow(_e: ShowEvent): void {
@@ -311,7 +308,7 @@ export function beforeShow(_e: ShowEvent): void {
 export function show(e: ShowEvent): void {
   logHook(SCREEN, 'show');
   reportPageView(SCREEN);
-  if (oldAndroidDropDowns()) {
+  if (onOldAndroid()) {
     const requested = e.view.params.as;
     if (requested === '0') searchTypeSelectAndroidOld(SIMPLE);
     else if (requested === '1') searchTypeSelectAndroidOld(ADVANCED);

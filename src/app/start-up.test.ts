@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { getUrlParams } from './velmora';
+import { getUrlParams } from './start-up';
 
 describe('getUrlParams', () => {
   it.each([

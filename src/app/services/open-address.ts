@@ -1,5 +1,5 @@
-import { deviceInfo } from '../platform/bridge';
-import { openInCurrentPage, openInNewWindow } from '../platform/browser';
+import { deviceInfo } from '../../platform/bridge';
+import { openInCurrentPage, openInNewWindow } from '../../platform/browser';
 
 /** Opens an address outside the interface: a new browser window in the app, the current page on the web. */
 export function navigateToAddress(address: string): void {

@@ -1,3 +1,5 @@
+// The start-up object `velmora`: the device-event handlers, the connectivity alert, the query parser and the
+// sharing test, as the start page and the device bridge call them.
 import { dialogs, onDeviceEvent, splashScreen } from '../platform/bridge';
 import { store } from '../platform/store';
 import { SELECTED_LANGUAGE_KEY } from './config';
