@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ENQUIRY_FIELDS } from './db/schema.ts';
+import { ENQUIRY_FIELDS } from './enquiries/fields.ts';
 import { formatEnquiry } from './enquiries-cli.ts';
 import type { StoredEnquiry } from './enquiries/store.ts';
 import { terminalText } from './terminal-text.ts';

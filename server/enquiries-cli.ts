@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { commandLine } from '../tools/command-line.mjs';
 import { openDatabase } from './db/open.ts';
-import { ENQUIRY_FIELDS } from './db/schema.ts';
+import { ENQUIRY_FIELDS } from './enquiries/fields.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
 import { dbFileFromEnv, shownPath } from './paths.ts';
 import { terminalText } from './terminal-text.ts';

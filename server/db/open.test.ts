@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { createEnquiryStore, enquiryValues, type ClientFacts } from '../enquiries/store.ts';
 import { openDatabase } from './open.ts';
-import { ENQUIRY_FIELDS } from './schema.ts';
+import { ENQUIRY_FIELDS } from '../enquiries/fields.ts';
 
 const dir = mkdtempSync(join(tmpdir(), 'charter-open-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));

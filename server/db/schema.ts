@@ -1,3 +1,5 @@
+import { ENQUIRY_FIELDS, SESSION_FACTS } from '../enquiries/fields.ts';
+
 /** Raise when the fleet tables change shape: a data file of another version is seeded anew. */
 export const FLEET_VERSION = 1;
 
@@ -90,38 +92,6 @@ CREATE TABLE yacht_inventory (
 ) WITHOUT ROWID;
 `;
 
-/** Columns of an enquiry, one per parameter of the Booking request, in the request's order. */
-export const ENQUIRY_FIELDS = [
-  ['FullName', 'full_name'],
-  ['Country', 'country'],
-  ['Phone', 'phone'],
-  ['Email', 'email'],
-  ['YachtType', 'yacht_type'],
-  ['YachtModel', 'yacht_model'],
-  ['SimilarModel', 'similar_model'],
-  ['Passengers', 'passengers'],
-  ['Cabins', 'cabins'],
-  ['RegionID', 'region_id'],
-  ['BaseID', 'base_id'],
-  ['StartDate', 'start_date'],
-  ['DateFlexibility', 'date_flexibility'],
-  ['Duration', 'duration'],
-  ['Remark', 'remark'],
-  ['Newsletter', 'newsletter'],
-  ['ClientName', 'client_name'],
-  ['ClientDomain', 'client_domain'],
-  ['ClientLanguage', 'client_language'],
-  ['Device', 'device'],
-  ['Tablet', 'tablet'],
-  ['Browser', 'browser'],
-  ['Name', 'name'],
-  ['MajorVersion', 'major_version'],
-  ['MinorVersion', 'minor_version'],
-  ['Session', 'session'],
-] as const;
-
-export type EnquiryParameter = (typeof ENQUIRY_FIELDS)[number][0];
-
 /**
  * The key the client makes for each enquiry, so that a retry of one it has already sent is stored
  * once. NULL for an enquiry sent without a key and for those stored before keys existed.
@@ -131,22 +101,24 @@ export const ENQUIRY_KEY_COLUMN = 'enquiry_key';
 /** Added to files made before enquiries had a key; run after the column exists. */
 export const ENQUIRY_KEY_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS enquiry_by_key ON enquiry(${ENQUIRY_KEY_COLUMN})`;
 
+/** A text column for each field, as sent: the fields were checked, not converted. */
+const columns = (fields: readonly (readonly [string, string, ...unknown[]])[]): string =>
+  fields.map(([, column]) => `${column} TEXT NOT NULL`).join(',\n  ');
+
 /** Sessions and enquiries: kept across seedings, never dropped. */
 export const KEPT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS session (
   id TEXT PRIMARY KEY,
   created_at TEXT NOT NULL,
   last_seen_at TEXT NOT NULL,
-  client_name TEXT NOT NULL, client_domain TEXT NOT NULL, client_language TEXT NOT NULL,
-  device TEXT NOT NULL, tablet TEXT NOT NULL, browser TEXT NOT NULL, name TEXT NOT NULL,
-  major_version TEXT NOT NULL, minor_version TEXT NOT NULL, flat_version TEXT NOT NULL, app_mode TEXT NOT NULL
+  ${columns(SESSION_FACTS)}
 ) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS enquiry (
   id INTEGER PRIMARY KEY,
   received_at TEXT NOT NULL,
   -- the session id the answer carried; Session below is what the client sent
   answered_session TEXT NOT NULL,
-  ${ENQUIRY_FIELDS.map(([, column]) => `${column} TEXT NOT NULL`).join(',\n  ')},
+  ${columns(ENQUIRY_FIELDS)},
   ${ENQUIRY_KEY_COLUMN} TEXT
 );
 `;

@@ -1,21 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.ts';
-import { ENQUIRY_FIELDS, ENQUIRY_KEY_COLUMN, type EnquiryParameter } from '../db/schema.ts';
+import { ENQUIRY_KEY_COLUMN } from '../db/schema.ts';
+import { ENQUIRY_FIELDS, SESSION_FACTS, type EnquiryParameter, type SessionFact } from './fields.ts';
 
 /** What the client tells about itself when it asks for a session. */
-export interface ClientFacts {
-  ClientName: string;
-  ClientDomain: string;
-  ClientLanguage: string;
-  Device: string;
-  Tablet: string;
-  Browser: string;
-  Name: string;
-  MajorVersion: string;
-  MinorVersion: string;
-  FlatVersion: string;
-  AppMode: string;
-}
+export type ClientFacts = Record<SessionFact, string>;
 
 export type EnquiryValues = Record<EnquiryParameter, string>;
 
@@ -34,11 +23,10 @@ function newSessionId(): string {
 
 export function createEnquiryStore(db: Db) {
   const known = db.prepare<[string], { id: string }>('SELECT id FROM session WHERE id = ?');
-  const insertSession =
-    db.prepare(`INSERT INTO session (id, created_at, last_seen_at, client_name, client_domain,
-      client_language, device, tablet, browser, name, major_version, minor_version, flat_version, app_mode)
-    VALUES (@id, @now, @now, @ClientName, @ClientDomain, @ClientLanguage, @Device, @Tablet, @Browser, @Name,
-      @MajorVersion, @MinorVersion, @FlatVersion, @AppMode)`);
+  const insertSession = db.prepare(
+    `INSERT INTO session (id, created_at, last_seen_at, ${SESSION_FACTS.map(([, column]) => column).join(', ')})
+     VALUES (@id, @now, @now, ${SESSION_FACTS.map(([param]) => `@${param}`).join(', ')})`,
+  );
   const touchSession = db.prepare<[string, string]>('UPDATE session SET last_seen_at = ? WHERE id = ?');
   const columns = ENQUIRY_FIELDS.map(([, column]) => column);
   const insertEnquiry = db.prepare(
@@ -109,44 +97,25 @@ export function createEnquiryStore(db: Db) {
   };
 }
 
-const ENQUIRY_COLUMN = new Map<EnquiryParameter, string>(ENQUIRY_FIELDS);
+const ENQUIRY_COLUMN = new Map<EnquiryParameter, string>(
+  ENQUIRY_FIELDS.map(([param, column]) => [param, column]),
+);
 
 /** An enquiry with every parameter read by name. */
 export function enquiryValues(read: (param: EnquiryParameter) => string): EnquiryValues {
-  const values = emptyEnquiry();
-  for (const [param] of ENQUIRY_FIELDS) values[param] = read(param);
-  return values;
+  return readAll(ENQUIRY_FIELDS, read);
 }
 
-function emptyEnquiry(): EnquiryValues {
-  return {
-    FullName: '',
-    Country: '',
-    Phone: '',
-    Email: '',
-    YachtType: '',
-    YachtModel: '',
-    SimilarModel: '',
-    Passengers: '',
-    Cabins: '',
-    RegionID: '',
-    BaseID: '',
-    StartDate: '',
-    DateFlexibility: '',
-    Duration: '',
-    Remark: '',
-    Newsletter: '',
-    ClientName: '',
-    ClientDomain: '',
-    ClientLanguage: '',
-    Device: '',
-    Tablet: '',
-    Browser: '',
-    Name: '',
-    MajorVersion: '',
-    MinorVersion: '',
-    Session: '',
-  };
+/** The client's facts read by name. */
+export function clientFacts(read: (param: SessionFact) => string): ClientFacts {
+  return readAll(SESSION_FACTS, read);
+}
+
+function readAll<P extends string>(
+  fields: readonly (readonly [P, ...unknown[]])[],
+  read: (param: P) => string,
+) {
+  return Object.fromEntries(fields.map(([param]) => [param, read(param)])) as Record<P, string>;
 }
 
 export type EnquiryStore = ReturnType<typeof createEnquiryStore>;

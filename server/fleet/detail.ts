@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts';
+import type { YachtRow } from '../seed/fleet.ts';
 import { LANGUAGES, type Language } from '../seed/texts.ts';
 
 export const PHOTO_COUNT = 20;
@@ -19,53 +20,18 @@ interface PhysicalRow {
   specialOffer: number;
 }
 
-interface YachtRow {
-  typeId: number;
+/** Flags the yacht table holds as 1 and 0; a cleaning fee's per-person flag may be NULL. */
+type StoredFlag = 'checkoutDayBefore' | 'cleaningPerPerson' | 'showModelName';
+
+/** A yacht as its table holds it, with the names of its model and producer. */
+type StoredYacht = Omit<YachtRow, 'id' | 'description' | 'inventory' | StoredFlag> & {
+  checkoutDayBefore: number;
+  cleaningPerPerson: number | null;
+  showModelName: number;
   producerId: number;
   producerName: string;
-  modelId: number;
   modelName: string;
-  subTypeId: string;
-  length: number;
-  lengthWL: number;
-  beam: number;
-  draft: number;
-  displacement: number;
-  engine: string;
-  enginePower: string;
-  maxSpeed: string;
-  cruisingSpeed: string;
-  consumption: string;
-  generator: string;
-  fuelTank: string;
-  waterTank: string;
-  cabins: number;
-  cabinsCrew: number;
-  berths: number;
-  berthsCrew: number;
-  showersToilets: number;
-  mainSail: string;
-  genoa: string | null;
-  blister: string;
-  genaker: string;
-  driveId: string;
-  fuelId: string;
-  matHullId: string;
-  crew: number;
-  crewSize: number;
-  inventoryId: number;
-  videoPath: string;
-  checkin: string;
-  checkout: string;
-  checkoutDayBefore: number;
-  apa: string | null;
-  cleaning: string | null;
-  cleaningPerPerson: number | null;
-  deposit: number;
-  photoSmallMask: number;
-  photoBigMask: number;
-  showModelName: number;
-}
+};
 
 export interface VariantEntry {
   PhysicalYachtID: number;
@@ -107,7 +73,7 @@ export function createDetail(db: Db) {
   const byYachtId = db.prepare<[number], PhysicalRow>(
     `${PHYSICAL} WHERE p.yacht_id = ? ORDER BY p.price, p.id LIMIT 1`,
   );
-  const yacht = db.prepare<[number], YachtRow>(`
+  const yacht = db.prepare<[number], StoredYacht>(`
     SELECT y.yacht_type_id AS typeId, pr.id AS producerId, pr.name AS producerName, m.id AS modelId,
       m.name AS modelName, y.sub_type_id AS subTypeId, y.length, y.length_wl AS lengthWL, y.beam, y.draft,
       y.displacement, y.engine, y.engine_power AS enginePower, y.max_speed AS maxSpeed,
@@ -169,7 +135,7 @@ export function createDetail(db: Db) {
   };
 }
 
-function identity(p: PhysicalRow, y: YachtRow, lang: Language): YachtDetailRecord {
+function identity(p: PhysicalRow, y: StoredYacht, lang: Language): YachtDetailRecord {
   return {
     PhysicalYachtID: p.physicalId,
     Lang: lang,
@@ -195,7 +161,7 @@ function identity(p: PhysicalRow, y: YachtRow, lang: Language): YachtDetailRecor
   };
 }
 
-function technical(y: YachtRow, p: PhysicalRow): YachtDetailRecord {
+function technical(y: StoredYacht, p: PhysicalRow): YachtDetailRecord {
   return {
     Crew: y.crew,
     CrewSize: y.crewSize,
@@ -232,7 +198,7 @@ function technical(y: YachtRow, p: PhysicalRow): YachtDetailRecord {
   };
 }
 
-function terms(y: YachtRow): YachtDetailRecord {
+function terms(y: StoredYacht): YachtDetailRecord {
   return {
     Deposit: y.deposit,
     Cleaning: y.cleaning,

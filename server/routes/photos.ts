@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/open.ts';
 import { PHOTO_COUNT } from '../fleet/detail.ts';
 import { createPhotoPainter } from '../images/painter.ts';
@@ -24,36 +25,25 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
   const masks = db.prepare<[number], { small: number; big: number }>(
     'SELECT photo_small_mask AS small, photo_big_mask AS big FROM yacht WHERE id = ?',
   );
-  // Drawing a big photo takes a while: keep the recent ones (insertion order gives LRU eviction),
-  // and let the requests for a photo that is being drawn wait for that one drawing.
+  // Drawing a big photo takes a while: keep the recent ones, up to a number of bytes, and let the
+  // requests for a photo that is being drawn wait for that one drawing.
   const painter = createPhotoPainter();
   app.addHook('onClose', () => painter.close());
-  const cache = new Map<string, Buffer>();
-  let cachedBytes = 0;
+  const cache = new LRUCache<string, Buffer>({
+    maxSize: CACHE_BYTES,
+    sizeCalculation: (png) => png.length,
+  });
   const drawing = new Map<string, Promise<Buffer>>();
-  const remember = (key: string, png: Buffer): void => {
-    cache.set(key, png);
-    cachedBytes += png.length;
-    for (const [oldKey, old] of cache) {
-      if (cachedBytes <= CACHE_BYTES) break;
-      cache.delete(oldKey);
-      cachedBytes -= old.length;
-    }
-  };
   const picture = (yachtId: number, photo: number, size: PhotoSize): Promise<Buffer> => {
     const key = `${yachtId}_${photo}${size}`;
     const hit = cache.get(key);
-    if (hit) {
-      cache.delete(key);
-      cache.set(key, hit);
-      return Promise.resolve(hit);
-    }
+    if (hit) return Promise.resolve(hit);
     let pending = drawing.get(key);
     if (!pending) {
       pending = painter
         .paint(yachtId, photo, size)
         .then((png) => {
-          remember(key, png);
+          cache.set(key, png);
           return png;
         })
         .finally(() => drawing.delete(key));

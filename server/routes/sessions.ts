@@ -1,63 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { EnquiryParameter } from '../db/schema.ts';
-import { enquiryValues, type ClientFacts, type EnquiryStore } from '../enquiries/store.ts';
-import {
-  BadParameter,
-  Query,
-  bool,
-  choice,
-  date,
-  id,
-  int,
-  querySchema,
-  text,
-  type Param,
-} from '../http/params.ts';
-import { API_PREFIX, DOMAIN, LANG, SESSION, jsonString } from '../http/wire.ts';
+import { ENQUIRY_FIELDS, SESSION_FACTS, paramTable } from '../enquiries/fields.ts';
+import { clientFacts, enquiryValues, type ClientFacts, type EnquiryStore } from '../enquiries/store.ts';
+import { BadParameter, Query, querySchema, text } from '../http/params.ts';
+import { API_PREFIX, SESSION, jsonString } from '../http/wire.ts';
 
-const CLIENT = {
-  ClientName: text(100),
-  ClientDomain: DOMAIN,
-  ClientLanguage: LANG,
-  Device: text(100),
-  Tablet: text(100),
-  Browser: text(100),
-  Name: text(100),
-  MajorVersion: text(20),
-  MinorVersion: text(20),
-};
-
-const GET_SESSION = {
-  ...CLIENT,
-  FlatVersion: text(20, /^[0-9]+(\.[0-9]+)?$/, 'a number'),
-  AppMode: bool,
-  Session: SESSION,
-};
-
-// As loose as the form's own e-mail check, which takes addresses without a dot in the domain.
-const EMAIL = /^[^\s@]+@[^\s@]+$/;
-
-/** Every parameter of an enquiry; the remark is free text, bounded so that a request stays small. */
-const BOOKING: Record<EnquiryParameter, Param<unknown>> = {
-  FullName: text(255),
-  Country: text(255),
-  Phone: text(50),
-  Email: text(255, EMAIL, 'an e-mail address'),
-  YachtType: text(255),
-  YachtModel: text(255),
-  SimilarModel: bool,
-  Passengers: int(1, 500),
-  Cabins: int(0, 100),
-  RegionID: id,
-  BaseID: id,
-  StartDate: date,
-  DateFlexibility: choice(['Fixed Date', 'Flexible Date']),
-  Duration: int(1, 100),
-  Remark: text(4000),
-  Newsletter: bool,
-  ...CLIENT,
-  Session: SESSION,
-};
+const GET_SESSION = { ...paramTable(SESSION_FACTS), Session: SESSION };
 
 /**
  * The client's key of an enquiry, sent after the 26 parameters: a UUID or any other text of 8 to 100
@@ -65,23 +12,10 @@ const BOOKING: Record<EnquiryParameter, Param<unknown>> = {
  */
 export const ENQUIRY_KEY = text(100, /^[A-Za-z0-9_-]{8,100}$/, 'from 8 to 100 letters, digits, - or _');
 
-const BOOKING_QUERY = { ...BOOKING, EnquiryKey: ENQUIRY_KEY };
+const BOOKING_QUERY = { ...paramTable(ENQUIRY_FIELDS), EnquiryKey: ENQUIRY_KEY };
 
-function clientFacts(q: Query): ClientFacts {
-  return {
-    ClientName: q.raw('ClientName'),
-    ClientDomain: q.raw('ClientDomain'),
-    ClientLanguage: q.raw('ClientLanguage'),
-    Device: q.raw('Device'),
-    Tablet: q.raw('Tablet'),
-    Browser: q.raw('Browser'),
-    Name: q.raw('Name'),
-    MajorVersion: q.raw('MajorVersion'),
-    MinorVersion: q.raw('MinorVersion'),
-    FlatVersion: q.raw('FlatVersion'),
-    AppMode: q.raw('AppMode'),
-  };
-}
+/** The client's facts as a checked query holds them; those a request does not carry are empty. */
+const factsOf = (q: Query): ClientFacts => clientFacts((param) => q.raw(param));
 
 /** The answers are one JSON text, so they must be serialised here rather than sent as plain text. */
 function sendJsonString(reply: FastifyReply, value: string): FastifyReply {
@@ -96,7 +30,7 @@ export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
     handler: (request, reply) => {
       const q = new Query(request.query);
       q.checkAll(GET_SESSION);
-      return sendJsonString(reply, store.session(q.raw('Session'), clientFacts(q)));
+      return sendJsonString(reply, store.session(q.raw('Session'), factsOf(q)));
     },
   });
 
@@ -117,7 +51,7 @@ export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
         reply,
         store.storeEnquiry(
           enquiryValues((param) => q.raw(param)),
-          clientFacts(q),
+          factsOf(q),
           q.optional('EnquiryKey', ENQUIRY_KEY),
         ),
       );

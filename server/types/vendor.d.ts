@@ -1,10 +1,4 @@
-// The parts we use of two packages that ship without type declarations.
-
-declare module 'pngjs' {
-  export const PNG: {
-    sync: { read(buffer: Buffer): { width: number; height: number; data: Buffer } };
-  };
-}
+// The parts we use of a package that ships without type declarations.
 
 declare module 'autocannon' {
   interface Histogram {
