@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CONNECTION_API_EXCEPTION, checkConnection, type ConnectionProbe } from './booking-connection';
 
-vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
-
 function probe(nav: { onLine?: boolean } | undefined, type?: string): ConnectionProbe {
   return { navigator: () => nav, connection: () => (type === undefined ? undefined : { type }) };
 }

@@ -1,30 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShowEvent } from '../../platform/shell/types';
 import type { KeyValueStore } from '../../platform/store';
 import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
 import { fakeHttp, memoryStore, testConfig } from '../model/test-support';
 import { rootPack } from '../nls/lp';
 import { createBookingScreen } from './booking';
-
-vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
-vi.mock('../services/analytics', async (original) => ({
-  ...(await original<typeof import('../services/analytics')>()),
-  loadTracker: vi.fn(),
-}));
-
-function showEvent(): ShowEvent & { titles: string[] } {
-  const titles: string[] = [];
-  return {
-    titles,
-    view: {
-      id: 'bookingView',
-      params: {},
-      scroller: { reset() {}, scrollTo() {}, element: null },
-      setTitle: (title) => titles.push(title),
-    },
-  };
-}
+import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 
 const SPLIT = {
   BaseID: 5,
@@ -50,7 +31,7 @@ function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memor
     now: () => new Date(2025, 5, 1, 15, 30),
     preloadConfirmation: vi.fn(),
   });
-  const e = showEvent();
+  const e = fakeShowEvent('bookingView');
   screen.init(e);
   return { dc, store, screen, navigate, checkConnection, e, info: dc.bookingViewModel.bookingInfo };
 }

@@ -1,30 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShowEvent } from '../../platform/shell/types';
 import { buildDatacontext, datacontext, resetDatacontext } from '../datacontext';
 import { fakeHttp, sharedBacking, testConfig, type FakeHttp } from '../model/test-support';
 import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
 import { createConfirmationScreen } from './bookingconfirmation';
-
-vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
-vi.mock('../services/analytics', async (original) => ({
-  ...(await original<typeof import('../services/analytics')>()),
-  loadTracker: vi.fn(),
-}));
-
-function showEvent(): ShowEvent & { titles: string[] } {
-  const titles: string[] = [];
-  return {
-    titles,
-    view: {
-      id: 'bookingConfirmationView',
-      params: {},
-      scroller: { reset() {}, scrollTo() {}, element: null },
-      setTitle: (title) => titles.push(title),
-    },
-  };
-}
+import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 
 /** One run of the interface over the device's store; `nextRun` gives the next start on the same device. */
 function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHttp()) {
@@ -34,12 +15,12 @@ function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHt
   Object.assign(dc.bookingViewModel.bookingInfo, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
   const navigate = vi.fn();
   const screen = createConfirmationScreen({ dc: datacontext, inApp: () => false, navigate });
-  screen.init(showEvent());
+  screen.init(fakeShowEvent('bookingConfirmationView'));
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
   /** What the form's send button does with a valid form, then the visit of the confirmation screen. */
   const submitAndShow = () => {
     dc.bookingViewModel.booking();
-    const e = showEvent();
+    const e = fakeShowEvent('bookingConfirmationView');
     screen.show(e);
     return e;
   };
@@ -63,8 +44,8 @@ describe('the confirmation screen', () => {
   it('sends nothing itself, however often it is shown again through the history', async () => {
     const { screen, bookings, submitAndShow } = run();
     submitAndShow();
-    screen.show(showEvent());
-    screen.show(showEvent());
+    screen.show(fakeShowEvent('bookingConfirmationView'));
+    screen.show(fakeShowEvent('bookingConfirmationView'));
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
     await Promise.resolve();
     expect(bookings()).toHaveLength(1);
@@ -115,7 +96,7 @@ describe('the confirmation screen', () => {
     first.bookings()[0].fail();
     await vi.waitFor(() => expect(first.screen.status()).toBe('failed'));
     const second = first.nextRun();
-    second.screen.show(showEvent());
+    second.screen.show(fakeShowEvent('bookingConfirmationView'));
     expect(second.screen.status()).toBe('failed');
     expect(second.store.get(LAST_ENQUIRY_KEY)).toBe(first.screen.state.submissionId);
   });
@@ -127,10 +108,10 @@ describe('the confirmation screen', () => {
     first.bookings()[0].answer('s');
     await vi.waitFor(() => expect(first.screen.status()).toBe('sent'));
     const second = first.nextRun();
-    second.screen.show(showEvent());
+    second.screen.show(fakeShowEvent('bookingConfirmationView'));
     expect(second.screen.status()).toBe('sent');
     const fresh = run();
-    fresh.screen.show(showEvent());
+    fresh.screen.show(fakeShowEvent('bookingConfirmationView'));
     expect(fresh.screen.status()).toBe('none');
   });
 
@@ -142,7 +123,7 @@ describe('the confirmation screen', () => {
     run();
     const screen = createConfirmationScreen({ dc: datacontext, inApp: () => inApp, navigate: vi.fn() });
     const log = vi.spyOn(console, 'log');
-    screen.show(showEvent());
+    screen.show(fakeShowEvent('bookingConfirmationView'));
     expect(log.mock.calls.map(([text]) => text)).toEqual([
       'bookingconfirmation.show ***',
       'page is:' + path,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShowEvent } from '../../platform/shell/types';
+import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 vi.mock('../services/analytics', async (original) => ({
@@ -23,19 +23,6 @@ interface Setup {
   language?: string;
   userLanguage?: string;
   sharing?: boolean;
-}
-
-function event(): ShowEvent & { titles: string[] } {
-  const titles: string[] = [];
-  return {
-    titles,
-    view: {
-      id: 'homeView',
-      params: {},
-      scroller: { reset() {}, scrollTo() {}, element: null },
-      setTitle: (title) => titles.push(title),
-    },
-  };
 }
 
 /** A fresh run: new modules, a store over its own backing, the given phone and setting. */
@@ -119,7 +106,7 @@ describe('home init', () => {
         ? { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 60_000) }
         : {};
       const { home, backing } = await run({ platform, app, stored });
-      home.init(event());
+      home.init(fakeShowEvent('homeView'));
       expect(home.homeState.androidPromptOpen).toBe(prompt === 'android');
       expect(home.homeState.iosPromptOpen).toBe(prompt === 'ios');
       expect(backing.getItem('cache.modalLoaded')).toBe(cachedAfter ? 'true' : null);
@@ -130,7 +117,7 @@ describe('home init', () => {
   it('keeps the prompt away for 21600 minutes', async () => {
     const { home, backing } = await run({ platform: 'android' });
     const before = Date.now();
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     const expires = Number(backing.getItem('cache.modalLoaded.expires'));
     expect(expires - before).toBeGreaterThanOrEqual(21600 * 60_000);
     expect(expires - Date.now()).toBeLessThanOrEqual(21600 * 60_000);
@@ -138,7 +125,7 @@ describe('home init', () => {
 
   it('closing a prompt stores nothing', async () => {
     const { home, backing } = await run({ platform: 'ios' });
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     const entries = backing.length;
     home.closeItunesModalView();
     expect(home.homeState.iosPromptOpen).toBe(false);
@@ -147,7 +134,7 @@ describe('home init', () => {
 
   it('logs first, then asks for the session, then the producers and the regions', async () => {
     const { home, http } = await run();
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     expect(lines[0]).toBe('home.init ***');
     expect(http.requests.map((r) => r.url.split('/').at(-1))).toEqual([
       'GetSession',
@@ -159,7 +146,7 @@ describe('home init', () => {
   it('a run that opened on another screen has asked already, and home does not ask again', async () => {
     const { home, http } = await run();
     (await import('../datacontext')).requestRunData();
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     expect(http.requests).toHaveLength(3);
   });
 
@@ -175,7 +162,7 @@ describe('home init', () => {
     'device language %j with %j stored leaves %s for the next start',
     async (setup, stored: Record<string, string>, code) => {
       const { home, dc, backing } = await run({ ...setup, stored });
-      home.init(event());
+      home.init(fakeShowEvent('homeView'));
       expect(backing.getItem('selectedLanguage')).toBe(code);
       // The run keeps the language it started with.
       expect(dc.selectedLanguageViewModel.selectedLanguage).toBe(stored['selectedLanguage'] || 'en');
@@ -184,14 +171,14 @@ describe('home init', () => {
 
   it('finds a store refusing writes also when a language is stored', async () => {
     const { home, alert, store } = await run({ failWrites: true, stored: { selectedLanguage: 'de' } });
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(store.writesDisabled).toBe(true);
   });
 
   it('in private mode warns once, reports the exception and drops every later write', async () => {
     const { home, alert, telemetry, store, backing } = await run({ failWrites: true });
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(
       'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you',
@@ -204,7 +191,7 @@ describe('home init', () => {
     const write = vi.spyOn(backing, 'setItem');
     expect(store.set('FullName', 'Ana')).toBe(false);
     expect(write).not.toHaveBeenCalled();
-    home.show(event());
+    home.show(fakeShowEvent('homeView'));
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
@@ -215,7 +202,7 @@ describe('home init', () => {
   ])('with %j stored the language button shows %s', async (stored, flag) => {
     const { home, dc } = await run({ stored });
     expect(home.homeState.bound).toBe(false);
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     expect(home.homeState.bound).toBe(true);
     expect(dc.selectedLanguageViewModel.imgSrc).toBe(flag);
   });
@@ -225,7 +212,7 @@ describe('home init', () => {
     [true, false],
   ])('in the app setting %s the desktop link is shown: %s', async (app, shown) => {
     const { home } = await run({ platform: 'android', app });
-    home.init(event());
+    home.init(fakeShowEvent('homeView'));
     expect(home.homeState.desktopVisible).toBe(shown);
   });
 });
@@ -236,7 +223,7 @@ describe('home show', () => {
     [true, '/mobileApp/Home', true],
   ])('app setting %s: page view, title, page path %s', async (app, path, pushed) => {
     const { home, telemetry } = await run({ platform: 'ios', app });
-    const e = event();
+    const e = fakeShowEvent('homeView');
     home.init(e);
     lines.length = 0;
     home.show(e);
@@ -254,7 +241,7 @@ describe('home show', () => {
     [true, true],
   ])('sharing plug-in answering %s shows the sharing groups: %s', async (sharing, visible) => {
     const { home, sharingGroups } = await run({ app: true, sharing });
-    home.show(event());
+    home.show(fakeShowEvent('homeView'));
     expect(sharingGroups.visible).toBe(visible);
   });
 });

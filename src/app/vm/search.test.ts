@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ShowEvent } from '../../platform/shell/types';
+import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 vi.mock('../services/analytics', async (original) => ({
@@ -20,19 +20,6 @@ const dalmatia = {
     { BaseID: 13, BaseName: 'Kaštela', RegionID: 5 },
   ],
 };
-
-function event(params: Record<string, string> = {}): ShowEvent & { titles: string[] } {
-  const titles: string[] = [];
-  return {
-    titles,
-    view: {
-      id: 'searchView',
-      params,
-      scroller: { reset() {}, scrollTo() {}, element: null },
-      setTitle: (title) => titles.push(title),
-    },
-  };
-}
 
 async function start(userAgent?: string) {
   vi.resetModules();
@@ -59,7 +46,7 @@ async function start(userAgent?: string) {
   /** One visit: init the first time, then before-show and show. */
   let inited = false;
   const visit = (params: Record<string, string> = {}) => {
-    const e = event(params);
+    const e = fakeShowEvent('searchView', params);
     if (!inited) search.init(e);
     inited = true;
     search.beforeShow(e);
@@ -211,9 +198,9 @@ describe('search selectors', () => {
     const marina = row('BaseIDDdl');
     // Until the screen is first bound, the marina selector offers its one fixed option.
     expect(marina.options(record())).toEqual([{ value: '', text: 'Any' }]);
-    search.init(event());
-    search.beforeShow(event());
-    search.show(event());
+    search.init(fakeShowEvent('searchView'));
+    search.beforeShow(fakeShowEvent('searchView'));
+    search.show(fakeShowEvent('searchView'));
     http.last('BasesListAll').answer([dalmatia]);
     search.chooseOption(row('RegionIDDdl'), 5);
     expect(record().RegionID).toBe(5);
