@@ -122,12 +122,14 @@ export interface Gate {
   url: string;
   /** While true, every request is cut off as if the device had no connection. */
   offline: boolean;
+  /** The address of every request that reached the stand-in, in order. */
+  requests: string[];
   close(): Promise<void>;
 }
 
 /** A gate on `port` in front of the stand-in on `target`. */
 export async function startGate(port: number, target: number): Promise<Gate> {
-  const gate = { offline: false } as Gate;
+  const gate = { offline: false, requests: [] as string[] } as Gate;
   const server: Server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
     if (gate.offline) {
       incoming.socket.destroy();
@@ -138,6 +140,7 @@ export async function startGate(port: number, target: number): Promise<Gate> {
       outgoing.end(PROBE);
       return;
     }
+    gate.requests.push(incoming.url ?? '');
     const headers = { ...incoming.headers, host: `127.0.0.1:${target}` };
     delete headers['accept-encoding'];
     const forward = request(
@@ -225,8 +228,8 @@ async function openFirefox(): Promise<EnginePage> {
     async goto(url) {
       await page.goto(url);
     },
-    evaluate: (fn, ...args) =>
-      page.evaluate(fn as (...a: unknown[]) => unknown, ...args) as Promise<Awaited<ReturnType<typeof fn>>>,
+    evaluate: <T>(fn: (...args: never[]) => T, ...args: unknown[]) =>
+      page.evaluate(fn as (...a: unknown[]) => T, ...args) as Promise<Awaited<T>>,
     async click(selector) {
       await page.locator(selector).setTimeout(15_000).click();
     },
@@ -320,16 +323,14 @@ async function openWebKit(driver: Driver): Promise<EnginePage> {
           'const e = document.querySelector(arguments[0]); return !!e && e.getClientRects().length > 0;',
           [selector],
         );
-        return shown && session.find(selector);
+        return shown ? session.find(selector) : false;
       });
     return {
       engine: 'webkit',
       canGoOffline: false,
       goto: (url) => session.navigate(url),
-      evaluate: async (fn, ...args) =>
-        (await session.execute(`return (${fn.toString()}).apply(null, arguments);`, args)) as Awaited<
-          ReturnType<typeof fn>
-        >,
+      evaluate: <T>(fn: (...args: never[]) => T, ...args: unknown[]) =>
+        session.execute(`return (${fn.toString()}).apply(null, arguments);`, args) as Promise<Awaited<T>>,
       async click(selector) {
         // A click lands only once the element has stopped moving (a screen sliding in, a list growing).
         await until(`${selector} to keep still`, async () => {

@@ -3,8 +3,7 @@
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openDatabase } from '../server/db/open.ts';
-import { createEnquiryStore } from '../server/enquiries/store.ts';
+import Database from 'better-sqlite3';
 import {
   missingPrograms,
   openEngine,
@@ -147,6 +146,20 @@ export function journeys(engine: EngineName): void {
     await stopStandIn?.();
   });
 
+  /** The enquiries the stand-in has stored from `email`. */
+  function storedEnquiries(email: string) {
+    const db = new Database(join(root, dbFile), { readonly: true });
+    try {
+      return db
+        .prepare<[string], { FullName: string; YachtModel: string; StartDate: string }>(
+          'SELECT full_name AS FullName, yacht_model AS YachtModel, start_date AS StartDate FROM enquiry WHERE email = ?',
+        )
+        .all(email);
+    } finally {
+      db.close();
+    }
+  }
+
   /** Opens a fresh browser for `body`, and checks its page errors and keeps a screenshot afterwards. */
   function journey(name: string, body: (page: EnginePage) => Promise<void>): void {
     it(name, async () => {
@@ -236,6 +249,168 @@ export function journeys(engine: EngineName): void {
             page.evaluate(() => document.querySelector('#detailPricesHeader')?.getAttribute('aria-expanded')),
           'false',
         );
+      },
+    );
+
+    journey('search: simple, then advanced, a region and its marinas, and the results', async (page) => {
+      await open(page, '#searchView');
+      await waitShown(page, '#searchView #YachtTypeID');
+      expect(await shown(page, '#BaseIDDdl')).toBe(false);
+      await clickText(page, '#searchTypeGroup button', 'Advanced');
+      await waitShown(page, '#BaseIDDdl');
+      await waitShown(page, '#SpecialOfferSwitch');
+      await until('the regions', () =>
+        page.evaluate(() => (document.querySelector('#RegionIDDdl') as HTMLSelectElement).length > 1),
+      );
+      const region = await choose(page, '#RegionIDDdl', { index: 1 });
+      const marinas = await until(`the marinas of ${region}`, async () => {
+        const options = await texts(page, '#BaseIDDdl option');
+        return options.length > 1 && options;
+      });
+      expect(marinas[0]).toBe('Any');
+      await choose(page, '#BaseIDDdl', { index: 1 });
+
+      const asked = gate.requests.length;
+      await page.click('#searchView a[role="button"][href="#charterListView"]');
+      await waitShown(page, '#charterListView #resultsListView > li');
+      expect(await page.evaluate(() => location.hash)).toBe('#charterListView');
+      const search = gate.requests.slice(asked).find((address) => address.includes('/YachtSearch?'));
+      const sent = new URL(search ?? '/', gate.url).searchParams;
+      expect(sent.get('RegionID')).not.toBe('');
+      expect(sent.get('BaseID')).not.toBe('');
+    });
+
+    journey(
+      'enquiry: from a yacht, filled in, an invalid send named, a valid one stored once',
+      async (page) => {
+        await open(page, '#charterListView?Id=2', PROMPT_SHOWN());
+        await page.click('#resultsListView > li:first-child a');
+        await waitShown(page, '#detailTitle');
+        const heading = (await texts(page, '#detailTitle'))[0];
+        await page.click('#detailEnquiryButton');
+        await waitShown(page, '#bookingView #BookingFullName');
+        await becomes('the yacht type', () => value(page, '#BookingYachtTypeID'), '2');
+        const model = await value(page, '#BookingYachtModel');
+        expect(model).toBeTruthy();
+        expect(heading).toContain(model);
+
+        await page.type('#BookingFullName', '');
+        await page.type('#BookingEmail', '');
+        await page.click('#bookingButton');
+        await becomes('the reasons', () => texts(page, '#bookingValidationSummary li'), [
+          'please write down your first name and surname',
+          'please write down your e-mail address',
+        ]);
+        expect(await shown(page, '#bookingView')).toBe(true);
+
+        const email = `${engine}.${Date.now()}@example.com`;
+        await page.type('#BookingFullName', 'Ana Horvat');
+        await page.type('#BookingEmail', email);
+        await page.click('#bookingButton');
+        await until('the thanks', async () =>
+          (await texts(page, '#bookingConfirmationView [role="status"]')).some((t) =>
+            t.includes('Thank you!'),
+          ),
+        );
+        await becomes(
+          'the outbox to empty',
+          () => page.evaluate(() => localStorage.getItem('enquiryOutbox')),
+          null,
+        );
+        const stored = await until('the stored enquiry', () => {
+          const found = storedEnquiries(email);
+          return found.length > 0 && found;
+        });
+        expect(stored).toHaveLength(1);
+        expect(stored[0]).toMatchObject({ FullName: 'Ana Horvat', YachtModel: model });
+      },
+    );
+
+    journey('language: German, and the restart speaks German', async (page) => {
+      await open(page, '#languageSelectionView', PROMPT_SHOWN());
+      await becomes('the languages', () => texts(page, '#languageSelectionListView button'), [
+        'English',
+        'Italian',
+        'German',
+        'Croatian',
+      ]);
+      await page.evaluate(() => {
+        Object.assign(window, { engineRun: 'before' });
+      });
+      await clickText(page, '#languageSelectionListView button', 'German');
+      await until('the restart on the home screen', () =>
+        page.evaluate(
+          () =>
+            !('engineRun' in window) &&
+            location.search === '' &&
+            location.hash === '#homeView' &&
+            document.documentElement.lang === 'de',
+        ),
+      );
+      await waitShown(page, '#homeView');
+      await becomes('the German entries', () => texts(page, '#homeView nav a'), [
+        'Charter',
+        'Suche',
+        'Anfrage',
+        'de',
+        'Kontakt',
+      ]);
+      await page.click('#homeView nav a[href="#languageSelectionView"]');
+      await becomes('the languages in German', () => texts(page, '#languageSelectionListView button'), [
+        'Englisch',
+        'Italienisch',
+        'Deutsch',
+        'Kroatisch',
+      ]);
+    });
+
+    journey(
+      'offline: an enquiry waits while the connection is gone, and goes once it is back',
+      async (page) => {
+        await open(page, '#bookingView', PROMPT_SHOWN());
+        const send = async (name: string, email: string) => {
+          await page.type('#BookingFullName', name);
+          await page.type('#BookingEmail', email);
+          await page.click('#bookingButton');
+        };
+        const said = (role: string, text: string) =>
+          until(`the confirmation's ${role} "${text}"`, async () =>
+            (await texts(page, `#bookingConfirmationView [role="${role}"]`)).some((t) => t.includes(text)),
+          );
+        const stamp = Date.now();
+        await waitShown(page, '#BookingFullName');
+        await send('Ana Online', `online.${engine}.${stamp}@example.com`);
+        await said('status', 'Thank you!');
+        await page.evaluate(() => history.back());
+        await waitShown(page, '#bookingView');
+
+        // Firefox takes the connection away itself; WebKit's driver cannot, so the gate cuts it and the
+        // page is told as the browser would tell it.
+        if (page.canGoOffline) {
+          await page.setOffline(true);
+          await until('navigator.onLine to turn false', () => page.evaluate(() => !navigator.onLine));
+        } else {
+          gate.offline = true;
+          await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+        }
+        const waiting = `offline.${engine}.${stamp}@example.com`;
+        await send('Ana Offline', waiting);
+        await said('alert', 'could not be sent yet');
+        expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain(waiting);
+        expect(storedEnquiries(waiting)).toHaveLength(0);
+
+        if (page.canGoOffline) await page.setOffline(false);
+        else {
+          gate.offline = false;
+          await page.evaluate(() => window.dispatchEvent(new Event('online')));
+        }
+        await said('status', 'Thank you!');
+        await becomes(
+          'the outbox to empty',
+          () => page.evaluate(() => localStorage.getItem('enquiryOutbox')),
+          null,
+        );
+        expect(storedEnquiries(waiting)).toHaveLength(1);
       },
     );
   });
