@@ -98,6 +98,7 @@ export async function startStandIn(port: number, dbFile: string): Promise<() => 
  */
 const PROBE = `(function () {
   var KEY = 'engineProbe.errors';
+  window.__engineProbe = true;
   function keep(text) {
     try {
       var list = JSON.parse(sessionStorage.getItem(KEY) || '[]');
@@ -112,7 +113,7 @@ const PROBE = `(function () {
   });
   window.addEventListener('unhandledrejection', function (event) {
     var reason = event.reason;
-    keep('unhandled rejection: ' + (reason && reason.stack ? reason.stack : String(reason)));
+    keep('unhandled rejection: ' + String(reason) + (reason && reason.stack ? '\\n' + reason.stack : ''));
   });
 })();
 `;
@@ -216,6 +217,8 @@ async function openFirefox(): Promise<EnginePage> {
       // Nothing from outside: this machine has no connection beyond the local servers.
       'network.captive-portal-service.enabled': false,
       'browser.safebrowsing.update.enabled': false,
+      // A phone's scrollbars lie over the page instead of taking its width.
+      'ui.useOverlayScrollbars': 1,
     },
   });
   const page: Page = await browser.newPage();

@@ -109,11 +109,14 @@ async function choose(page: EnginePage, selector: string, option: { index: numbe
   );
 }
 
-const pageErrors = (page: EnginePage) =>
-  page.evaluate(() => [
+const pageErrors = async (page: EnginePage) => {
+  // Without the probe there would be no errors to see: that is a fault of the set-up, never a pass.
+  expect(await page.evaluate(() => '__engineProbe' in window), 'the probe').toBe(true);
+  return page.evaluate(() => [
     ...(JSON.parse(sessionStorage.getItem('engineProbe.errors') ?? '[]') as string[]),
     ...((window as unknown as { __engineErrors?: string[] }).__engineErrors ?? []),
   ]);
+};
 
 // ---- the journeys -------------------------------------------------------------------------------
 
@@ -190,6 +193,29 @@ export function journeys(engine: EngineName): void {
   }
 
   describe(`${engine}: the main journeys at phone size`, () => {
+    it('reports a page error and an unhandled rejection', async () => {
+      const page = await openEngine(engine, driver);
+      try {
+        await open(page, '#contactView', PROMPT_SHOWN());
+        await page.evaluate(() => {
+          setTimeout(() => {
+            throw new Error('thrown in a timer');
+          });
+          void Promise.reject(new Error('rejected, never caught'));
+        });
+        const errors = await until('both errors', async () => {
+          const found = await pageErrors(page);
+          return found.length === 2 && found;
+        });
+        expect(errors.find((e) => e.includes('thrown in a timer'))).toBeDefined();
+        expect(
+          errors.find((e) => e.includes('unhandled rejection') && e.includes('never caught')),
+        ).toBeDefined();
+      } finally {
+        await page.close();
+      }
+    });
+
     journey(
       'browse: home, a category, page 2 of its results, a yacht and two of its panels',
       async (page) => {
@@ -303,6 +329,9 @@ export function journeys(engine: EngineName): void {
         ]);
         expect(await shown(page, '#bookingView')).toBe(true);
 
+        // Typed as the engine's date field takes it (month, day, year in English); the value is ISO.
+        await page.type('#BookingStartDate', '06/13/2026');
+        expect(await value(page, '#BookingStartDate')).toBe('2026-06-13');
         const email = `${engine}.${Date.now()}@example.com`;
         await page.type('#BookingFullName', 'Ana Horvat');
         await page.type('#BookingEmail', email);
@@ -322,7 +351,11 @@ export function journeys(engine: EngineName): void {
           return found.length > 0 && found;
         });
         expect(stored).toHaveLength(1);
-        expect(stored[0]).toMatchObject({ FullName: 'Ana Horvat', YachtModel: model });
+        expect(stored[0]).toMatchObject({
+          FullName: 'Ana Horvat',
+          YachtModel: model,
+          StartDate: '2026-06-13',
+        });
       },
     );
 
