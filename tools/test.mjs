@@ -1,4 +1,5 @@
-// npm test: packages, then lint, type-check, unit tests and browser tests; non-zero on any failure.
+// npm test: packages, then lint, type-check, unit tests, browser tests in Chromium and the main journeys
+// in WebKit and Firefox; non-zero on any failure.
 import { ensureDependencies } from './ensure-deps.mjs';
 import { run, npm } from './run.mjs';
 
@@ -7,6 +8,7 @@ const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['unit tests', ['run', 'test:unit']],
   ['browser tests', ['run', 'test:e2e']],
+  ['engine journeys', ['run', 'test:engines']],
 ];
 
 if ((await ensureDependencies()) !== 0) {
