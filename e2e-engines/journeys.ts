@@ -228,6 +228,13 @@ export function journeys(engine: EngineName): void {
           page.evaluate((s: string) => (document.querySelector(s) as HTMLDialogElement | null)?.open, prompt),
         );
         expect(await page.evaluate(() => innerWidth)).toBe(390);
+        // Modal: the page behind is inert, and the focus is inside the prompt.
+        expect(
+          await page.evaluate((s: string) => {
+            const dialog = document.querySelector(s) as HTMLDialogElement;
+            return [dialog.matches(':modal'), dialog.contains(document.activeElement)];
+          }, prompt),
+        ).toEqual([true, true]);
         await clickText(page, `${prompt} button`, 'Continue using this site');
         await becomes(
           'the prompt to close',
@@ -267,6 +274,20 @@ export function journeys(engine: EngineName): void {
           ),
         ).toBe('true');
         expect((await texts(page, '#detailPricesContent .price-period')).length).toBeGreaterThan(0);
+        // The photo strip snaps to whole photos: a swipe of most of a photo ends on the next one.
+        const strip = await page.evaluate(() => {
+          const el = document.querySelector('#detailPhotoStrip') as HTMLElement;
+          el.scrollBy({ left: el.clientWidth * 0.7, behavior: 'instant' });
+          return { width: el.clientWidth, pages: el.children.length };
+        });
+        expect(strip.width).toBe(390);
+        expect(strip.pages).toBeGreaterThan(1);
+        await becomes(
+          'the strip to snap to the second photo',
+          () => page.evaluate(() => (document.querySelector('#detailPhotoStrip') as HTMLElement).scrollLeft),
+          strip.width,
+        );
+
         await page.click('#detailTechnicalHeader');
         await waitShown(page, '#detailTechnicalContent');
         await becomes(
@@ -367,6 +388,11 @@ export function journeys(engine: EngineName): void {
         'German',
         'Croatian',
       ]);
+      await until('the service worker to be active', () =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+        ),
+      );
       await page.evaluate(() => {
         Object.assign(window, { engineRun: 'before' });
       });
@@ -381,6 +407,8 @@ export function journeys(engine: EngineName): void {
         ),
       );
       await waitShown(page, '#homeView');
+      // The first run installed the service worker; the restarted page is under its control.
+      expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
       await becomes('the German entries', () => texts(page, '#homeView nav a'), [
         'Charter',
         'Suche',
