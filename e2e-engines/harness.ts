@@ -256,38 +256,39 @@ async function openFirefox(): Promise<EnginePage> {
 /** A browser's driver program, shared by the journeys of one engine. */
 export interface Driver {
   url: string;
+  /** Stops the driver and its display, and starts them anew. */
+  restart(): Promise<void>;
   stop(): Promise<void>;
 }
 
 /**
  * WebKitWebDriver on a virtual display of the phone's size at twice its pixels: MiniBrowser runs
- * full-screen there, since a window of its own keeps its toolbar's minimum width.
+ * full-screen there, since a window of its own keeps its toolbar's minimum width. The display's
+ * number is the driver's port, as free of other users as the port is.
  */
 export async function startWebKitDriver(port: number): Promise<Driver> {
-  const children: ChildProcess[] = [];
+  const url = `http://127.0.0.1:${port}`;
+  let children: ChildProcess[] = [];
   const stopAll = async () => {
     await Promise.all(children.reverse().map(stop));
+    children = [];
   };
-  try {
+  const start = async () => {
     const screen = `${PHONE.width * 2}x${PHONE.height * 2}x24`;
-    const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    const xvfb = spawn('Xvfb', [`:${port}`, '-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
     });
     children.push(xvfb);
-    const display = await new Promise<string>((done, fail) => {
-      let text = '';
-      xvfb.stdio[3]?.on('data', (chunk: Buffer) => {
-        text += chunk.toString();
-        if (text.includes('\n')) done(':' + text.trim());
-      });
-      xvfb.once('exit', (code) => fail(new Error(`Xvfb ended (${code})`)));
+    // Xvfb writes its display number once it takes connections.
+    await new Promise<void>((done, fail) => {
+      xvfb.stdio[3]?.once('data', () => done());
+      xvfb.once('exit', (code) => fail(new Error(`Xvfb :${port} ended (${code})`)));
     });
     const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
-      env: { ...process.env, DISPLAY: display, GDK_SCALE: '2' },
+      env: { ...process.env, DISPLAY: `:${port}`, GDK_SCALE: '2' },
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     children.push(driver);
-    const url = `http://127.0.0.1:${port}`;
     await until(
       `WebKitWebDriver on port ${port}`,
       async () => {
@@ -296,19 +297,42 @@ export async function startWebKitDriver(port: number): Promise<Driver> {
       },
       30_000,
     );
-    return { url, stop: stopAll };
+  };
+  try {
+    await start();
   } catch (error) {
     await stopAll();
     throw error;
   }
+  return {
+    url,
+    stop: stopAll,
+    async restart() {
+      await stopAll();
+      await start();
+    },
+  };
+}
+
+const WEBKIT_CAPABILITIES = {
+  'webkitgtk:browserOptions': {
+    args: ['--automation', '--full-screen', `--user-agent=${USER_AGENTS.webkit}`],
+  },
+};
+
+/** A new MiniBrowser; one that does not come up gets a fresh driver and display, once. */
+async function newWebKitSession(driver: Driver): Promise<WebDriverSession> {
+  try {
+    return await WebDriverSession.open(driver.url, WEBKIT_CAPABILITIES, 45_000);
+  } catch (error) {
+    console.error(`MiniBrowser did not start (${String(error)}): restarting WebKitWebDriver once.`);
+    await driver.restart();
+    return WebDriverSession.open(driver.url, WEBKIT_CAPABILITIES, 45_000);
+  }
 }
 
 async function openWebKit(driver: Driver): Promise<EnginePage> {
-  const session = await WebDriverSession.open(driver.url, {
-    'webkitgtk:browserOptions': {
-      args: ['--automation', '--full-screen', `--user-agent=${USER_AGENTS.webkit}`],
-    },
-  });
+  const session = await newWebKitSession(driver);
   try {
     await session.setWindowRect(PHONE.width, PHONE.height);
     await until('the window at phone size', async () => {

@@ -167,15 +167,22 @@ export function journeys(engine: EngineName): void {
   function journey(name: string, body: (page: EnginePage) => Promise<void>): void {
     it(name, async () => {
       const page = await openEngine(engine, driver);
+      let failure: unknown = null;
+      let errors: string[];
       try {
-        await body(page);
-        expect(await pageErrors(page), 'page errors').toEqual([]);
+        await body(page).catch((error: unknown) => (failure = error));
+        errors = await pageErrors(page);
       } finally {
         await page
           .screenshot(join(SCREENSHOTS, `${engine}-${name.split(':')[0].replace(/\W+/g, '-')}.png`))
           .catch(() => undefined);
         await page.close();
       }
+      // A step that failed over a page error says so: the error is most likely the cause.
+      if (failure instanceof Error && errors.length)
+        failure.message += `\npage errors:\n${errors.join('\n')}`;
+      if (failure) throw failure;
+      expect(errors, 'page errors').toEqual([]);
     });
   }
 
@@ -259,13 +266,16 @@ export function journeys(engine: EngineName): void {
         await until('page 2 of the results', () =>
           page.evaluate(() => document.querySelectorAll('#resultsListView > li').length > 30),
         );
-        const [title] = await texts(
-          page,
-          '#resultsListView > li:nth-child(31) a h2, #resultsListView > li:nth-child(31) a',
+        const row = '#resultsListView > li:nth-child(31) a';
+        const [rowText] = await texts(page, row);
+        const address = await page.evaluate(
+          (s: string) => document.querySelector(s)?.getAttribute('href'),
+          row,
         );
-        await page.click('#resultsListView > li:nth-child(31) a');
+        await page.click(row);
         await waitShown(page, '#charterDetailView #detailTitle');
-        expect(title).toContain((await texts(page, '#detailTitle'))[0].split(/\s+/)[0]);
+        expect(await page.evaluate(() => location.hash)).toBe(address);
+        expect(rowText).toContain((await texts(page, '#detailTitle'))[0]);
 
         // The weekly prices are open at first; another panel takes their place.
         expect(

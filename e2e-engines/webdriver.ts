@@ -20,12 +20,26 @@ export interface ElementReference {
   [ELEMENT]: string;
 }
 
-async function call(url: string, method: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+/** How long a command may take before the driver counts as stuck. */
+const COMMAND_TIMEOUT = 30_000;
+
+async function call(
+  url: string,
+  method: string,
+  body?: unknown,
+  timeout = COMMAND_TIMEOUT,
+): Promise<unknown> {
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: AbortSignal.timeout(timeout),
+    });
+  } catch (error) {
+    throw new WebDriverError('no answer', `${method} ${url}: ${String(error)}`);
+  }
   const answer = (await response.json()) as Answer;
   const value = answer.value as { error?: string; message?: string } | null;
   if (!response.ok || (value && typeof value === 'object' && typeof value.error === 'string'))
@@ -40,12 +54,13 @@ export class WebDriverSession {
   ) {}
 
   /** Opens a session at the driver listening on `root` (http://host:port). */
-  static async open(root: string, capabilities: Record<string, unknown>): Promise<WebDriverSession> {
-    const value = (await call(`${root}/session`, 'POST', {
-      capabilities: { alwaysMatch: capabilities },
-    })) as {
-      sessionId: string;
-    };
+  static async open(
+    root: string,
+    capabilities: Record<string, unknown>,
+    timeout = COMMAND_TIMEOUT,
+  ): Promise<WebDriverSession> {
+    const body = { capabilities: { alwaysMatch: capabilities } };
+    const value = (await call(`${root}/session`, 'POST', body, timeout)) as { sessionId: string };
     return new WebDriverSession(root, value.sessionId);
   }
 
