@@ -93,8 +93,8 @@ export async function startStandIn(port: number, dbFile: string): Promise<() => 
 }
 
 /**
- * Collects the page's uncaught errors and unhandled rejections in the tab's session storage, so that
- * they outlast a reload. Served by the gate and loaded first by every page.
+ * Collects the page's uncaught errors, unhandled rejections and content-policy refusals in the tab's
+ * session storage, so that they outlast a reload. Served by the gate and loaded first by every page.
  */
 const PROBE = `(function () {
   var KEY = 'engineProbe.errors';
@@ -110,6 +110,9 @@ const PROBE = `(function () {
   }
   window.addEventListener('error', function (event) {
     if (event instanceof ErrorEvent) keep(event.message + ' at ' + event.filename + ':' + event.lineno);
+  });
+  document.addEventListener('securitypolicyviolation', function (event) {
+    keep('refused by the content policy: ' + event.violatedDirective + ' ' + event.blockedURI);
   });
   window.addEventListener('unhandledrejection', function (event) {
     var reason = event.reason;

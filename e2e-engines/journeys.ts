@@ -200,7 +200,7 @@ export function journeys(engine: EngineName): void {
   }
 
   describe(`${engine}: the main journeys at phone size`, () => {
-    it('reports a page error and an unhandled rejection', async () => {
+    it('reports a page error, an unhandled rejection and a script the content policy refuses', async () => {
       const page = await openEngine(engine, driver);
       try {
         await open(page, '#contactView', PROMPT_SHOWN());
@@ -209,15 +209,19 @@ export function journeys(engine: EngineName): void {
             throw new Error('thrown in a timer');
           });
           void Promise.reject(new Error('rejected, never caught'));
+          const inline = document.createElement('script');
+          inline.textContent = 'void 0';
+          document.head.append(inline);
         });
-        const errors = await until('both errors', async () => {
+        const errors = await until('the three reports', async () => {
           const found = await pageErrors(page);
-          return found.length === 2 && found;
+          return found.length === 3 && found;
         });
         expect(errors.find((e) => e.includes('thrown in a timer'))).toBeDefined();
         expect(
           errors.find((e) => e.includes('unhandled rejection') && e.includes('never caught')),
         ).toBeDefined();
+        expect(errors.find((e) => e.includes('refused by the content policy: script-src'))).toBeDefined();
       } finally {
         await page.close();
       }
