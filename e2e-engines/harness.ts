@@ -135,13 +135,15 @@ export interface Gate {
 export async function startGate(port: number, target: number): Promise<Gate> {
   const gate = { offline: false, requests: [] as string[] } as Gate;
   const server: Server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
-    if (gate.offline) {
-      incoming.socket.destroy();
+    // The probe is the test's, not the site's: it still arrives while the site's connection is cut
+    // (Firefox, offline by itself, takes it from its cache).
+    if (incoming.url === PROBE_PATH) {
+      outgoing.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'max-age=86400' });
+      outgoing.end(PROBE);
       return;
     }
-    if (incoming.url === PROBE_PATH) {
-      outgoing.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
-      outgoing.end(PROBE);
+    if (gate.offline) {
+      incoming.socket.destroy();
       return;
     }
     gate.requests.push(incoming.url ?? '');

@@ -391,6 +391,12 @@ export function journeys(engine: EngineName): void {
           YachtModel: model,
           StartDate: '2026-06-13',
         });
+
+        // The next start shows the last enquiry's values, the date among them.
+        await page.goto(gate.url + '#bookingView');
+        await waitShown(page, '#bookingView #BookingStartDate');
+        await becomes('the date again', () => value(page, '#BookingStartDate'), '2026-06-13');
+        expect(await value(page, '#BookingFullName')).toBe('Ana Horvat');
       },
     );
 
@@ -456,6 +462,11 @@ export function journeys(engine: EngineName): void {
         await waitShown(page, '#BookingFullName');
         await send('Ana Online', `online.${engine}.${stamp}@example.com`);
         await said('status', 'Thank you!');
+        await until('the service worker to be active', () =>
+          page.evaluate(
+            async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
+          ),
+        );
         await page.evaluate(() => history.back());
         await waitShown(page, '#bookingView');
 
@@ -473,6 +484,11 @@ export function journeys(engine: EngineName): void {
         await said('alert', 'could not be sent yet');
         expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain(waiting);
         expect(storedEnquiries(waiting)).toHaveLength(0);
+
+        // A restart without a connection: the service worker opens the site, and the enquiry still waits.
+        await page.goto(gate.url + '#bookingConfirmationView');
+        await said('alert', 'could not be sent yet');
+        expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
 
         if (page.canGoOffline) await page.setOffline(false);
         else {
