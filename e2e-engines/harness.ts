@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { WebDriverSession } from './webdriver';
@@ -42,6 +43,20 @@ export function missingPrograms(engine: EngineName): string[] {
   return ['WebKitWebDriver', 'Xvfb'].filter((name) => !onPath(name));
 }
 
+/** A failure that waiting longer cannot mend: `until` passes it on at once. */
+export class GiveUp extends Error {}
+
+/** Fails unless `port` is free, so that a server of someone else's is never taken for ours. */
+export function assertPortFree(port: number): Promise<void> {
+  return new Promise((done, fail) => {
+    const probe = createNetServer();
+    probe.once('error', () =>
+      fail(new Error(`port ${port} is taken: set ENGINES_PORT to the first of five free ports`)),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done()));
+  });
+}
+
 /** Calls `probe` until it returns a value other than undefined/false, or fails after `timeout` ms. */
 export async function until<T>(
   what: string,
@@ -56,6 +71,7 @@ export async function until<T>(
       if (value !== undefined && value !== false) return value;
       last = value;
     } catch (error) {
+      if (error instanceof GiveUp) throw error;
       last = error;
     }
     if (Date.now() > deadline) throw new Error(`waited ${timeout} ms for ${what}; last: ${String(last)}`);
@@ -74,6 +90,7 @@ function stop(child: ChildProcess): Promise<void> {
 /** The stand-in API serving dist/, as its own process on `port`. */
 export async function startStandIn(port: number, dbFile: string): Promise<() => Promise<void>> {
   mkdirSync(dirname(resolve(root, dbFile)), { recursive: true });
+  await assertPortFree(port);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DB_FILE: dbFile, QUIET: '1' },
@@ -84,7 +101,7 @@ export async function startStandIn(port: number, dbFile: string): Promise<() => 
   await until(
     `the stand-in on port ${port}`,
     async () => {
-      if (ended) throw new Error('the stand-in ended early');
+      if (ended) throw new GiveUp('the stand-in ended early');
       return (await fetch(`http://127.0.0.1:${port}/`)).ok;
     },
     60_000,
@@ -229,7 +246,6 @@ async function openFirefox(): Promise<EnginePage> {
   const page: Page = await browser.newPage();
   await page.setViewport({ ...PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await page.setUserAgent(USER_AGENTS.firefox);
-  let offline = false;
   return {
     engine: 'firefox',
     canGoOffline: true,
@@ -248,8 +264,7 @@ async function openFirefox(): Promise<EnginePage> {
     async screenshot(file) {
       writePng(file, await page.screenshot());
     },
-    async setOffline(value) {
-      offline = value;
+    async setOffline(offline) {
       await page.setOfflineMode(offline);
     },
     async close() {
@@ -279,6 +294,7 @@ export async function startWebKitDriver(port: number): Promise<Driver> {
     children = [];
   };
   const start = async () => {
+    await assertPortFree(port);
     const screen = `${PHONE.width * 2}x${PHONE.height * 2}x24`;
     const xvfb = spawn('Xvfb', [`:${port}`, '-displayfd', '3', '-screen', '0', screen, '-nolisten', 'tcp'], {
       stdio: ['ignore', 'ignore', 'inherit', 'pipe'],
@@ -297,7 +313,7 @@ export async function startWebKitDriver(port: number): Promise<Driver> {
     await until(
       `WebKitWebDriver on port ${port}`,
       async () => {
-        if (driver.exitCode !== null) throw new Error(`WebKitWebDriver ended (${driver.exitCode})`);
+        if (driver.exitCode !== null) throw new GiveUp(`WebKitWebDriver ended (${driver.exitCode})`);
         return (await fetch(`${url}/status`)).ok;
       },
       30_000,
@@ -348,51 +364,49 @@ async function openWebKit(driver: Driver): Promise<EnginePage> {
     await session.close().catch(() => undefined);
     throw error;
   }
-  {
-    const element = (selector: string) =>
-      until(`a visible ${selector}`, async () => {
-        const shown = await session.execute(
-          'const e = document.querySelector(arguments[0]); return !!e && e.getClientRects().length > 0;',
+  const element = (selector: string) =>
+    until(`a visible ${selector}`, async () => {
+      const shown = await session.execute(
+        'const e = document.querySelector(arguments[0]); return !!e && e.getClientRects().length > 0;',
+        [selector],
+      );
+      return shown ? session.find(selector) : false;
+    });
+  return {
+    engine: 'webkit',
+    canGoOffline: false,
+    goto: (url) => session.navigate(url),
+    evaluate: <T>(fn: (...args: never[]) => T, ...args: unknown[]) =>
+      session.execute(`return (${fn.toString()}).apply(null, arguments);`, args) as Promise<Awaited<T>>,
+    async click(selector) {
+      // A click lands only once the element has stopped moving (a screen sliding in, a list growing).
+      await until(`${selector} to keep still`, async () => {
+        const [a, b] = (await session.execute(
+          `const e = document.querySelector(arguments[0]);
+           const at = () => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(); };
+           const first = at();
+           return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done([first, at()]))));`,
           [selector],
-        );
-        return shown ? session.find(selector) : false;
+        )) as [string, string];
+        return a === b;
       });
-    return {
-      engine: 'webkit',
-      canGoOffline: false,
-      goto: (url) => session.navigate(url),
-      evaluate: <T>(fn: (...args: never[]) => T, ...args: unknown[]) =>
-        session.execute(`return (${fn.toString()}).apply(null, arguments);`, args) as Promise<Awaited<T>>,
-      async click(selector) {
-        // A click lands only once the element has stopped moving (a screen sliding in, a list growing).
-        await until(`${selector} to keep still`, async () => {
-          const [a, b] = (await session.execute(
-            `const e = document.querySelector(arguments[0]);
-             const at = () => { const r = e.getBoundingClientRect(); return [r.x, r.y, r.width, r.height].join(); };
-             const first = at();
-             return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done([first, at()]))));`,
-            [selector],
-          )) as [string, string];
-          return a === b;
-        });
-        await session.click(await element(selector));
-      },
-      async type(selector, text) {
-        const target = await element(selector);
-        await session.clear(target);
-        if (text) await session.sendKeys(target, text);
-      },
-      async screenshot(file) {
-        writePng(file, await session.screenshot());
-      },
-      setOffline() {
-        return Promise.reject(new Error('WebKitWebDriver cannot take the connection away'));
-      },
-      async close() {
-        await session.close();
-      },
-    };
-  }
+      await session.click(await element(selector));
+    },
+    async type(selector, text) {
+      const target = await element(selector);
+      await session.clear(target);
+      if (text) await session.sendKeys(target, text);
+    },
+    async screenshot(file) {
+      writePng(file, await session.screenshot());
+    },
+    setOffline() {
+      return Promise.reject(new Error('WebKitWebDriver cannot take the connection away'));
+    },
+    async close() {
+      await session.close();
+    },
+  };
 }
 
 /** A fresh browser of `engine`; WebKit's runs under the driver started for it. */
