@@ -114,8 +114,9 @@ export async function startStandIn(port: number, dbFile: string): Promise<() => 
  * session storage, so that they outlast a reload. Served by the gate and loaded first by every page.
  */
 const PROBE = `(function () {
-  var KEY = 'engineProbe.errors';
+  if (window.__engineProbe) return;
   window.__engineProbe = true;
+  var KEY = 'engineProbe.errors';
   function keep(text) {
     try {
       var list = JSON.parse(sessionStorage.getItem(KEY) || '[]');
@@ -152,10 +153,9 @@ export interface Gate {
 export async function startGate(port: number, target: number): Promise<Gate> {
   const gate = { offline: false, requests: [] as string[] } as Gate;
   const server: Server = createServer((incoming: IncomingMessage, outgoing: ServerResponse) => {
-    // The probe is the test's, not the site's: it still arrives while the site's connection is cut
-    // (Firefox, offline by itself, takes it from its cache).
+    // The probe is the test's, not the site's: it still arrives while the site's connection is cut.
     if (incoming.url === PROBE_PATH) {
-      outgoing.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'max-age=86400' });
+      outgoing.writeHead(200, { 'content-type': 'text/javascript', 'cache-control': 'no-store' });
       outgoing.end(PROBE);
       return;
     }
@@ -227,10 +227,19 @@ function writePng(file: string, png: Uint8Array): void {
   writeFileSync(file, png);
 }
 
-/** Firefox over WebDriver BiDi, spoken by puppeteer-core: no driver program in between. */
-async function openFirefox(): Promise<EnginePage> {
+/** A browser engine started for a run; each journey opens a fresh browser (or context) in it. */
+export interface Engine {
+  open(): Promise<EnginePage>;
+  stop(): Promise<void>;
+}
+
+/**
+ * Firefox over WebDriver BiDi, spoken by puppeteer-core: no driver program in between. One browser
+ * for the run; every journey gets a user context of its own, with its own storage and service workers.
+ */
+async function startFirefox(): Promise<Engine> {
   const executablePath = onPath('firefox-esr', 'firefox');
-  if (!executablePath) throw new Error('no Firefox on PATH');
+  if (!executablePath) throw new GiveUp('no Firefox on PATH');
   const browser: Browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath,
@@ -243,9 +252,19 @@ async function openFirefox(): Promise<EnginePage> {
       'ui.useOverlayScrollbars': 1,
     },
   });
-  const page: Page = await browser.newPage();
+  return {
+    open: () => openFirefoxPage(browser),
+    stop: () => browser.close(),
+  };
+}
+
+async function openFirefoxPage(browser: Browser): Promise<EnginePage> {
+  const context = await browser.createBrowserContext();
+  const page: Page = await context.newPage();
   await page.setViewport({ ...PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await page.setUserAgent(USER_AGENTS.firefox);
+  // Before any of the page's scripts, also where the gate's copy cannot arrive (no connection).
+  await page.evaluateOnNewDocument(PROBE);
   return {
     engine: 'firefox',
     canGoOffline: true,
@@ -268,13 +287,13 @@ async function openFirefox(): Promise<EnginePage> {
       await page.setOfflineMode(offline);
     },
     async close() {
-      await browser.close();
+      await context.close();
     },
   };
 }
 
-/** A browser's driver program, shared by the journeys of one engine. */
-export interface Driver {
+/** WebKit's driver program, shared by the journeys of a run. */
+interface Driver {
   url: string;
   /** Stops the driver and its display, and starts them anew. */
   restart(): Promise<void>;
@@ -286,7 +305,7 @@ export interface Driver {
  * full-screen there, since a window of its own keeps its toolbar's minimum width. The display's
  * number is the driver's port, as free of other users as the port is.
  */
-export async function startWebKitDriver(port: number): Promise<Driver> {
+async function startWebKitDriver(port: number): Promise<Driver> {
   const url = `http://127.0.0.1:${port}`;
   let children: ChildProcess[] = [];
   const stopAll = async () => {
@@ -409,9 +428,9 @@ async function openWebKit(driver: Driver): Promise<EnginePage> {
   };
 }
 
-/** A fresh browser of `engine`; WebKit's runs under the driver started for it. */
-export function openEngine(engine: EngineName, driver: Driver | null): Promise<EnginePage> {
-  if (engine === 'firefox') return openFirefox();
-  if (!driver) throw new Error('WebKit runs under its driver');
-  return openWebKit(driver);
+/** Starts `engine` for a run; WebKit's driver takes `port`. */
+export async function startEngine(engine: EngineName, port: number): Promise<Engine> {
+  if (engine === 'firefox') return startFirefox();
+  const driver = await startWebKitDriver(port);
+  return { open: () => openWebKit(driver), stop: () => driver.stop() };
 }

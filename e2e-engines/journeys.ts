@@ -6,13 +6,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import Database from 'better-sqlite3';
 import {
   missingPrograms,
-  openEngine,
+  startEngine,
   PROBE_PATH,
   root,
   startGate,
   startStandIn,
-  startWebKitDriver,
-  type Driver,
+  type Engine,
   until,
   type EngineName,
   type EnginePage,
@@ -134,17 +133,17 @@ export function journeys(engine: EngineName): void {
   const dbFile = `data/engines-${engine}.sqlite`;
   let gate: Gate;
   let stopStandIn: () => Promise<void>;
-  let driver: Driver | null = null;
+  let browsers: Engine | undefined;
 
   beforeAll(async () => {
     for (const suffix of ['', '-wal', '-shm']) rmSync(join(root, dbFile + suffix), { force: true });
     stopStandIn = await startStandIn(base, dbFile);
     gate = await startGate(base + 1, base);
-    if (engine === 'webkit') driver = await startWebKitDriver(base + 2);
+    browsers = await startEngine(engine, base + 2);
   }, 90_000);
 
   afterAll(async () => {
-    await driver?.stop();
+    await browsers?.stop();
     await gate?.close();
     await stopStandIn?.();
   });
@@ -166,7 +165,7 @@ export function journeys(engine: EngineName): void {
   /** Opens a fresh browser for `body`, and checks its page errors and keeps a screenshot afterwards. */
   function journey(name: string, body: (page: EnginePage) => Promise<void>): void {
     it(name, async () => {
-      const page = await openEngine(engine, driver);
+      const page = await browsers!.open();
       let failure: unknown = null;
       let errors: string[];
       try {
@@ -194,6 +193,21 @@ export function journeys(engine: EngineName): void {
       for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
     }, storage);
     await page.goto(gate.url + address);
+    await firstScreen(page);
+  }
+
+  /** A new run of the site in the same tab: by way of a blank page, since a new hash alone loads nothing. */
+  async function restart(page: EnginePage, address: string): Promise<void> {
+    await page.evaluate(() => {
+      Object.assign(window, { engineRun: 'before' });
+    });
+    await page.goto('about:blank');
+    await page.goto(gate.url + address);
+    await firstScreen(page);
+    expect(await page.evaluate(() => 'engineRun' in window), 'a new run').toBe(false);
+  }
+
+  async function firstScreen(page: EnginePage): Promise<void> {
     await until('the first screen', () =>
       page.evaluate(() => [...document.querySelectorAll('.view')].some((v) => v.getClientRects().length > 0)),
     );
@@ -201,7 +215,7 @@ export function journeys(engine: EngineName): void {
 
   describe(`${engine}: the main journeys at phone size`, () => {
     it('reports a page error, an unhandled rejection and a script the content policy refuses', async () => {
-      const page = await openEngine(engine, driver);
+      const page = await browsers!.open();
       try {
         await open(page, '#contactView', PROMPT_SHOWN());
         await page.evaluate(() => {
@@ -393,7 +407,7 @@ export function journeys(engine: EngineName): void {
         });
 
         // The next start shows the last enquiry's values, the date among them.
-        await page.goto(gate.url + '#bookingView');
+        await restart(page, '#bookingView');
         await waitShown(page, '#bookingView #BookingStartDate');
         await becomes('the date again', () => value(page, '#BookingStartDate'), '2026-06-13');
         expect(await value(page, '#BookingFullName')).toBe('Ana Horvat');
@@ -446,7 +460,7 @@ export function journeys(engine: EngineName): void {
     });
 
     journey(
-      'offline: an enquiry waits while the connection is gone, and goes once it is back',
+      'offline: an enquiry waits while the connection is gone, goes once it is back, and outlasts a restart',
       async (page) => {
         await open(page, '#bookingView', PROMPT_SHOWN());
         const send = async (name: string, email: string) => {
@@ -458,6 +472,24 @@ export function journeys(engine: EngineName): void {
           until(`the confirmation's ${role} "${text}"`, async () =>
             (await texts(page, `#bookingConfirmationView [role="${role}"]`)).some((t) => t.includes(text)),
           );
+        const outbox = () => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
+        // Firefox takes the connection away itself; WebKit's driver cannot, so the gate cuts it and the
+        // page is told as the browser would tell it.
+        const connection = async (online: boolean, { told = true } = {}) => {
+          if (page.canGoOffline) {
+            await page.setOffline(!online);
+            await until(`navigator.onLine to turn ${online}`, () =>
+              page.evaluate((wanted: boolean) => navigator.onLine === wanted, online),
+            );
+          } else {
+            gate.offline = !online;
+            if (told)
+              await page.evaluate(
+                (type: string) => window.dispatchEvent(new Event(type)),
+                online ? 'online' : 'offline',
+              );
+          }
+        };
         const stamp = Date.now();
         await waitShown(page, '#BookingFullName');
         await send('Ana Online', `online.${engine}.${stamp}@example.com`);
@@ -467,40 +499,39 @@ export function journeys(engine: EngineName): void {
             async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated',
           ),
         );
+
+        // Lost and back while the page is open: the enquiry goes by itself when the connection returns.
         await page.evaluate(() => history.back());
         await waitShown(page, '#bookingView');
-
-        // Firefox takes the connection away itself; WebKit's driver cannot, so the gate cuts it and the
-        // page is told as the browser would tell it.
-        if (page.canGoOffline) {
-          await page.setOffline(true);
-          await until('navigator.onLine to turn false', () => page.evaluate(() => !navigator.onLine));
-        } else {
-          gate.offline = true;
-          await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-        }
+        await connection(false);
         const waiting = `offline.${engine}.${stamp}@example.com`;
         await send('Ana Offline', waiting);
         await said('alert', 'could not be sent yet');
-        expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain(waiting);
+        expect(await outbox()).toContain(waiting);
         expect(storedEnquiries(waiting)).toHaveLength(0);
+        await connection(true);
+        await said('status', 'Thank you!');
+        await becomes('the outbox to empty', outbox, null);
+        expect(storedEnquiries(waiting)).toHaveLength(1);
 
-        // A restart without a connection: the service worker opens the site, and the enquiry still waits.
-        await page.goto(gate.url + '#bookingConfirmationView');
+        // Lost, and the site started anew meanwhile: the service worker opens it and the enquiry still
+        // waits. A page that started offline hears of no "online" in Firefox (navigator.onLine turns
+        // true silently), so here the connection comes back untold in both, and "Send now" sends it.
+        await page.evaluate(() => history.back());
+        await waitShown(page, '#bookingView');
+        await connection(false);
+        const kept = `restart.${engine}.${stamp}@example.com`;
+        await send('Ana Restart', kept);
+        await said('alert', 'could not be sent yet');
+        await restart(page, '#bookingConfirmationView');
         await said('alert', 'could not be sent yet');
         expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
-
-        if (page.canGoOffline) await page.setOffline(false);
-        else {
-          gate.offline = false;
-          await page.evaluate(() => window.dispatchEvent(new Event('online')));
-        }
+        expect(await outbox()).toContain(kept);
+        await connection(true, { told: false });
+        await page.click('#sendNowButton');
         await said('status', 'Thank you!');
-        await becomes(
-          'the outbox to empty',
-          () => page.evaluate(() => localStorage.getItem('enquiryOutbox')),
-          null,
-        );
+        await becomes('the outbox to empty', outbox, null);
+        expect(storedEnquiries(kept)).toHaveLength(1);
         expect(storedEnquiries(waiting)).toHaveLength(1);
       },
     );
