@@ -74,19 +74,22 @@ async function becomes<T>(
   }
 }
 
+let marks = 0;
+
 /** Clicks the element of `selector` whose text is `text`. */
 async function clickText(page: EnginePage, selector: string, text: string): Promise<void> {
-  const mark = await until(`${selector} saying "${text}"`, () =>
+  const mark = String(++marks);
+  await until(`${selector} saying "${text}"`, () =>
     page.evaluate(
-      (s: string, t: string) => {
+      (s: string, t: string, id: string) => {
         const hit = [...document.querySelectorAll(s)].find((e) => (e.textContent ?? '').trim() === t);
         if (!hit || hit.getClientRects().length === 0) return false;
-        const id = String(Math.random()).slice(2);
         hit.setAttribute('data-engine-target', id);
-        return id;
+        return true;
       },
       selector,
       text,
+      mark,
     ),
   );
   await page.click(`[data-engine-target="${mark}"]`);
