@@ -1,4 +1,5 @@
-// npm test: packages, then lint, type-check, unit tests and browser tests; non-zero on any failure.
+// npm test: packages, then lint, type-check, unit tests, browser tests in Chromium and the main journeys
+// in WebKit and Firefox; non-zero on any failure.
 import { commandLine } from './command-line.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { run, npm } from './run.mjs';
@@ -8,6 +9,7 @@ const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['unit tests', ['run', 'test:unit']],
   ['browser tests', ['run', 'test:e2e']],
+  ['engine journeys', ['run', 'test:engines']],
 ];
 
 commandLine(process.argv.slice(2), {}, 'npm test');
