@@ -20,11 +20,16 @@ import {
 
 const PORTS: Record<EngineName, number> = { webkit: 0, firefox: 3 };
 const SCREENSHOTS = join(root, 'test-results', 'engines');
-/** The store prompt of the home screen was shown an hour ago, so it stays closed. */
+/** A returning user: the store prompt was shown an hour ago, so it stays closed, and statistics were declined. */
 const PROMPT_SHOWN = () => ({
   'cache.modalLoaded': 'true',
   'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
+  statisticsConsent: 'refused',
 });
+/** A start date the form takes whenever the journeys run: next year's 13 June. */
+const START_YEAR = new Date().getFullYear() + 1;
+const START_TYPED = `06/13/${START_YEAR}`;
+const START_DATE = `${START_YEAR}-06-13`;
 
 // ---- what the journeys ask of a page -------------------------------------------------------------
 
@@ -269,6 +274,9 @@ export function journeys(engine: EngineName): void {
           () => page.evaluate((s: string) => (document.querySelector(s) as HTMLDialogElement).open, prompt),
           false,
         );
+        // Then, once the prompt is gone, the statistics question; declining it loads nothing from outside.
+        await clickText(page, '#consent-choice button', 'No thanks');
+        await becomes('the question to go', () => shown(page, '#consent-choice'), false);
 
         await page.click('#homeView a[href="#charterView"]');
         await waitShown(page, '#yachtTypesListView');
@@ -331,7 +339,7 @@ export function journeys(engine: EngineName): void {
     );
 
     journey('search: simple, then advanced, a region and its marinas, and the results', async (page) => {
-      await open(page, '#searchView');
+      await open(page, '#searchView', { statisticsConsent: 'refused' });
       await waitShown(page, '#searchView #YachtTypeID');
       expect(await shown(page, '#BaseIDDdl')).toBe(false);
       await clickText(page, '#searchTypeGroup button', 'Advanced');
@@ -382,8 +390,8 @@ export function journeys(engine: EngineName): void {
         expect(await shown(page, '#bookingView')).toBe(true);
 
         // Typed as the engine's date field takes it (month, day, year in English); the value is ISO.
-        await page.type('#BookingStartDate', '06/13/2026');
-        expect(await value(page, '#BookingStartDate')).toBe('2026-06-13');
+        await page.type('#BookingStartDate', START_TYPED);
+        expect(await value(page, '#BookingStartDate')).toBe(START_DATE);
         const email = `${engine}.${Date.now()}@example.com`;
         await page.type('#BookingFullName', 'Ana Horvat');
         await page.type('#BookingEmail', email);
@@ -406,13 +414,13 @@ export function journeys(engine: EngineName): void {
         expect(stored[0]).toMatchObject({
           FullName: 'Ana Horvat',
           YachtModel: model,
-          StartDate: '2026-06-13',
+          StartDate: START_DATE,
         });
 
         // The next start shows the last enquiry's values, the date among them.
         await restart(page, '#bookingView');
         await waitShown(page, '#bookingView #BookingStartDate');
-        await becomes('the date again', () => value(page, '#BookingStartDate'), '2026-06-13');
+        await becomes('the date again', () => value(page, '#BookingStartDate'), START_DATE);
         expect(await value(page, '#BookingFullName')).toBe('Ana Horvat');
       },
     );
