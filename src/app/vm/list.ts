@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { ShowEvent } from '../../platform/shell/types';
+import type { Scroller, ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
@@ -9,7 +9,6 @@ import { reportPageView } from '../services/telemetry';
 import { createPagedList, type PagedList, type PagedListState } from './list-pager';
 import { createPullToRefresh, type PullState, type PullToRefresh } from './list-pull';
 import { resultRowView, rowTemplate, type ResultRowView, type RowTemplate } from './list-row';
-import { bindScrollArea } from './list-scroll';
 import { searchPageReader } from './list-source';
 import { logHook } from './screen-log';
 
@@ -36,6 +35,19 @@ export const listView: ListView = reactive({ generation: 0, list: null, pull: nu
 let template: RowTemplate | null = null;
 let current: ResultsList | null = null;
 let unbindScrollArea: (() => void) | null = null;
+
+/** Connects a fresh list to the screen's scroll area; the screen's component hands it in, as only it knows the page. */
+export type ScrollAreaBinder = (
+  scroller: Scroller,
+  paged: PagedList<ResultRowView>,
+  pull: PullToRefresh,
+) => () => void;
+
+let bindScrollArea: ScrollAreaBinder = () => () => {};
+
+export function connectScrollArea(binder: ScrollAreaBinder): void {
+  bindScrollArea = binder;
+}
 
 function buildList(rows: RowTemplate): ResultsList {
   const dc = datacontext();
@@ -80,8 +92,7 @@ export function show(e: ShowEvent): void {
   listView.generation += 1;
   listView.list = current.paged.state;
   listView.pull = current.pull.state;
-  const area = e.view.scroller.element;
-  if (area) unbindScrollArea = bindScrollArea(area, current.paged, current.pull);
+  unbindScrollArea = bindScrollArea(e.view.scroller, current.paged, current.pull);
   current.paged.start();
 
   e.view.setTitle(dc.yachtTypes.getTypeById(dc.searchSettingsViewModel.searchSettings.YachtTypeID));

@@ -1,6 +1,6 @@
 import { nextTick } from 'vue';
-import type { PagedList } from './list-pager';
-import type { PullToRefresh } from './list-pull';
+import type { PagedList } from '../vm/list-pager';
+import type { PullToRefresh } from '../vm/list-pull';
 
 /** The indicator follows the finger at half its travel, which reads as resistance. */
 const PULL_RESISTANCE = 0.5;
