@@ -5,6 +5,7 @@ import { getOS, platformOf } from '../platform/os';
 import * as home from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
+import { runningShell, setRunningShell } from '../platform/shell/running';
 
 type ScreenKey = keyof typeof VIEW_IDS;
 
@@ -44,11 +45,9 @@ export const views: ViewDefinition[] = [
   })),
 ];
 
-let running: Shell | null = null;
-
 /** The running shell; screens navigate through it. */
 export function mobileApp(): Shell | null {
-  return running;
+  return runningShell();
 }
 
 export const app = {
@@ -62,7 +61,7 @@ export const app = {
       platform: platformOf(getOS()),
       window,
     });
-    running = shell;
+    setRunningShell(shell);
     window.mobileApp = shell;
     const mount = document.getElementById('app') ?? document.body;
     createVueApp(AppShell, { shell }).mount(mount);

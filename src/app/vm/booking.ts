@@ -21,6 +21,7 @@ import {
   type ValidationFailures,
 } from './booking-validation';
 import { logHook } from './screen-log';
+import { navigate } from '../../platform/shell/running';
 
 const SCREEN = 'booking';
 export const CONFIRMATION_ADDRESS = '#bookingConfirmationView';
@@ -244,7 +245,7 @@ const screen = createBookingScreen({
   dc: datacontext,
   store: pageStore,
   checkConnection: () => checkConnection(),
-  navigate: (address) => window.mobileApp?.navigate(address),
+  navigate,
   native: (control) => page.readControl(control),
   now: () => new Date(),
   preloadConfirmation: () => page.preloadConfirmation(),

@@ -7,6 +7,7 @@ import { pagePath } from '../services/analytics';
 import type { Outbox, SubmissionStatus } from '../services/outbox';
 import { reportPageView } from '../services/telemetry';
 import { logHook } from './screen-log';
+import { navigate } from '../../platform/shell/running';
 
 const SCREEN = 'bookingconfirmation';
 
@@ -67,7 +68,7 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
 const screen = createConfirmationScreen({
   dc: datacontext,
   inApp: hasBridge,
-  navigate: (address) => window.mobileApp?.navigate(address),
+  navigate,
 });
 
 export const confirmationState = screen.state;

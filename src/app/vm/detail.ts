@@ -1,5 +1,6 @@
 import * as http from '../../platform/http';
 import { getOS } from '../../platform/os';
+import { runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
@@ -12,7 +13,7 @@ export const DETAIL_VIEW = 'charterDetailView';
 
 /** Whether the detail screen is the one on show; a run without the shell has no other. */
 function onShow(): boolean {
-  const shell = window.mobileApp;
+  const shell = runningShell();
   return !shell || shell.state.current === DETAIL_VIEW;
 }
 

@@ -1,0 +1,17 @@
+import type { Shell } from './shell';
+
+/** The shell the page runs, so that view models navigate through it without reaching for the page. */
+let running: Shell | null = null;
+
+export function setRunningShell(shell: Shell | null): void {
+  running = shell;
+}
+
+export function runningShell(): Shell | null {
+  return running;
+}
+
+/** Opens an address of the interface; nothing happens before the shell runs. */
+export function navigate(address: string): void {
+  running?.navigate(address);
+}
