@@ -56,3 +56,10 @@ export function loadScript(src: string, steps: ScriptSteps = {}): HTMLScriptElem
   else (document.head ?? document.documentElement).appendChild(script);
   return script;
 }
+
+/** The page's navigator as far as the connection check reads it; undefined where there is none. */
+export function pageNavigator():
+  { onLine?: boolean; languages?: readonly string[]; language?: string } | undefined {
+  const nav: unknown = globalThis.navigator;
+  return typeof nav === 'object' && nav !== null ? nav : undefined;
+}

@@ -1,4 +1,5 @@
 import { networkConnection, type NetworkConnection } from '../../platform/bridge';
+import { pageNavigator } from '../../platform/browser';
 import { reportException } from '../services/telemetry';
 import { velmora } from '../start-up';
 
@@ -12,13 +13,7 @@ export interface ConnectionProbe {
   connection(): NetworkConnection | undefined;
 }
 
-const pageProbe: ConnectionProbe = {
-  navigator() {
-    const nav: unknown = globalThis.navigator;
-    return typeof nav === 'object' && nav !== null ? nav : undefined;
-  },
-  connection: networkConnection,
-};
+const pageProbe: ConnectionProbe = { navigator: pageNavigator, connection: networkConnection };
 
 /** True when the device is not known to be online: no navigator, offline, no connection facts, or a type without a network. */
 export function connectionMissing(probe: ConnectionProbe = pageProbe): boolean {
