@@ -63,3 +63,18 @@ export function pageNavigator():
   const nav: unknown = globalThis.navigator;
   return typeof nav === 'object' && nav !== null ? nav : undefined;
 }
+
+/** The language the browser reports for its user, or else its own; empty where it reports none. */
+export function deviceLanguage(): string {
+  const nav: unknown = globalThis.navigator;
+  if (typeof nav !== 'object' || nav === null) return '';
+  const user: unknown = Reflect.get(nav, 'userLanguage');
+  if (typeof user === 'string' && user) return user;
+  const own: unknown = Reflect.get(nav, 'language');
+  return typeof own === 'string' ? own : '';
+}
+
+/** The browser's own alert, where the page has one. */
+export function showAlert(text: string): void {
+  globalThis.alert?.(text);
+}

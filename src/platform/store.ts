@@ -128,3 +128,12 @@ export function createMemoryStorage(opts: MemoryStorageOptions = {}): Storage {
     },
   };
 }
+
+/** Whether the page offers a key-value store at all; reading it can throw in a sandboxed frame. */
+export function storageOffered(): boolean {
+  try {
+    return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null;
+  } catch {
+    return false;
+  }
+}

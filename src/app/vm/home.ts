@@ -3,7 +3,8 @@ import type { ShowEvent } from '../../platform/shell/types';
 import { hasBridge } from '../../platform/bridge';
 import { cache } from '../../platform/cache';
 import { getOS } from '../../platform/os';
-import { store } from '../../platform/store';
+import { store, storageOffered } from '../../platform/store';
+import { deviceLanguage, showAlert } from '../../platform/browser';
 import { SELECTED_LANGUAGE_KEY } from '../config';
 import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
@@ -50,25 +51,6 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
   { view: 'contactView', icon: 'contacts', label: 'strContactNav' },
 ];
 
-/** The language the browser reports for its user, or else its own. */
-function deviceLanguage(): string {
-  const nav: unknown = globalThis.navigator;
-  if (typeof nav !== 'object' || nav === null) return '';
-  const user: unknown = Reflect.get(nav, 'userLanguage');
-  if (typeof user === 'string' && user) return user;
-  const own: unknown = Reflect.get(nav, 'language');
-  return typeof own === 'string' ? own : '';
-}
-
-/** Whether the page offers a key-value store at all; reading it can throw in a sandboxed frame. */
-function storageExists(): boolean {
-  try {
-    return typeof globalThis.localStorage !== 'undefined' && globalThis.localStorage !== null;
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Stores the device language for the next start while no language is stored: a language the user chose
  * (the language screen, `?lang=`, an entry page) stays until the user chooses another. A stored language
@@ -78,13 +60,13 @@ function storageExists(): boolean {
 function storeDeviceLanguage(): void {
   const language = deviceLanguage();
   console.log(language);
-  if (!storageExists()) return;
+  if (!storageOffered()) return;
   const stored = store.get(SELECTED_LANGUAGE_KEY);
   const value = stored ? stored : language.substring(0, 2);
   if (!value) return;
   if (store.set(SELECTED_LANGUAGE_KEY, value)) return;
   store.disableWrites();
-  globalThis.alert?.(PRIVATE_MODE_ALERT);
+  showAlert(PRIVATE_MODE_ALERT);
   reportException(new Error('local storage refused a write'), PRIVATE_MODE_EXCEPTION);
 }
 
