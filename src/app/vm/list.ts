@@ -27,10 +27,24 @@ export interface ListView {
   list: PagedListState<ResultRowView> | null;
   pull: PullState | null;
   noResultsText: string;
+  /**
+   * The load-more button is offered while the list waits for the user, but not while page 1 is under way:
+   * it could ask for nothing yet, and the rows coming in would push it down.
+   */
+  readonly loadMoreOffered: boolean;
 }
 
 /** What the results screen renders. */
-export const listView: ListView = reactive({ generation: 0, list: null, pull: null, noResultsText: '' });
+export const listView: ListView = reactive<ListView>({
+  generation: 0,
+  list: null,
+  pull: null,
+  noResultsText: '',
+  get loadMoreOffered(): boolean {
+    const list: PagedListState<ResultRowView> | null = listView.list;
+    return list !== null && list.paging === 'idle' && !(list.pagesRead === 0 && list.reading === 1);
+  },
+});
 
 let template: RowTemplate | null = null;
 let current: ResultsList | null = null;
