@@ -50,9 +50,7 @@ function build(deps: DatacontextDependencies) {
     model,
     lp,
     config,
-    store: kv,
     http: transport,
-    enquiry: bookingViewModel,
     now,
   });
   const ga: PageTracker = createPageTracker(config.gaSetAccount);

@@ -106,7 +106,8 @@ describe('lookup answers of any shape', () => {
         const { dc, http } = run({ infoValue: 'map', RegionID: '7' });
         const settings = dc.model.searchSettings;
         const enquiry = dc.bookingViewModel;
-        enquiry.formShown = true;
+        // The form has taken the map's region before the regions arrive.
+        enquiry.takeMapRegion();
         dc.searchSettingsViewModel.init();
         http.last(ENDPOINTS.regions).answer(first);
         const before = [...settings.RegionList];

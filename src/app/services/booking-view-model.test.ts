@@ -1,3 +1,4 @@
+import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';
 import type { OsInfo } from '../../platform/os';
 import type { KeyValueStore } from '../../platform/store';
@@ -156,6 +157,20 @@ describe('enquiry', () => {
     vm.bookingInfo.RegionID = '5';
     vm.regionChange();
     expect(vm.bookingInfo.BasesList).toEqual([{ BaseID: '', BaseName: 'Any', RegionID: '5' }, ...marinas]);
+  });
+
+  it('gives a map region taken before the regions arrived its marinas once they do, and takes a pick once', async () => {
+    const { vm, model, store } = setUp({ store: memoryStore({ infoValue: '5' }) });
+    vm.takeMapRegion();
+    expect([vm.bookingInfo.RegionID, store.get('RegionID')]).toEqual(['5', '5']);
+    const marinas = [{ BaseID: 11, BaseName: 'Split', RegionID: 5 }];
+    model.searchSettings.RegionList.push({ BaseID: 5, BaseName: 'Dalmatia', Marinas: marinas });
+    await nextTick();
+    expect(vm.bookingInfo.BasesList).toEqual([{ BaseID: '', BaseName: 'Any', RegionID: '5' }, ...marinas]);
+    // The user chooses another region on the form; the same pick is not taken over again.
+    vm.bookingInfo.RegionID = '6';
+    vm.takeMapRegion();
+    expect(vm.bookingInfo.RegionID).toBe('6');
   });
 
   it('tells a general enquiry from one about a yacht', () => {

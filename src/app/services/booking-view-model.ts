@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { KeyValueStore } from '../../platform/store';
 import type { Config } from '../config';
 import type { Model } from '../model';
@@ -33,8 +33,11 @@ export interface BookingViewModel {
   init(): void;
   /** Asks for the session id where there is none, one request at a time; true once there is one. */
   ensureSession(): Promise<boolean>;
-  /** Set by the enquiry screen when it is first shown; a region picked on the map waits for it. */
-  formShown: boolean;
+  /**
+   * A region picked on the map page becomes the enquiry's region: stored for good, and taken over on the
+   * form once per pick, so that a later choice on the form is not overwritten at every visit.
+   */
+  takeMapRegion(): void;
 }
 
 export interface BookingViewModelSources {
@@ -85,6 +88,7 @@ export function createBookingViewModel({
   }
 
   let sessionRequest: Promise<boolean> | null = null;
+  let mapRegionTaken: string | null = null;
 
   function requestSession(): Promise<boolean> {
     sessionRequest ??= new Promise<boolean>((resolve) => {
@@ -137,7 +141,20 @@ export function createBookingViewModel({
     ensureSession() {
       return clientInfo.Session ? Promise.resolve(true) : requestSession();
     },
-    formShown: false,
+    takeMapRegion() {
+      const picked = store.get(STORAGE_KEYS.infoValue);
+      if (!picked) return;
+      store.set(STORAGE_KEYS.regionId, picked);
+      if (picked === mapRegionTaken) return;
+      mapRegionTaken = picked;
+      bookingInfo.RegionID = picked;
+      vm.regionChange();
+    },
   });
+  // The marinas follow the regions list: a region taken before the list arrived gets its marinas then.
+  watch(
+    () => model.searchSettings.RegionList.slice(),
+    () => vm.regionChange(),
+  );
   return vm;
 }

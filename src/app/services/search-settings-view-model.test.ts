@@ -17,9 +17,7 @@ function setUp(store: KeyValueStore = memoryStore()) {
     model,
     lp: englishPack,
     config,
-    store,
     http,
-    enquiry: booking,
     now: () => new Date(2025, 2, 1),
   });
   return { model, http, booking, vm };
@@ -195,44 +193,5 @@ describe('lookup lists', () => {
       ['Any', []],
       ['Istria', []],
     ]);
-  });
-});
-
-describe('a region picked on the map', () => {
-  it.each([
-    ['no infoValue', {}, true],
-    ['an empty infoValue', { infoValue: '', RegionID: '5' }, true],
-    ['an enquiry form not shown yet', { infoValue: '5', RegionID: '5' }, false],
-  ])('leaves the enquiry alone with %s', (_case, stored, formShown) => {
-    const { vm, http, booking, model } = setUp(memoryStore(stored));
-    booking.formShown = formShown;
-    vm.init();
-    http.last('BasesListAll').answer([dalmatia]);
-    expect(model.bookingInfo.RegionID).toBe('');
-    expect(model.bookingInfo.BasesList).toHaveLength(1);
-  });
-
-  it('reaches a shown enquiry form and runs its marina handling', () => {
-    const { vm, http, booking, model } = setUp(memoryStore({ infoValue: '5', RegionID: '5' }));
-    booking.formShown = true;
-    vm.init();
-    http.last('BasesListAll').answer([dalmatia]);
-    expect(model.bookingInfo.RegionID).toBe('5');
-    expect(model.bookingInfo.BasesList.map((row) => row.BaseName)).toEqual([
-      'Any',
-      'Split',
-      'Trogir',
-      'Kaštela',
-    ]);
-  });
-
-  it('still runs after a failed regions request', () => {
-    const { vm, http, booking, model } = setUp(memoryStore({ infoValue: 'x' }));
-    booking.formShown = true;
-    vm.init();
-    http.last('BasesListAll').fail();
-    // No RegionID stored: the empty value, for which no marina is known.
-    expect(model.bookingInfo.RegionID).toBe('');
-    expect(model.bookingInfo.BasesList).toEqual([{ BaseID: '', BaseName: 'Any', RegionID: '' }]);
   });
 });

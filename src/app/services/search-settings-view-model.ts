@@ -1,23 +1,13 @@
 import { reactive } from 'vue';
-import type { KeyValueStore } from '../../platform/store';
 import type { Config } from '../config';
 import type { Model } from '../model';
-import type { BookingInfo } from '../model/booking-info';
 import { anyMarinaRow, anyRegionRow, marinaRows } from '../model/lookup-rows';
 import { producedYearBounds } from '../model/option-lists';
 import { replaceRows, type SearchSettings } from '../model/search-settings';
-import { STORAGE_KEYS } from '../model/storage-keys';
 import { word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
 import { readProducers, readRegions } from './answers';
 import { endpointUrl, ENDPOINTS, producersParams, regionsParams, type HttpClient } from './endpoints';
-
-/** What the regions answer needs of the enquiry: its record, whether its form is up, its region handling. */
-export interface EnquiryRegionTarget {
-  readonly bookingInfo: BookingInfo;
-  readonly formShown: boolean;
-  regionChange(): void;
-}
 
 export interface SearchSettingsViewModel {
   /** The working criteria the screens read and edit. */
@@ -35,9 +25,7 @@ export interface SearchSettingsViewModelSources {
   model: Pick<Model, 'searchSettings' | 'copySearchSettings' | 'yachtTypes' | 'bookingInfo'>;
   lp: LanguagePack;
   config: Pick<Config, 'webApiUrl'>;
-  store: KeyValueStore;
   http: HttpClient;
-  enquiry: EnquiryRegionTarget;
   now: () => Date;
 }
 
@@ -45,9 +33,7 @@ export function createSearchSettingsViewModel({
   model,
   lp,
   config,
-  store,
   http,
-  enquiry,
   now,
 }: SearchSettingsViewModelSources): SearchSettingsViewModel {
   const defaults = model.searchSettings;
@@ -66,14 +52,6 @@ export function createSearchSettingsViewModel({
     replaceRows(defaults.RegionList, [anyRegionRow(lp), ...rows]);
     replaceRows(defaults.BasesList, [anyMarinaRow(lp)]);
     replaceRows(model.bookingInfo.BasesList, [anyMarinaRow(lp)]);
-  }
-
-  /** A region picked on the map reaches the enquiry form, once that form is there to take it. */
-  function regionsCompleted(): void {
-    if (!store.get(STORAGE_KEYS.infoValue)) return;
-    if (!enquiry.formShown) return;
-    enquiry.bookingInfo.RegionID = store.get(STORAGE_KEYS.regionId) ?? '';
-    enquiry.regionChange();
   }
 
   const vm: SearchSettingsViewModel = reactive({
@@ -104,7 +82,6 @@ export function createSearchSettingsViewModel({
       http.get(endpointUrl(config, ENDPOINTS.producers), producersParams(), { success: producersAnswered });
       http.get(endpointUrl(config, ENDPOINTS.regions), regionsParams(defaults.Domain), {
         success: regionsAnswered,
-        complete: regionsCompleted,
       });
     },
   });

@@ -93,13 +93,6 @@ describe('showing the enquiry form', () => {
     screen.subscribeSwitchChange(true);
     expect(info).toMatchObject({ SimilarModel: false, Newsletter: true });
   });
-
-  it('marks the form as shown, so that a late region answer reaches it', () => {
-    const { dc, screen, e } = setUp();
-    expect(dc.bookingViewModel.formShown).toBe(false);
-    screen.show(e);
-    expect(dc.bookingViewModel.formShown).toBe(true);
-  });
 });
 
 describe('a region picked on the map', () => {

@@ -4,7 +4,6 @@ import { store as pageStore, type KeyValueStore } from '../../platform/store';
 import { datacontext, type Datacontext } from '../datacontext';
 import type { BookingInfo } from '../model/booking-info';
 import type { YachtTypeList } from '../model/catalogue';
-import { STORAGE_KEYS } from '../model/storage-keys';
 import type { YachtDetail } from '../model/yacht-detail';
 import { word } from '../model/words';
 import { requestUrl } from '../../platform/http';
@@ -84,9 +83,6 @@ export function createBookingScreen(sources: BookingScreenSources) {
   let validator: EnquiryValidator | null = null;
   /** The form was sent on this visit: a second tap before the confirmation shows sends nothing more. */
   let sentThisVisit = false;
-  // The map page stores its region for good; each new pick reaches the form once, later choices on
-  // the form are not overwritten on every visit.
-  let mapRegionTaken: string | null = null;
 
   function createValidator(): EnquiryValidator {
     const { lp, bookingViewModel } = sources.dc();
@@ -135,16 +131,6 @@ export function createBookingScreen(sources: BookingScreenSources) {
     };
   }
 
-  function takeMapRegion(dc: Datacontext): void {
-    const picked = sources.store.get(STORAGE_KEYS.infoValue);
-    if (!picked) return;
-    sources.store.set(STORAGE_KEYS.regionId, picked);
-    if (picked === mapRegionTaken) return;
-    mapRegionTaken = picked;
-    dc.bookingViewModel.bookingInfo.RegionID = picked;
-    dc.bookingViewModel.regionChange();
-  }
-
   function setSwitch(name: 'similarModel' | 'newsletter', on: boolean): void {
     form[name] = on;
     const info = sources.dc().bookingViewModel.bookingInfo;
@@ -189,9 +175,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
       e.view.setTitle(word(dc.lp, 'strEnquiry'));
       form.similarModel = bookingInfo.SimilarModel;
       form.newsletter = bookingInfo.Newsletter;
-      takeMapRegion(dc);
-      // From now on a region answer that arrives late, with a map region waiting, reaches the form.
-      dc.bookingViewModel.formShown = true;
+      dc.bookingViewModel.takeMapRegion();
       dc.ga.trackPageview(pagePath('Booking'));
     },
     similarModelSwitchChange(on: boolean): void {
