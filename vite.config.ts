@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -6,6 +6,10 @@ import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index';
 import type { EditionRecord } from './src/app/editions/types';
 import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
+import { withFirstView } from './tools/first-view-page';
+import { phoneBackgrounds } from './tools/phone-backgrounds';
+import { backgroundFile } from './src/app/background-files';
+import type { FirstView } from './src/app/first-view-render';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -28,10 +32,18 @@ function editionPublicFiles(record: EditionRecord): Plugin {
   return {
     name: 'edition-public-files',
     apply: 'build',
-    generateBundle() {
+    async generateBundle() {
       for (const path of publicFiles(publicDir)) {
         if (!shipsWith(path, record, suffixes)) continue;
         this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(publicDir, path)) });
+      }
+      const folder = `images/editions/${record.code}/`;
+      for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
+        this.emitFile({
+          type: 'asset',
+          fileName: backgroundFile(folder, image.width, image.extension),
+          source: image.data,
+        });
       }
     },
   };
@@ -49,20 +61,71 @@ function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
   };
 }
 
+const vueOptions: Parameters<typeof vue>[0] = {
+  // Screens name public images by relative address ("images/..."), resolved by the page at run time
+  // against wherever the site is served; the build must leave them as they are, not import them.
+  template: { transformAssetUrls: { includeAbsolute: false } },
+  // Every component is a <script setup> one; without the options API the runtime is a few KB smaller.
+  features: { optionsAPI: false },
+};
+
+/** The home screen rendered by Vue's server renderer, from the same components the page then hydrates. */
+async function renderHomeAtBuild(): Promise<FirstView> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    publicDir: false,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [vue(vueOptions)],
+    resolve: { alias: { '@edition': resolve(root, `src/app/editions/${code}.ts`) } },
+  });
+  // The data context asks for the analytics tracker's script element; at build time a page stands in.
+  const { Window } = await import('happy-dom');
+  const page = new Window({ url: 'https://localhost/' });
+  const globals = globalThis as Record<string, unknown>;
+  globals.window = page;
+  globals.document = page.document;
+  try {
+    const module = (await server.ssrLoadModule('/src/app/first-view-render.ts')) as {
+      renderFirstView(): Promise<FirstView>;
+    };
+    return await module.renderFirstView();
+  } finally {
+    delete globals.window;
+    delete globals.document;
+    await page.happyDOM.close();
+    await server.close();
+  }
+}
+
+function firstViewPage(): Plugin {
+  let rendered: Promise<FirstView> | undefined;
+  return {
+    name: 'first-view-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.path.endsWith('/index.html')) return html;
+        const view = await (rendered ??= renderHomeAtBuild());
+        return withFirstView(html, view.html, view.data);
+      },
+    },
+  };
+}
+
 const icons = `images/editions/${code}`;
 
 export default defineConfig({
   base: './',
   publicDir,
   plugins: [
-    // Screens name public images by relative address ("images/..."), resolved by the page at run time
-    // against wherever the site is served; the build must leave them as they are, not import them.
-    vue({
-      template: { transformAssetUrls: { includeAbsolute: false } },
-      // Every component is a <script setup> one; without the options API the runtime is a few KB smaller.
-      features: { optionsAPI: false },
-    }),
+    vue(vueOptions),
     editionPage(edition, colours),
+    firstViewPage(),
     editionPublicFiles(edition),
     VitePWA({
       // Registered by src/app/pwa.ts, only in the web setting.

@@ -1,0 +1,38 @@
+// The start page with its first view in it: the home screen's markup rendered at build time, the first-paint
+// script that picks the run's language and platform before anything is painted, and the content policy
+// naming that one script by its hash.
+import { createHash } from 'node:crypto';
+import { paintFirstView, type FirstPaintData } from '../src/app/first-paint';
+
+/** The first-paint script as it goes into the page: the function's own source, called with its data. */
+export function firstPaintScript(data: FirstPaintData): string {
+  // "<" escaped, so that no text of the data can close the script element.
+  const json = JSON.stringify(data).replace(/</g, '\\u003c');
+  return `(${paintFirstView.toString()})(window, ${json});`;
+}
+
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source, 'utf8').digest('base64')}'`;
+}
+
+const MOUNT_POINT = '<div id="app"></div>';
+const SCRIPT_SRC = /(script-src 'self')/;
+
+function replaceOnce(html: string, pattern: string | RegExp, replacement: string, what: string): string {
+  const found = typeof pattern === 'string' ? html.includes(pattern) : pattern.test(html);
+  if (!found) throw new Error(`The start page has no ${what} for the first view.`);
+  return html.replace(pattern, () => replacement);
+}
+
+/** The page with the rendered markup in its mount point, the script right after it and its hash allowed. */
+export function withFirstView(html: string, markup: string, data: FirstPaintData): string {
+  const script = firstPaintScript(data);
+  let page = replaceOnce(
+    html,
+    MOUNT_POINT,
+    `<div id="app">${markup}</div>\n    <script>${script}</script>`,
+    'empty mount point',
+  );
+  page = replaceOnce(page, SCRIPT_SRC, `script-src 'self' ${scriptHash(script)}`, 'script-src');
+  return page;
+}
