@@ -6,7 +6,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index';
 import type { EditionRecord } from './src/app/editions/types';
 import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
-import { withFirstView } from './tools/first-view-page';
+import { inlineStyleSheets, withFirstView } from './tools/first-view-page';
 import { phoneBackgrounds } from './tools/phone-backgrounds';
 import { backgroundFile } from './src/app/background-files';
 import type { FirstView } from './src/app/first-view-render';
@@ -111,7 +111,10 @@ function firstViewPage(): Plugin {
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
         const view = await (rendered ??= renderHomeAtBuild());
-        return withFirstView(html, view.html, view.data);
+        return inlineStyleSheets(withFirstView(html, view.html, view.data), (fileName) => {
+          const asset = context.bundle?.[fileName];
+          return asset?.type === 'asset' ? String(asset.source) : undefined;
+        });
       },
     },
   };

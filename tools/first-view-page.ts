@@ -36,3 +36,17 @@ export function withFirstView(html: string, markup: string, data: FirstPaintData
   page = replaceOnce(page, SCRIPT_SRC, `script-src 'self' ${scriptHash(script)}`, 'script-src');
   return page;
 }
+
+const BUNDLED_STYLE_SHEET = /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g;
+
+/**
+ * The start page with the style sheets of the build written into it: the first view's styles come with the
+ * page rather than a round trip later. The edition's theme stays a file of its own, which a release swaps.
+ */
+export function inlineStyleSheets(html: string, styleOf: (fileName: string) => string | undefined): string {
+  return html.replace(BUNDLED_STYLE_SHEET, (link, fileName: string) => {
+    const css = styleOf(fileName);
+    // "</" escaped, so that no text of the sheet can close the style element.
+    return css === undefined ? link : `<style>${css.replace(/<\//g, '<\\/')}</style>`;
+  });
+}
