@@ -10,6 +10,7 @@ import { inlineStyleSheets, withFirstView } from './tools/first-view-page';
 import { phoneBackgrounds } from './tools/phone-backgrounds';
 import { backgroundFile } from './src/app/background-files';
 import type { FirstView } from './src/app/first-view-render';
+import { PICTURE_CACHE } from './src/app/pwa';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -153,12 +154,26 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The site's own files only: web-API answers and yacht photos are never in the precache.
-        // The manifest is added by the plugin itself.
-        globPatterns: ['**/*.{html,js,css,svg,png,jpg,webp}'],
+        // The shell and the screens' code only: web-API answers are never cached; pictures and the region
+        // map page go into runtime caches as they are first used. The manifest is added by the plugin itself.
+        globPatterns: ['**/*.{html,js,css}'],
+        globIgnores: ['map.html', 'assets/map-*'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//],
-        runtimeCaching: [],
+        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//, /\/map\.html$/],
+        runtimeCaching: [
+          {
+            // Shown from the cache at once, and refreshed from the site for the next time.
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: PICTURE_CACHE, expiration: { maxEntries: 120 } },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /\/(?:map\.html|assets\/map-[^/]+)$/.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'map-page' },
+          },
+        ],
         cleanupOutdatedCaches: true,
         skipWaiting: true,
         clientsClaim: true,

@@ -59,18 +59,55 @@ export function reloadOnStaleChunks(win: Window): void {
   });
 }
 
+/** The runtime cache the service worker keeps the site's pictures in, as they are first shown. */
+export const PICTURE_CACHE = 'pictures';
+const PICTURE = /\.(?:png|jpe?g|webp|svg|gif)$/i;
+
+/** Runs once the page has loaded and the browser is idle; at the latest a few seconds after the load. */
+function whenIdle(win: Window, run: () => void): void {
+  const idle = () => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 5000 });
+    else win.setTimeout(run, 0);
+  };
+  if (win.document.readyState === 'complete') idle();
+  else win.addEventListener('load', idle, { once: true });
+}
+
+/**
+ * The pictures this page showed before its worker was there went past it: they go into the worker's
+ * picture cache now (from the browser's own cache, as a rule), so that the next visit shows them offline.
+ */
+export async function keepShownPictures(win: Window): Promise<void> {
+  if (typeof win.caches === 'undefined') return;
+  const origin = win.location.origin;
+  const shown = win.performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(origin + '/') && PICTURE.test(new URL(url).pathname));
+  if (shown.length === 0) return;
+  const cache = await win.caches.open(PICTURE_CACHE);
+  await Promise.all(
+    [...new Set(shown)].map(async (url) => {
+      if (!(await cache.match(url))) await cache.add(url);
+    }),
+  );
+}
+
 export function registerServiceWorker(env: ShellEnvironment): void {
   if (!wantsServiceWorker(env)) return;
   reloadOnStaleChunks(env.win);
-  const register = () => {
-    env.win.navigator.serviceWorker.register(SERVICE_WORKER, { scope: './' }).catch((error: unknown) => {
-      // The site works without it, only not offline.
-      console.log('service worker not registered: ' + String(error));
-    });
-  };
-  // After the first screen has its files, so the precache does not compete with them.
-  if (env.win.document.readyState === 'complete') register();
-  else env.win.addEventListener('load', register, { once: true });
+  const { serviceWorker } = env.win.navigator;
+  // Once the first screen is drawn and the page is idle, so the precache does not compete with the first view.
+  whenIdle(env.win, () => {
+    serviceWorker
+      .register(SERVICE_WORKER, { scope: './' })
+      .then(() => serviceWorker.ready)
+      .then(() => keepShownPictures(env.win))
+      .catch((error: unknown) => {
+        // The site works without it, only not offline.
+        console.log('service worker not registered: ' + String(error));
+      });
+  });
 }
 
 if (typeof window !== 'undefined') {
