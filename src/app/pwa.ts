@@ -1,6 +1,7 @@
 // The installable offline shell of the mobile web site: registers the service worker that precaches the
 // site's own files. The packaged app carries its files with it and has no use for one.
 import { hasBridge } from '../platform/bridge';
+import { whenPageIdle } from '../platform/idle';
 
 export const SERVICE_WORKER = './sw.js';
 /** Set once a failed chunk load has reloaded the page, so an offline failure cannot reload it again and again. */
@@ -63,16 +64,6 @@ export function reloadOnStaleChunks(win: Window): void {
 export const PICTURE_CACHE = 'pictures';
 const PICTURE = /\.(?:png|jpe?g|webp|svg|gif)$/i;
 
-/** Runs once the page has loaded and the browser is idle; at the latest a few seconds after the load. */
-function whenIdle(win: Window, run: () => void): void {
-  const idle = () => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 5000 });
-    else win.setTimeout(run, 0);
-  };
-  if (win.document.readyState === 'complete') idle();
-  else win.addEventListener('load', idle, { once: true });
-}
-
 /**
  * The pictures this page showed before its worker was there went past it: they go into the worker's
  * picture cache now (from the browser's own cache, as a rule), so that the next visit shows them offline.
@@ -98,16 +89,20 @@ export function registerServiceWorker(env: ShellEnvironment): void {
   reloadOnStaleChunks(env.win);
   const { serviceWorker } = env.win.navigator;
   // Once the first screen is drawn and the page is idle, so the precache does not compete with the first view.
-  whenIdle(env.win, () => {
-    serviceWorker
-      .register(SERVICE_WORKER, { scope: './' })
-      .then(() => serviceWorker.ready)
-      .then(() => keepShownPictures(env.win))
-      .catch((error: unknown) => {
-        // The site works without it, only not offline.
-        console.log('service worker not registered: ' + String(error));
-      });
-  });
+  whenPageIdle(
+    () => {
+      serviceWorker
+        .register(SERVICE_WORKER, { scope: './' })
+        .then(() => serviceWorker.ready)
+        .then(() => keepShownPictures(env.win))
+        .catch((error: unknown) => {
+          // The site works without it, only not offline.
+          console.log('service worker not registered: ' + String(error));
+        });
+    },
+    env.win,
+    5000,
+  );
 }
 
 if (typeof window !== 'undefined') {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
 import { hasBridge } from '../../platform/bridge';
+import { afterFirstView } from '../../platform/idle';
 import { cache } from '../../platform/cache';
 import { getOS } from '../../platform/os';
 import { store } from '../../platform/store';
@@ -127,8 +128,11 @@ export function requestRunData(): void {
   if (runDataRequested) return;
   runDataRequested = true;
   const dc = datacontext();
-  dc.bookingViewModel.init();
-  dc.searchSettingsViewModel.init();
+  // No first screen waits for them: asked once the page has loaded and is idle, off its first view's path.
+  afterFirstView(() => {
+    dc.bookingViewModel.init();
+    dc.searchSettingsViewModel.init();
+  });
 }
 
 export function init(_e: ShowEvent): void {
