@@ -42,7 +42,7 @@ function editionPublicFiles(record: EditionRecord): Plugin {
       for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
         this.emitFile({
           type: 'asset',
-          fileName: backgroundFile(folder, image.width, image.extension),
+          fileName: backgroundFile(folder, image.width, image.extension, image.shape),
           source: image.data,
         });
       }

@@ -54,14 +54,14 @@ const homeMarkup = (page: Page) =>
     return home ? canonical(home) : '';
   });
 
-/** The same start page without the built home screen: the application draws everything itself. */
+/** The same start page without the built home screen (its script stays): the application draws it all. */
 async function withoutBuiltHome(context: BrowserContext): Promise<void> {
   await context.route(/\/(index\.html)?(\?[^#]*)?$/, async (route) => {
     if (route.request().resourceType() !== 'document') return route.fallback();
     const response = await route.fetch();
     const body = (await response.text()).replace(
-      /<div id="app">[\s\S]*?<\/div>\s*<script>[\s\S]*?<\/script>/,
-      '<div id="app"></div>',
+      /<div id="app">[\s\S]*?<\/div>(\s*<script>)/,
+      '<div id="app"></div>$1',
     );
     await route.fulfill({ response, body });
   });

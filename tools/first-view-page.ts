@@ -24,11 +24,22 @@ function replaceOnce(html: string, pattern: string | RegExp, replacement: string
   return html.replace(pattern, () => replacement);
 }
 
-/** The page with the rendered markup in its mount point, the script right after it and its hash allowed. */
-export function withFirstView(html: string, markup: string, data: FirstPaintData): string {
+const ENTRY_SCRIPT = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g;
+
+/**
+ * The page with the rendered markup in its mount point, the script right after it and its hash allowed.
+ * The start-up script's own tags leave the page: the first-paint script starts it once the first view is in.
+ */
+export function withFirstView(html: string, markup: string, view: Omit<FirstPaintData, 'entry'>): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('The start page has no start-up script for the first view.');
+  const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
+  const data: FirstPaintData = { ...view, entry: { script: entry[1], preloads } };
   const script = firstPaintScript(data);
-  let page = replaceOnce(
-    html,
+  let page = html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '');
+  page = replaceOnce(
+    page,
     MOUNT_POINT,
     `<div id="app">${markup}</div>\n    <script>${script}</script>`,
     'empty mount point',

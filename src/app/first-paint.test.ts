@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+// @vitest-environment-options {"happyDOM":{"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}}
 import { beforeEach, describe, expect, it } from 'vitest';
 import { detectOS, platformOf } from '../platform/os';
 import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
@@ -11,9 +12,11 @@ const DATA: FirstPaintData = {
   },
   desktopUrl: 'https://www.example/?redirect=no',
   flagFolder: 'images/country-flags/',
+  entry: null,
 };
 
 const MARKUP = `<div class="shell platform-other"><section id="homeView">
+  <picture class="home-background"><img src="background.webp"></picture>
   <div class="home-desktop"><a data-desktop href="x">Desktop</a></div>
   <nav aria-label="Home" data-lp-label="strHomeNav">
     <span data-lp="strSearch">Search</span>
@@ -159,5 +162,44 @@ describe('paintFirstView', () => {
     };
     paintFirstView(throwing, DATA);
     expect(text('[data-language]')).toBe('en');
+  });
+});
+
+describe('the start-up script', () => {
+  const withEntry: FirstPaintData = {
+    ...DATA,
+    entry: { script: './assets/index.js', preloads: ['./assets/store.js'] },
+  };
+  const started = () => ({
+    scripts: [...document.head.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')),
+    preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+      l.getAttribute('href'),
+    ),
+  });
+  const picture = () => document.querySelector('.home-background img') as HTMLImageElement;
+
+  beforeEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it('waits for the home screen’s picture, then starts once, whether it loaded or failed', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    paintFirstView(page({}), withEntry);
+    expect(started().scripts).toEqual([]);
+    picture().dispatchEvent(new Event('error'));
+    picture().dispatchEvent(new Event('load'));
+    expect(started()).toEqual({ scripts: ['./assets/index.js'], preloads: ['./assets/store.js'] });
+  });
+
+  it('starts at once when another screen opens first', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    paintFirstView(page({ hash: '#contactView' }), withEntry);
+    expect(started().scripts).toEqual(['./assets/index.js']);
+  });
+
+  it('starts at once when the picture is in already', () => {
+    Object.defineProperty(picture(), 'complete', { value: true });
+    paintFirstView(page({}), withEntry);
+    expect(started().scripts).toEqual(['./assets/index.js']);
   });
 });

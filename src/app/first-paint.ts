@@ -17,6 +17,8 @@ export interface FirstPaintData {
   texts: Record<string, FirstPaintTexts>;
   desktopUrl: string;
   flagFolder: string;
+  /** The start-up script and the modules it imports, started by this script once the first view is painted. */
+  entry: { script: string; preloads: string[] } | null;
 }
 
 export interface FirstPaintPage {
@@ -29,12 +31,33 @@ export interface FirstPaintPage {
 
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {
   const doc = page.document;
+  let started = false;
+  const start = (): void => {
+    if (started || !data.entry) return;
+    started = true;
+    for (const href of data.entry.preloads) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      doc.head.appendChild(link);
+    }
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = data.entry.script;
+    doc.head.appendChild(script);
+  };
   const root = doc.getElementById('app');
-  if (!root) return;
+  if (!root) {
+    start();
+    return;
+  }
   const view = /^#([^?]*)/.exec(page.location.hash);
   if (view && data.otherViews.indexOf(view[1]) >= 0) {
-    // Another screen opens first: no home screen is painted to be taken away again.
+    // Another screen opens first: no home screen is painted to be taken away again, and its code is wanted now.
     root.textContent = '';
+    start();
     return;
   }
   // The query's `lang` (its last occurrence) is stored by the start-up script before the run reads it.
@@ -100,4 +123,13 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       (page.matchMedia ? page.matchMedia('(display-mode: standalone)').matches : false));
   const desktopBlock = root.querySelector<HTMLElement>('.home-desktop');
   if (appMode && desktopBlock) desktopBlock.style.display = 'none';
+
+  // The painted home screen needs no script: the application's code is asked for once its picture is in,
+  // so that it does not share the line with the first view. Its links work meanwhile as plain addresses.
+  const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
+  if (!picture || picture.complete) start();
+  else {
+    picture.addEventListener('load', start);
+    picture.addEventListener('error', start);
+  }
 }

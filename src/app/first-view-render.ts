@@ -23,7 +23,8 @@ export const FIRST_VIEW_KEYS = ['strHomeNav', ...HOME_ENTRIES.flatMap((e) => (e.
 export interface FirstView {
   /** The markup of the application's mount point. */
   html: string;
-  data: FirstPaintData;
+  /** All the first-paint script needs but the start-up script's address, which only the bundle knows. */
+  data: Omit<FirstPaintData, 'entry'>;
 }
 
 /** The shell as it stands once the home screen is shown: its one screen mounted, titled by its show hook. */
@@ -60,9 +61,10 @@ export async function renderFirstView(): Promise<FirstView> {
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
   buildDatacontext({ lp, store: createStore(() => null), http: { get: () => undefined } });
-  // As the home screen's init leaves it on a first start.
   homeState.bound = true;
-  datacontext().selectedLanguageViewModel.imgSrc = FLAG_FOLDER + 'en.png';
+  // No flag address in the built markup: the page's script names the run's flag, and the parser would
+  // otherwise fetch a flag the run may not show.
+  datacontext().selectedLanguageViewModel.imgSrc = '';
   const html = await renderToString(createSSRApp(AppShell, { shell: shownHome() }));
   return {
     html,
