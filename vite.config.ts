@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -39,6 +40,15 @@ function editionPublicFiles(record: EditionRecord): Plugin {
         this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(publicDir, path)) });
       }
       const folder = `images/editions/${record.code}/`;
+      // The page's own icon at the size a tab shows it: a fourteenth of the bytes of the 192 px one.
+      this.emitFile({
+        type: 'asset',
+        fileName: `${folder}${PAGE_ICON}`,
+        source: await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
+          .resize({ width: 32 })
+          .png()
+          .toBuffer(),
+      });
       for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
         this.emitFile({
           type: 'asset',
@@ -112,7 +122,11 @@ function firstViewPage(): Plugin {
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
         const view = await (rendered ??= renderHomeAtBuild());
-        return inlineStyleSheets(withFirstView(html, view.html, view.data), (fileName) => {
+        const page = withFirstView(html, view.html, view.data).replace(
+          `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
+          `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
+        );
+        return inlineStyleSheets(page, (fileName) => {
           const asset = context.bundle?.[fileName];
           return asset?.type === 'asset' ? String(asset.source) : undefined;
         });
@@ -122,6 +136,7 @@ function firstViewPage(): Plugin {
 }
 
 const icons = `images/editions/${code}`;
+const PAGE_ICON = 'icon-32.png';
 
 export default defineConfig({
   base: './',

@@ -66,6 +66,7 @@ export async function bench(chromium: string): Promise<number> {
         median: audited[page].median,
         runs: audited[page].runs,
         scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, base, distDir),
+        firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, base, distDir),
       });
       const screens = { home: figures('home'), results: figures('results'), detail: figures('detail') };
       console.log('Results list: 20 pages …');

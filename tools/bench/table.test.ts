@@ -11,12 +11,14 @@ const good: PageMetrics = {
   transferBytes: 70_000,
   scriptTransferBytes: 45_000,
   scriptUrls: [],
+  firstViewScriptUrls: [],
 };
-const screen = (median: PageMetrics, scriptGzipBytes = 25_000): ScreenFigures => ({
+const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenFigures => ({
   address: '/',
   median,
   runs: [median, median, median],
-  scriptGzipBytes,
+  scriptGzipBytes: 60_000,
+  firstViewScriptGzipBytes,
 });
 
 function results(change: (r: BenchResults) => void = () => {}): BenchResults {
@@ -94,7 +96,7 @@ describe('tableRows', () => {
     [
       'a byte over 30 KB of home script',
       (r) => void (r.screens.home = screen(good, 30 * 1024 + 1)),
-      'Lighthouse home (median of 3): script, gzip',
+      'Lighthouse home (median of 3): script before the LCP, gzip',
     ],
     [
       'a first install of 300 KB',
@@ -116,9 +118,13 @@ describe('tableRows', () => {
     expect(missed(results(change))).toEqual([row]);
   });
 
-  it('shows only the other screens’ script size without a target', () => {
-    const rows = tableRows(results()).filter((row) => row.measure === 'script, gzip');
-    expect(rows.map((row) => row.target !== '')).toEqual([true, false, false]);
+  it('sets a target only on the home screen’s script before the LCP', () => {
+    const targets = (measure: string) =>
+      tableRows(results())
+        .filter((row) => row.measure === measure)
+        .map((row) => row.target !== '');
+    expect(targets('script before the LCP, gzip')).toEqual([true, false, false]);
+    expect(targets('script, gzip')).toEqual([false, false, false]);
   });
 });
 

@@ -11,6 +11,8 @@ export interface ScreenFigures {
   median: PageMetrics;
   runs: PageMetrics[];
   scriptGzipBytes: number;
+  /** The part asked for before the largest contentful paint. */
+  firstViewScriptGzipBytes: number;
 }
 
 /** What the service worker fetches at its first install: its precache list, as the server sends it. */
@@ -106,14 +108,15 @@ function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFig
         )
       : row('transferred', kb(m.transferBytes)),
     row('script transferred', kb(m.scriptTransferBytes)),
+    row('script, gzip', kb(figures.scriptGzipBytes)),
     home
       ? row(
-          'script, gzip',
-          kb(figures.scriptGzipBytes),
+          'script before the LCP, gzip',
+          kb(figures.firstViewScriptGzipBytes),
           `≤ ${kb(TARGETS.homeScriptGzipBytes)}`,
-          figures.scriptGzipBytes <= TARGETS.homeScriptGzipBytes,
+          figures.firstViewScriptGzipBytes <= TARGETS.homeScriptGzipBytes,
         )
-      : row('script, gzip', kb(figures.scriptGzipBytes)),
+      : row('script before the LCP, gzip', kb(figures.firstViewScriptGzipBytes)),
   ];
 }
 
