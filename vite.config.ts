@@ -7,7 +7,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index';
 import type { EditionRecord } from './src/app/editions/types';
 import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
-import { inlineStyleSheets, withFirstView } from './tools/first-view-page';
+import { inlineStyleSheets, screenChunks, withFirstView } from './tools/first-view-page';
 import { phoneBackgrounds } from './tools/phone-backgrounds';
 import { backgroundFile } from './src/app/background-files';
 import type { FirstView } from './src/app/first-view-render';
@@ -112,6 +112,12 @@ async function renderHomeAtBuild(): Promise<FirstView> {
   }
 }
 
+/** Screens a start address often opens (links to a category's results or a yacht): their code comes early. */
+const FIRST_SCREEN_MODULES: Record<string, string[]> = {
+  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts'],
+  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts'],
+};
+
 function firstViewPage(): Plugin {
   let rendered: Promise<FirstView> | undefined;
   return {
@@ -122,7 +128,11 @@ function firstViewPage(): Plugin {
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
         const view = await (rendered ??= renderHomeAtBuild());
-        const page = withFirstView(html, view.html, view.data).replace(
+        const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
+          file.type === 'chunk' ? [file] : [],
+        );
+        const screens = screenChunks(chunks, FIRST_SCREEN_MODULES);
+        const page = withFirstView(html, view.html, view.data, screens).replace(
           `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
           `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
         );

@@ -31,11 +31,21 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">
  * The page with the rendered markup in its mount point, the script right after it and its hash allowed.
  * The start-up script's own tags leave the page: the first-paint script starts it once the first view is in.
  */
-export function withFirstView(html: string, markup: string, view: Omit<FirstPaintData, 'entry'>): string {
+export function withFirstView(
+  html: string,
+  markup: string,
+  view: Omit<FirstPaintData, 'entry'>,
+  screens: Record<string, string[]> = {},
+): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('The start page has no start-up script for the first view.');
   const preloads = [...html.matchAll(MODULE_PRELOAD)].map((m) => m[1]);
-  const data: FirstPaintData = { ...view, entry: { script: entry[1], preloads } };
+  // What the start-up script loads anyway is not named twice.
+  const loaded = [entry[1], ...preloads];
+  const screenFiles = Object.fromEntries(
+    Object.entries(screens).map(([viewId, files]) => [viewId, files.filter((f) => !loaded.includes(f))]),
+  );
+  const data: FirstPaintData = { ...view, entry: { script: entry[1], preloads }, screens: screenFiles };
   const script = firstPaintScript(data);
   let page = html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '');
   page = replaceOnce(
@@ -60,4 +70,36 @@ export function inlineStyleSheets(html: string, styleOf: (fileName: string) => s
     // "</" escaped, so that no text of the sheet can close the style element.
     return css === undefined ? link : `<style>${css.replace(/<\//g, '<\\/')}</style>`;
   });
+}
+
+export interface BuiltChunk {
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports: string[];
+}
+
+/**
+ * The script files a screen's modules need (their chunks and what those import), by view id, as the page
+ * names them ("./assets/…").
+ */
+export function screenChunks(
+  chunks: readonly BuiltChunk[],
+  modulesByView: Record<string, string[]>,
+): Record<string, string[]> {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const result: Record<string, string[]> = {};
+  for (const [viewId, modules] of Object.entries(modulesByView)) {
+    const files = new Set<string>();
+    const add = (fileName: string): void => {
+      if (files.has(fileName)) return;
+      files.add(fileName);
+      for (const imported of byFile.get(fileName)?.imports ?? []) add(imported);
+    };
+    for (const module of modules) {
+      const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(module));
+      if (chunk) add(chunk.fileName);
+    }
+    result[viewId] = [...files].map((file) => `./${file}`);
+  }
+  return result;
 }

@@ -19,6 +19,8 @@ export interface FirstPaintData {
   flagFolder: string;
   /** The start-up script and the modules it imports, started by this script once the first view is painted. */
   entry: { script: string; preloads: string[] } | null;
+  /** By view id, the code of screens that open first often; asked for with the start-up script. */
+  screens?: Record<string, string[]>;
 }
 
 export interface FirstPaintPage {
@@ -32,10 +34,11 @@ export interface FirstPaintPage {
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {
   const doc = page.document;
   let started = false;
-  const start = (): void => {
+  const start = (viewId?: string): void => {
     if (started || !data.entry) return;
     started = true;
-    for (const href of data.entry.preloads) {
+    const screen = viewId && data.screens && data.screens[viewId] ? data.screens[viewId] : [];
+    for (const href of data.entry.preloads.concat(screen)) {
       const link = doc.createElement('link');
       link.rel = 'modulepreload';
       link.crossOrigin = '';
@@ -57,7 +60,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   if (view && data.otherViews.indexOf(view[1]) >= 0) {
     // Another screen opens first: no home screen is painted to be taken away again, and its code is wanted now.
     root.textContent = '';
-    start();
+    start(view[1]);
     return;
   }
   // The query's `lang` (its last occurrence) is stored by the start-up script before the run reads it.
@@ -127,9 +130,10 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   // The painted home screen needs no script: the application's code is asked for once its picture is in,
   // so that it does not share the line with the first view. Its links work meanwhile as plain addresses.
   const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
-  if (!picture || picture.complete) start();
+  const startHome = (): void => start();
+  if (!picture || picture.complete) startHome();
   else {
-    picture.addEventListener('load', start);
-    picture.addEventListener('error', start);
+    picture.addEventListener('load', startHome);
+    picture.addEventListener('error', startHome);
   }
 }
