@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"happyDOM":{"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}}
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { detectOS, platformOf } from '../platform/os';
 import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
 
@@ -44,6 +44,7 @@ function page(options: {
     },
     localStorage: storage,
     matchMedia: () => ({ matches: false }),
+    setTimeout: (run: () => void) => run(),
   };
 }
 
@@ -182,12 +183,15 @@ describe('the start-up script', () => {
     document.head.innerHTML = '';
   });
 
-  it('waits for the home screen’s picture, then starts once, whether it loaded or failed', () => {
+  it('waits for the home screen’s picture to be in and drawn, then starts once, loaded or failed', async () => {
     Object.defineProperty(picture(), 'complete', { value: false });
-    paintFirstView(page({}), withEntry);
-    expect(started().scripts).toEqual([]);
+    const frames: (() => void)[] = [];
+    paintFirstView({ ...page({}), requestAnimationFrame: (run) => frames.push(run) }, withEntry);
     picture().dispatchEvent(new Event('error'));
     picture().dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    expect(started().scripts).toEqual([]);
+    for (const frame of frames.splice(0)) frame();
     expect(started()).toEqual({ scripts: ['./assets/index.js'], preloads: ['./assets/store.js'] });
   });
 
@@ -197,9 +201,9 @@ describe('the start-up script', () => {
     expect(started().scripts).toEqual(['./assets/index.js']);
   });
 
-  it('starts at once when the picture is in already', () => {
+  it('starts without waiting for an event when the picture is in already', async () => {
     Object.defineProperty(picture(), 'complete', { value: true });
     paintFirstView(page({}), withEntry);
-    expect(started().scripts).toEqual(['./assets/index.js']);
+    await vi.waitFor(() => expect(started().scripts).toEqual(['./assets/index.js']));
   });
 });

@@ -29,6 +29,8 @@ export interface FirstPaintPage {
   navigator: { userAgent: string; maxTouchPoints?: number; standalone?: unknown };
   localStorage?: Storage | null;
   matchMedia?: (query: string) => { matches: boolean };
+  requestAnimationFrame?: (run: () => void) => number;
+  setTimeout: (run: () => void, ms: number) => unknown;
 }
 
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {
@@ -127,10 +129,20 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   const desktopBlock = root.querySelector<HTMLElement>('.home-desktop');
   if (appMode && desktopBlock) desktopBlock.style.display = 'none';
 
-  // The painted home screen needs no script: the application's code is asked for once its picture is in,
-  // so that it does not share the line with the first view. Its links work meanwhile as plain addresses.
+  // The painted home screen needs no script: the application's code is asked for once its picture is in
+  // and drawn (the frame after it is decoded), so that it does not share the line with the first view.
+  // Its links work meanwhile as plain addresses.
   const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
-  const startHome = (): void => start();
+  const afterNextFrame = (): void => {
+    if (typeof page.requestAnimationFrame === 'function')
+      page.requestAnimationFrame(() => page.setTimeout(() => start(), 0));
+    else start();
+  };
+  const startHome = (): void => {
+    if (picture && typeof picture.decode === 'function')
+      picture.decode().then(afterNextFrame, afterNextFrame);
+    else afterNextFrame();
+  };
   if (!picture || picture.complete) startHome();
   else {
     picture.addEventListener('load', startHome);
