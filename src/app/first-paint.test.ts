@@ -195,6 +195,12 @@ describe('the start-up script', () => {
     expect(started()).toEqual({ scripts: ['./assets/index.js'], preloads: ['./assets/store.js'] });
   });
 
+  it('starts at once in the packaged app', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    paintFirstView({ ...page({}), cordova: {} }, withEntry);
+    expect(started().scripts).toEqual(['./assets/index.js']);
+  });
+
   it('starts at once when another screen opens first', () => {
     Object.defineProperty(picture(), 'complete', { value: false });
     paintFirstView(page({ hash: '#contactView' }), withEntry);

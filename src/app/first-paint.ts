@@ -30,6 +30,8 @@ export interface FirstPaintPage {
   localStorage?: Storage | null;
   matchMedia?: (query: string) => { matches: boolean };
   requestAnimationFrame?: (run: () => void) => number;
+  /** The device bridge of the packaged app. */
+  cordova?: unknown;
   setTimeout: (run: () => void, ms: number) => unknown;
 }
 
@@ -133,6 +135,12 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   // and drawn (the frame after it is decoded), so that it does not share the line with the first view.
   // Its links work meanwhile as plain addresses.
   const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
+  // The packaged app reads its files from the device: nothing shares a line there, and its device events
+  // want the start-up script listening from the page's load on.
+  if (page.location.protocol === 'file:' || typeof page.cordova !== 'undefined') {
+    start();
+    return;
+  }
   const afterNextFrame = (): void => {
     if (typeof page.requestAnimationFrame === 'function')
       page.requestAnimationFrame(() => page.setTimeout(() => start(), 0));
