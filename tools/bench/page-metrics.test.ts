@@ -86,4 +86,13 @@ describe('median', () => {
     const m = medianMetrics([run(100, 1400), run(90, 1100), run(99, 2000)]);
     expect([m.performance, m.lcpMs]).toEqual([99, 1400]);
   });
+
+  it('takes the first view’s scripts of the run in the middle by their number, not of the last run', () => {
+    const run = (firstViewScriptUrls: string[]): PageMetrics => ({
+      ...pageMetrics(report()),
+      firstViewScriptUrls,
+    });
+    const m = medianMetrics([run(['a', 'b']), run(['a']), run([]), run(['a', 'b']), run([])]);
+    expect(m.firstViewScriptUrls).toEqual(['a']);
+  });
 });

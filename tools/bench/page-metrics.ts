@@ -102,6 +102,10 @@ export function medianMetrics(runs: readonly PageMetrics[]): PageMetrics {
     transferBytes: of((m) => m.transferBytes),
     scriptTransferBytes: of((m) => m.scriptTransferBytes),
     scriptUrls: last.scriptUrls,
-    firstViewScriptUrls: last.firstViewScriptUrls,
+    // Whether a script was asked for before the largest paint is a race in the unthrottled run: the run
+    // in the middle by how many it asked for stands for them all.
+    firstViewScriptUrls: [...runs].sort(
+      (a, b) => a.firstViewScriptUrls.length - b.firstViewScriptUrls.length,
+    )[Math.floor((runs.length - 1) / 2)].firstViewScriptUrls,
   };
 }
