@@ -7,7 +7,7 @@ import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index';
 import type { EditionRecord } from './src/app/editions/types';
 import { editionStartPage, parsePalette, shipsWith, type EditionColours } from './tools/edition-files';
-import { inlineStyleSheets, screenChunks, withFirstView } from './tools/first-view-page';
+import { inlineStyleSheets, screenChunks, withFirstView, withThemeInline } from './tools/first-view-page';
 import { phoneBackgrounds } from './tools/phone-backgrounds';
 import { backgroundFile } from './src/app/background-files';
 import type { FirstView } from './src/app/first-view-render';
@@ -136,10 +136,11 @@ function firstViewPage(): Plugin {
           `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
           `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
         );
-        return inlineStyleSheets(page, (fileName) => {
+        const styled = inlineStyleSheets(page, (fileName) => {
           const asset = context.bundle?.[fileName];
           return asset?.type === 'asset' ? String(asset.source) : undefined;
         });
+        return withThemeInline(styled, code, readFileSync(join(publicDir, `themes/${code}.css`), 'utf8'));
       },
     },
   };

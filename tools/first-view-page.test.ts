@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { inlineStyleSheets, screenChunks, withFirstView } from './first-view-page';
+import { inlineStyleSheets, screenChunks, withFirstView, withThemeInline } from './first-view-page';
 
 const PAGE = `<html><head>
 <meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src 'self' https://a.example">
@@ -67,5 +67,20 @@ describe('screenChunks', () => {
         './assets/list-6.js',
       ],
     });
+  });
+});
+
+describe('withThemeInline', () => {
+  it('writes the theme into the head with its images named from the page, and links it last', () => {
+    const html = '<head><link rel="stylesheet" href="./themes/split.css" /></head><body><p>x</p></body>';
+    const page = withThemeInline(
+      html,
+      'split',
+      "html:root { --logo: url('../images/editions/split/logo.svg'); }",
+    );
+    expect(page).toBe(
+      "<head><style>html:root { --logo: url('./images/editions/split/logo.svg'); }</style></head>" +
+        '<body><p>x</p>  <link rel="stylesheet" href="./themes/split.css" />\n  </body>',
+    );
   });
 });

@@ -103,3 +103,17 @@ export function screenChunks(
   }
   return result;
 }
+
+/**
+ * The edition's theme written into the page's head, so that the first paint waits for no style sheet and
+ * the first-paint script for none either. The theme's file stays linked, at the end of the body, where it
+ * blocks nothing: a release that changes only the theme still reaches every page (the later sheet wins).
+ */
+export function withThemeInline(html: string, code: string, css: string): string {
+  const link = `<link rel="stylesheet" href="./themes/${code}.css" />`;
+  // The theme names its images from its own folder; in the page they are named from the page's.
+  const inPage = css.replace(/url\((['"]?)\.\.\//g, 'url($1./').replace(/<\//g, '<\\/');
+  let page = replaceOnce(html, link, `<style>${inPage}</style>`, 'theme link');
+  page = replaceOnce(page, '</body>', `  ${link}\n  </body>`, 'end of the body');
+  return page;
+}
