@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import sharp from 'sharp';
+import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -12,6 +13,11 @@ import {
   shipsWith,
   type EditionColours,
 } from './tools/edition-files.ts';
+import { inlineStyleSheets, screenChunks, withFirstView, withThemeInline } from './tools/first-view-page.ts';
+import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
+import { backgroundFile } from './src/app/background-files.ts';
+import type { FirstView } from './src/app/first-view-render.ts';
+import { PICTURE_CACHE } from './src/app/pwa.ts';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -34,10 +40,27 @@ function editionPublicFiles(record: EditionRecord): Plugin {
   return {
     name: 'edition-public-files',
     apply: 'build',
-    generateBundle() {
+    async generateBundle() {
       for (const path of publicFiles(publicDir)) {
         if (!shipsWith(path, record, suffixes)) continue;
         this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(publicDir, path)) });
+      }
+      const folder = `images/editions/${record.code}/`;
+      // The page's own icon at the size a tab shows it: a fourteenth of the bytes of the 192 px one.
+      this.emitFile({
+        type: 'asset',
+        fileName: `${folder}${PAGE_ICON}`,
+        source: await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
+          .resize({ width: 32 })
+          .png()
+          .toBuffer(),
+      });
+      for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
+        this.emitFile({
+          type: 'asset',
+          fileName: backgroundFile(folder, image.width, image.extension, image.shape),
+          source: image.data,
+        });
       }
     },
   };
@@ -68,20 +91,90 @@ function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
   };
 }
 
+const vueOptions: Parameters<typeof vue>[0] = {
+  // Screens name public images by relative address ("images/..."), resolved by the page at run time
+  // against wherever the site is served; the build must leave them as they are, not import them.
+  template: { transformAssetUrls: { includeAbsolute: false } },
+  // Every component is a <script setup> one; without the options API the runtime is a few KB smaller.
+  features: { optionsAPI: false },
+};
+
+/** The home screen rendered by Vue's server renderer, from the same components the page then hydrates. */
+async function renderHomeAtBuild(): Promise<FirstView> {
+  const server = await createServer({
+    configFile: false,
+    root,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    publicDir: false,
+    server: { middlewareMode: true, hmr: false, ws: false },
+    plugins: [vue(vueOptions)],
+    resolve: { alias: { '@edition': resolve(root, `src/app/editions/${code}.ts`) } },
+  });
+  // The data context asks for the analytics tracker's script element; at build time a page stands in.
+  const { Window } = await import('happy-dom');
+  const page = new Window({ url: 'https://localhost/' });
+  const globals = globalThis as Record<string, unknown>;
+  globals.window = page;
+  globals.document = page.document;
+  try {
+    const module = (await server.ssrLoadModule('/src/app/first-view-render.ts')) as {
+      renderFirstView(): Promise<FirstView>;
+    };
+    return await module.renderFirstView();
+  } finally {
+    delete globals.window;
+    delete globals.document;
+    await page.happyDOM.close();
+    await server.close();
+  }
+}
+
+/** Screens a start address often opens (links to a category's results or a yacht): their code comes early. */
+const FIRST_SCREEN_MODULES: Record<string, string[]> = {
+  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts'],
+  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts'],
+};
+
+function firstViewPage(): Plugin {
+  let rendered: Promise<FirstView> | undefined;
+  return {
+    name: 'first-view-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!context.path.endsWith('/index.html')) return html;
+        const view = await (rendered ??= renderHomeAtBuild());
+        const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
+          file.type === 'chunk' ? [file] : [],
+        );
+        const screens = screenChunks(chunks, FIRST_SCREEN_MODULES);
+        const page = withFirstView(html, view.html, view.data, screens).replace(
+          `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
+          `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
+        );
+        const styled = inlineStyleSheets(page, (fileName) => {
+          const asset = context.bundle?.[fileName];
+          return asset?.type === 'asset' ? String(asset.source) : undefined;
+        });
+        return withThemeInline(styled, code, readFileSync(join(publicDir, `themes/${code}.css`), 'utf8'));
+      },
+    },
+  };
+}
+
 const icons = `images/editions/${code}`;
+const PAGE_ICON = 'icon-32.png';
 
 export default defineConfig({
   base: './',
   publicDir,
   plugins: [
-    // Screens name public images by relative address ("images/..."), resolved by the page at run time
-    // against wherever the site is served; the build must leave them as they are, not import them.
-    vue({
-      template: { transformAssetUrls: { includeAbsolute: false } },
-      // Every component is a <script setup> one; without the options API the runtime is a few KB smaller.
-      features: { optionsAPI: false },
-    }),
+    vue(vueOptions),
     editionPage(edition, colours),
+    firstViewPage(),
     editionPublicFiles(edition),
     VitePWA({
       // Registered by src/app/pwa.ts, only in the web setting.
@@ -106,12 +199,26 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The site's own files only: web-API answers and yacht photos are never in the precache.
-        // The manifest is added by the plugin itself.
-        globPatterns: ['**/*.{html,js,css,svg,png,jpg,webp}'],
+        // The shell and the screens' code only: web-API answers are never cached; pictures and the region
+        // map page go into runtime caches as they are first used. The manifest is added by the plugin itself.
+        globPatterns: ['**/*.{html,js,css}'],
+        globIgnores: ['map.html', 'assets/map-*'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//],
-        runtimeCaching: [],
+        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//, /\/map\.html$/],
+        runtimeCaching: [
+          {
+            // Shown from the cache at once, and refreshed from the site for the next time.
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: PICTURE_CACHE, expiration: { maxEntries: 120 } },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && /\/(?:map\.html|assets\/map-[^/]+)$/.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: { cacheName: 'map-page' },
+          },
+        ],
         cleanupOutdatedCaches: true,
         skipWaiting: true,
         clientsClaim: true,

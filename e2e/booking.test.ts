@@ -213,8 +213,7 @@ test.describe('enquiry form', () => {
     await expect(page.locator('#bookingConfirmationView [role="status"]')).toContainText('Thank you!');
 
     // The next start shows the last enquiry's values; the newsletter is offered afresh.
-    await page.goto('./');
-    await page.locator('.view:visible').first().waitFor();
+    await openApp(page);
     await go(page, '#bookingView');
     const restored: Record<string, string> = {
       BookingYachtTypeID: '2',

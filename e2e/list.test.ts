@@ -205,6 +205,9 @@ test.describe('results paging', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(60);
     expect(search.pages()).toEqual(['1/30', '2/30', '1/30', '2/30']);
+    // Below the first screenful, photos wait until they are scrolled near.
+    await expect(rows(page).nth(5).getByRole('img').first()).toHaveAttribute('loading', 'eager');
+    await expect(rows(page).nth(6).getByRole('img').first()).toHaveAttribute('loading', 'lazy');
     await context.close();
   });
 });
@@ -232,7 +235,9 @@ test.describe('results rows', () => {
     }
     await expect(first.locator('strong')).toHaveText('12,345 €');
     const photo = first.getByRole('img', { name: 'Sailing boat Bavaria Cruiser 101' });
-    await expect(photo).toHaveAttribute('loading', 'lazy');
+    // A row of the first screenful: its photo is asked for at once, ahead of other pictures.
+    await expect(photo).toHaveAttribute('loading', 'eager');
+    await expect(photo).toHaveAttribute('fetchpriority', 'high');
     await expect(photo).toHaveAttribute('src', /pic-101_0s\.jpg$/);
     await expect(photo).toHaveAttribute('width', '120');
     const badge = first.getByRole('img', { name: 'SPECIAL OFFER' });

@@ -48,6 +48,12 @@ test('after one visit, the home screen opens with the site’s server stopped', 
     await visit.goto('./');
     await expect(visit.locator('#homeView')).toBeVisible();
     await controlled(visit);
+    // The pictures shown before the worker was there go into its picture cache once it runs.
+    const background = visit.locator('.home-background img');
+    const shown = await background.evaluate((img: HTMLImageElement) => img.currentSrc);
+    await expect
+      .poll(() => visit.evaluate(async (url) => Boolean(await caches.match(url)), shown))
+      .toBe(true);
     await visit.goto('about:blank');
 
     await stopSite(site);
@@ -62,6 +68,7 @@ test('after one visit, the home screen opens with the site’s server stopped', 
     await expect(visit.locator('#homeView')).toBeVisible();
     await expect(visit.locator('#homeView .navbar-title')).toHaveText('Solvenna');
     await expect(visit.locator('#homeView a[href="#charterView"]')).toBeVisible();
+    expect(await background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // The lookup lists and the session were asked for, and failed: no web-API answer comes from a cache.
     await expect.poll(() => failedApiCalls.length).toBeGreaterThan(0);
 

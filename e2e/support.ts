@@ -71,9 +71,13 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
   return { context, page, consoleLines };
 }
 
-/** Opens the start page (optionally with a query and a view address) and waits for the first screen. */
+/**
+ * Opens the start page (optionally with a query and a view address) and waits for the first screen, shown
+ * by the running application: the start page paints the home screen before any of its code has run.
+ */
 export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(address ? address : './');
+  await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
   await page.locator('.view:visible').first().waitFor();
 }
 

@@ -13,6 +13,7 @@ import { app, type App } from './app/app';
 import { buildDatacontext, startBackgroundWork } from './app/datacontext';
 import { candidateLocales, loadLanguagePack } from './app/nls/resolve';
 import { preloadScreen } from './app/screens';
+import { forgetUnusedFirstRequests, requestFirstScreenData } from './app/first-requests';
 
 declare global {
   interface Window {
@@ -49,10 +50,13 @@ async function start(): Promise<void> {
   const lp = await loadLanguagePack(locale);
   const pack = candidateLocales(locale).at(-1);
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
-  buildDatacontext({ lp });
+  const dc = buildDatacontext({ lp });
+  // While the first screen's code is still on its way.
+  requestFirstScreenData(window.location.hash, dc);
   startBackgroundWork();
   window.app = app;
   const shell = app.init();
+  forgetUnusedFirstRequests(shell.settled());
   console.log('kma2 ', shell);
 }
 

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { filesUnder } from './release-steps';
@@ -63,28 +64,39 @@ function policiesOf(tags: Tag[]): Map<string, string[]>[] {
     );
 }
 
-/** What in a page lets a script run that is not a file of the site or a named host. */
+const sha256 = (text: string): string =>
+  `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+/**
+ * What in a page lets a script run that is not a file of the site or a named host. A page may hold inline
+ * scripts only when its policy names each of them by its SHA-256 hash and names no other hash.
+ */
 function scriptFaults(html: string): string[] {
   const tags = tagsOf(html);
   const policies = policiesOf(tags);
   const faults: string[] = policies.length === 0 ? ['no content policy'] : [];
+  const inline = tags.filter((t) => t.name === 'script' && !t.attributes.has('src'));
+  const inlineHashes = new Set(inline.map((t) => sha256(t.body)));
   for (const policy of policies) {
     const scripts = policy.get('script-src') ?? policy.get('default-src');
     if (!scripts) faults.push('no script-src or default-src');
     for (const source of scripts ?? []) {
+      if (/^'sha256-/.test(source) && inlineHashes.has(source)) continue;
       if (
         /unsafe-inline|unsafe-hashes|^'nonce-|^'sha\d+-|^\*$|^data:$|^blob:$|^http:$|^https:$/i.test(source)
       ) {
         faults.push(`script-src allows ${source}`);
       }
     }
+    for (const script of inline) {
+      if (!(scripts ?? []).includes(sha256(script.body)))
+        faults.push(`inline script: ${script.body.trim().slice(0, 60)}`);
+    }
     for (const [directive, sources] of policy) {
       if (sources.some((s) => /unsafe-eval/i.test(s))) faults.push(`${directive} allows eval`);
     }
   }
   for (const tag of tags) {
-    if (tag.name === 'script' && !tag.attributes.has('src'))
-      faults.push(`inline script: ${tag.body.trim().slice(0, 60)}`);
     for (const [name, value] of tag.attributes) {
       if (name.startsWith('on')) faults.push(`<${tag.name} ${name}>`);
       if (/^\s*javascript:/i.test(value)) faults.push(`<${tag.name} ${name}="${value}">`);
@@ -97,13 +109,13 @@ const page = (path: string): string => readFileSync(join(outDir, path), 'utf8');
 
 describe('the built pages', () => {
   it.each(['index.html', 'map.html', 'lang/de.html', 'lang/en.html', 'lang/hr.html', 'lang/it.html'])(
-    '%s has a strict content policy and no script of its own',
+    '%s has a strict content policy and no script it does not name by its hash',
     (path) => {
       expect(scriptFaults(page(path))).toEqual([]);
     },
   );
 
-  it('are the only pages, and no page of the build holds inline script or handler attributes', () => {
+  it('are the only pages, and no page of the build holds an unnamed inline script or handler attributes', () => {
     const pages = filesUnder(outDir).filter((file) => file.endsWith('.html'));
     expect(pages.sort()).toEqual([
       'index.html',
@@ -116,10 +128,21 @@ describe('the built pages', () => {
     for (const path of pages) expect(scriptFaults(page(path)), path).toEqual([]);
   });
 
-  it("start page: the site's own scripts and the analytics, telemetry and conversion hosts only", () => {
-    const [policy] = policiesOf(tagsOf(page('index.html')));
+  it('only the start page holds an inline script: the one first-paint script', () => {
+    const inline = (path: string) =>
+      tagsOf(page(path)).filter((t) => t.name === 'script' && !t.attributes.has('src'));
+    expect(inline('index.html')).toHaveLength(1);
+    for (const path of ['map.html', 'lang/de.html', 'lang/en.html', 'lang/hr.html', 'lang/it.html'])
+      expect(inline(path), path).toEqual([]);
+  });
+
+  it("start page: the site's own scripts, its first-paint script and the analytics, telemetry and conversion hosts only", () => {
+    const tags = tagsOf(page('index.html'));
+    const [policy] = policiesOf(tags);
+    const script = tags.find((t) => t.name === 'script' && !t.attributes.has('src'));
     expect(policy.get('script-src')).toEqual([
       "'self'",
+      sha256(script?.body ?? ''),
       'https://ssl.google-analytics.com',
       'https://js.monitor.azure.com',
       'https://www.googleadservices.com',
@@ -163,6 +186,24 @@ describe('the page check', () => {
     ['no policy', '<script type="module" src="./main.js"></script>', 'no content policy'],
   ])('finds %s', (_case, html, fault) => {
     expect(scriptFaults(html)).toContain(fault);
+  });
+
+  it.each([
+    [
+      'a hash of another script',
+      `<script>go()</script>`,
+      `'sha256-${'A'.repeat(43)}='`,
+      'inline script: go()',
+    ],
+    ['a hash with no script', '', sha256('go()'), `script-src allows ${sha256('go()')}`],
+  ])('finds %s', (_case, body, hash, fault) => {
+    const hashed = `<meta http-equiv="Content-Security-Policy" content="script-src 'self' ${hash}">`;
+    expect(scriptFaults(`${hashed}${body}`)).toContain(fault);
+  });
+
+  it('passes an inline script its hash names', () => {
+    const hashed = `<meta http-equiv="Content-Security-Policy" content="script-src 'self' ${sha256('go()')}">`;
+    expect(scriptFaults(`${hashed}<script>go()</script>`)).toEqual([]);
   });
 
   it('passes script files, and ignores what is commented out', () => {

@@ -143,8 +143,11 @@ describe.each(pairs)('the build of %s', (code, otherCode) => {
     for (const icon of manifest.icons) expect(existsSync(join(outDir(code), icon.src)), icon.src).toBe(true);
     expect(missingPrecacheEntries(outDir(code))).toEqual([]);
     const worker = readFileSync(join(outDir(code), 'sw.js'), 'utf8');
-    // One route only, the start page for navigations: nothing caches web-API answers at run time.
-    expect(worker.match(/registerRoute\(/g)).toHaveLength(1);
+    // Three routes: the start page for navigations, the pictures and the map page as they are first used.
+    // Web-API answers have none: nothing caches them at run time.
+    expect(worker.match(/registerRoute\(/g)).toHaveLength(3);
     expect(worker).toContain('NavigationRoute');
+    expect(worker).toContain('"pictures"');
+    expect(worker).toContain('"map-page"');
   });
 });

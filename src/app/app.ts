@@ -1,4 +1,5 @@
-import { createApp as createVueApp } from 'vue';
+import { createApp as createVueApp, createSSRApp } from 'vue';
+import { parseAddress } from '../platform/shell/address';
 import { createShell, type Shell } from '../platform/shell/shell';
 import type { ScreenModule, ViewDefinition } from '../platform/shell/types';
 import { getOS, platformOf } from '../platform/os';
@@ -45,6 +46,13 @@ export const views: ViewDefinition[] = [
   })),
 ];
 
+/** Whether the mount point holds the built home screen and the address opens that screen. */
+export function opensOnBuiltHome(mount: Element, address: string): boolean {
+  const viewId = parseAddress(address)?.viewId;
+  const first = viewId && views.some((v) => v.id === viewId) ? viewId : VIEW_IDS.home;
+  return first === VIEW_IDS.home && mount.querySelector(`#${VIEW_IDS.home}`) !== null;
+}
+
 /** The running shell; screens navigate through it. */
 export function mobileApp(): Shell | null {
   return runningShell();
@@ -64,9 +72,17 @@ export const app = {
     setRunningShell(shell);
     window.mobileApp = shell;
     const mount = document.getElementById('app') ?? document.body;
-    createVueApp(AppShell, { shell }).mount(mount);
+    if (opensOnBuiltHome(mount, window.location.hash)) {
+      // The page already shows the home screen, rendered at build time: the first visit runs its hooks,
+      // then the application takes that markup over as it stands, drawing nothing anew.
+      void shell.start().then(() => {
+        createSSRApp(AppShell, { shell }).mount(mount);
+      });
+    } else {
+      createVueApp(AppShell, { shell }).mount(mount);
+      void shell.start();
+    }
     console.log('kma ', shell);
-    void shell.start();
     return shell;
   },
 };

@@ -9,6 +9,7 @@ import { createSearchSettingsViewModel } from './services/search-settings-view-m
 import { createBookingViewModel } from './services/booking-view-model';
 import { createOutbox, pageTriggers } from './services/outbox';
 import { onDeviceEvent } from '../platform/bridge';
+import { afterFirstView } from '../platform/idle';
 import { createPageTracker, loadTracker, type PageTracker } from './services/analytics';
 import {
   createBookingConfirmationViewModel,
@@ -95,8 +96,12 @@ export function requestRunData(): void {
   if (runDataRequested) return;
   runDataRequested = true;
   const dc = datacontext();
-  dc.bookingViewModel.init();
-  dc.searchSettingsViewModel.init();
+  // No first screen waits for them: asked once the page has loaded and is idle, off its first view's path.
+  // An enquiry sent before then asks for its session itself.
+  afterFirstView(() => {
+    dc.bookingViewModel.init();
+    dc.searchSettingsViewModel.init();
+  });
 }
 
 /** The run's data, then the enquiries that wait from an earlier run, sent by the outbox's delivery rule. */

@@ -4,6 +4,8 @@ import { RELOADED_KEY, registerServiceWorker, reloadOnStaleChunks, wantsServiceW
 interface FakeWindow {
   win: Window;
   registered: string[];
+  /** Callbacks waiting for the browser to be idle. */
+  idle: (() => void)[];
   reloads: number;
   fire(type: string): Event;
 }
@@ -17,6 +19,7 @@ function fakeWindow(
   const session = new Map<string, string>();
   const fake: FakeWindow = {
     registered: [],
+    idle: [],
     reloads: 0,
     fire(type) {
       const event = new Event(type, { cancelable: true });
@@ -35,6 +38,7 @@ function fakeWindow(
     location: { protocol, reload: () => void (fake.reloads += 1) },
     navigator,
     document: { readyState: 'complete' },
+    requestIdleCallback: (run: () => void) => fake.idle.push(run),
     sessionStorage:
       options.session === false
         ? {
@@ -65,15 +69,18 @@ describe('the service worker', () => {
     expect(wantsServiceWorker({ win, bridge: () => bridge, production })).toBe(wanted);
   });
 
-  it('is registered relative to the page, so the site works from any folder', () => {
+  it('is registered once the page is idle, relative to the page, so the site works from any folder', () => {
     const fake = fakeWindow();
     registerServiceWorker({ win: fake.win, bridge: () => false, production: true });
+    expect(fake.registered).toEqual([]);
+    for (const run of fake.idle) run();
     expect(fake.registered).toEqual(['./sw.js']);
   });
 
   it('is not registered in the packaged app', () => {
     const fake = fakeWindow();
     registerServiceWorker({ win: fake.win, bridge: () => true, production: true });
+    for (const run of fake.idle) run();
     expect(fake.registered).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // The installable offline shell of the mobile web site: registers the service worker that precaches the
 // site's own files. The packaged app carries its files with it and has no use for one.
 import { hasBridge } from '../platform/bridge';
+import { whenPageIdle } from '../platform/idle';
 
 export const SERVICE_WORKER = './sw.js';
 /** Set once a failed chunk load has reloaded the page, so an offline failure cannot reload it again and again. */
@@ -59,18 +60,49 @@ export function reloadOnStaleChunks(win: Window): void {
   });
 }
 
+/** The runtime cache the service worker keeps the site's pictures in, as they are first shown. */
+export const PICTURE_CACHE = 'pictures';
+const PICTURE = /\.(?:png|jpe?g|webp|svg|gif)$/i;
+
+/**
+ * The pictures this page showed before its worker was there went past it: they go into the worker's
+ * picture cache now (from the browser's own cache, as a rule), so that the next visit shows them offline.
+ */
+export async function keepShownPictures(win: Window): Promise<void> {
+  if (typeof win.caches === 'undefined') return;
+  const origin = win.location.origin;
+  const shown = win.performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => url.startsWith(origin + '/') && PICTURE.test(new URL(url).pathname));
+  if (shown.length === 0) return;
+  const cache = await win.caches.open(PICTURE_CACHE);
+  await Promise.all(
+    [...new Set(shown)].map(async (url) => {
+      if (!(await cache.match(url))) await cache.add(url);
+    }),
+  );
+}
+
 export function registerServiceWorker(env: ShellEnvironment): void {
   if (!wantsServiceWorker(env)) return;
   reloadOnStaleChunks(env.win);
-  const register = () => {
-    env.win.navigator.serviceWorker.register(SERVICE_WORKER, { scope: './' }).catch((error: unknown) => {
-      // The site works without it, only not offline.
-      console.log('service worker not registered: ' + String(error));
-    });
-  };
-  // After the first screen has its files, so the precache does not compete with them.
-  if (env.win.document.readyState === 'complete') register();
-  else env.win.addEventListener('load', register, { once: true });
+  const { serviceWorker } = env.win.navigator;
+  // Once the first screen is drawn and the page is idle, so the precache does not compete with the first view.
+  whenPageIdle(
+    () => {
+      serviceWorker
+        .register(SERVICE_WORKER, { scope: './' })
+        .then(() => serviceWorker.ready)
+        .then(() => keepShownPictures(env.win))
+        .catch((error: unknown) => {
+          // The site works without it, only not offline.
+          console.log('service worker not registered: ' + String(error));
+        });
+    },
+    env.win,
+    5000,
+  );
 }
 
 if (typeof window !== 'undefined') {

@@ -2,7 +2,6 @@
 // ask for the first screen's component while the rest of the application is still on its way.
 import type { Component } from 'vue';
 import { parseAddress } from '../platform/shell/address';
-import { preloadHomeBackground } from './start-hints';
 // The first screen of nearly every run comes with the start-up script, a round trip sooner than on demand.
 import HomeScreen from './views/HomeScreen.vue';
 
@@ -43,5 +42,4 @@ export function preloadScreen(address: string): void {
   const viewId = parseAddress(address)?.viewId;
   const opened = isViewId(viewId) ? viewId : VIEW_IDS.home;
   screenComponents[opened]().catch(() => undefined);
-  if (opened === VIEW_IDS.home) preloadHomeBackground(document);
 }

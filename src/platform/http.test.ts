@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  dropEarly,
   encodeQuery,
   get,
+  getEarly,
   installTransport,
   REQUEST_TIMEOUT_MS,
   request,
@@ -206,5 +208,74 @@ describe('get', () => {
         },
       }),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('getEarly', () => {
+  const SEARCH = 'https://api.test/YachtSearch';
+  const PAGE_1: QueryParams = [
+    ['YachtTypeID', '2'],
+    ['Page', 1],
+  ];
+  let calls: string[] = [];
+  beforeEach(() => {
+    calls = [];
+    dropEarly();
+    installTransport(async (input) => {
+      calls.push(String(input));
+      return new Response(JSON.stringify({ call: calls.length }));
+    });
+  });
+
+  const answerOf = async (params: QueryParams) => {
+    let data: unknown = null;
+    await request(SEARCH, params, { success: (d) => (data = d) });
+    return data;
+  };
+
+  it('is taken over by the first request of the same address, and by no later one', async () => {
+    getEarly(SEARCH, PAGE_1);
+    getEarly(SEARCH, PAGE_1);
+    expect(calls).toHaveLength(1);
+    expect(await answerOf(PAGE_1)).toEqual({ call: 1 });
+    expect(await answerOf(PAGE_1)).toEqual({ call: 2 });
+    expect(calls).toHaveLength(2);
+  });
+
+  it.each<[string, QueryParams]>([
+    [
+      'another page',
+      [
+        ['YachtTypeID', '2'],
+        ['Page', 2],
+      ],
+    ],
+    [
+      'the same values in another order',
+      [
+        ['Page', 1],
+        ['YachtTypeID', '2'],
+      ],
+    ],
+  ])('is not taken by a request of %s', async (_case, params) => {
+    getEarly(SEARCH, PAGE_1);
+    expect(await answerOf(params)).toEqual({ call: 2 });
+  });
+
+  it('is asked for afresh once dropped', async () => {
+    getEarly(SEARCH, PAGE_1);
+    dropEarly();
+    expect(await answerOf(PAGE_1)).toEqual({ call: 2 });
+  });
+
+  it('hands a failure to the request that takes it over: complete runs, success does not', async () => {
+    installTransport(async () => new Response('', { status: 500 }));
+    getEarly(SEARCH, PAGE_1);
+    const events: string[] = [];
+    await request(SEARCH, PAGE_1, {
+      success: () => events.push('success'),
+      complete: () => events.push('complete'),
+    });
+    expect(events).toEqual(['complete']);
   });
 });

@@ -93,6 +93,34 @@ async function fetchJson(url: string): Promise<unknown> {
   }
 }
 
+/** Answers asked for ahead of their screen, by full address, until that screen's own request takes them. */
+const early = new Map<string, Promise<unknown>>();
+
+/**
+ * Starts a request that a screen will make as soon as its code is there. The first `get` of the very same
+ * address and query takes the answer over instead of asking again; no later one does.
+ */
+export function getEarly(url: string, params: QueryParams): void {
+  const address = requestUrl(url, params);
+  if (early.has(address)) return;
+  const answer = fetchJson(address);
+  // A failure shows in the request that takes it over; one that nobody takes over stays silent.
+  answer.catch(() => {});
+  early.set(address, answer);
+}
+
+/** Forgets every early request not taken over: its screen was not the first, or asked for something else. */
+export function dropEarly(): void {
+  early.clear();
+}
+
+function answerOf(address: string): Promise<unknown> {
+  const taken = early.get(address);
+  if (!taken) return fetchJson(address);
+  early.delete(address);
+  return taken;
+}
+
 function runStep(name: string, url: string, step: () => void): void {
   try {
     step();
@@ -109,7 +137,7 @@ export async function request(url: string, params: QueryParams, steps: RequestSt
   let address = url;
   try {
     address = requestUrl(url, params);
-    const data = await fetchJson(address);
+    const data = await answerOf(address);
     if (steps.success) runStep('success', address, () => steps.success?.(data));
   } catch (error) {
     // A failed call shows nothing and fills nothing: only its completion step runs, after the failure

@@ -5,6 +5,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 /** Nothing may leave the machine: the analytics and telemetry hosts are unreachable offline anyway. */
+/**
+ * Chromium's helper processes may still write into the profile as the browser exits: removal is retried,
+ * and a profile left behind in the temporary folder must not end the benchmark.
+ */
+function removeProfile(profile: string): void {
+  try {
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  } catch (error) {
+    console.warn(`could not remove ${profile}: ${String(error)}`);
+  }
+}
+
 export const OUTSIDE_HOSTS_UNREACHABLE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 export function chromiumFlags(isRoot: boolean): string[] {
@@ -54,7 +66,7 @@ export function launchDebuggable(executable: string): Promise<DebuggableBrowser>
       child.kill('SIGTERM');
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    removeProfile(profile);
   };
   return new Promise((resolve, reject) => {
     let output = '';
@@ -74,7 +86,7 @@ export function launchDebuggable(executable: string): Promise<DebuggableBrowser>
     });
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
-      rmSync(profile, { recursive: true, force: true });
+      removeProfile(profile);
       reject(new Error(`Chromium exited (${code ?? signal}) before listening:\n${output}`));
     });
   });

@@ -1,16 +1,19 @@
 // npm run bench: Lighthouse on three screens of a production build, the results list's cost in
 // Chromium and the stand-in API's benchmark, as one table and as bench-results/bench.json.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runApiBench } from './api';
-import { auditScreen } from './lighthouse';
+import { installCost } from './install-cost';
+import { auditInTurns } from './lighthouse';
 import { measureListCost } from './list-cost';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
 import { formatTable, tableRows, type BenchResults, type Screen, type ScreenFigures } from './table';
 
-const RUNS = 3;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+/** Where the static reference page is served, beside the site. */
+const REFERENCE_DIR = 'bench-static';
 const RESULT_FILE = join('bench-results', 'bench.json');
 
 async function firstSailingBoat(base: string): Promise<string> {
@@ -39,6 +42,8 @@ export async function bench(chromium: string): Promise<number> {
   try {
     console.log('Building the site …');
     await buildSite(distDir);
+    const install = installCost(distDir);
+    cpSync(join(import.meta.dirname, 'static'), join(distDir, REFERENCE_DIR), { recursive: true });
     const standIn = await startStandIn(distDir, join(work, 'charter.sqlite'));
     let results: BenchResults;
     try {
@@ -49,27 +54,26 @@ export async function bench(chromium: string): Promise<number> {
         results: `${base}/#charterListView?Id=2`,
         detail: `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`,
       };
-      const audit = async (screen: Screen): Promise<ScreenFigures> => {
-        console.log(`Lighthouse, ${screen}: ${RUNS} runs …`);
-        const { median, runs } = await auditScreen(chromium, addresses[screen], RUNS);
-        return {
-          address: addresses[screen].slice(base.length),
-          median,
-          runs,
-          scriptGzipBytes: gzipScriptBytes(median.scriptUrls, base, distDir),
-        };
+      const pages: Record<Screen | 'reference', string> = {
+        reference: `${base}/${REFERENCE_DIR}/index.html`,
+        ...addresses,
       };
-      // One after the other: runs side by side would disturb each other's timing.
-      const screens = {
-        home: await audit('home'),
-        results: await audit('results'),
-        detail: await audit('detail'),
-      };
+      const audited = await auditInTurns(chromium, pages, RUNS, (run) =>
+        console.log(`Lighthouse, static page, home, results, detail: run ${run + 1} of ${RUNS} …`),
+      );
+      const figures = (page: Screen | 'reference'): ScreenFigures => ({
+        address: pages[page].slice(base.length),
+        median: audited[page].median,
+        runs: audited[page].runs,
+        scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, base, distDir),
+        firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, base, distDir),
+      });
+      const screens = { home: figures('home'), results: figures('results'), detail: figures('detail') };
       console.log('Results list: 20 pages …');
       const list = await measureListCost(chromium, base);
       console.log('Stand-in API …');
       const api = await runApiBench(join(work, 'api.json'));
-      results = { screens, list, api };
+      results = { reference: figures('reference'), screens, install, list, api };
     } finally {
       await standIn.stop();
     }

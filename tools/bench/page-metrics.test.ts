@@ -15,13 +15,24 @@ function report(
       'total-blocking-time': audit(0),
       'cumulative-layout-shift': audit(0.002),
       'total-byte-weight': audit(120_000),
+      metrics: { details: { type: 'debugdata', items: [{ observedLargestContentfulPaint: 700 }] } },
       'network-requests': {
         details: {
           type: 'table',
           items: overrides.items ?? [
             { url: 'http://h/', resourceType: 'Document', transferSize: 2000 },
-            { url: 'http://h/assets/a.js', resourceType: 'Script', transferSize: 30_000 },
-            { url: 'http://h/assets/b.js', resourceType: 'Script', transferSize: 10_000 },
+            {
+              url: 'http://h/assets/a.js',
+              resourceType: 'Script',
+              transferSize: 30_000,
+              networkRequestTime: 300,
+            },
+            {
+              url: 'http://h/assets/b.js',
+              resourceType: 'Script',
+              transferSize: 10_000,
+              networkRequestTime: 900,
+            },
             { url: 'http://h/assets/c.js', resourceType: 'Script' },
           ],
         },
@@ -43,6 +54,8 @@ describe('pageMetrics', () => {
       transferBytes: 120_000,
       scriptTransferBytes: 40_000,
       scriptUrls: ['http://h/assets/a.js', 'http://h/assets/b.js'],
+      // b.js was asked for only after the largest paint.
+      firstViewScriptUrls: ['http://h/assets/a.js'],
     });
   });
 
@@ -72,5 +85,14 @@ describe('median', () => {
     });
     const m = medianMetrics([run(100, 1400), run(90, 1100), run(99, 2000)]);
     expect([m.performance, m.lcpMs]).toEqual([99, 1400]);
+  });
+
+  it('takes the first view’s scripts of the run in the middle by their number, not of the last run', () => {
+    const run = (firstViewScriptUrls: string[]): PageMetrics => ({
+      ...pageMetrics(report()),
+      firstViewScriptUrls,
+    });
+    const m = medianMetrics([run(['a', 'b']), run(['a']), run([]), run(['a', 'b']), run([])]);
+    expect(m.firstViewScriptUrls).toEqual(['a']);
   });
 });

@@ -12,6 +12,8 @@ export interface PageMetrics {
   scriptTransferBytes: number;
   /** Addresses of the scripts the page loaded, for their gzip size. */
   scriptUrls: string[];
+  /** Those of them asked for before the largest contentful paint (as observed): the first view's script. */
+  firstViewScriptUrls: string[];
 }
 
 function numeric(lhr: Result, audit: string): number {
@@ -26,6 +28,8 @@ interface RequestItem {
   url: string;
   resourceType: string;
   transferSize: number;
+  /** ms from the first request; absent in reports that lack it. */
+  networkRequestTime?: number;
 }
 
 /** The rows of the network-requests audit, checked: the report is JSON of another program. */
@@ -33,11 +37,28 @@ function requestItems(lhr: Result): RequestItem[] {
   const details = lhr.audits['network-requests']?.details;
   if (!details || details.type !== 'table') return [];
   return details.items.flatMap((item) => {
-    const { url, resourceType, transferSize } = item;
+    const { url, resourceType, transferSize, networkRequestTime } = item;
     return typeof url === 'string' && typeof resourceType === 'string' && typeof transferSize === 'number'
-      ? [{ url, resourceType, transferSize }]
+      ? [
+          {
+            url,
+            resourceType,
+            transferSize,
+            ...(typeof networkRequestTime === 'number' ? { networkRequestTime } : {}),
+          },
+        ]
       : [];
   });
+}
+
+/** When the largest paint happened in the run itself, in ms from its start; Infinity when not reported. */
+function observedLcpMs(lhr: Result): number {
+  const details = lhr.audits.metrics?.details;
+  if (!details || details.type !== 'debugdata' || !Array.isArray(details.items)) return Infinity;
+  const first: unknown = details.items[0];
+  const value: unknown =
+    typeof first === 'object' && first !== null ? Reflect.get(first, 'observedLargestContentfulPaint') : null;
+  return typeof value === 'number' && Number.isFinite(value) ? value : Infinity;
 }
 
 export function pageMetrics(lhr: Result): PageMetrics {
@@ -54,6 +75,9 @@ export function pageMetrics(lhr: Result): PageMetrics {
     transferBytes: numeric(lhr, 'total-byte-weight'),
     scriptTransferBytes: scripts.reduce((sum, item) => sum + item.transferSize, 0),
     scriptUrls: scripts.map((item) => item.url),
+    firstViewScriptUrls: scripts
+      .filter((item) => (item.networkRequestTime ?? 0) < observedLcpMs(lhr))
+      .map((item) => item.url),
   };
 }
 
@@ -78,5 +102,10 @@ export function medianMetrics(runs: readonly PageMetrics[]): PageMetrics {
     transferBytes: of((m) => m.transferBytes),
     scriptTransferBytes: of((m) => m.scriptTransferBytes),
     scriptUrls: last.scriptUrls,
+    // Whether a script was asked for before the largest paint is a race in the unthrottled run: the run
+    // in the middle by how many it asked for stands for them all.
+    firstViewScriptUrls: [...runs].sort(
+      (a, b) => a.firstViewScriptUrls.length - b.firstViewScriptUrls.length,
+    )[Math.floor((runs.length - 1) / 2)].firstViewScriptUrls,
   };
 }

@@ -8,20 +8,24 @@ const good: PageMetrics = {
   lcpMs: 1100,
   tbtMs: 0,
   cls: 0,
-  transferBytes: 90_000,
+  transferBytes: 70_000,
   scriptTransferBytes: 45_000,
   scriptUrls: [],
+  firstViewScriptUrls: [],
 };
-const screen = (median: PageMetrics, scriptGzipBytes = 40_000): ScreenFigures => ({
+const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenFigures => ({
   address: '/',
   median,
   runs: [median, median, median],
-  scriptGzipBytes,
+  scriptGzipBytes: 60_000,
+  firstViewScriptGzipBytes,
 });
 
 function results(change: (r: BenchResults) => void = () => {}): BenchResults {
   const r: BenchResults = {
+    reference: screen({ ...good, lcpMs: 1000 }, 0),
     screens: { home: screen(good), results: screen(good), detail: screen(good) },
+    install: { entries: 40, transferBytes: 200_000 },
     list: {
       pageRenderMs: { median: 40, max: 60 },
       domNodes: 9000,
@@ -65,14 +69,39 @@ describe('tableRows', () => {
       'Lighthouse detail (median of 3): performance score',
     ],
     [
-      'an LCP of exactly 1.5 s',
-      (r) => void (r.screens.results = screen({ ...good, lcpMs: 1500 })),
+      'an LCP of exactly 1.6 s',
+      (r) => void (r.screens.results = screen({ ...good, lcpMs: 1600 })),
       'Lighthouse results (median of 3): largest contentful paint',
     ],
     [
-      '50 KB of home script',
-      (r) => void (r.screens.home = screen(good, 50 * 1024)),
-      'Lighthouse home (median of 3): script, gzip',
+      'a home LCP 1.31 times the static page’s',
+      (r) => void (r.screens.home = screen({ ...good, lcpMs: 1310 })),
+      'Lighthouse home (median of 3): LCP ÷ static page',
+    ],
+    [
+      'a home as fast as ever while the static page got faster',
+      (r) => void (r.reference = screen({ ...good, lcpMs: 800 }, 0)),
+      'Lighthouse home (median of 3): LCP ÷ static page',
+    ],
+    [
+      'a layout shift on the detail screen',
+      (r) => void (r.screens.detail = screen({ ...good, cls: 0.001 })),
+      'Lighthouse detail (median of 3): cumulative layout shift',
+    ],
+    [
+      'a home of 80 KB',
+      (r) => void (r.screens.home = screen({ ...good, transferBytes: 80 * 1024 })),
+      'Lighthouse home (median of 3): transferred',
+    ],
+    [
+      'a byte over 30 KB of home script',
+      (r) => void (r.screens.home = screen(good, 30 * 1024 + 1)),
+      'Lighthouse home (median of 3): script before the LCP, gzip',
+    ],
+    [
+      'a first install of 300 KB',
+      (r) => void (r.install.transferBytes = 300 * 1024),
+      'Service worker, first install: transferred',
     ],
     ['a 30 MB heap', (r) => void (r.list.jsHeapUsedMb = 30), 'Results list, 600 rows: JS heap after GC'],
     [
@@ -89,9 +118,13 @@ describe('tableRows', () => {
     expect(missed(results(change))).toEqual([row]);
   });
 
-  it('shows only the other screens’ script size without a target', () => {
-    const rows = tableRows(results()).filter((row) => row.measure === 'script, gzip');
-    expect(rows.map((row) => row.target !== '')).toEqual([true, false, false]);
+  it('sets a target only on the home screen’s script before the LCP', () => {
+    const targets = (measure: string) =>
+      tableRows(results())
+        .filter((row) => row.measure === measure)
+        .map((row) => row.target !== '');
+    expect(targets('script before the LCP, gzip')).toEqual([true, false, false]);
+    expect(targets('script, gzip')).toEqual([false, false, false]);
   });
 });
 

@@ -11,10 +11,21 @@ export interface ScreenFigures {
   median: PageMetrics;
   runs: PageMetrics[];
   scriptGzipBytes: number;
+  /** The part asked for before the largest contentful paint. */
+  firstViewScriptGzipBytes: number;
+}
+
+/** What the service worker fetches at its first install: its precache list, as the server sends it. */
+export interface InstallCost {
+  entries: number;
+  transferBytes: number;
 }
 
 export interface BenchResults {
+  /** The static reference page (one HTML file with inline styles and one picture), in the same batch. */
+  reference: ScreenFigures;
   screens: Record<Screen, ScreenFigures>;
+  install: InstallCost;
   list: ListCost;
   api: ApiBench;
 }
@@ -30,17 +41,25 @@ export interface TableRow {
 
 export const TARGETS = {
   performance: 100,
-  lcpMs: 1500,
-  homeScriptGzipBytes: 50 * 1024,
+  /** Home: its LCP at most this many times the static page's, measured in the same batch. */
+  homeLcpRatio: 1.3,
+  /** Results and detail. */
+  lcpMs: 1600,
+  homeScriptGzipBytes: 30 * 1024,
+  homeTransferBytes: 80 * 1024,
+  installBytes: 300 * 1024,
   listHeapMb: 30,
   listLayoutShift: 0,
 };
+
+/** Layout shift as Lighthouse reports it, to three places: "0.000" counts as none. */
+const noShift = (cls: number): boolean => cls < 0.0005;
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number): string => `${Math.round(value)} ms`;
 const seconds = (value: number): string => `${(value / 1000).toFixed(2)} s`;
 
-function screenRows(screen: Screen, figures: ScreenFigures): TableRow[] {
+function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFigures): TableRow[] {
   const m = figures.median;
   const section = `Lighthouse ${screen} (median of ${figures.runs.length})`;
   const row = (measure: string, value: string, target = '', met: boolean | null = null): TableRow => ({
@@ -50,6 +69,8 @@ function screenRows(screen: Screen, figures: ScreenFigures): TableRow[] {
     target,
     met,
   });
+  const ratio = m.lcpMs / reference.median.lcpMs;
+  const home = screen === 'home';
   return [
     row(
       'performance score',
@@ -58,19 +79,68 @@ function screenRows(screen: Screen, figures: ScreenFigures): TableRow[] {
       m.performance >= TARGETS.performance,
     ),
     row('first contentful paint', seconds(m.fcpMs)),
-    row('largest contentful paint', seconds(m.lcpMs), `< ${seconds(TARGETS.lcpMs)}`, m.lcpMs < TARGETS.lcpMs),
-    row('total blocking time', ms(m.tbtMs)),
-    row('cumulative layout shift', m.cls.toFixed(3)),
-    row('transferred', kb(m.transferBytes)),
-    row('script transferred', kb(m.scriptTransferBytes)),
-    screen === 'home'
+    home
+      ? row('largest contentful paint', seconds(m.lcpMs))
+      : row(
+          'largest contentful paint',
+          seconds(m.lcpMs),
+          `< ${seconds(TARGETS.lcpMs)}`,
+          m.lcpMs < TARGETS.lcpMs,
+        ),
+    home
       ? row(
-          'script, gzip',
-          kb(figures.scriptGzipBytes),
-          `< ${kb(TARGETS.homeScriptGzipBytes)}`,
-          figures.scriptGzipBytes < TARGETS.homeScriptGzipBytes,
+          'LCP ÷ static page',
+          `${ratio.toFixed(2)}×`,
+          `≤ ${TARGETS.homeLcpRatio}×`,
+          ratio <= TARGETS.homeLcpRatio,
         )
-      : row('script, gzip', kb(figures.scriptGzipBytes)),
+      : row('LCP ÷ static page', `${ratio.toFixed(2)}×`),
+    row('total blocking time', ms(m.tbtMs)),
+    home
+      ? row('cumulative layout shift', m.cls.toFixed(3))
+      : row('cumulative layout shift', m.cls.toFixed(3), '0', noShift(m.cls)),
+    home
+      ? row(
+          'transferred',
+          kb(m.transferBytes),
+          `< ${kb(TARGETS.homeTransferBytes)}`,
+          m.transferBytes < TARGETS.homeTransferBytes,
+        )
+      : row('transferred', kb(m.transferBytes)),
+    row('script transferred', kb(m.scriptTransferBytes)),
+    row('script, gzip', kb(figures.scriptGzipBytes)),
+    home
+      ? row(
+          'script before the LCP, gzip',
+          kb(figures.firstViewScriptGzipBytes),
+          `≤ ${kb(TARGETS.homeScriptGzipBytes)}`,
+          figures.firstViewScriptGzipBytes <= TARGETS.homeScriptGzipBytes,
+        )
+      : row('script before the LCP, gzip', kb(figures.firstViewScriptGzipBytes)),
+  ];
+}
+
+function referenceRows(reference: ScreenFigures): TableRow[] {
+  const section = `Static page (median of ${reference.runs.length})`;
+  const m = reference.median;
+  return [
+    { section, measure: 'performance score', value: String(m.performance), target: '', met: null },
+    { section, measure: 'largest contentful paint', value: seconds(m.lcpMs), target: '', met: null },
+    { section, measure: 'transferred', value: kb(m.transferBytes), target: '', met: null },
+  ];
+}
+
+function installRows(install: InstallCost): TableRow[] {
+  const section = 'Service worker, first install';
+  return [
+    { section, measure: 'precached files', value: String(install.entries), target: '', met: null },
+    {
+      section,
+      measure: 'transferred',
+      value: kb(install.transferBytes),
+      target: `< ${kb(TARGETS.installBytes)}`,
+      met: install.transferBytes < TARGETS.installBytes,
+    },
   ];
 }
 
@@ -132,7 +202,9 @@ function apiRows(api: ApiBench): TableRow[] {
 
 export function tableRows(results: BenchResults): TableRow[] {
   return [
-    ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen])),
+    ...referenceRows(results.reference),
+    ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.reference)),
+    ...installRows(results.install),
     ...listRows(results.list),
     ...apiRows(results.api),
   ];

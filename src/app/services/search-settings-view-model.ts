@@ -14,6 +14,8 @@ export interface SearchSettingsViewModel {
   searchSettings: SearchSettings;
   /** A fresh search for one category: the defaults with that type, special offers only. */
   resetCriteria(yachtTypeId: string | number): void;
+  /** The criteria `resetCriteria` puts in place, as a record of their own; the working ones stay. */
+  criteriaFor(yachtTypeId: string | number): SearchSettings;
   yachtTypeChange(): void;
   producedRangeChange(): void;
   regionChange(): void;
@@ -57,10 +59,13 @@ export function createSearchSettingsViewModel({
   const vm: SearchSettingsViewModel = reactive({
     searchSettings: model.copySearchSettings(),
     resetCriteria(yachtTypeId: string | number) {
+      vm.searchSettings = vm.criteriaFor(yachtTypeId);
+    },
+    criteriaFor(yachtTypeId: string | number) {
       const fresh = model.copySearchSettings();
       fresh.YachtTypeID = String(yachtTypeId);
       fresh.SpecialOffer = 1;
-      vm.searchSettings = fresh;
+      return fresh;
     },
     yachtTypeChange() {
       // The chosen bounds stay as they are, also where the new type offers no such criterion.

@@ -9,6 +9,8 @@ export interface PhotoPage {
   photo: number;
   /** A CSS image value, safe to put into a style. */
   image: string;
+  /** The same picture's bare address, for the page's fetch hints. */
+  address: string;
 }
 
 /** How high the strip's pages are: the device kind picks the class, the orientation is left to CSS. */
@@ -29,9 +31,13 @@ function cssString(text: string): string {
  * written again inside double quotes, so that no character of it can end the value early.
  */
 export function cssImage(reference: string): string {
+  return `url("${cssString(imageAddress(reference))}")`;
+}
+
+/** The address inside a style-sheet reference url('...'), or the text itself when it is none. */
+export function imageAddress(reference: string): string {
   const match = /^\s*url\(\s*(['"]?)(.*)\1\s*\)\s*$/s.exec(reference);
-  const address = match ? match[2] : reference;
-  return `url("${cssString(address)}")`;
+  return match ? match[2] : reference;
 }
 
 /** Photo 0 always, then each photo from 1 to 19 whose big picture exists, in increasing order. */
@@ -39,8 +45,9 @@ export function photoPages(record: YachtDetail): PhotoPage[] {
   const pages: PhotoPage[] = [];
   for (const n of PHOTO_NUMBERS) {
     if (n > 0 && record[`Photo${n}Big`] !== true) continue;
-    const image = cssImage(record[`Photo${n}bigUrl`]);
-    pages.push({ key: image, photo: n, image });
+    const reference = record[`Photo${n}bigUrl`];
+    const image = cssImage(reference);
+    pages.push({ key: image, photo: n, image, address: imageAddress(reference) });
   }
   return pages;
 }

@@ -15,6 +15,8 @@ import { logHook } from './screen-log';
 const SCREEN = 'list';
 export const PAGE_VIEW_NAME = 'list';
 export const PAGE_PATH_NAME = 'List';
+/** About as many rows as a phone shows before any scrolling (each row is 136 px high). */
+export const FIRST_SCREEN_ROWS = 6;
 
 interface ResultsList {
   paged: PagedList<ResultRowView>;

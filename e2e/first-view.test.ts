@@ -1,0 +1,167 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { newPhone, openApp, type Platform } from './support';
+
+declare global {
+  interface Window {
+    firstViewShifts?: number[];
+  }
+}
+
+/** Every layout shift of the page that no tap explains. */
+async function recordShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    window.firstViewShifts = shifts;
+    new PerformanceObserver((entries) => {
+      for (const entry of entries.getEntries()) {
+        if ('hadRecentInput' in entry && entry.hadRecentInput === true) continue;
+        if ('value' in entry && typeof entry.value === 'number') shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+/** Resolves once the application has taken over the page's markup. */
+async function takenOver(page: Page, lines: string[]): Promise<void> {
+  await expect.poll(() => lines.includes('home.show ***')).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => Boolean(Reflect.get(document.getElementById('app') ?? {}, '__vue_app__'))),
+    )
+    .toBe(true);
+}
+
+/**
+ * The home screen's elements, attributes and texts in a canonical form: attributes sorted, class names
+ * sorted, and none of what tells hydrated from drawn markup apart (fragment anchors, empty style attributes).
+ */
+const homeMarkup = (page: Page) =>
+  page.evaluate(() => {
+    const canonical = (node: Node): string => {
+      // A fragment's anchors: comments in built markup, empty texts in drawn markup.
+      if (node.nodeType === Node.TEXT_NODE) return node.textContent ? JSON.stringify(node.textContent) : '';
+      if (!(node instanceof Element)) return '';
+      const attributes = [...node.attributes]
+        .filter((a) => !(a.name === 'style' && a.value === ''))
+        .map((a) =>
+          a.name === 'class' ? `class=${a.value.split(/\s+/).sort().join(' ')}` : `${a.name}=${a.value}`,
+        )
+        .sort();
+      const children = [...node.childNodes].map(canonical).filter(Boolean);
+      return `<${node.localName} ${attributes.join(' ')}>${children.join('')}</${node.localName}>`;
+    };
+    const home = document.getElementById('homeView');
+    return home ? canonical(home) : '';
+  });
+
+/** The same start page without the built home screen (its script stays): the application draws it all. */
+async function withoutBuiltHome(context: BrowserContext): Promise<void> {
+  await context.route(/\/(index\.html)?(\?[^#]*)?$/, async (route) => {
+    if (route.request().resourceType() !== 'document') return route.fallback();
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      /<div id="app">[\s\S]*?<\/div>(\s*<script>)/,
+      '<div id="app"></div>$1',
+    );
+    await route.fulfill({ response, body });
+  });
+}
+
+const RUNS: [Platform, string | undefined, string[]][] = [
+  ['desktop', undefined, ['Charter', 'Search', 'Enquiry', 'en', 'Contact']],
+  ['android', 'de', ['Charter', 'Suche', 'Anfrage', 'de', 'Kontakt']],
+  ['ios', 'hr', ['Čarter', 'Pretraživanje', 'Upit', 'hr', 'Kontakt']],
+];
+
+test.describe('the home screen built into the start page', () => {
+  for (const [platform, language, labels] of RUNS) {
+    test(`${platform}, ${language ?? 'first start'}: taken over as painted, with no shift and no mismatch`, async ({
+      browser,
+    }) => {
+      // A store prompt shown in the last day keeps the screen clear to tap.
+      const noPrompt = {
+        'cache.modalLoaded': 'true',
+        'cache.modalLoaded.expires': String(Date.now() + 86_400_000),
+      };
+      const storage = language ? { selectedLanguage: language, ...noPrompt } : undefined;
+      const built = await newPhone(browser, { platform, storage });
+      const problems: string[] = [];
+      built.page.on('console', (m) => {
+        if (/hydrat|mismatch|\[Vue warn\]/i.test(m.text())) problems.push(m.text());
+      });
+      await recordShifts(built.page);
+      await openApp(built.page);
+      await takenOver(built.page, built.consoleLines);
+      const home = built.page.locator('#homeView');
+      await expect(home.getByRole('navigation').getByRole('link')).toHaveText(labels);
+      // The hooks ran once each, in their order.
+      expect(built.consoleLines.filter((l) => l.startsWith('home.'))).toEqual([
+        'home.init ***',
+        'home.beforeShow ***',
+        'home.show ***',
+      ]);
+      const hydrated = await homeMarkup(built.page);
+
+      const drawn = await newPhone(browser, { platform, storage });
+      await withoutBuiltHome(drawn.context);
+      await openApp(drawn.page);
+      await expect.poll(() => drawn.consoleLines.includes('home.show ***')).toBe(true);
+      // Every attribute and text as the application would have drawn them itself.
+      expect(hydrated).toBe(await homeMarkup(drawn.page));
+
+      expect(await built.page.evaluate(() => window.firstViewShifts ?? [])).toEqual([]);
+      expect(problems).toEqual([]);
+      // The markup it took over is live: its links open their screens.
+      await home.getByRole('navigation').getByRole('link').nth(3).click();
+      await expect(built.page.locator('#languageSelectionView')).toBeVisible();
+      await built.context.close();
+      await drawn.context.close();
+    });
+  }
+
+  test('paints in the stored language, platform and flag before any module has run', async ({ browser }) => {
+    const { page, context } = await newPhone(browser, {
+      platform: 'android',
+      storage: { selectedLanguage: 'de' },
+    });
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('./');
+    const home = page.locator('#homeView');
+    await expect(home.getByRole('navigation', { name: 'Start' }).getByRole('link')).toHaveText([
+      'Charter',
+      'Suche',
+      'Anfrage',
+      'de',
+      'Kontakt',
+    ]);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expect(page.locator('.shell')).toHaveClass('shell platform-android');
+    await expect(home.locator('img[data-flag]')).toHaveAttribute('src', 'images/country-flags/de.png');
+    await expect(home.getByRole('link', { name: 'Desktop' })).toHaveAttribute('href', /&lang=de$/);
+    await expect(home.locator('.home-background img')).toHaveJSProperty('complete', true);
+    await context.close();
+  });
+
+  test('an address of another screen paints no home screen first', async ({ browser }) => {
+    const { page, context } = await newPhone(browser);
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('./#contactView');
+    await expect(page.locator('#app')).toBeEmpty();
+    await context.close();
+  });
+
+  test('with scripts off, the page still shows the home screen in English', async ({ browser }) => {
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto('./');
+    await expect(page.locator('#homeView').getByRole('navigation').getByRole('link')).toHaveText([
+      'Charter',
+      'Search',
+      'Enquiry',
+      'en',
+      'Contact',
+    ]);
+    await expect(page.locator('.navbar-title')).toHaveText('Solvenna');
+    await context.close();
+  });
+});

@@ -1,0 +1,215 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"happyDOM":{"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}}
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { detectOS, platformOf } from '../platform/os';
+import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
+
+const DATA: FirstPaintData = {
+  otherViews: ['charterView', 'contactView'],
+  texts: {
+    en: { strHomeNav: 'Home', strSearch: 'Search' },
+    de: { strHomeNav: 'Start', strSearch: 'Suche' },
+  },
+  desktopUrl: 'https://www.example/?redirect=no',
+  flagFolder: 'images/country-flags/',
+  entry: null,
+};
+
+const MARKUP = `<div class="shell platform-other"><section id="homeView">
+  <picture class="home-background"><img src="background.webp"></picture>
+  <div class="home-desktop"><a data-desktop href="x">Desktop</a></div>
+  <nav aria-label="Home" data-lp-label="strHomeNav">
+    <span data-lp="strSearch">Search</span>
+    <img data-flag src="images/country-flags/en.png"><span data-language>en</span>
+  </nav></section></div>`;
+
+function page(options: {
+  search?: string;
+  hash?: string;
+  stored?: string | null;
+  userAgent?: string;
+  touchPoints?: number;
+  standalone?: boolean;
+}): FirstPaintPage {
+  const storage = {
+    getItem: (key: string) => (key === 'selectedLanguage' ? (options.stored ?? null) : null),
+  } as Storage;
+  return {
+    document,
+    location: { search: options.search ?? '', hash: options.hash ?? '', protocol: 'https:' },
+    navigator: {
+      userAgent: options.userAgent ?? '',
+      maxTouchPoints: options.touchPoints ?? 0,
+      standalone: options.standalone,
+    },
+    localStorage: storage,
+    matchMedia: () => ({ matches: false }),
+    setTimeout: (run: () => void) => run(),
+  };
+}
+
+const text = (selector: string) => document.querySelector(selector)?.textContent;
+const attribute = (selector: string, name: string) => document.querySelector(selector)?.getAttribute(name);
+
+beforeEach(() => {
+  document.body.innerHTML = `<div id="app">${MARKUP}</div>`;
+  document.documentElement.lang = 'en';
+});
+
+describe('paintFirstView', () => {
+  it.each([
+    // stored, query, pack, shown code, flag
+    [null, '', 'en', 'en', 'en'],
+    ['de', '', 'de', 'de', 'de'],
+    ['de-AT', '', 'de', 'de-AT', 'de-AT'],
+    ['fr', '', 'en', 'fr', 'fr'],
+    ['De', '', 'en', 'De', 'De'],
+    ['', '', 'en', 'en', ''],
+    ['en', '?lang=de', 'de', 'de', 'de'],
+    ['de', '?lang=', 'de', 'de', 'de'],
+    ['en', '?lang=fr&lang=de', 'de', 'de', 'de'],
+    [null, '?x=%E0%A4%A&lang=de', 'de', 'de', 'de'],
+  ])('stored %j, query %j: the %s texts, code %j, flag %j', (stored, search, pack, code, flag) => {
+    paintFirstView(page({ stored, search }), DATA);
+    expect(document.documentElement.lang).toBe(pack);
+    expect(text('[data-lp="strSearch"]')).toBe(DATA.texts[pack].strSearch);
+    expect(attribute('nav', 'aria-label')).toBe(DATA.texts[pack].strHomeNav);
+    expect(text('[data-language]')).toBe(code);
+    expect(attribute('img[data-flag]', 'src')).toBe(`images/country-flags/${flag}.png`);
+    expect(attribute('a[data-desktop]', 'href')).toBe(`https://www.example/?redirect=no&lang=${code}`);
+  });
+
+  it.each([
+    [
+      'iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1',
+      0,
+    ],
+    ['iPad', 'Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 5],
+    [
+      'iPadOS as a Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15',
+      5,
+    ],
+    [
+      'a Mac',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15',
+      0,
+    ],
+    [
+      'Android phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0.0.0 Mobile Safari/537.36',
+      5,
+    ],
+    [
+      'Android tablet',
+      'Mozilla/5.0 (Linux; Android 9; SM-T820) AppleWebKit/537.36 Chrome/124.0 Safari/537.36',
+      5,
+    ],
+    [
+      'Lighthouse phone',
+      'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Mobile Safari/537.36',
+      5,
+    ],
+    [
+      'Windows Phone',
+      'Mozilla/5.0 (Mobile; Windows Phone 8.1; Android 4.0; ARM; Trident/7.0; Touch; rv:11.0; IEMobile/11.0) like iPhone OS 7_0_3 Mac OS X',
+      5,
+    ],
+    [
+      'BlackBerry',
+      'Mozilla/5.0 (BB10; Touch) AppleWebKit/537.35+ (KHTML, like Gecko) Version/10.3.3.2205 Mobile Safari/537.35+',
+      5,
+    ],
+    ['desktop Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/124.0.0.0 Safari/537.36', 0],
+  ])('%s: the platform the application detects', (_name, userAgent, touchPoints) => {
+    paintFirstView(page({ userAgent, touchPoints }), DATA);
+    const expected = platformOf(detectOS(userAgent, { touchPoints }));
+    expect(attribute('.shell', 'class')).toBe(`shell platform-${expected}`);
+  });
+
+  it.each([
+    [
+      'an installed app on a phone',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36',
+      true,
+      'none',
+    ],
+    ['an installed app on a desktop', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/124.0.0.0', true, ''],
+    ['a phone browser', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', false, ''],
+  ])('%s: the desktop link as the home screen sets it', (_case, userAgent, standalone, display) => {
+    paintFirstView(page({ userAgent, standalone }), DATA);
+    expect(document.querySelector<HTMLElement>('.home-desktop')?.style.display).toBe(display);
+  });
+
+  it.each(['#contactView', '#charterView?x=1'])('%s: no home screen is painted', (hash) => {
+    paintFirstView(page({ hash }), DATA);
+    expect(document.getElementById('app')?.childNodes).toHaveLength(0);
+  });
+
+  it.each(['', '#homeView', '#unknownView'])('%s: the home screen stays', (hash) => {
+    paintFirstView(page({ hash }), DATA);
+    expect(document.getElementById('homeView')).not.toBeNull();
+  });
+
+  it('storage that throws reads as nothing stored', () => {
+    const throwing = {
+      ...page({}),
+      localStorage: {
+        getItem: () => {
+          throw new Error('denied');
+        },
+      } as unknown as Storage,
+    };
+    paintFirstView(throwing, DATA);
+    expect(text('[data-language]')).toBe('en');
+  });
+});
+
+describe('the start-up script', () => {
+  const withEntry: FirstPaintData = {
+    ...DATA,
+    entry: { script: './assets/index.js', preloads: ['./assets/store.js'] },
+  };
+  const started = () => ({
+    scripts: [...document.head.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')),
+    preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+      l.getAttribute('href'),
+    ),
+  });
+  const picture = () => document.querySelector('.home-background img') as HTMLImageElement;
+
+  beforeEach(() => {
+    document.head.innerHTML = '';
+  });
+
+  it('waits for the home screen’s picture to be in and drawn, then starts once, loaded or failed', async () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    const frames: (() => void)[] = [];
+    paintFirstView({ ...page({}), requestAnimationFrame: (run) => frames.push(run) }, withEntry);
+    picture().dispatchEvent(new Event('error'));
+    picture().dispatchEvent(new Event('load'));
+    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    expect(started().scripts).toEqual([]);
+    for (const frame of frames.splice(0)) frame();
+    expect(started()).toEqual({ scripts: ['./assets/index.js'], preloads: ['./assets/store.js'] });
+  });
+
+  it('starts at once in the packaged app', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    paintFirstView({ ...page({}), cordova: {} }, withEntry);
+    expect(started().scripts).toEqual(['./assets/index.js']);
+  });
+
+  it('starts at once when another screen opens first', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    paintFirstView(page({ hash: '#contactView' }), withEntry);
+    expect(started().scripts).toEqual(['./assets/index.js']);
+  });
+
+  it('starts without waiting for an event when the picture is in already', async () => {
+    Object.defineProperty(picture(), 'complete', { value: true });
+    paintFirstView(page({}), withEntry);
+    await vi.waitFor(() => expect(started().scripts).toEqual(['./assets/index.js']));
+  });
+});

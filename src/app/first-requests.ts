@@ -1,0 +1,33 @@
+// The first web-API request of the screen a start address opens, started with the start-up script rather
+// than once that screen's code has arrived. The screen's own request takes the answer over (same address,
+// same query, once); an early request nobody took over is forgotten after the first visit.
+import { dropEarly, getEarly } from '../platform/http';
+import { parseAddress } from '../platform/shell/address';
+import type { Datacontext } from './datacontext';
+import { VIEW_IDS } from './screens';
+import { detailParams, endpointUrl, ENDPOINTS, searchParams } from './services/endpoints';
+
+type Sources = Pick<Datacontext, 'config' | 'searchSettingsViewModel'>;
+
+export function requestFirstScreenData(address: string, dc: Sources): void {
+  const parsed = parseAddress(address);
+  if (!parsed) return;
+  const { viewId, params } = parsed;
+  if (viewId === VIEW_IDS.list) {
+    // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
+    const criteria = params.Id
+      ? dc.searchSettingsViewModel.criteriaFor(params.Id)
+      : dc.searchSettingsViewModel.searchSettings;
+    getEarly(endpointUrl(dc.config, ENDPOINTS.search), searchParams(criteria, 1));
+  } else if (viewId === VIEW_IDS.detail) {
+    getEarly(
+      endpointUrl(dc.config, ENDPOINTS.detail),
+      detailParams(dc.config, params.YachtID, params.PhysicalYachtID),
+    );
+  }
+}
+
+/** Once the first screen has made its requests, what it did not take over is of no use to any later one. */
+export function forgetUnusedFirstRequests(firstVisit: Promise<void>): void {
+  void firstVisit.then(dropEarly, dropEarly);
+}

@@ -1,0 +1,78 @@
+// Build time only: the home screen as the running application first draws it, rendered to markup for the
+// start page, with the texts of every language that the page's first-paint script picks from.
+import { createSSRApp, markRaw } from 'vue';
+import { renderToString } from 'vue/server-renderer';
+import type { Shell, ShellState } from '../platform/shell/shell';
+import { createStore } from '../platform/store';
+import { config } from './config';
+import { buildDatacontext, datacontext } from './datacontext';
+import type { FirstPaintData } from './first-paint';
+import { loadLanguagePack } from './nls/resolve';
+import { VIEW_IDS } from './app';
+import { FLAG_FOLDER } from './services/view-records';
+import AppShell from './views/AppShell.vue';
+import HomeScreen from './views/HomeScreen.vue';
+import { HOME_ENTRIES, homeState } from './vm/home';
+
+/** The pack codes of the interface languages; English is the root pack. */
+const LANGUAGES = ['en', 'de', 'hr', 'it'] as const;
+
+/** The pack keys of the home markup that the language decides: the list's labels and its name. */
+export const FIRST_VIEW_KEYS = ['strHomeNav', ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : []))];
+
+export interface FirstView {
+  /** The markup of the application's mount point. */
+  html: string;
+  /** All the first-paint script needs but the start-up script's address, which only the bundle knows. */
+  data: Omit<FirstPaintData, 'entry'>;
+}
+
+/** The shell as it stands once the home screen is shown: its one screen mounted, titled by its show hook. */
+function shownHome(): Shell {
+  const home = VIEW_IDS.home;
+  const state: ShellState = {
+    current: home,
+    mounted: [home],
+    titles: { [home]: config.clientName },
+    params: { [home]: {} },
+  };
+  const component = markRaw(HomeScreen);
+  return {
+    state,
+    platform: 'other',
+    initial: home,
+    definition: () => undefined,
+    layoutOf: (viewId) => (viewId === home ? 'home' : 'layout'),
+    component: (viewId) => (viewId === home ? component : undefined),
+    navigate: () => undefined,
+    back: () => undefined,
+    registerScroller: () => undefined,
+    start: () => Promise.resolve(),
+    settled: () => Promise.resolve(),
+  };
+}
+
+export async function renderFirstView(): Promise<FirstView> {
+  const texts: FirstPaintData['texts'] = {};
+  for (const code of LANGUAGES) {
+    const pack = await loadLanguagePack(code);
+    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key] ?? '']));
+  }
+  const lp = await loadLanguagePack('en');
+  // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
+  buildDatacontext({ lp, store: createStore(() => null), http: { get: () => undefined } });
+  homeState.bound = true;
+  // No flag address in the built markup: the page's script names the run's flag, and the parser would
+  // otherwise fetch a flag the run may not show.
+  datacontext().selectedLanguageViewModel.imgSrc = '';
+  const html = await renderToString(createSSRApp(AppShell, { shell: shownHome() }));
+  return {
+    html,
+    data: {
+      otherViews: Object.values(VIEW_IDS).filter((id) => id !== VIEW_IDS.home),
+      texts,
+      desktopUrl: config.desktopUrl,
+      flagFolder: FLAG_FOLDER,
+    },
+  };
+}
