@@ -2,7 +2,7 @@
 // script that picks the run's language and platform before anything is painted, and the content policy
 // naming that one script by its hash.
 import { createHash } from 'node:crypto';
-import { paintFirstView, type FirstPaintData } from '../src/app/first-paint';
+import { paintFirstView, type FirstPaintData } from '../src/app/first-paint.ts';
 
 /** The first-paint script as it goes into the page: the function's own source, called with its data. */
 export function firstPaintScript(data: FirstPaintData): string {
@@ -111,9 +111,11 @@ export function screenChunks(
  */
 export function withThemeInline(html: string, code: string, css: string): string {
   const link = `<link rel="stylesheet" href="./themes/${code}.css" />`;
+  // However the build wrote the link's spaces and its end.
+  const written = new RegExp(`<link rel="stylesheet"\\s+href="\\./themes/${code}\\.css"\\s*/?>`);
   // The theme names its images from its own folder; in the page they are named from the page's.
   const inPage = css.replace(/url\((['"]?)\.\.\//g, 'url($1./').replace(/<\//g, '<\\/');
-  let page = replaceOnce(html, link, `<style>${inPage}</style>`, 'theme link');
+  let page = replaceOnce(html, written, `<style>${inPage}</style>`, 'theme link');
   page = replaceOnce(page, '</body>', `  ${link}\n  </body>`, 'end of the body');
   return page;
 }

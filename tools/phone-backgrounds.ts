@@ -5,7 +5,7 @@ import {
   ORIGINAL_WIDTH,
   PORTRAIT_WIDTHS,
   type BackgroundShape,
-} from '../src/app/background-files';
+} from '../src/app/background-files.ts';
 
 export interface ResizedImage {
   width: number;
@@ -18,11 +18,7 @@ export interface ResizedImage {
 const WEBP_QUALITY = 70;
 const JPEG_QUALITY = 72;
 
-async function bothForms(
-  picture: Sharp,
-  width: number,
-  shape: BackgroundShape,
-): Promise<ResizedImage[]> {
+async function bothForms(picture: Sharp, width: number, shape: BackgroundShape): Promise<ResizedImage[]> {
   return [
     {
       width,

@@ -1,7 +1,7 @@
 // The installable offline shell of the mobile web site: registers the service worker that precaches the
 // site's own files. The packaged app carries its files with it and has no use for one.
-import { hasBridge } from '../platform/bridge';
-import { whenPageIdle } from '../platform/idle';
+import { hasBridge } from '../platform/bridge.ts';
+import { whenPageIdle } from '../platform/idle.ts';
 
 export const SERVICE_WORKER = './sw.js';
 /** Set once a failed chunk load has reloaded the page, so an offline failure cannot reload it again and again. */
