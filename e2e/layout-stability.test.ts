@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { searchRow } from '../src/app/services/agency-api/search.fixtures';
 import { newPhone, openApp, type Platform } from './support';
 
 const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
@@ -33,20 +34,8 @@ async function recordShifts(page: Page): Promise<void> {
 
 const shifts = (page: Page) => page.evaluate(() => window.layoutShifts ?? []);
 
-function searchRow(id: number) {
-  return {
-    YachtID: id,
-    YachtProducerName: 'Bavaria',
-    YachtModelName: `Cruiser ${id}`,
-    YachtCount: 1,
-    YachtTypeName: 'Sailing boat',
-    Produced: 2012,
-    Length: 1250,
-    Cabins: 4,
-    Berths: 10,
-    Price: 12345,
-    IsOnSpecialOffer: id % 2,
-  };
+function numberedRow(id: number) {
+  return searchRow({ YachtID: id, YachtModelName: `Cruiser ${id}`, IsOnSpecialOffer: id % 2 });
 }
 
 for (const platform of ['ios', 'android'] as Platform[]) {
@@ -59,7 +48,7 @@ for (const platform of ['ios', 'android'] as Platform[]) {
     await page.route(SEARCH, async (route) => {
       const number = Number(new URL(route.request().url()).searchParams.get('Page'));
       await new Promise((resolve) => setTimeout(resolve, 300));
-      const results = Array.from({ length: 30 }, (_, i) => searchRow((number - 1) * 30 + i + 1));
+      const results = Array.from({ length: 30 }, (_, i) => numberedRow((number - 1) * 30 + i + 1));
       await route.fulfill({ json: { total: 90, page: number, pageSize: 30, results } });
     });
     await openApp(page, './#charterListView?Id=2');

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import type { YachtSearchRow } from '../src/app/services/agency-api';
+import { searchRow } from '../src/app/services/agency-api/search.fixtures';
 import { newPhone, openApp, type Platform } from './support';
 
 const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
@@ -10,21 +12,8 @@ interface CraftedSearch {
   pages(): string[];
 }
 
-function row(id: number, overrides: Record<string, unknown> = {}) {
-  return {
-    YachtID: id,
-    YachtProducerName: 'Bavaria',
-    YachtModelName: `Cruiser ${id}`,
-    YachtCount: 1,
-    YachtTypeName: 'Sailing boat',
-    Produced: 2012,
-    Length: 1250,
-    Cabins: 4,
-    Berths: 10,
-    Price: 12345,
-    IsOnSpecialOffer: 0,
-    ...overrides,
-  };
+function row(id: number, overrides: Partial<YachtSearchRow> = {}) {
+  return searchRow({ YachtID: id, YachtModelName: `Cruiser ${id}`, ...overrides });
 }
 
 /**

@@ -19,12 +19,13 @@ import {
   createUtilsViewModel,
 } from './services/view-records';
 import { reportConfirmedEnquiry } from './services/conversion';
+import { createAgencyApi, type HttpClient } from './services/agency-api';
 
 export interface DatacontextDependencies {
   lp: LanguagePack;
   config?: Config;
   store?: KeyValueStore;
-  http?: Pick<typeof http, 'get'>;
+  http?: HttpClient;
   now?: () => Date;
 }
 
@@ -38,26 +39,22 @@ function build(deps: DatacontextDependencies) {
   const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);
   const language = () => selectedLanguageViewModel.selectedLanguage;
   const yachtDetail = createYachtDetailRecord(model.YachtDetail);
+  // The one client of the web API: every screen and view model asks through it.
+  const api = createAgencyApi({ http: transport, config });
   const outbox = createOutbox({
     store: kv,
-    http: transport,
-    config,
+    api,
     clientInfo: model.clientInfo,
     // An enquiry waits for the session that the booking view model asks for.
     ensureSession: () => bookingViewModel.ensureSession(),
   });
-  const bookingViewModel = createBookingViewModel({ model, lp, config, store: kv, http: transport, outbox });
-  const searchSettingsViewModel = createSearchSettingsViewModel({
-    model,
-    lp,
-    config,
-    http: transport,
-    now,
-  });
+  const bookingViewModel = createBookingViewModel({ model, lp, store: kv, api, outbox });
+  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, api, now });
   const ga: PageTracker = createPageTracker(config.gaSetAccount);
   return {
     lp,
     config,
+    api,
     model,
     yachtTypes: model.yachtTypes,
     yachtDetail,

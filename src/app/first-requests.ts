@@ -5,9 +5,8 @@ import { dropEarly, getEarly } from '../platform/http';
 import { parseAddress } from '../platform/shell/address';
 import type { Datacontext } from './datacontext';
 import { VIEW_IDS } from './screens';
-import { detailParams, endpointUrl, ENDPOINTS, searchParams } from './services/endpoints';
 
-type Sources = Pick<Datacontext, 'config' | 'searchSettingsViewModel'>;
+type Sources = Pick<Datacontext, 'api' | 'searchSettingsViewModel'>;
 
 export function requestFirstScreenData(address: string, dc: Sources): void {
   const parsed = parseAddress(address);
@@ -18,12 +17,11 @@ export function requestFirstScreenData(address: string, dc: Sources): void {
     const criteria = params.Id
       ? dc.searchSettingsViewModel.criteriaFor(params.Id)
       : dc.searchSettingsViewModel.searchSettings;
-    getEarly(endpointUrl(dc.config, ENDPOINTS.search), searchParams(criteria, 1));
+    const { url, params: query } = dc.api.searchRequest(criteria, 1);
+    getEarly(url, query);
   } else if (viewId === VIEW_IDS.detail) {
-    getEarly(
-      endpointUrl(dc.config, ENDPOINTS.detail),
-      detailParams(dc.config, params.YachtID, params.PhysicalYachtID),
-    );
+    const { url, params: query } = dc.api.detailRequest(params.YachtID, params.PhysicalYachtID);
+    getEarly(url, query);
   }
 }
 

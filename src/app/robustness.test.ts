@@ -11,12 +11,13 @@ import {
 } from './malformed-answers';
 import { sameId, type BaseEntry } from './model/lookup-rows';
 import type { KeyValueStore } from '../platform/store';
-import { fakeHttp, memoryStore, testConfig, type FakeHttp } from './model/test-support';
+import { fakeHttp, type FakeHttp } from '../platform/http.fake';
+import { memoryStore, testConfig } from './model/test-support';
 import { answerFieldDefaults, defaultPrices, fieldForm, hasForm } from './model/yacht-detail-fields';
 import { rootPack } from './nls/lp';
 import { pagePath } from './services/analytics';
-import { readSessionId } from './services/answers';
-import { ENDPOINTS, SEARCH_PAGE_SIZE } from './services/endpoints';
+import { ENDPOINTS, SEARCH_PAGE_SIZE } from './services/agency-api';
+import { readSessionId } from './services/agency-api/session';
 import { createDetailScreen } from './vm/detail-screen';
 import { createPagedList } from './vm/list-pager';
 import { DETAIL_ADDRESS, resultRowView, rowTemplate } from './vm/list-row';
@@ -182,13 +183,12 @@ describe('session and enquiry answers of any shape', () => {
 });
 
 /** The search source and pager exactly as the results screen puts them together. */
-function resultsList({ dc, http }: Run) {
+function resultsList({ dc }: Run) {
   const template = rowTemplate(dc.lp, dc.config);
   return createPagedList({
     pageSize: SEARCH_PAGE_SIZE,
     read: searchPageReader({
-      http,
-      config: dc.config,
+      api: dc.api,
       criteria: () => dc.searchSettingsViewModel.searchSettings,
       shape: (row) => resultRowView(row, template),
     }),
@@ -257,7 +257,7 @@ describe('detail answers of any shape', () => {
   function detail(context: Run) {
     const paths: string[] = [];
     const screen = createDetailScreen({
-      http: context.http,
+      api: context.dc.api,
       config: context.dc.config,
       lp: context.dc.lp,
       yachtDetail: context.dc.yachtDetail,

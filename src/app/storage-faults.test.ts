@@ -83,7 +83,8 @@ async function start(backing: Storage) {
   vi.stubGlobal('alert', alert);
   const storeModule = await import('../platform/store');
   storeModule.installStore(storeModule.createStore(() => backing));
-  const { fakeHttp, testConfig } = await import('./model/test-support');
+  const { testConfig } = await import('./model/test-support');
+  const { fakeHttp } = await import('../platform/http.fake');
   const { rootPack } = await import('./nls/lp');
   const { buildDatacontext } = await import('./datacontext');
   const http = fakeHttp();

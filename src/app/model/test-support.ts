@@ -1,6 +1,4 @@
-/** Fixtures shared by the model and service tests: an English pack, an edition, a store, a fake transport. */
-import type { QueryParams, RequestSteps } from '../../platform/http';
-import { requestUrl } from '../../platform/http';
+/** Fixtures shared by the model and service tests: an English pack, an edition, a store, a phone. */
 import type { OsInfo } from '../../platform/os';
 import { createMemoryStorage, createStore, type KeyValueStore } from '../../platform/store';
 import type { Config } from '../config';
@@ -84,53 +82,6 @@ export const androidPhone: OsInfo = {
   flatVersion: 404,
   appMode: false,
 };
-
-export interface RecordedRequest {
-  url: string;
-  params: QueryParams;
-  steps: RequestSteps;
-  /** The whole address as it goes on the wire. */
-  address: string;
-  /** Runs the success step with the answer, then the completion step. */
-  answer(data: unknown): void;
-  /** Runs the failure step (with the HTTP status, or null for no connection) and the completion step. */
-  fail(status?: number | null): void;
-}
-
-export interface FakeHttp {
-  get(url: string, params: QueryParams, steps: RequestSteps): void;
-  requests: RecordedRequest[];
-  /** The latest request to an endpoint. */
-  last(endpoint: string): RecordedRequest;
-}
-
-export function fakeHttp(): FakeHttp {
-  const requests: RecordedRequest[] = [];
-  return {
-    requests,
-    get(url, params, steps) {
-      requests.push({
-        url,
-        params,
-        steps,
-        address: requestUrl(url, params),
-        answer(data) {
-          steps.success?.(data);
-          steps.complete?.();
-        },
-        fail(status = null) {
-          steps.failed?.({ status });
-          steps.complete?.();
-        },
-      });
-    },
-    last(endpoint) {
-      const found = requests.filter((request) => request.url.endsWith('/' + endpoint)).at(-1);
-      if (!found) throw new Error(`no request to ${endpoint}`);
-      return found;
-    },
-  };
-}
 
 export interface TestModelOptions {
   lp?: LanguagePack;

@@ -1,17 +1,18 @@
 import { nextTick } from 'vue';
 import { describe, expect, it } from 'vitest';
+import { fakeHttp } from '../../platform/http.fake';
 import type { OsInfo } from '../../platform/os';
 import type { KeyValueStore } from '../../platform/store';
 import type { LanguagePack } from '../nls/types';
 import {
   androidPhone,
   englishPack,
-  fakeHttp,
   germanPack,
   memoryStore,
   testConfig,
   testModel,
 } from '../model/test-support';
+import { createAgencyApi } from './agency-api';
 import { createBookingViewModel } from './booking-view-model';
 import { createOutbox } from './outbox';
 
@@ -27,8 +28,9 @@ function setUp({ store = memoryStore(), lp = englishPack, os = androidPhone }: S
   const config = testConfig();
   const http = fakeHttp();
   const model = testModel({ store, config, lp, os });
-  const outbox = createOutbox({ store, http, config, clientInfo: model.clientInfo, newId: () => 'e1' });
-  const vm = createBookingViewModel({ model, lp, config, store, http, outbox });
+  const api = createAgencyApi({ http, config });
+  const outbox = createOutbox({ store, api, clientInfo: model.clientInfo, newId: () => 'e1' });
+  const vm = createBookingViewModel({ model, lp, store, api, outbox });
   return { model, http, vm, store, outbox };
 }
 

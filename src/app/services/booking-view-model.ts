@@ -1,6 +1,5 @@
 import { reactive, watch } from 'vue';
 import type { KeyValueStore } from '../../platform/store';
-import type { Config } from '../config';
 import type { Model } from '../model';
 import type { BookingInfo } from '../model/booking-info';
 import { formatCalendarDate } from '../model/calendar-date';
@@ -9,8 +8,8 @@ import { marinaRows } from '../model/lookup-rows';
 import { replaceRows } from '../model/search-settings';
 import { STORAGE_KEYS } from '../model/storage-keys';
 import type { LanguagePack } from '../nls/types';
-import { readSessionId } from './answers';
-import { bookingParams, endpointUrl, ENDPOINTS, sessionParams, type HttpClient } from './endpoints';
+import type { AgencyApi } from './agency-api';
+import { bookingParams } from './agency-api/booking';
 import type { EnqueueResult, Outbox } from './outbox';
 
 /** The enquiry the confirmation screen last spoke of, so that a reload on that screen still tells its state. */
@@ -43,9 +42,8 @@ export interface BookingViewModel {
 export interface BookingViewModelSources {
   model: Pick<Model, 'bookingInfo' | 'clientInfo' | 'yachtTypes' | 'searchSettings'>;
   lp: LanguagePack;
-  config: Pick<Config, 'webApiUrl'>;
   store: KeyValueStore;
-  http: HttpClient;
+  api: Pick<AgencyApi, 'session'>;
   outbox: Pick<Outbox, 'enqueue'>;
 }
 
@@ -59,9 +57,8 @@ function storedForm(value: string | number | boolean | Date | null | undefined):
 export function createBookingViewModel({
   model,
   lp,
-  config,
   store,
-  http,
+  api,
   outbox,
 }: BookingViewModelSources): BookingViewModel {
   const { bookingInfo, clientInfo } = model;
@@ -92,10 +89,8 @@ export function createBookingViewModel({
 
   function requestSession(): Promise<boolean> {
     sessionRequest ??= new Promise<boolean>((resolve) => {
-      http.get(endpointUrl(config, ENDPOINTS.session), sessionParams(clientInfo), {
-        success(data) {
-          const session = readSessionId(data);
-          if (session === null) return;
+      api.session(clientInfo, {
+        received(session) {
           clientInfo.Session = session;
           store.set(STORAGE_KEYS.session, session);
         },

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
-import { fakeHttp, memoryStore, sharedBacking, testConfig, type FakeHttp } from '../model/test-support';
-import type { ParamList } from './endpoints';
+import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
+import { memoryStore, sharedBacking, testConfig } from '../model/test-support';
+import { createAgencyApi } from './agency-api';
+import type { ParamList } from './agency-api';
 import {
   createOutbox,
   isRefusal,
@@ -84,8 +86,7 @@ function setUp(
   const clock = manualTimers();
   const outbox = createOutbox({
     store,
-    http,
-    config: testConfig(),
+    api: createAgencyApi({ http, config: testConfig() }),
     clientInfo,
     onConfirmed: confirmed,
     lock: sharedLock(),

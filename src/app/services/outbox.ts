@@ -19,9 +19,8 @@
 import { reactive } from 'vue';
 import type { RequestFailure } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/store';
-import type { Config } from '../config';
-import { isObject, readSessionId } from './answers';
-import { endpointUrl, ENDPOINTS, type HttpClient, type ParamList, type ParamValue } from './endpoints';
+import type { AgencyApi, ParamList, ParamValue } from './agency-api';
+import { isObject } from './agency-api/wire-checks';
 
 /** Where the enquiries wait that the server has not confirmed yet. */
 export const OUTBOX_KEY = 'enquiryOutbox';
@@ -29,7 +28,6 @@ export const OUTBOX_KEY = 'enquiryOutbox';
 export const OUTCOMES_KEY = 'enquiryOutcomes';
 /** The lease of the sending tab, where the browser has no Web Locks. */
 export const LEASE_KEY = 'enquiryOutboxLease';
-export const ENQUIRY_KEY_PARAM = 'EnquiryKey';
 export const SEND_LOCK_NAME = 'enquiry-outbox';
 export const RETRY_DELAYS_MS: readonly number[] = [5_000, 30_000, 120_000, 300_000];
 const KEPT_OUTCOMES = 50;
@@ -78,8 +76,7 @@ export interface OutboxTriggers {
 
 export interface OutboxSources {
   store: KeyValueStore;
-  http: HttpClient;
-  config: Pick<Config, 'webApiUrl'>;
+  api: Pick<AgencyApi, 'booking'>;
   /** Takes the session id of each answer; the answer to an enquiry is not stored. */
   clientInfo: { Session: string };
   /** Asks for a session when there is none yet; true once there is one. */
@@ -248,8 +245,7 @@ type Delivery = 'answered' | 'refused' | 'transient';
 
 export function createOutbox({
   store,
-  http,
-  config,
+  api,
   clientInfo,
   ensureSession = () => Promise.resolve(clientInfo.Session !== ''),
   onConfirmed,
@@ -261,7 +257,6 @@ export function createOutbox({
   const pending: OutboxItem[] = reactive([]);
   const status: Record<string, SubmissionStatus> = reactive({});
   let confirmed = onConfirmed;
-  const url = endpointUrl(config, ENDPOINTS.booking);
   /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
   let failures = 0;
   let retryTimer: unknown = null;
@@ -317,15 +312,12 @@ export function createOutbox({
     const params: ParamList = item.params.map(([name, value]): [string, ParamValue] =>
       name === 'Session' && !value ? [name, clientInfo.Session] : [name, value],
     );
-    params.push([ENQUIRY_KEY_PARAM, item.id]);
     return new Promise((resolve) => {
       let outcome: Delivery = 'transient';
       try {
-        http.get(url, params, {
-          success(data) {
-            const session = readSessionId(data);
-            // An answer without our session id is not the agency's: a portal page, say. It is tried again.
-            if (session === null) return;
+        // An answer without our session id is not the agency's: a portal page, say. It is tried again.
+        api.booking(params, item.id, {
+          received(session) {
             outcome = 'answered';
             clientInfo.Session = session;
           },

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
-import { englishPack, fakeHttp, memoryStore, testConfig, testModel } from '../model/test-support';
+import { fakeHttp } from '../../platform/http.fake';
+import { englishPack, memoryStore, testConfig, testModel } from '../model/test-support';
+import { createAgencyApi } from './agency-api';
 import { createBookingViewModel } from './booking-view-model';
 import { createOutbox } from './outbox';
 import { createSearchSettingsViewModel } from './search-settings-view-model';
@@ -11,13 +13,13 @@ function setUp(store: KeyValueStore = memoryStore()) {
   const config = testConfig();
   const http = fakeHttp();
   const model = testModel({ store, config });
-  const outbox = createOutbox({ store, http, config, clientInfo: model.clientInfo });
-  const booking = createBookingViewModel({ model, lp: englishPack, config, store, http, outbox });
+  const api = createAgencyApi({ http, config });
+  const outbox = createOutbox({ store, api, clientInfo: model.clientInfo });
+  const booking = createBookingViewModel({ model, lp: englishPack, store, api, outbox });
   const vm = createSearchSettingsViewModel({
     model,
     lp: englishPack,
-    config,
-    http,
+    api,
     now: () => new Date(2025, 2, 1),
   });
   return { model, http, booking, vm };

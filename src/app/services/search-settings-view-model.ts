@@ -1,13 +1,12 @@
 import { reactive } from 'vue';
-import type { Config } from '../config';
 import type { Model } from '../model';
 import { anyMarinaRow, anyRegionRow, marinaRows } from '../model/lookup-rows';
 import { producedYearBounds } from '../model/option-lists';
 import { replaceRows, type SearchSettings } from '../model/search-settings';
 import { word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
-import { readProducers, readRegions } from './answers';
-import { endpointUrl, ENDPOINTS, producersParams, regionsParams, type HttpClient } from './endpoints';
+import type { RegionEntry, YachtProducerEntry } from '../model/lookup-rows';
+import type { AgencyApi } from './agency-api';
 
 export interface SearchSettingsViewModel {
   /** The working criteria the screens read and edit. */
@@ -26,31 +25,25 @@ export interface SearchSettingsViewModel {
 export interface SearchSettingsViewModelSources {
   model: Pick<Model, 'searchSettings' | 'copySearchSettings' | 'yachtTypes' | 'bookingInfo'>;
   lp: LanguagePack;
-  config: Pick<Config, 'webApiUrl'>;
-  http: HttpClient;
+  api: Pick<AgencyApi, 'producers' | 'regions'>;
   now: () => Date;
 }
 
 export function createSearchSettingsViewModel({
   model,
   lp,
-  config,
-  http,
+  api,
   now,
 }: SearchSettingsViewModelSources): SearchSettingsViewModel {
   const defaults = model.searchSettings;
 
-  function producersAnswered(data: unknown): void {
-    const rows = readProducers(data);
-    if (!rows) return;
+  function producersAnswered(rows: YachtProducerEntry[]): void {
     // The server's row with the empty name is the "Any" choice of the selector.
     for (const row of rows) if (row.YachtProducerName === '') row.YachtProducerName = word(lp, 'strAny');
     replaceRows(defaults.YachtProducers, rows);
   }
 
-  function regionsAnswered(data: unknown): void {
-    const rows = readRegions(data);
-    if (!rows) return;
+  function regionsAnswered(rows: RegionEntry[]): void {
     replaceRows(defaults.RegionList, [anyRegionRow(lp), ...rows]);
     replaceRows(defaults.BasesList, [anyMarinaRow(lp)]);
     replaceRows(model.bookingInfo.BasesList, [anyMarinaRow(lp)]);
@@ -84,10 +77,8 @@ export function createSearchSettingsViewModel({
       replaceRows(record.BasesList, marinaRows(region, record.getBaseListByRegionID(region), lp));
     },
     init() {
-      http.get(endpointUrl(config, ENDPOINTS.producers), producersParams(), { success: producersAnswered });
-      http.get(endpointUrl(config, ENDPOINTS.regions), regionsParams(defaults.Domain), {
-        success: regionsAnswered,
-      });
+      api.producers({ received: producersAnswered });
+      api.regions(defaults.Domain, { received: regionsAnswered });
     },
   });
   return vm;

@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
-import { fakeHttp, memoryStore, testConfig } from '../model/test-support';
+import { fakeHttp } from '../../platform/http.fake';
+import { memoryStore, testConfig } from '../model/test-support';
 import { rootPack } from '../nls/lp';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';

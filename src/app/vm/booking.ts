@@ -6,9 +6,8 @@ import type { BookingInfo } from '../model/booking-info';
 import type { YachtTypeList } from '../model/catalogue';
 import type { YachtDetail } from '../model/yacht-detail';
 import { word } from '../model/words';
-import { requestUrl } from '../../platform/http';
-import { bookingParams, endpointUrl, ENDPOINTS } from '../services/endpoints';
-import { ENQUIRY_KEY_PARAM, type SubmissionStatus } from '../services/outbox';
+import { bookingParams } from '../services/agency-api/booking';
+import type { SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
 import { checkConnection } from './booking-connection';
@@ -85,13 +84,10 @@ export function createBookingScreen(sources: BookingScreenSources) {
   let sentThisVisit = false;
 
   function createValidator(): EnquiryValidator {
-    const { lp, bookingViewModel } = sources.dc();
-    const { config } = sources.dc();
+    const { lp, bookingViewModel, api } = sources.dc();
     const addressLength = (): number =>
-      requestUrl(endpointUrl(config, ENDPOINTS.booking), [
-        ...bookingParams(bookingViewModel.bookingInfo, bookingViewModel.clientInfo),
-        [ENQUIRY_KEY_PARAM, KEY_ROOM],
-      ]).length;
+      api.bookingAddress(bookingParams(bookingViewModel.bookingInfo, bookingViewModel.clientInfo), KEY_ROOM)
+        .length;
     const check = (): ValidationFailures => {
       form.failures = validateEnquiry(bookingViewModel.bookingInfo, {
         lp,

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDatacontext, datacontext, resetDatacontext } from '../datacontext';
-import { fakeHttp, sharedBacking, testConfig, type FakeHttp } from '../model/test-support';
+import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
+import { sharedBacking, testConfig } from '../model/test-support';
 import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
 import { createConfirmationScreen } from './bookingconfirmation';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHttp, testConfig } from '../model/test-support';
+import { fakeHttp } from '../../platform/http.fake';
+import { testConfig } from '../model/test-support';
+import { createAgencyApi } from '../services/agency-api';
 import { createDetailScreen } from './detail-screen';
 import { lp, workingRecord, yachtAnswer } from './detail-test-support';
 
@@ -9,9 +11,10 @@ function setup() {
   const bookingInfo = { HasYachtData: 0 as 0 | 1 };
   const paths: string[] = [];
   const onShow = { value: true };
+  const config = testConfig({ searchParam: { domain: 'solvenna.example', lang: 'de' } });
   const screen = createDetailScreen({
-    http,
-    config: testConfig({ searchParam: { domain: 'solvenna.example', lang: 'de' } }),
+    api: createAgencyApi({ http, config }),
+    config,
     lp,
     yachtDetail: record,
     bookingInfo,

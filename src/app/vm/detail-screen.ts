@@ -2,12 +2,11 @@ import { computed, reactive, type ComputedRef } from 'vue';
 import type { OsInfo } from '../../platform/os';
 import type { Config } from '../config';
 import type { BookingInfo } from '../model/booking-info';
-import { copyOntoYachtDetail, type YachtDetail } from '../model/yacht-detail';
+import { copyOntoYachtDetail, type YachtDetail, type YachtDetailAnswer } from '../model/yacht-detail';
 import { word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
 import type { PageTracker } from '../services/analytics';
-import { readYachtDetail } from '../services/answers';
-import { detailParams, endpointUrl, ENDPOINTS, type HttpClient } from '../services/endpoints';
+import type { AgencyApi } from '../services/agency-api';
 import { extrasPriceLists, type ExtrasPriceLists } from './detail-extras';
 import { inventoryGroups, type InventoryGroup } from './detail-inventory';
 import { afterHeaderTap, extrasShown, shownPanels, type Panel, type PanelId } from './detail-panels';
@@ -60,8 +59,8 @@ export interface DetailScreen {
 }
 
 export interface DetailScreenSources {
-  http: HttpClient;
-  config: Pick<Config, 'webApiUrl' | 'searchParam' | 'videoUrl'>;
+  api: Pick<AgencyApi, 'yachtDetail'>;
+  config: Pick<Config, 'searchParam' | 'videoUrl'>;
   lp: LanguagePack;
   yachtDetail: YachtDetail;
   bookingInfo: Pick<BookingInfo, 'HasYachtData'>;
@@ -82,7 +81,7 @@ function collatorFor(lang: string): Intl.Collator {
 }
 
 export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
-  const { http, config, lp, yachtDetail: record, bookingInfo, ga } = sources;
+  const { api, config, lp, yachtDetail: record, bookingInfo, ga } = sources;
   const collator = collatorFor(config.searchParam.lang);
   const state: DetailState = reactive({
     load: 'idle',
@@ -117,10 +116,9 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
   /** An answer counts only for the newest request, and only while the screen is still on show. */
   const current = (request: number) => request === latest && shown();
 
-  function received(data: unknown): void {
-    const answer = readYachtDetail(data);
-    // An answer that is not a yacht at all leaves everything as it was, as a failed request does.
-    if (!answer) return;
+  // An answer that is not a yacht at all never comes here: it leaves everything as it was, as a failed
+  // request does.
+  function received(answer: YachtDetailAnswer): void {
     copyOntoYachtDetail(record, answer);
     state.photos = photoPages(record);
     state.video = videoAddress(config.videoUrl, record.VideoPath);
@@ -144,20 +142,16 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     load(params) {
       const request = ++latest;
       state.load = 'loading';
-      http.get(
-        endpointUrl(config, ENDPOINTS.detail),
-        detailParams(config, params.YachtID, params.PhysicalYachtID),
-        {
-          // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
-          // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
-          success: (data) => {
-            if (current(request)) received(data);
-          },
-          complete: () => {
-            if (current(request)) completed();
-          },
+      api.yachtDetail(params.YachtID, params.PhysicalYachtID, {
+        // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
+        // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
+        received: (answer) => {
+          if (current(request)) received(answer);
         },
-      );
+        complete: () => {
+          if (current(request)) completed();
+        },
+      });
     },
     closePanels() {
       state.openPanel = null;

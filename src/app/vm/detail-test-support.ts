@@ -3,7 +3,7 @@ import { testConfig, testModel } from '../model/test-support';
 import { copyOntoYachtDetail, createYachtDetailRecord, type YachtDetail } from '../model/yacht-detail';
 import { rootPack } from '../nls/lp';
 import type { LanguagePack } from '../nls/types';
-import { readYachtDetail } from '../services/answers';
+import { readYachtDetail } from '../services/agency-api/detail';
 
 export const lp: LanguagePack = rootPack;
 

@@ -1,4 +1,3 @@
-import * as http from '../../platform/http';
 import { getOS } from '../../platform/os';
 import { runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
@@ -24,7 +23,7 @@ export function detailScreen(): DetailScreen {
   if (!screen) {
     const dc = datacontext();
     screen = createDetailScreen({
-      http,
+      api: dc.api,
       config: dc.config,
       lp: dc.lp,
       yachtDetail: dc.yachtDetail,

@@ -59,7 +59,8 @@ async function start(setup: Setup = {}) {
         }),
   });
   const { rootPack } = await import('../nls/lp');
-  const { fakeHttp, testConfig } = await import('../model/test-support');
+  const { testConfig } = await import('../model/test-support');
+  const { fakeHttp } = await import('../../platform/http.fake');
   const http = fakeHttp();
   const { buildDatacontext } = await import('../datacontext');
   const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rootPack as lp } from '../nls/lp';
-import type { YachtSearchRow } from '../services/answers';
+import type { YachtSearchRow } from '../services/agency-api';
+import { searchRow } from '../services/agency-api/search.fixtures';
 import { photoPattern, resultRowView, rowTemplate } from './list-row';
 
 const photos = {
@@ -8,23 +9,6 @@ const photos = {
   photosUrl: 'https://photos.example/',
   photosExtSmall: 's',
 };
-
-function searchRow(overrides: Partial<YachtSearchRow> = {}): YachtSearchRow {
-  return {
-    YachtID: 4711,
-    YachtProducerName: 'Bavaria',
-    YachtModelName: 'Cruiser 46',
-    YachtCount: 1,
-    YachtTypeName: 'Sailing boat',
-    Produced: 2012,
-    Length: 1250,
-    Cabins: 4,
-    Berths: 10,
-    Price: 12345,
-    IsOnSpecialOffer: 0,
-    ...overrides,
-  };
-}
 
 const template = rowTemplate(lp, photos);
 

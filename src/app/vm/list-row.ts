@@ -3,7 +3,7 @@ import { encodeComponent } from '../../platform/uri';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
 import { word } from '../model/words';
-import type { YachtSearchRow } from '../services/answers';
+import type { YachtSearchRow } from '../services/agency-api/search';
 
 export const DETAIL_ADDRESS = '#charterDetailView?YachtID=';
 export const SPECIAL_OFFER_ICON = 'images/special-offer.png';

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { RequestSteps } from '../../platform/http';
-import { requestUrl, type QueryParams } from '../../platform/http';
+import { fakeHttp } from '../../platform/http.fake';
 import { createYachtTypes } from '../model/catalogue';
 import { createSearchSettings } from '../model/search-settings';
 import { rootPack as lp } from '../nls/lp';
-import type { HttpClient } from '../services/endpoints';
+import { createAgencyApi } from '../services/agency-api';
 import type { PageAnswer } from './list-pager';
 import { searchPageReader } from './list-source';
 
@@ -14,19 +13,14 @@ const config = {
   cfg: '',
 };
 
-function recordingHttp() {
-  const calls: { url: string; params: QueryParams; steps: RequestSteps }[] = [];
-  const http: HttpClient = { get: (url, params, steps) => calls.push({ url, params, steps }) };
-  return { http, calls };
-}
-
 function setup() {
   const yachtTypes = createYachtTypes(lp, config);
   const settings = createSearchSettings(config, { lp, yachtTypes, now: () => new Date(2025, 5, 1) });
   const criteria = settings.copy();
-  const { http, calls } = recordingHttp();
-  const read = searchPageReader({ http, config, criteria: () => criteria, shape: (row) => row.YachtID });
-  return { criteria, calls, read };
+  const http = fakeHttp();
+  const api = createAgencyApi({ http, config });
+  const read = searchPageReader({ api, criteria: () => criteria, shape: (row) => row.YachtID });
+  return { criteria, calls: http.requests, read };
 }
 
 function collect() {
@@ -45,7 +39,7 @@ describe('YachtSearch pages', () => {
     criteria.YachtTypeID = '7';
     read(1, collect().steps);
     expect(calls).toHaveLength(1);
-    expect(requestUrl(calls[0].url, calls[0].params)).toBe(
+    expect(calls[0].address).toBe(
       'https://api.example/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=7&BaseID=&RegionID=&YachtProducerID=' +
         '&YachtModelID=&LengthLow=&LengthHi=&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=1' +
         '&SubtypeID=&Crew=&Domain=solvenna.example&SortField=Length&SortOrder=desc&PageSize=30&Page=1',
@@ -82,8 +76,7 @@ describe('YachtSearch pages', () => {
     const { calls, read } = setup();
     const seen = collect();
     read(1, seen.steps);
-    calls[0].steps.success?.(data);
-    calls[0].steps.complete?.();
+    calls[0].answer(data);
     expect(seen.answers).toEqual(expected);
     expect(seen.completed()).toBe(1);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTransport } from '../../platform/http';
+import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import type { ShowEvent } from '../../platform/shell/types';
 import { buildDatacontext, resetDatacontext } from '../datacontext';
 import { memoryStore, testConfig } from '../model/test-support';
@@ -9,12 +9,12 @@ import { rootPack } from '../nls/lp';
 import * as list from './list';
 
 const config = testConfig();
+let http: FakeHttp = fakeHttp();
 
 /** Answers every YachtSearch request with `total` rows in all, 30 a page, and keeps the addresses asked for. */
 function searchServer(total: number) {
   const asked: URL[] = [];
-  installTransport(async (input) => {
-    const url = new URL(String(input));
+  http = fakeHttp((url) => {
     asked.push(url);
     const page = Number(url.searchParams.get('Page'));
     const count = Math.max(0, Math.min(30, total - (page - 1) * 30));
@@ -22,7 +22,7 @@ function searchServer(total: number) {
       YachtID: (page - 1) * 30 + i + 1,
       Length: 1000,
     }));
-    return new Response(JSON.stringify({ total, page, pageSize: 30, results }));
+    return { total, page, pageSize: 30, results };
   });
   return asked;
 }
@@ -55,12 +55,11 @@ describe('results screen', () => {
   });
 
   afterEach(() => {
-    installTransport((input, init) => globalThis.fetch(input, init));
     vi.restoreAllMocks();
   });
 
   function openRun() {
-    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore() });
+    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore(), http });
     list.init(showEvent().event);
     return dc;
   }

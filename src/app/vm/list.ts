@@ -3,8 +3,7 @@ import type { Scroller, ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
-import { SEARCH_PAGE_SIZE } from '../services/endpoints';
-import * as http from '../../platform/http';
+import { SEARCH_PAGE_SIZE } from '../services/agency-api';
 import { reportPageView } from '../services/telemetry';
 import { createPagedList, type PagedList, type PagedListState } from './list-pager';
 import { createPullToRefresh, type PullState, type PullToRefresh } from './list-pull';
@@ -70,8 +69,7 @@ function buildList(rows: RowTemplate): ResultsList {
   const paged = createPagedList<ResultRowView>({
     pageSize: SEARCH_PAGE_SIZE,
     read: searchPageReader({
-      http,
-      config: dc.config,
+      api: dc.api,
       criteria: () => dc.searchSettingsViewModel.searchSettings,
       shape: (row) => resultRowView(row, rows),
     }),

@@ -1,44 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { createSubTypes } from '../model/catalogue';
-import { englishPack, testConfig } from '../model/test-support';
+import { fakeHttp } from '../../../platform/http.fake';
+import { createSubTypes } from '../../model/catalogue';
+import { englishPack, testConfig } from '../../model/test-support';
 import {
   copyOntoYachtDetail,
   createYachtDetailDefaults,
   createYachtDetailRecord,
-} from '../model/yacht-detail';
-import { readSessionId, readYachtDetail, readYachtSearchPage } from './answers';
+} from '../../model/yacht-detail';
+import { readYachtDetail, yachtDetail } from './detail';
 
-describe('search page answers', () => {
-  const row = {
-    YachtID: 42,
-    YachtProducerName: 'Bavaria',
-    YachtModelName: 'Cruiser 46',
-    YachtCount: 3,
-    Price: 1234,
-  };
+const config = testConfig();
 
-  it('reads a page and its rows, carrying fields it does not use', () => {
-    const page = readYachtSearchPage({ total: 31, page: 2, pageSize: 30, results: [{ ...row, Extra: 'x' }] });
-    expect(page).toMatchObject({ total: 31, page: 2, pageSize: 30 });
-    expect(page?.results[0]).toMatchObject({ ...row, Extra: 'x', Length: 0, IsOnSpecialOffer: 0 });
-  });
-
+describe('detail requests', () => {
   it.each([
-    ['a list', [row], null],
-    ['null', null, null],
-    ['a text', 'total', null],
-    ['an object without total or results', { page: 1 }, null],
-    ['rows without a total', { results: [row, row] }, { total: 2, rows: 2 }],
-    ['a total without rows', { total: 0, results: 'none' }, { total: 0, rows: 0 }],
-    [
-      'rows without a yacht id',
-      { total: 2, results: [row, { ...row, YachtID: null }, 7] },
-      { total: 2, rows: 1 },
-    ],
-    ['a negative total', { total: -5, results: [] }, { total: 0, rows: 0 }],
-  ])('reads %s', (_case, data, expected) => {
-    const page = readYachtSearchPage(data);
-    expect(page && { total: page.total, rows: page.results.length }).toEqual(expected);
+    ['a result row', 42, undefined, 'Lang=en&YachtID=42&PhysicalYachtID=&Domain=solvenna.example'],
+    ['a variant row', undefined, '9001', 'Lang=en&YachtID=&PhysicalYachtID=9001&Domain=solvenna.example'],
+  ])('asks for the yacht of %s with both keys', (_case, yachtId, physicalId, query) => {
+    const http = fakeHttp();
+    yachtDetail(http, config, yachtId, physicalId, {});
+    expect(http.last('YachtDetail4').address).toBe(
+      'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/YachtDetail4?' + query,
+    );
   });
 });
 
@@ -98,14 +80,5 @@ describe('detail answers', () => {
     expect(record.Inventories).toEqual([{ Naziv: 'Dinghy', NazivGrupa: 'Deck' }]);
     expect(Object.getPrototypeOf(record)).toHaveProperty('CheckinTime');
     expect(record).not.toHaveProperty('polluted');
-  });
-
-  it('reads a session id as an opaque text', () => {
-    expect([
-      readSessionId('abc'),
-      readSessionId(12),
-      readSessionId({ id: 'a' }),
-      readSessionId(null),
-    ]).toEqual(['abc', '12', null, null]);
   });
 });

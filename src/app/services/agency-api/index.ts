@@ -1,0 +1,69 @@
+/**
+ * The agency's web API, one module per endpoint: each holds its parameters in order, the check of its
+ * answer and the one function that asks it. `createAgencyApi` binds them to the run's transport and settings.
+ */
+import { requestUrl } from '../../../platform/http';
+import type { ClientInfo } from '../../model/client-info';
+import type { RegionEntry, YachtProducerEntry } from '../../model/lookup-rows';
+import type { SearchCriteria } from '../../model/search-settings';
+import type { YachtDetailAnswer } from '../../model/yacht-detail';
+import type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList } from './base';
+import { booking, bookingRequest, BOOKING_ENDPOINT } from './booking';
+import { detailRequest, yachtDetail, DETAIL_ENDPOINT } from './detail';
+import { producers, PRODUCERS_ENDPOINT } from './producers';
+import { regions, REGIONS_ENDPOINT } from './regions';
+import { searchRequest, searchYachts, SEARCH_ENDPOINT, type YachtSearchPage } from './search';
+import { session, SESSION_ENDPOINT } from './session';
+
+export type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList, ParamValue } from './base';
+export { bookingParams, ENQUIRY_KEY_PARAM } from './booking';
+export { SEARCH_PAGE_SIZE, type YachtSearchPage, type YachtSearchRow } from './search';
+
+export const ENDPOINTS = {
+  producers: PRODUCERS_ENDPOINT,
+  regions: REGIONS_ENDPOINT,
+  session: SESSION_ENDPOINT,
+  booking: BOOKING_ENDPOINT,
+  search: SEARCH_ENDPOINT,
+  detail: DETAIL_ENDPOINT,
+} as const;
+
+export type EndpointName = (typeof ENDPOINTS)[keyof typeof ENDPOINTS];
+
+type YachtKey = string | number | null | undefined;
+
+export interface AgencyApi {
+  producers(steps: AnswerSteps<YachtProducerEntry[]>): void;
+  regions(domain: string, steps: AnswerSteps<RegionEntry[]>): void;
+  session(client: ClientInfo, steps: AnswerSteps<string>): void;
+  /** The whole address of an enquiry as it goes on the wire, for checking that it fits what a server takes. */
+  bookingAddress(params: ParamList, enquiryKey: string): string;
+  booking(params: ParamList, enquiryKey: string, steps: AnswerSteps<string>): void;
+  searchRequest(criteria: SearchCriteria, page: number): EndpointRequest;
+  searchYachts(criteria: SearchCriteria, page: number, steps: AnswerSteps<YachtSearchPage>): void;
+  detailRequest(yachtId: YachtKey, physicalYachtId: YachtKey): EndpointRequest;
+  yachtDetail(yachtId: YachtKey, physicalYachtId: YachtKey, steps: AnswerSteps<YachtDetailAnswer>): void;
+}
+
+export interface AgencyApiSources {
+  http: HttpClient;
+  config: ApiConfig;
+}
+
+export function createAgencyApi({ http, config }: AgencyApiSources): AgencyApi {
+  return {
+    producers: (steps) => producers(http, config, steps),
+    regions: (domain, steps) => regions(http, config, domain, steps),
+    session: (client, steps) => session(http, config, client, steps),
+    bookingAddress(params, enquiryKey) {
+      const { url, params: query } = bookingRequest(config, params, enquiryKey);
+      return requestUrl(url, query);
+    },
+    booking: (params, enquiryKey, steps) => booking(http, config, params, enquiryKey, steps),
+    searchRequest: (criteria, page) => searchRequest(config, criteria, page),
+    searchYachts: (criteria, page, steps) => searchYachts(http, config, criteria, page, steps),
+    detailRequest: (yachtId, physicalYachtId) => detailRequest(config, yachtId, physicalYachtId),
+    yachtDetail: (yachtId, physicalYachtId, steps) =>
+      yachtDetail(http, config, yachtId, physicalYachtId, steps),
+  };
+}
