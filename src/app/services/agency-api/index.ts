@@ -16,7 +16,7 @@ import { searchRequest, searchYachts, SEARCH_ENDPOINT, type YachtSearchPage } fr
 import { session, SESSION_ENDPOINT } from './session';
 
 export type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList, ParamValue } from './base';
-export { bookingParams, ENQUIRY_KEY_PARAM } from './booking';
+export { bookingParams } from './booking';
 export { SEARCH_PAGE_SIZE, type YachtSearchPage, type YachtSearchRow } from './search';
 
 export const ENDPOINTS = {
@@ -27,8 +27,6 @@ export const ENDPOINTS = {
   search: SEARCH_ENDPOINT,
   detail: DETAIL_ENDPOINT,
 } as const;
-
-export type EndpointName = (typeof ENDPOINTS)[keyof typeof ENDPOINTS];
 
 type YachtKey = string | number | null | undefined;
 
