@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage, createStore } from '../platform/store';
+import { createStore } from '../platform/store';
+import { createMemoryStorage } from '../platform/store.fake';
 import { buildConfig } from './config';
 import edition from './editions/default';
 

@@ -12,7 +12,8 @@ import {
 import { sameId, type BaseEntry } from './model/lookup-rows';
 import type { KeyValueStore } from '../platform/store';
 import { fakeHttp, type FakeHttp } from '../platform/http.fake';
-import { memoryStore, testConfig } from './model/test-support';
+import { testConfig } from './model/test-support';
+import { memoryStore } from '../platform/store.fake';
 import { answerFieldDefaults, defaultPrices, fieldForm, hasForm } from './model/yacht-detail-fields';
 import { rootPack } from './nls/lp';
 import { pagePath } from './services/analytics';

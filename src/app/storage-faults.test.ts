@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowEvent } from '../platform/shell/types';
-import { createMemoryStorage } from '../platform/store';
+import { createMemoryStorage } from '../platform/store.fake';
 import { OUTBOX_KEY } from './services/outbox';
 
 vi.mock('./services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));

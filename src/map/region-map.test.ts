@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import * as L from 'leaflet';
 import { describe, expect, it } from 'vitest';
-import { createMemoryStorage, createStore } from '../platform/store';
+import { createStore } from '../platform/store';
+import { createMemoryStorage } from '../platform/store.fake';
 import { createRegionMap, storePickedRegion } from './region-map';
 
 function emptyStore() {

@@ -4,7 +4,6 @@ import {
   deviceInfo,
   dialogs,
   hasBridge,
-  installFakeBridge,
   isSimulator,
   networkConnection,
   onDeviceEvent,
@@ -12,6 +11,7 @@ import {
   splashScreen,
   type SocialSharing,
 } from './bridge';
+import { installFakeBridge } from './bridge.fake';
 
 const fakeSharing = (overrides: Partial<SocialSharing> = {}): SocialSharing => ({
   shareViaTwitter: vi.fn(),

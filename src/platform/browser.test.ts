@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeBridge } from './bridge';
+import { installFakeBridge } from './bridge.fake';
 import { loadScript, openInNewWindow, openInCurrentPage, restartStartPage } from './browser';
 
 describe('browser', () => {

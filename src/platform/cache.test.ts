@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCache } from './cache';
-import { createMemoryStorage, createStore } from './store';
+import { createStore } from './store';
+import { createMemoryStorage } from './store.fake';
 
 describe('timed cache', () => {
   const setup = (storage = createMemoryStorage()) => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createMemoryStorage, createStore, installStore, store } from './store';
+import { createStore, installStore, store } from './store';
+import { createMemoryStorage } from './store.fake';
 
 describe('key-value store', () => {
   it('keeps, overwrites and removes texts', () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createBookingInfo } from './booking-info';
 import { createClientInfo } from './client-info';
-import { androidPhone, memoryStore, testConfig } from './test-support';
+import { memoryStore } from '../../platform/store.fake';
+import { androidPhone, testConfig } from './test-support';
 
 describe('enquiry record', () => {
   it('holds the first-start values on a new device', () => {

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { createBookingInfo } from './booking-info';
 import { formatCalendarDate, parseCalendarDate } from './calendar-date';
-import { memoryStore } from './test-support';
+import { memoryStore } from '../../platform/store.fake';
 
 // Node reads TZ afresh whenever it is assigned, so one file can walk through several zones.
 const originalZone = process.env.TZ;

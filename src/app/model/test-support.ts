@@ -1,6 +1,7 @@
 /** Fixtures shared by the model and service tests: an English pack, an edition, a store, a phone. */
 import type { OsInfo } from '../../platform/os';
-import { createMemoryStorage, createStore, type KeyValueStore } from '../../platform/store';
+import type { KeyValueStore } from '../../platform/store';
+import { memoryStore } from '../../platform/store.fake';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
 import { createModel, type Model } from './index';
@@ -59,17 +60,6 @@ export function testConfig(overrides: Partial<Config> = {}): Config {
     telemetryKey: 'key',
     ...overrides,
   };
-}
-
-export function memoryStore(initial: Record<string, string> = {}, failWrites = false): KeyValueStore {
-  const backing = createMemoryStorage({ initial, failWrites });
-  return createStore(() => backing);
-}
-
-/** One store over one backing, so that a second store stands for the next run on the same device. */
-export function sharedBacking(initial: Record<string, string> = {}): () => KeyValueStore {
-  const backing = createMemoryStorage({ initial });
-  return () => createStore(() => backing);
 }
 
 export const androidPhone: OsInfo = {

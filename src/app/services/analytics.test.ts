@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { createConsentGate } from './consent';
-import { memoryStore } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import {
   createPageTracker,
   pagePath,

@@ -4,14 +4,8 @@ import { fakeHttp } from '../../platform/http.fake';
 import type { OsInfo } from '../../platform/os';
 import type { KeyValueStore } from '../../platform/store';
 import type { LanguagePack } from '../nls/types';
-import {
-  androidPhone,
-  englishPack,
-  germanPack,
-  memoryStore,
-  testConfig,
-  testModel,
-} from '../model/test-support';
+import { androidPhone, englishPack, germanPack, testConfig, testModel } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
 import { createBookingViewModel } from './booking-view-model';
 import { createOutbox } from './outbox';

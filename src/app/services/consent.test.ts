@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import { createPageTracker, startAnalytics, TRACKER_SCRIPT } from './analytics';
 import { afterFirstView, createConsentGate, type ConsentChoice } from './consent';
 import { installTelemetry, TELEMETRY_SCRIPT } from './telemetry';

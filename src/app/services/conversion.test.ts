@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScriptSteps } from '../../platform/browser';
-import { installFakeBridge } from '../../platform/bridge';
+import { installFakeBridge } from '../../platform/bridge.fake';
 import {
   CONVERSION_GLOBALS,
   CONVERSION_SCRIPT,
@@ -9,7 +9,7 @@ import {
   reportConfirmedEnquiry,
   reportConversion,
 } from './conversion';
-import { memoryStore } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import { createConsentGate, installConsentGate, type ConsentChoice } from './consent';
 
 function consent(choice: ConsentChoice | null): void {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
-import { memoryStore, sharedBacking, testConfig } from '../model/test-support';
+import { testConfig } from '../model/test-support';
+import { memoryStore, sharedBacking } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
 import type { ParamList } from './agency-api';
 import {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { fakeHttp } from '../../platform/http.fake';
-import { englishPack, memoryStore, testConfig, testModel } from '../model/test-support';
+import { englishPack, testConfig, testModel } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
 import { createBookingViewModel } from './booking-view-model';
 import { createOutbox } from './outbox';

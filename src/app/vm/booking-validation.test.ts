@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBookingInfo, type BookingInfo } from '../model/booking-info';
-import { memoryStore } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
 import { pack as germanPack } from '../nls/de/lp';
 import { pack as croatianPack } from '../nls/hr/lp';

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDatacontext, datacontext, resetDatacontext } from '../datacontext';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
-import { sharedBacking, testConfig } from '../model/test-support';
+import { testConfig } from '../model/test-support';
+import { sharedBacking } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
 import { createConfirmationScreen } from './bookingconfirmation';

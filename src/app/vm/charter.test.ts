@@ -29,7 +29,8 @@ async function start(app = false) {
   Reflect.deleteProperty(globalThis, '_gaq');
   if (app) vi.stubGlobal('cordova', {});
   const { rootPack } = await import('../nls/lp');
-  const { testConfig, memoryStore } = await import('../model/test-support');
+  const { testConfig } = await import('../model/test-support');
+  const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
   const { buildDatacontext } = await import('../datacontext');
   const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });

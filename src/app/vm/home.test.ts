@@ -29,7 +29,10 @@ interface Setup {
 async function start(setup: Setup = {}) {
   vi.resetModules();
   const storeModule = await import('../../platform/store');
-  const backing = storeModule.createMemoryStorage({ initial: setup.stored, failWrites: setup.failWrites });
+  const backing = (await import('../../platform/store.fake')).createMemoryStorage({
+    initial: setup.stored,
+    failWrites: setup.failWrites,
+  });
   storeModule.installStore(storeModule.createStore(() => backing));
   vi.stubGlobal('localStorage', backing);
   // The analytics queue lives on the page's window.
@@ -42,7 +45,7 @@ async function start(setup: Setup = {}) {
   });
   const alert = vi.fn();
   vi.stubGlobal('alert', alert);
-  const { installFakeBridge } = await import('../../platform/bridge');
+  const { installFakeBridge } = await import('../../platform/bridge.fake');
   const sharingAvailable = setup.sharing ?? false;
   const undoBridge = installFakeBridge({
     ...(setup.app ? { cordova: {} } : {}),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryStorage, createStore, installStore } from '../../platform/store';
+import { createStore, installStore } from '../../platform/store';
+import { createMemoryStorage } from '../../platform/store.fake';
 
 const restarts = vi.hoisted(() => ({ count: 0 }));
 vi.mock('../../platform/browser', () => ({

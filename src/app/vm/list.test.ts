@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import type { ShowEvent } from '../../platform/shell/types';
 import { buildDatacontext, resetDatacontext } from '../datacontext';
-import { memoryStore, testConfig } from '../model/test-support';
+import { testConfig } from '../model/test-support';
+import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
 import * as list from './list';
 

@@ -27,7 +27,8 @@ async function start(userAgent?: string) {
   Reflect.deleteProperty(globalThis, '_gaq');
   if (userAgent) vi.stubGlobal('navigator', { userAgent, language: 'en' });
   const { rootPack } = await import('../nls/lp');
-  const { testConfig, memoryStore } = await import('../model/test-support');
+  const { testConfig } = await import('../model/test-support');
+  const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
   const http = fakeHttp();
   const { buildDatacontext } = await import('../datacontext');
