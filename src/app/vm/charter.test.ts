@@ -7,10 +7,6 @@ vi.mock('../services/telemetry', () => ({
   reportPageView: (name: string) => steps.push('page view ' + name),
   reportException: vi.fn(),
 }));
-vi.mock('../services/analytics', async (original) => ({
-  ...(await original<typeof import('../services/analytics')>()),
-  loadTracker: vi.fn(),
-}));
 
 function event(): ShowEvent {
   return {

@@ -2,10 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
-vi.mock('../services/analytics', async (original) => ({
-  ...(await original<typeof import('../services/analytics')>()),
-  loadTracker: vi.fn(),
-}));
 
 const UA = {
   android:

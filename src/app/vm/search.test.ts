@@ -2,10 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
-vi.mock('../services/analytics', async (original) => ({
-  ...(await original<typeof import('../services/analytics')>()),
-  loadTracker: vi.fn(),
-}));
 
 const OLD_ANDROID =
   'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; GT-S5830 Build/GINGERBREAD) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1';
