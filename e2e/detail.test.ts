@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { newPhone, openApp } from './support';
 
 const DETAIL_API = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
@@ -45,6 +45,8 @@ async function openYacht(page: Page, address: string): Promise<void> {
 
 const detail = (page: Page) => page.locator('#charterDetailView');
 const stripPages = (page: Page) => page.locator('#detailPhotoStrip > .strip-page');
+/** The open-or-closed sign of a panel header: shown to the eye, hidden from assistive technology. */
+const sign = (header: Locator) => header.getByText(/^[+−]$/);
 
 const API = 'DesktopModules/Velmora/API/Mobile/';
 
@@ -328,13 +330,13 @@ test.describe('yacht detail', () => {
     });
     const header = page.locator('#detailExtrasHeader');
     const equipment = page.locator('#detailExtrasEquipment tbody tr');
-    const plus = page.locator('#detailExtras .extras-plus');
+    const plus = header.getByText('+', { exact: true });
 
     await openApp(page, './#charterDetailView?YachtID=101');
     await expect(plus).toBeVisible();
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.locator('#detailExtras .extras-minus')).toBeVisible();
+    await expect(header.getByText('−', { exact: true })).toBeVisible();
     await expect(plus).toBeHidden();
     await expect(equipment).toHaveCount(14);
     await expect(equipment.last()).toHaveText(/^Sea Bob\s*upon request$/);
@@ -372,13 +374,13 @@ test.describe('yacht detail', () => {
     const prices = page.locator('#detailPricesHeader');
     const description = page.locator('#detailDescriptionHeader');
     await expect(prices).toHaveAttribute('aria-expanded', 'true');
-    await expect(prices.locator('.panel-sign')).toHaveText('−');
+    await expect(sign(prices)).toHaveText('−');
     await description.focus();
     await page.keyboard.press('Enter');
     await expect(description).toHaveAttribute('aria-expanded', 'true');
-    await expect(description.locator('.panel-sign')).toHaveText('−');
+    await expect(sign(description)).toHaveText('−');
     await expect(prices).toHaveAttribute('aria-expanded', 'false');
-    await expect(prices.locator('.panel-sign')).toHaveText('+');
+    await expect(sign(prices)).toHaveText('+');
     await expect(page.locator('#detailPricesContent')).toBeHidden();
     await page.keyboard.press('Space');
     await expect(description).toHaveAttribute('aria-expanded', 'false');
