@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { newPhone, openApp, type OpenOptions } from './support';
+import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const API = '**/DesktopModules/Velmora/API/Mobile/';
 const BOOKING = API + 'Booking?*';
@@ -42,8 +44,8 @@ async function openForm(browser: Browser, options: OpenOptions = {}) {
     route.fulfill({ contentType: 'text/javascript', body: FAKE_CONVERSION_SCRIPT }),
   );
   await openApp(page);
-  await page.evaluate(() => window.mobileApp?.navigate('#bookingView'));
-  return { ...opened, bookings, view: page.locator('#bookingConfirmationView') };
+  await page.evaluate((address) => window.mobileApp?.navigate(address), `#${VIEW_IDS.booking}`);
+  return { ...opened, bookings, view: page.locator(`#${VIEW_IDS.bookingconfirmation}`) };
 }
 
 async function sendEnquiry(page: Page, email: string, remark = ''): Promise<void> {
@@ -97,7 +99,7 @@ test.describe('enquiry confirmation', () => {
     // Neither another online event nor a visit through the history sends it again.
     await goOnline(page);
     await page.goBack();
-    await expect(page.locator('#bookingView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await page.goForward();
     await expect(view.getByRole('status')).toContainText('Thank you!');
     await page.waitForTimeout(300);
@@ -110,8 +112,8 @@ test.describe('enquiry confirmation', () => {
       .toEqual([1, 'Xk3mQ7pLr2VnC8yTz1a']);
     expect(await page.evaluate(() => document.body.lastElementChild?.id)).toBe('conversion-pixel');
     await expect.poll(() => page.evaluate(() => Object.hasOwn(document, 'write'))).toBe(false);
-    expect(consoleLines).toContain('page is:/mobile/Thankyou');
-    expect(consoleLines).toContain('site');
+    expect(consoleLines).toContain(pageViewLine('/mobile/Thankyou'));
+    expect(consoleLines).toContain(CONSOLE_LINES.onSite);
     await context.close();
   });
 
@@ -172,8 +174,8 @@ test.describe('enquiry confirmation', () => {
     await expect(view.getByRole('status')).toHaveText('Sending your enquiry…');
     answer();
     await expect(view.getByRole('status')).toContainText('Thank you!');
-    expect(consoleLines).toContain('page is:/mobileApp/Thankyou');
-    expect(consoleLines).toContain('app');
+    expect(consoleLines).toContain(pageViewLine('/mobileApp/Thankyou'));
+    expect(consoleLines).toContain(CONSOLE_LINES.inApp);
     expect(conversionRequests).toEqual([]);
     expect(await page.evaluate(() => window.google_conversion_id)).toBeUndefined();
     await context.close();

@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { newPhone, openApp, storedEnquiries, type OpenOptions } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const API = '**/DesktopModules/Velmora/API/Mobile/';
 const BOOKING = API + 'Booking?*';
@@ -17,7 +18,7 @@ const freshEmail = (label: string) => `${label}.${Date.now()}.${++serial}@exampl
 
 async function openForm(browser: Browser, options: OpenOptions = {}) {
   const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
-  await openApp(opened.page, './#bookingView');
+  await openApp(opened.page, `./#${VIEW_IDS.booking}`);
   return opened;
 }
 
@@ -27,7 +28,7 @@ async function send(page: Page, email: string, name = 'Ana Horvat'): Promise<voi
   await page.locator('#bookingButton').click();
 }
 
-const confirmation = (page: Page) => page.locator('#bookingConfirmationView');
+const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
 const outbox = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
 const keyOf = (url: string) => new URL(url).searchParams.get('EnquiryKey');
 
@@ -50,7 +51,7 @@ test.describe('enquiry delivery', () => {
     await expect(confirmation(page).getByRole('alert')).toContainText(REFUSED);
     await expect.poll(() => outbox(page)).toBeNull();
     await confirmation(page).locator('#backToFormButton').click();
-    await expect(page.locator('#bookingView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await expect(page.locator('#BookingFullName')).toHaveValue('Ana Horvat');
     await expect(page.locator('#BookingEmail')).toHaveValue(email);
 
@@ -65,7 +66,7 @@ test.describe('enquiry delivery', () => {
   }) => {
     const { page: first, context } = await openForm(browser);
     const second = await context.newPage();
-    await openApp(second, './#bookingView');
+    await openApp(second, `./#${VIEW_IDS.booking}`);
     const fromSecond = freshEmail('tab-b');
     const fromFirst = freshEmail('tab-a');
     // The second tab has no connection to the agency.
@@ -151,7 +152,7 @@ test.describe('enquiry delivery', () => {
     });
     await page.locator('#bookingButton').click();
     await expect(page.locator('#bookingUnkept').getByRole('alert')).toContainText(NOT_KEPT);
-    await expect(page.locator('#bookingView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await expect(page.locator('#BookingEmail')).toHaveValue(email);
     expect(await outbox(page)).toBeNull();
 
@@ -183,7 +184,7 @@ test.describe('enquiry delivery', () => {
   }) => {
     const { page, context: phone } = await newPhone(browser, { storage: NO_PROMPT });
     const session = page.waitForResponse(API + 'GetSession?*');
-    await openApp(page, './#bookingView');
+    await openApp(page, `./#${VIEW_IDS.booking}`);
     const sessionId: unknown = await (await session).json();
     await expect.poll(() => page.locator('#BookingRegionID option').count()).toBeGreaterThan(1);
     const email = freshEmail('deep-link');

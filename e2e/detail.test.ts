@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { newPhone, openApp } from './support';
+import { hookLine, pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const DETAIL_API = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
 const SEARCH_API = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
@@ -43,7 +45,7 @@ async function openYacht(page: Page, address: string): Promise<void> {
   await page.evaluate((a) => window.mobileApp?.navigate(a), address);
 }
 
-const detail = (page: Page) => page.locator('#charterDetailView');
+const detail = (page: Page) => page.locator(`#${VIEW_IDS.detail}`);
 const stripPages = (page: Page) => page.locator('#detailPhotoStrip > .strip-page');
 /** The open-or-closed sign of a panel header: shown to the eye, hidden from assistive technology. */
 const sign = (header: Locator) => header.getByText(/^[+−]$/);
@@ -83,7 +85,7 @@ test.describe('yacht detail against the stand-in', () => {
   }) => {
     const seeded = await seededYachtWithVariants(request);
     const { page, context } = await newPhone(browser, { platform: 'android' });
-    await openApp(page, `./#charterDetailView?YachtID=${String(seeded.YachtID)}`);
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=${String(seeded.YachtID)}`);
     await expect(page.locator('#detailTitle')).toHaveText(
       `${String(seeded.YachtProducerName)} ${String(seeded.YachtModelName)}`,
     );
@@ -113,7 +115,7 @@ test.describe('yacht detail', () => {
     const queries = await serveYachts(page, {
       Y101: yacht(101, { Description: 'Fast and dry.', InventoryID: 3 }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await expect(page.locator('#detailSubtitle')).toHaveText(
       'Year: 2019 • ID: 9101 • Marina Kaštela • Split',
@@ -130,9 +132,13 @@ test.describe('yacht detail', () => {
     ]);
     await expect(detail(page).locator('.navbar-title')).toHaveText('Yacht');
     expect(consoleLines).toEqual(
-      expect.arrayContaining(['detail.init ***', 'detail.beforeShow ***', 'detail.show ***']),
+      expect.arrayContaining([
+        hookLine('detail', 'init'),
+        hookLine('detail', 'beforeShow'),
+        hookLine('detail', 'show'),
+      ]),
     );
-    expect(consoleLines).toContain('page is:/mobile/Detail');
+    expect(consoleLines).toContain(pageViewLine('/mobile/Detail'));
     await context.close();
   });
 
@@ -142,11 +148,11 @@ test.describe('yacht detail', () => {
       Y101: yacht(101, { Photo0Big: false }),
       Y102: yacht(102, { Photo1Big: false, Photo2Big: false, Photo3Big: true }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(stripPages(page)).toHaveCount(1);
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-101_0b\.jpg/);
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(stripPages(page)).toHaveCount(2);
     await expect(stripPages(page).nth(0)).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(stripPages(page).nth(1)).toHaveCSS('background-image', /pic-102_3b\.jpg/);
@@ -162,7 +168,7 @@ test.describe('yacht detail', () => {
       Y101: yacht(101, { VideoPath: 'dQw4w9WgXcQ', Photo1Big: true }),
       Y102: yacht(102, { Photo1Big: true }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const frame = page.locator('#detailPhotoStrip iframe');
     await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ');
     await expect(stripPages(page)).toHaveCount(3);
@@ -172,7 +178,7 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', 'none');
     await page.locator('#detailPhotoStrip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /pic-101_1b\.jpg/);
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(frame).toHaveCount(0);
     await expect(stripPages(page)).toHaveCount(2);
@@ -202,11 +208,11 @@ test.describe('yacht detail', () => {
         YachtModelName: 'Cruiser 46 (Pula)',
       }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await expect(page.locator('#detailVariants')).toHaveCount(0);
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await page.locator('#detailVariantsHeader').click();
     const rows = page.locator('#detailVariantsTable tbody tr');
     await expect(rows).toHaveText([/Marina Kaštela\s*2018\s*2,100 €/, /ACI Pula\s*2018\s*12,500 €/]);
@@ -243,7 +249,7 @@ test.describe('yacht detail', () => {
       }),
       Y102: yacht(102, { Prices: prices, CheckoutDayBefore: false }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const panel = page.locator('#detailPricesContent');
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'true');
     await expect(panel.locator('.price-period')).toHaveText([
@@ -261,7 +267,7 @@ test.describe('yacht detail', () => {
     const checkin = panel.locator('[data-row="checkin"]');
     await expect(checkin).toHaveText(/at 17:00 h and check out at Friday 09:00 h\.$/);
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(checkin).toHaveText(/at 18:00 h and check out at Saturday 09:00 h\.$/);
     await expect(panel.locator('[data-row="discount"]')).toHaveText(/ 31\.12\.\d\d$/);
     await context.close();
@@ -275,7 +281,7 @@ test.describe('yacht detail', () => {
       Y101: yacht(101, { RefitYear: 0, Genoa: null, Owner: 'P', DriveID: 'x', Length: 1299, FuelID: 'D' }),
       Y102: yacht(102, { RefitYear: 2022, Genoa: 'roll', Owner: 'F' }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await page.locator('#detailTechnicalHeader').click();
     const row = (field: string) => page.locator(`#detailTechnicalData [data-field="${field}"]`);
     await expect(row('RefitYear')).toHaveCount(0);
@@ -287,7 +293,7 @@ test.describe('yacht detail', () => {
     await expect(row('FuelID')).toHaveText('Fuel: Diesel');
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'false');
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(row('RefitYear')).toHaveText('Refit year: 2022');
     await expect(row('Genoa')).toHaveText('Genoa: roll');
     await expect(row('Owner')).toHaveText('Ownership: personal');
@@ -308,7 +314,7 @@ test.describe('yacht detail', () => {
         ],
       }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await page.locator('#detailInventoryHeader').click();
     await expect(page.locator('#detailInventoryList h3')).toHaveText(['Cabin', 'Deck', 'Galley']);
     await expect(page.locator('#detailInventoryList section').nth(2).locator('li')).toHaveText([
@@ -332,7 +338,7 @@ test.describe('yacht detail', () => {
     const equipment = page.locator('#detailExtrasEquipment tbody tr');
     const plus = header.getByText('+', { exact: true });
 
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(plus).toBeVisible();
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
@@ -349,7 +355,7 @@ test.describe('yacht detail', () => {
 
     const sailingRows: string[][] = [];
     for (const id of [102, 107]) {
-      await openYacht(page, `#charterDetailView?YachtID=${id}`);
+      await openYacht(page, `#${VIEW_IDS.detail}?YachtID=${id}`);
       await expect(page.locator('#detailExtrasContent')).toBeHidden();
       await header.click();
       await expect(equipment).toHaveCount(16);
@@ -358,7 +364,7 @@ test.describe('yacht detail', () => {
     expect(sailingRows[1]).toEqual(sailingRows[0]);
     expect(sailingRows[0][9]).toBe('Bicyclesfrom 100 – 150 Euro per week ( Mountain bike )');
 
-    await openYacht(page, '#charterDetailView?YachtID=104');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=104`);
     await expect(header).toBeVisible();
     await header.click();
     await expect(plus).toBeVisible();
@@ -370,7 +376,7 @@ test.describe('yacht detail', () => {
   test('accordion: one panel open at a time, usable from the keyboard', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
     await serveYachts(page, { Y101: yacht(101, { Description: 'Fast and dry.' }) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const prices = page.locator('#detailPricesHeader');
     const description = page.locator('#detailDescriptionHeader');
     await expect(prices).toHaveAttribute('aria-expanded', 'true');
@@ -452,7 +458,7 @@ test.describe('yacht detail', () => {
         VideoPath: 'x" onload="window.__ran=3',
       }),
     });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     const row = page.locator('#resultsListView > li');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText(`${marked} ${attack}`);
@@ -470,7 +476,7 @@ test.describe('yacht detail', () => {
     await expect(page.locator('#detailInventoryContent')).toContainText(script);
     await expect(page.locator('#detailVariantsTable a').nth(1)).toHaveAttribute(
       'href',
-      '#charterDetailView?PhysicalYachtID=2%22%3E%3Cscript%3Ewindow.__ran%3D2%3C%2Fscript%3E',
+      `#${VIEW_IDS.detail}?PhysicalYachtID=2%22%3E%3Cscript%3Ewindow.__ran%3D2%3C%2Fscript%3E`,
     );
     await expect(page.locator('#detailPhotoStrip iframe')).toHaveAttribute(
       'src',
@@ -482,14 +488,14 @@ test.describe('yacht detail', () => {
       route.fulfill({ json: 's-1' }),
     );
     await page.locator('#detailEnquiryButton').click();
-    const form = page.locator('#bookingView');
+    const form = page.locator(`#${VIEW_IDS.booking}`);
     await expect(form.locator('#BookingYachtModel')).toHaveValue(`${marked} ${attack}`);
     await form.locator('#BookingFullName').fill('Ana Horvat');
     await form.locator('#BookingEmail').fill('ana@example.com');
     const sent = page.waitForRequest('**/DesktopModules/Velmora/API/Mobile/Booking?*');
     await form.locator('#bookingButton').click();
     expect(new URL((await sent).url()).searchParams.get('YachtModel')).toBe(`${marked} ${attack}`);
-    await expect(page.locator('#bookingConfirmationView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toBeVisible();
 
     // None of the texts became an element anywhere in the shell, and nothing of them ran.
     expect(await page.locator('#app img[src="x"], #app b, #app script').count()).toBe(0);
@@ -503,27 +509,27 @@ test.describe('yacht detail', () => {
   }) => {
     const { page, context, consoleLines } = await newPhone(browser);
     await serveYachts(page, { Y101: yacht(101, { InventoryID: 1 }) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await page.locator('#detailTechnicalHeader').click();
     await page.locator('#detailExtrasHeader').click();
-    const paths = consoleLines.filter((l) => l === 'page is:/mobile/Detail').length;
+    const paths = consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length;
 
-    await openYacht(page, '#charterDetailView?YachtID=999');
+    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=999`);
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.locator('#detailExtrasHeader')).toHaveAttribute('aria-expanded', 'false');
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
-    expect(consoleLines.filter((l) => l === 'page is:/mobile/Detail').length).toBe(paths);
+    expect(consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length).toBe(paths);
     await context.close();
   });
 
   test('the enquiry buttons, booking office, payment options and a hidden share row', async ({ browser }) => {
     const { page, context } = await newPhone(browser);
     await serveYachts(page, { Y101: yacht(101) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const view = detail(page);
     for (const id of ['#detailEnquiryButton', '#detailEnquiryButton2']) {
-      await expect(view.locator(id)).toHaveAttribute('href', '#bookingView?yachtDetail=1');
+      await expect(view.locator(id)).toHaveAttribute('href', `#${VIEW_IDS.booking}?yachtDetail=1`);
       await expect(view.locator(id)).toHaveText('Send enquiry');
     }
     await expect(view.locator('#detailEnquiryButton2')).toBeVisible();
@@ -551,7 +557,7 @@ test.describe('yacht detail', () => {
       viewport: { width: 1180, height: 820 },
     });
     await serveYachts(page, { Y101: yacht(101) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toBeVisible();
     const panels = await page.locator('#detailPanels').boundingBox();
     const office = await page.locator('#detailBookingOffice').boundingBox();

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { BRANDS_FILE } from '../tools/edition-files';
 import { freePort, startSite, stopSite } from './own-site';
 import { newPhone, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const root = resolve(import.meta.dirname, '..');
 const EDITION = 'kvarner';
@@ -55,7 +56,7 @@ for (const platform of ['ios', 'android'] as Platform[]) {
     });
     try {
       await page.goto(baseURL);
-      const home = page.locator('#homeView');
+      const home = page.locator(`#${VIEW_IDS.home}`);
       await expect(home.locator('.navbar-title')).toHaveText(palette[EDITION].name);
       const primary = await page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--primary').trim(),
@@ -70,7 +71,7 @@ for (const platform of ['ios', 'android'] as Platform[]) {
       expect(manifest.name).toBe(palette[EDITION].name);
       await page.screenshot({ path: join(tmpdir(), `edition-${EDITION}-${platform}-home.png`) });
 
-      await home.locator('a[href="#charterView"]').click();
+      await home.locator(`a[href="#${VIEW_IDS.charter}"]`).click();
       const pictures = page.locator('#yachtTypesListView img');
       await expect(pictures).toHaveCount(7);
       for (const picture of await pictures.all()) {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, openApp } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const NO_PROMPT = {
   'cache.modalLoaded': 'true',
@@ -39,7 +40,7 @@ test.describe('region map page', () => {
     expect(refused).toEqual([]);
 
     await openApp(page);
-    await page.evaluate(() => window.mobileApp?.navigate('#bookingView'));
+    await page.evaluate((address) => window.mobileApp?.navigate(address), `#${VIEW_IDS.booking}`);
     const region = page.locator('#BookingRegionID');
     await expect(region).toHaveValue('3');
     await expect(region.locator('option:checked')).toHaveText('Zadar');
@@ -65,7 +66,7 @@ test.describe('region map page', () => {
     await page.goto('./map.html');
     await expect(page.locator('#map path.leaflet-interactive')).toHaveCount(7);
     await page.getByRole('button', { name: 'Go Back' }).click();
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     expect(await stored(page)).toEqual(['6', '6']);
     await context.close();
   });

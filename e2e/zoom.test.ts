@@ -2,6 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, openApp, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const NO_PROMPT = {
   'cache.modalLoaded': 'true',
@@ -37,7 +38,7 @@ test.describe('zoom', () => {
   for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]) {
     test(`every field's text is at least 16 px (${platform})`, async ({ browser }) => {
       const { page, context } = await newPhone(browser, { platform, storage: NO_PROMPT });
-      for (const screen of ['bookingView', 'searchView']) {
+      for (const screen of [VIEW_IDS.booking, VIEW_IDS.search]) {
         await openApp(page, `./#${screen}`);
         const fields = page.locator(`#${screen}`).locator('input:not([type="checkbox"]), select, textarea');
         await expect(fields.first()).toBeVisible();

@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { hasBridge } from '../../platform/bridge';
 import type { ShowEvent } from '../../platform/shell/types';
+import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
@@ -60,7 +61,7 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
       e.view.setTitle(word(dc.lp, 'strEnquiry'));
       // The conversion is reported when the server confirms the enquiry, not here.
       dc.ga.trackPageview(pagePath('Thankyou'));
-      console.log(sources.inApp() ? 'app' : 'site');
+      console.log(sources.inApp() ? CONSOLE_LINES.inApp : CONSOLE_LINES.onSite);
     },
   };
 }

@@ -6,6 +6,7 @@ import { getOS } from '../../platform/os';
 import { store, storageOffered } from '../../platform/store';
 import { deviceLanguage, showAlert } from '../../platform/browser';
 import { SELECTED_LANGUAGE_KEY } from '../config';
+import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
@@ -130,5 +131,5 @@ export function show(e: ShowEvent): void {
   e.view.setTitle(dc.config.clientName);
   probeSharing();
   dc.ga.trackPageview(pagePath('Home'));
-  if (hasBridge()) console.log('pushed home');
+  if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
 }
