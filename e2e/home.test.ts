@@ -29,7 +29,7 @@ test.describe('store prompt', () => {
     await expect(prompt).toContainText('Our app is available for Android devices in Google Play store.');
     await expect(prompt.getByRole('button', { name: 'Go to Google Play' })).toBeVisible();
     await expect(page.locator(IOS_PROMPT)).toBeHidden();
-    expect(consoleLines).toContain('android');
+    expect(consoleLines).toContain(CONSOLE_LINES.androidPrompt);
     // The prompt spans 90 % of the screen.
     const width = await prompt.evaluate((el) => el.getBoundingClientRect().width / window.innerWidth);
     expect(width).toBeCloseTo(0.9, 2);

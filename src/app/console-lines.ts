@@ -11,6 +11,9 @@ export const CONSOLE_LINES = {
   shellBuilt: 'kma ',
   /** Starts the line that logs the shell once the start-up script is done. */
   startedUp: 'kma2 ',
+  /** The home screen opened the store prompt of the phone's system. */
+  androidPrompt: 'android',
+  iosPrompt: 'iphone',
   /** The home screen told the device bridge it is shown. */
   pushedHome: 'pushed home',
   /** The confirmation screen names the setting the enquiry was sent from. */

@@ -111,7 +111,8 @@ describe('home init', () => {
       expect(home.homeState.androidPromptOpen).toBe(prompt === 'android');
       expect(home.homeState.iosPromptOpen).toBe(prompt === 'ios');
       expect(backing.getItem('cache.modalLoaded')).toBe(cachedAfter ? 'true' : null);
-      if (prompt !== 'no') expect(lines).toContain(prompt === 'android' ? 'android' : 'iphone');
+      if (prompt !== 'no')
+        expect(lines).toContain(prompt === 'android' ? CONSOLE_LINES.androidPrompt : CONSOLE_LINES.iosPrompt);
     },
   );
 

@@ -77,12 +77,12 @@ export function openMobileAppsModal(): void {
   const system = getOS();
   const name = system ? system.name : '';
   if (name === 'android') {
-    console.log('android');
+    console.log(CONSOLE_LINES.androidPrompt);
     homeState.androidPromptOpen = true;
     cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
   }
   if (name === 'ios') {
-    console.log('iphone');
+    console.log(CONSOLE_LINES.iosPrompt);
     homeState.iosPromptOpen = true;
     cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
   }
