@@ -1,13 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { API_PATH, navigate, newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = 'DesktopModules/Velmora/API/Mobile/';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const PLATFORMS: Platform[] = ['ios', 'android'];
 const LANGUAGES = ['en', 'de'] as const;
 /** Roles of the things a user operates; each one needs a name a screen reader can say. */
@@ -76,7 +71,7 @@ function report(audit: Audit): void {
 }
 
 async function go(page: Page, address: string, view: string): Promise<void> {
-  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
+  await navigate(page, address);
   await expect(page.locator('#' + view)).toBeVisible();
 }
 
@@ -88,13 +83,15 @@ async function yachtWithEveryPanel(request: APIRequestContext): Promise<number> 
     'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
     '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
     '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1';
-  const found: unknown = await (await request.get(API + query)).json();
+  const found: unknown = await (await request.get(API_PATH + query)).json();
   const rows = typeof found === 'object' && found !== null ? Reflect.get(found, 'results') : undefined;
   for (const row of Array.isArray(rows) ? rows : []) {
     const id: unknown = typeof row === 'object' && row !== null ? Reflect.get(row, 'YachtID') : undefined;
     if (typeof id !== 'number') continue;
     const answer: unknown = await (
-      await request.get(`${API}YachtDetail4?Lang=en&YachtID=${id}&PhysicalYachtID=&Domain=solvenna.example`)
+      await request.get(
+        `${API_PATH}YachtDetail4?Lang=en&YachtID=${id}&PhysicalYachtID=&Domain=solvenna.example`,
+      )
     ).json();
     if (typeof answer !== 'object' || answer === null) continue;
     const variants: unknown = Reflect.get(answer, 'ListPrices');

@@ -1,26 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type OpenOptions } from './support';
+import { API, navigate, newPhone, NO_PROMPT, openApp, type OpenOptions, withoutPrompt } from './support';
 import { CONSOLE_LINES } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 /** A start date the form takes whenever the test runs: next year's June. */
 const START_DATE = `${new Date().getFullYear() + 1}-06-13`;
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
-/** The store prompt of the home screen stays closed: it is not what these tests look at. */
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
-
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
-}
-
 async function openForm(browser: Parameters<typeof newPhone>[0], options: OpenOptions = {}) {
-  const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
+  const opened = await newPhone(browser, withoutPrompt(options));
   await openApp(opened.page);
-  await go(opened.page, `#${VIEW_IDS.booking}`);
+  await navigate(opened.page, `#${VIEW_IDS.booking}`);
   await expect(opened.page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
   return { ...opened, form: opened.page.locator(`#${VIEW_IDS.booking}`) };
 }
@@ -38,7 +27,7 @@ test.describe('enquiry form', () => {
   }) => {
     const { page, context } = await newPhone(browser, { storage: NO_PROMPT });
     await openApp(page);
-    await go(page, `#${VIEW_IDS.list}?Id=2`);
+    await navigate(page, `#${VIEW_IDS.list}?Id=2`);
     const detailAnswer = page.waitForResponse(API + 'YachtDetail4?*');
     await page.locator(`#${VIEW_IDS.list} a[href^="#${VIEW_IDS.detail}"]`).first().click();
     const yacht: { YachtTypeID: number; YachtProducerName: string; YachtModelName: string; Cabins: number } =
@@ -126,7 +115,7 @@ test.describe('enquiry form', () => {
     const sessionAnswer = page.waitForResponse(API + 'GetSession?*');
     await openApp(page);
     const session: unknown = await (await sessionAnswer).json();
-    await go(page, `#${VIEW_IDS.booking}`);
+    await navigate(page, `#${VIEW_IDS.booking}`);
     const form = page.locator(`#${VIEW_IDS.booking}`);
     await expect(form.locator('#BookingRegionID option')).not.toHaveCount(0);
 
@@ -218,7 +207,7 @@ test.describe('enquiry form', () => {
 
     // The next start shows the last enquiry's values; the newsletter is offered afresh.
     await openApp(page);
-    await go(page, `#${VIEW_IDS.booking}`);
+    await navigate(page, `#${VIEW_IDS.booking}`);
     const restored: Record<string, string> = {
       BookingYachtTypeID: '2',
       BookingYachtModel: 'Bavaria Cruiser 46',

@@ -1,16 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newPhone, openApp, type OpenOptions } from './support';
+import { API, navigate, newPhone, openApp, type OpenOptions, sendEnquiry, withoutPrompt } from './support';
 import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
 const BOOKING = API + 'Booking?*';
 const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const NOT_SENT =
   'Your enquiry could not be sent yet. It is kept on this device and will be sent automatically as soon as the connection returns.';
 
@@ -30,11 +25,7 @@ const FAKE_CONVERSION_SCRIPT = `
 
 async function openForm(browser: Browser, options: OpenOptions = {}) {
   // The conversion report goes out only with the user's consent to statistics.
-  const opened = await newPhone(browser, {
-    consent: 'allowed',
-    ...options,
-    storage: { ...NO_PROMPT, ...options.storage },
-  });
+  const opened = await newPhone(browser, withoutPrompt({ consent: 'allowed', ...options }));
   const { page } = opened;
   const bookings: string[] = [];
   page.on('request', (request) => {
@@ -44,15 +35,8 @@ async function openForm(browser: Browser, options: OpenOptions = {}) {
     route.fulfill({ contentType: 'text/javascript', body: FAKE_CONVERSION_SCRIPT }),
   );
   await openApp(page);
-  await page.evaluate((address) => window.mobileApp?.navigate(address), `#${VIEW_IDS.booking}`);
+  await navigate(page, `#${VIEW_IDS.booking}`);
   return { ...opened, bookings, view: page.locator(`#${VIEW_IDS.bookingconfirmation}`) };
-}
-
-async function sendEnquiry(page: Page, email: string, remark = ''): Promise<void> {
-  await page.locator('#BookingFullName').fill('Ana Horvat');
-  await page.locator('#BookingEmail').fill(email);
-  await page.locator('#BookingRemark').fill(remark);
-  await page.locator('#bookingButton').click();
 }
 
 const outboxText = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
@@ -74,7 +58,7 @@ test.describe('enquiry confirmation', () => {
     const { page, context, view, bookings, consoleLines } = await openForm(browser);
     const email = `outbox.${Date.now()}@example.com`;
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
-    await sendEnquiry(page, email);
+    await sendEnquiry(page, { email });
     await expect(view.getByRole('alert')).toHaveText(NOT_SENT);
     await expect(view.locator('#sendNowButton')).toHaveText('Send now');
     await expect(view.locator('main').getByRole('link')).toHaveCount(0);
@@ -123,7 +107,7 @@ test.describe('enquiry confirmation', () => {
     const { page, context, view, bookings } = await openForm(browser, { platform: 'android' });
     const email = `button.${Date.now()}@example.com`;
     await page.route(BOOKING, (route) => route.abort('connectionrefused'));
-    await sendEnquiry(page, email, 'first');
+    await sendEnquiry(page, { email, remark: 'first' });
     await expect(view.locator('#sendNowButton')).toBeVisible();
     await page.unroute(BOOKING);
     const failedAttempts = bookings.length;
@@ -132,7 +116,7 @@ test.describe('enquiry confirmation', () => {
     expect(bookings.length - failedAttempts).toBe(1);
 
     await page.goBack();
-    await sendEnquiry(page, email, 'second');
+    await sendEnquiry(page, { email, remark: 'second' });
     await expect.poll(() => bookings.length - failedAttempts).toBe(2);
     await expect(view.getByRole('status')).toContainText('Thank you!');
     expect(new URL(bookings.at(-1) ?? '').searchParams.get('Remark')).toBe('second');
@@ -145,7 +129,7 @@ test.describe('enquiry confirmation', () => {
   test('tells a German run in German how the enquiry fared', async ({ browser }) => {
     const { page, context, view } = await openForm(browser, { storage: { selectedLanguage: 'de' } });
     await page.route(BOOKING, (route) => route.abort());
-    await sendEnquiry(page, `de.${Date.now()}@example.com`);
+    await sendEnquiry(page, { email: `de.${Date.now()}@example.com` });
     await expect(view.getByRole('alert')).toContainText('Ihre Anfrage konnte noch nicht gesendet werden.');
     await expect(view.locator('#sendNowButton')).toHaveText('Jetzt senden');
     await expect(view.locator('.navbar-title')).toHaveText('Anfrage');
@@ -170,7 +154,7 @@ test.describe('enquiry confirmation', () => {
     page.on('request', (request) => {
       if (request.url().startsWith(CONVERSION_SCRIPT)) conversionRequests.push(request.url());
     });
-    await sendEnquiry(page, `app.${Date.now()}@example.com`);
+    await sendEnquiry(page, { email: `app.${Date.now()}@example.com` });
     await expect(view.getByRole('status')).toHaveText('Sending your enquiry…');
     answer();
     await expect(view.getByRole('status')).toContainText('Thank you!');

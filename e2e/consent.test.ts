@@ -2,14 +2,9 @@
 // it, and where it is changed later. The outside services are answered here, never on the network.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { CONSENT_KEY, newPhone, openApp, type Platform } from './support';
+import { CONSENT_KEY, newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 
 const OUTSIDE_HOSTS =
   /^https:\/\/(ssl\.google-analytics\.com|www\.google-analytics\.com|js\.monitor\.azure\.com|dc\.services\.visualstudio\.com|[^/]*\.applicationinsights\.azure\.com|www\.googleadservices\.com)\//;

@@ -1,12 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
 import { pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 
 test.describe('contact screen', () => {
   test('names the brand alone in the document title', async ({ browser }) => {

@@ -1,13 +1,17 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newPhone, openApp, storedEnquiries, type OpenOptions } from './support';
+import {
+  API,
+  newPhone,
+  NO_PROMPT,
+  openApp,
+  type OpenOptions,
+  sendEnquiry,
+  storedEnquiries,
+  withoutPrompt,
+} from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
 const BOOKING = API + 'Booking?*';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const NOT_SENT = 'Your enquiry could not be sent yet.';
 const REFUSED = "The agency's server did not accept this enquiry";
 const NOT_KEPT = 'Your enquiry could not be saved on this device';
@@ -17,15 +21,9 @@ let serial = 0;
 const freshEmail = (label: string) => `${label}.${Date.now()}.${++serial}@example.com`;
 
 async function openForm(browser: Browser, options: OpenOptions = {}) {
-  const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
+  const opened = await newPhone(browser, withoutPrompt(options));
   await openApp(opened.page, `./#${VIEW_IDS.booking}`);
   return opened;
-}
-
-async function send(page: Page, email: string, name = 'Ana Horvat'): Promise<void> {
-  await page.locator('#BookingFullName').fill(name);
-  await page.locator('#BookingEmail').fill(email);
-  await page.locator('#bookingButton').click();
 }
 
 const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
@@ -47,7 +45,7 @@ test.describe('enquiry delivery', () => {
       url.searchParams.set('Email', 'not an address');
       return route.continue({ url: url.toString() });
     });
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(REFUSED);
     await expect.poll(() => outbox(page)).toBeNull();
     await confirmation(page).locator('#backToFormButton').click();
@@ -71,10 +69,10 @@ test.describe('enquiry delivery', () => {
     const fromFirst = freshEmail('tab-a');
     // The second tab has no connection to the agency.
     await second.route(BOOKING, (route) => route.abort('internetdisconnected'));
-    await send(second, fromSecond, 'Bea Tab');
+    await sendEnquiry(second, { email: fromSecond, name: 'Bea Tab' });
     await expect(confirmation(second).getByRole('alert')).toContainText(NOT_SENT);
 
-    await send(first, fromFirst, 'Ana Tab');
+    await sendEnquiry(first, { email: fromFirst, name: 'Ana Tab' });
     await expect(confirmation(first).getByRole('status')).toContainText('Thank you!');
     await expect.poll(() => storedEnquiries(fromSecond).length).toBe(1);
     expect(storedEnquiries(fromFirst)).toHaveLength(1);
@@ -88,7 +86,7 @@ test.describe('enquiry delivery', () => {
     const email = freshEmail('left-over');
     const { page, context } = await openForm(browser);
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
     await page.close();
 
@@ -120,7 +118,7 @@ test.describe('enquiry delivery', () => {
       await route.fetch();
       return route.fulfill({ status: 502, body: 'Bad gateway' });
     });
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
     expect(storedEnquiries(email)).toHaveLength(1);
     await confirmation(page).locator('#sendNowButton').click();
@@ -172,7 +170,7 @@ test.describe('enquiry delivery', () => {
       failed = true;
       return route.fulfill({ status: 500, json: { error: 'busy' } });
     });
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
     await expect(confirmation(page).getByRole('status')).toContainText('Thank you!', { timeout: 15_000 });
     expect(storedEnquiries(email)).toHaveLength(1);
@@ -189,7 +187,7 @@ test.describe('enquiry delivery', () => {
     await expect.poll(() => page.locator('#BookingRegionID option').count()).toBeGreaterThan(1);
     const email = freshEmail('deep-link');
     const sent = page.waitForRequest(BOOKING);
-    await send(page, email);
+    await sendEnquiry(page, { email });
     expect(new URL((await sent).url()).searchParams.get('Session')).toBe(sessionId);
     await expect(confirmation(page).getByRole('status')).toContainText('Thank you!');
     expect(storedEnquiries(email)).toEqual([expect.objectContaining({ session: sessionId })]);

@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { API, API_PATH, navigate, newPhone, openApp } from './support';
 import { hookLine, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const DETAIL_API = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
-const SEARCH_API = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
+const DETAIL_API = API + 'YachtDetail4*';
+const SEARCH_API = API + 'YachtSearch*';
 
 type Answer = Record<string, unknown>;
 
@@ -41,16 +41,10 @@ async function serveYachts(page: Page, answers: Record<string, Answer>): Promise
   return queries;
 }
 
-async function openYacht(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
-}
-
 const detail = (page: Page) => page.locator(`#${VIEW_IDS.detail}`);
 const stripPages = (page: Page) => page.locator('#detailPhotoStrip > .strip-page');
 /** The open-or-closed sign of a panel header: shown to the eye, hidden from assistive technology. */
 const sign = (header: Locator) => header.getByText(/^[+−]$/);
-
-const API = 'DesktopModules/Velmora/API/Mobile/';
 
 function objectOf(value: unknown): Answer {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
@@ -61,7 +55,7 @@ function objectOf(value: unknown): Answer {
 /** A seeded yacht of the stand-in with at least two variants, and its detail answer as the API gives it. */
 async function seededYachtWithVariants(request: APIRequestContext): Promise<Answer> {
   const search = await request.get(
-    API +
+    API_PATH +
       'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
       '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
       '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
@@ -70,7 +64,7 @@ async function seededYachtWithVariants(request: APIRequestContext): Promise<Answ
   for (const row of Array.isArray(results) ? results : []) {
     const { YachtID } = objectOf(row);
     const answer = await request.get(
-      `${API}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
+      `${API_PATH}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
     );
     const detail = objectOf(await answer.json());
     if (Array.isArray(detail.ListPrices) && detail.ListPrices.length > 1) return detail;
@@ -152,7 +146,7 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page)).toHaveCount(1);
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-101_0b\.jpg/);
 
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(stripPages(page)).toHaveCount(2);
     await expect(stripPages(page).nth(0)).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(stripPages(page).nth(1)).toHaveCSS('background-image', /pic-102_3b\.jpg/);
@@ -178,7 +172,7 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', 'none');
     await page.locator('#detailPhotoStrip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /pic-101_1b\.jpg/);
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(frame).toHaveCount(0);
     await expect(stripPages(page)).toHaveCount(2);
@@ -212,7 +206,7 @@ test.describe('yacht detail', () => {
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await expect(page.locator('#detailVariants')).toHaveCount(0);
 
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await page.locator('#detailVariantsHeader').click();
     const rows = page.locator('#detailVariantsTable tbody tr');
     await expect(rows).toHaveText([/Marina Kaštela\s*2018\s*2,100 €/, /ACI Pula\s*2018\s*12,500 €/]);
@@ -267,7 +261,7 @@ test.describe('yacht detail', () => {
     const checkin = panel.locator('[data-row="checkin"]');
     await expect(checkin).toHaveText(/at 17:00 h and check out at Friday 09:00 h\.$/);
 
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(checkin).toHaveText(/at 18:00 h and check out at Saturday 09:00 h\.$/);
     await expect(panel.locator('[data-row="discount"]')).toHaveText(/ 31\.12\.\d\d$/);
     await context.close();
@@ -293,7 +287,7 @@ test.describe('yacht detail', () => {
     await expect(row('FuelID')).toHaveText('Fuel: Diesel');
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'false');
 
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=102`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(row('RefitYear')).toHaveText('Refit year: 2022');
     await expect(row('Genoa')).toHaveText('Genoa: roll');
     await expect(row('Owner')).toHaveText('Ownership: personal');
@@ -355,7 +349,7 @@ test.describe('yacht detail', () => {
 
     const sailingRows: string[][] = [];
     for (const id of [102, 107]) {
-      await openYacht(page, `#${VIEW_IDS.detail}?YachtID=${id}`);
+      await navigate(page, `#${VIEW_IDS.detail}?YachtID=${id}`);
       await expect(page.locator('#detailExtrasContent')).toBeHidden();
       await header.click();
       await expect(equipment).toHaveCount(16);
@@ -364,7 +358,7 @@ test.describe('yacht detail', () => {
     expect(sailingRows[1]).toEqual(sailingRows[0]);
     expect(sailingRows[0][9]).toBe('Bicyclesfrom 100 – 150 Euro per week ( Mountain bike )');
 
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=104`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=104`);
     await expect(header).toBeVisible();
     await header.click();
     await expect(plus).toBeVisible();
@@ -484,15 +478,13 @@ test.describe('yacht detail', () => {
     );
 
     // The enquiry about this yacht names it as it was received, and sends it so.
-    await page.route('**/DesktopModules/Velmora/API/Mobile/Booking?*', (route) =>
-      route.fulfill({ json: 's-1' }),
-    );
+    await page.route(API + 'Booking?*', (route) => route.fulfill({ json: 's-1' }));
     await page.locator('#detailEnquiryButton').click();
     const form = page.locator(`#${VIEW_IDS.booking}`);
     await expect(form.locator('#BookingYachtModel')).toHaveValue(`${marked} ${attack}`);
     await form.locator('#BookingFullName').fill('Ana Horvat');
     await form.locator('#BookingEmail').fill('ana@example.com');
-    const sent = page.waitForRequest('**/DesktopModules/Velmora/API/Mobile/Booking?*');
+    const sent = page.waitForRequest(API + 'Booking?*');
     await form.locator('#bookingButton').click();
     expect(new URL((await sent).url()).searchParams.get('YachtModel')).toBe(`${marked} ${attack}`);
     await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toBeVisible();
@@ -515,7 +507,7 @@ test.describe('yacht detail', () => {
     await page.locator('#detailExtrasHeader').click();
     const paths = consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length;
 
-    await openYacht(page, `#${VIEW_IDS.detail}?YachtID=999`);
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=999`);
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.locator('#detailExtrasHeader')).toHaveAttribute('aria-expanded', 'false');
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');

@@ -1,13 +1,8 @@
 // The enquiry form in German, Croatian and Italian: labels that break where the language breaks them,
 // and messages in the language of the run rather than the browser's.
 import { expect, test, type Locator } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 
 /** For each label that wraps, the text around every line break. */
 function lineBreaks(labels: Locator) {

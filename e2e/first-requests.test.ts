@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { navigate, newPhone, openApp } from './support';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -40,7 +40,7 @@ test.describe('the first screen’s first request', () => {
     await expect(page.locator(`#${VIEW_IDS.list} .result`).first()).toBeVisible();
     await page.goto(`./#${VIEW_IDS.charter}`);
     await page.locator(`#${VIEW_IDS.charter}`).waitFor();
-    await page.evaluate((address) => window.mobileApp?.navigate(address), `#${VIEW_IDS.list}?Id=2`);
+    await navigate(page, `#${VIEW_IDS.list}?Id=2`);
     await expect.poll(() => searches).toBe(2);
     await context.close();
   });

@@ -1,14 +1,8 @@
 // The user's choices across starts: a chosen language lasts, the device language is only a first guess,
 // and the newsletter is never agreed to on the user's behalf.
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-// A store prompt shown earlier keeps the home screen clear.
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 
 const HOME_ENTRIES = {
   en: ['Charter', 'Search', 'Enquiry', 'en', 'Contact'],

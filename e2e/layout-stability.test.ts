@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { API, newPhone, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
-const DETAIL = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
+const SEARCH = API + 'YachtSearch*';
+const DETAIL = API + 'YachtDetail4*';
 
 declare global {
   interface Window {

@@ -1,10 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { API, navigate, newPhone, openApp, type Platform } from './support';
 import { hookLine, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
+const SEARCH = API + 'YachtSearch*';
 
 interface CraftedSearch {
   /** Every YachtSearch address the page asked for, in order. */
@@ -102,7 +102,7 @@ test.describe('results paging', () => {
     await expect(rows(page)).toHaveCount(60);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(90);
-    await page.evaluate((address) => window.mobileApp?.navigate(address), `#${VIEW_IDS.list}?Id=4`);
+    await navigate(page, `#${VIEW_IDS.list}?Id=4`);
     await expect(page.locator('#searchNoResults')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: 'Press to load more' })).toBeVisible();

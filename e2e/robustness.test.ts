@@ -7,15 +7,10 @@ import {
   searchAnswer,
   sessionAnswer,
 } from '../src/app/malformed-answers';
-import { newPhone, openApp, type Platform } from './support';
+import { API, navigate, newPhone, NO_PROMPT, openApp, type Platform, sendEnquiry, uncaught } from './support';
 import { pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const PRIVATE_MODE_ALERT =
   'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
 
@@ -40,31 +35,8 @@ function tab(page: Page, name: string) {
  * leaves alone the frames without storage (a video frame whose service is unreachable here shows an
  * error page, where reading storage throws).
  */
-async function phone(browser: Browser, platform: Platform) {
-  const opened = await newPhone(browser, { platform });
-  await opened.context.addInitScript((entries: Record<string, string>) => {
-    try {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    } catch {
-      // Not the app's frame.
-    }
-  }, NO_PROMPT);
-  return opened;
-}
-
-/** Collects the page's uncaught errors; the test ends by asserting there were none. */
-function uncaught(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
-async function sendEnquiry(page: Page, name = 'Ana Horvat'): Promise<void> {
-  await page.locator('#BookingFullName').fill(name);
-  await page.locator('#BookingEmail').fill('ana@example.com');
-  await page.locator('#bookingButton').click();
+function phone(browser: Browser, platform: Platform) {
+  return newPhone(browser, { platform, storage: NO_PROMPT });
 }
 
 async function pickLastOption(page: Page, selector: string): Promise<void> {
@@ -141,11 +113,7 @@ test.describe('malformed answers from every endpoint', () => {
       if (usable === null) await expect(page.locator('#searchNoResults')).toBeHidden();
 
       if (usable !== null && usable > 0) await rows.first().getByRole('link').click();
-      else
-        await page.evaluate(
-          (address) => window.mobileApp?.navigate(address),
-          `#${VIEW_IDS.detail}?YachtID=1`,
-        );
+      else await navigate(page, `#${VIEW_IDS.detail}?YachtID=1`);
       await expect(view(page, VIEW_IDS.detail)).toBeVisible();
       const isYacht = set >= 0 && isPlainObject(answers.YachtDetail4[set]);
       await expect(page.locator('#detailTitle')).toHaveCount(isYacht ? 1 : 0);
@@ -224,7 +192,7 @@ test.describe('storage that is full or blocked', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Continue using this site' }).click();
       await expect(view(page, VIEW_IDS.home)).toBeVisible();
       await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Enquiry', exact: true }).click();
-      await sendEnquiry(page, 'Ana Full');
+      await sendEnquiry(page, { name: 'Ana Full' });
       await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`).getByRole('status')).toContainText(
         'Thank you!',
       );
@@ -348,13 +316,13 @@ test.describe('connection lost and back', () => {
     const answered = answeredBookings(page);
     const confirmation = page.locator(`#${VIEW_IDS.bookingconfirmation}`);
     await openApp(page, `./#${VIEW_IDS.booking}`);
-    await sendEnquiry(page, 'Ana Online');
+    await sendEnquiry(page, { name: 'Ana Online' });
     await expect(confirmation.getByRole('status')).toContainText('Thank you!');
     await page.goBack();
 
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await sendEnquiry(page, 'Ana Offline');
+    await sendEnquiry(page, { name: 'Ana Offline' });
     await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
     // An online event while the connection is still down tries again, and keeps the enquiry.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -380,7 +348,7 @@ test.describe('connection lost and back', () => {
     const answered = answeredBookings(page);
     await openApp(page, `./#${VIEW_IDS.booking}`);
     await context.setOffline(true);
-    await sendEnquiry(page, 'Ana Waiting');
+    await sendEnquiry(page, { name: 'Ana Waiting' });
     const confirmation = page.locator(`#${VIEW_IDS.bookingconfirmation}`);
     await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
     expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain('Ana Waiting');
@@ -415,7 +383,7 @@ test.describe('device events in the packaged app', () => {
     await page.goto('./');
     await fire(['offline', 'online', 'deviceready', 'offline', 'online', 'pause', 'resume']);
     await expect(view(page, VIEW_IDS.home)).toBeVisible();
-    await page.evaluate((address) => window.mobileApp?.navigate(address), `#${VIEW_IDS.list}?Id=2`);
+    await navigate(page, `#${VIEW_IDS.list}?Id=2`);
     await expect(view(page, VIEW_IDS.list)).toBeVisible();
     await fire(['offline', 'online']);
     await tab(page, 'Search').click();

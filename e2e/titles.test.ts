@@ -1,12 +1,7 @@
 // Every screen names itself in the document title: the tab, the history and a screen reader read it.
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 
 const TITLES: readonly (readonly [string, string | RegExp])[] = [
   [VIEW_IDS.home, 'Solvenna'],

@@ -1,13 +1,8 @@
 // Pinch zoom stays with the user, and no field is small enough for iOS to zoom into it on focus.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 
 async function viewportRule(page: Page) {
   const { violations, passes } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
