@@ -127,7 +127,7 @@ test.describe('enquiry form', () => {
     // Off until the user agrees.
     await expect(form.locator('#BookingSubscribeSwitch')).not.toBeChecked();
     await form.locator('#BookingSubscribeSwitch').check();
-    await fill(page, {
+    const typed = {
       BookingYachtModel: 'Bavaria Cruiser 46',
       BookingPassengers: '6',
       BookingCabins: '3',
@@ -138,7 +138,8 @@ test.describe('enquiry form', () => {
       BookingPhone: '+385 91 000 0000',
       BookingEmail: email,
       BookingRemark: 'Two children on board',
-    });
+    };
+    await fill(page, typed);
     const sent = page.waitForRequest(API + 'Booking?*');
     await form.locator('#bookingButton').click();
     const request = await sent;
@@ -209,18 +210,9 @@ test.describe('enquiry form', () => {
     await openApp(page);
     await navigate(page, `#${VIEW_IDS.booking}`);
     const restored: Record<string, string> = {
+      ...typed,
       BookingYachtTypeID: '2',
-      BookingYachtModel: 'Bavaria Cruiser 46',
-      BookingPassengers: '6',
-      BookingCabins: '3',
-      BookingStartDate: START_DATE,
       BookingDateFlexibility: 'Fixed Date',
-      BookingDuration: '14',
-      BookingFullName: 'Ana Horvat',
-      BookingCountry: 'Croatia',
-      BookingPhone: '+385 91 000 0000',
-      BookingEmail: email,
-      BookingRemark: 'Two children on board',
     };
     for (const [id, value] of Object.entries(restored))
       await expect(form.locator('#' + id)).toHaveValue(value);
