@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { BRANDS_FILE } from '../tools/edition-files';
 import { freePort, startSite, stopSite } from './own-site';
-import { newPhone, type Platform } from './support';
+import { newPhone, NO_PROMPT, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const root = resolve(import.meta.dirname, '..');
@@ -52,7 +52,7 @@ for (const platform of ['ios', 'android'] as Platform[]) {
     // The store prompt stays away, as after its first showing.
     const { context, page } = await newPhone(browser, {
       platform,
-      storage: { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 3_600_000) },
+      storage: NO_PROMPT,
     });
     try {
       await page.goto(baseURL);

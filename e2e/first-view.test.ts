@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -80,12 +80,8 @@ test.describe('the home screen built into the start page', () => {
     test(`${platform}, ${language ?? 'first start'}: taken over as painted, with no shift and no mismatch`, async ({
       browser,
     }) => {
-      // A store prompt shown in the last day keeps the screen clear to tap.
-      const noPrompt = {
-        'cache.modalLoaded': 'true',
-        'cache.modalLoaded.expires': String(Date.now() + 86_400_000),
-      };
-      const storage = language ? { selectedLanguage: language, ...noPrompt } : undefined;
+      // A store prompt shown a moment ago keeps the screen clear to tap.
+      const storage = language ? { selectedLanguage: language, ...NO_PROMPT } : undefined;
       const built = await newPhone(browser, { platform, storage });
       const problems: string[] = [];
       built.page.on('console', (m) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
 import { CONSOLE_LINES } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -7,7 +7,7 @@ test('choosing German restarts the interface in a German run', async ({ browser 
   // A store prompt shown earlier keeps the new run's home screen clear.
   const { page, context, consoleLines } = await newPhone(browser, {
     platform: 'android',
-    storage: { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 3_600_000) },
+    storage: NO_PROMPT,
   });
   // What the store held when each run's scripts began: the language that governs that run.
   await context.addInitScript(() => {

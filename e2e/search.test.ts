@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
 import { pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -115,7 +115,7 @@ test('a region fills the marina selector with "Any" and its marinas', async ({ b
   // A store prompt shown earlier keeps the home screen clear.
   const { page, context } = await newPhone(browser, {
     platform: 'ios',
-    storage: { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 3_600_000) },
+    storage: NO_PROMPT,
   });
   const regionsAnswer = page.waitForResponse(/\/API\/Mobile\/BasesListAll\?/);
   await openApp(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
 import { CONSOLE_LINES, hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -66,8 +66,7 @@ test.describe('navigation shell', () => {
 
   test('the tab strip reaches every tab and the back button revisits without init', async ({ browser }) => {
     // The store prompt, already shown once, stays away: it would hold the focus on the home screen.
-    const storage = { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 864e5) };
-    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios', storage });
+    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios', storage: NO_PROMPT });
     await openApp(page, `./#${VIEW_IDS.charter}`);
     for (const [label, id] of [
       ['Search', VIEW_IDS.search],
