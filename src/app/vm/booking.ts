@@ -22,9 +22,10 @@ import {
 } from './booking-validation';
 import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
+import { VIEW_IDS } from '../view-ids';
 
 const SCREEN = 'booking';
-export const CONFIRMATION_ADDRESS = '#bookingConfirmationView';
+export const CONFIRMATION_ADDRESS = `#${VIEW_IDS.bookingconfirmation}`;
 
 /** What the enquiry form shows beyond the enquiry record itself. */
 export interface BookingFormState {

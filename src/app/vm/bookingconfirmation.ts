@@ -9,6 +9,7 @@ import type { Outbox, SubmissionStatus } from '../services/outbox';
 import { reportPageView } from '../services/telemetry';
 import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
+import { VIEW_IDS } from '../view-ids';
 
 const SCREEN = 'bookingconfirmation';
 
@@ -21,7 +22,7 @@ export function submissionStatus(id: string | null, outbox: Pick<Outbox, 'status
   return outbox.statusOf(id) ?? 'sent';
 }
 
-export const FORM_ADDRESS = '#bookingView';
+export const FORM_ADDRESS = `#${VIEW_IDS.booking}`;
 
 export interface ConfirmationScreenSources {
   dc: () => Datacontext;

@@ -12,6 +12,7 @@ import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
 import { reportException, reportPageView } from '../services/telemetry';
 import { FLAG_FOLDER } from '../services/view-records';
+import { VIEW_IDS, type ViewId } from '../view-ids';
 import { logHook } from './screen-log';
 
 const SCREEN = 'home';
@@ -37,7 +38,7 @@ export const homeState = reactive({
 });
 
 export interface HomeEntry {
-  view: string;
+  view: ViewId;
   icon: 'charter' | 'search' | 'action' | 'contacts' | 'flag';
   /** Language-pack key; the flag entry shows the language code instead. */
   label: string;
@@ -45,11 +46,11 @@ export interface HomeEntry {
 
 /** The home navigation list, in its order. */
 export const HOME_ENTRIES: readonly HomeEntry[] = [
-  { view: 'charterView', icon: 'charter', label: 'strCharter' },
-  { view: 'searchView', icon: 'search', label: 'strSearch' },
-  { view: 'bookingView', icon: 'action', label: 'strEnquiry' },
-  { view: 'languageSelectionView', icon: 'flag', label: '' },
-  { view: 'contactView', icon: 'contacts', label: 'strContactNav' },
+  { view: VIEW_IDS.charter, icon: 'charter', label: 'strCharter' },
+  { view: VIEW_IDS.search, icon: 'search', label: 'strSearch' },
+  { view: VIEW_IDS.booking, icon: 'action', label: 'strEnquiry' },
+  { view: VIEW_IDS.languageselection, icon: 'flag', label: '' },
+  { view: VIEW_IDS.contact, icon: 'contacts', label: 'strContactNav' },
 ];
 
 /**

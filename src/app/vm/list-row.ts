@@ -5,8 +5,9 @@ import type { LanguagePack } from '../nls/types';
 import { photoAddress, type PhotoConfig } from '../model/photo-address';
 import { word } from '../model/words';
 import type { YachtSearchRow } from '../services/answers';
+import { VIEW_IDS } from '../view-ids';
 
-export const DETAIL_ADDRESS = '#charterDetailView?YachtID=';
+export const DETAIL_ADDRESS = `#${VIEW_IDS.detail}?YachtID=`;
 export const SPECIAL_OFFER_ICON = 'images/special-offer.png';
 
 type RowPhotoConfig = PhotoConfig & Pick<Config, 'photosExtSmall'>;
