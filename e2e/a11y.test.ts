@@ -1,12 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { API_PATH, navigate, newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = 'DesktopModules/Velmora/API/Mobile/';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const PLATFORMS: Platform[] = ['ios', 'android'];
 const LANGUAGES = ['en', 'de'] as const;
 /** Roles of the things a user operates; each one needs a name a screen reader can say. */
@@ -75,7 +71,7 @@ function report(audit: Audit): void {
 }
 
 async function go(page: Page, address: string, view: string): Promise<void> {
-  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
+  await navigate(page, address);
   await expect(page.locator('#' + view)).toBeVisible();
 }
 
@@ -87,13 +83,15 @@ async function yachtWithEveryPanel(request: APIRequestContext): Promise<number> 
     'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
     '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
     '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1';
-  const found: unknown = await (await request.get(API + query)).json();
+  const found: unknown = await (await request.get(API_PATH + query)).json();
   const rows = typeof found === 'object' && found !== null ? Reflect.get(found, 'results') : undefined;
   for (const row of Array.isArray(rows) ? rows : []) {
     const id: unknown = typeof row === 'object' && row !== null ? Reflect.get(row, 'YachtID') : undefined;
     if (typeof id !== 'number') continue;
     const answer: unknown = await (
-      await request.get(`${API}YachtDetail4?Lang=en&YachtID=${id}&PhysicalYachtID=&Domain=solvenna.example`)
+      await request.get(
+        `${API_PATH}YachtDetail4?Lang=en&YachtID=${id}&PhysicalYachtID=&Domain=solvenna.example`,
+      )
     ).json();
     if (typeof answer !== 'object' || answer === null) continue;
     const variants: unknown = Reflect.get(answer, 'ListPrices');
@@ -122,25 +120,25 @@ test.describe('every screen passes axe with named controls', () => {
         const { page, context } = await newPhone(browser, { platform, storage: NO_PROMPT });
         await openApp(page, start(language));
         await check(page, tag('home'), audit);
-        await go(page, '#languageSelectionView', 'languageSelectionView');
+        await go(page, `#${VIEW_IDS.languageselection}`, VIEW_IDS.languageselection);
         await check(page, tag('language selection'), audit);
-        await go(page, '#charterView', 'charterView');
+        await go(page, `#${VIEW_IDS.charter}`, VIEW_IDS.charter);
         await expect(page.locator('#yachtTypesListView li').first()).toBeVisible();
         await check(page, tag('categories'), audit);
 
-        await go(page, '#searchView', 'searchView');
+        await go(page, `#${VIEW_IDS.search}`, VIEW_IDS.search);
         const modes = page.locator('#searchTypeGroup');
         await check(page, tag('simple search'), audit);
         await modes.getByRole('button').nth(1).click();
         await expect(modes.getByRole('button').nth(1)).toHaveAttribute('aria-pressed', 'true');
         await check(page, tag('advanced search'), audit);
 
-        await go(page, '#charterListView?Id=2', 'charterListView');
+        await go(page, `#${VIEW_IDS.list}?Id=2`, VIEW_IDS.list);
         await expect(page.locator('#resultsListView li')).toHaveCount(30);
         await check(page, tag('results'), audit);
 
         const yacht = await yachtWithEveryPanel(request);
-        await go(page, `#charterDetailView?YachtID=${yacht}`, 'charterDetailView');
+        await go(page, `#${VIEW_IDS.detail}?YachtID=${yacht}`, VIEW_IDS.detail);
         const headers = page.locator('#detailPanels button[aria-expanded]');
         await expect(headers).toHaveCount(6);
         for (const header of await headers.all()) {
@@ -149,7 +147,7 @@ test.describe('every screen passes axe with named controls', () => {
           await check(page, tag(`detail, ${await header.innerText()} open`), audit);
         }
 
-        await go(page, '#bookingView', 'bookingView');
+        await go(page, `#${VIEW_IDS.booking}`, VIEW_IDS.booking);
         await check(page, tag('enquiry'), audit);
         await page.locator('#BookingPassengers').fill('0');
         await page.locator('#bookingButton').click();
@@ -157,15 +155,15 @@ test.describe('every screen passes axe with named controls', () => {
         await expect(page.locator('#BookingPassengers-message')).toBeVisible();
         await check(page, tag('enquiry with its messages'), audit);
 
-        await go(page, '#contactView', 'contactView');
+        await go(page, `#${VIEW_IDS.contact}`, VIEW_IDS.contact);
         await check(page, tag('contact'), audit);
 
-        await go(page, '#bookingView', 'bookingView');
+        await go(page, `#${VIEW_IDS.booking}`, VIEW_IDS.booking);
         await page.locator('#BookingPassengers').fill('4');
         await page.locator('#BookingFullName').fill('Ana Horvat');
         await page.locator('#BookingEmail').fill(`a11y.${platform}.${language}@example.com`);
         await page.locator('#bookingButton').click();
-        await expect(page.locator('#bookingConfirmationView')).toBeVisible();
+        await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toBeVisible();
         await check(page, tag('confirmation'), audit);
 
         await page.goto('./map.html');
@@ -219,22 +217,22 @@ test.describe('with the keyboard', () => {
     test(`${platform}: the tab strip is a navigation of links that marks the current screen`, async ({
       browser,
     }) => {
-      const { page, context } = await openPhone(browser, platform, './#charterView');
-      const strip = page.locator('#charterView').getByRole('navigation');
+      const { page, context } = await openPhone(browser, platform, `./#${VIEW_IDS.charter}`);
+      const strip = page.locator(`#${VIEW_IDS.charter}`).getByRole('navigation');
       const tabs = strip.getByRole('link');
       await expect(tabs).toHaveCount(5);
-      await expect(strip.locator('[aria-current="page"]')).toHaveAttribute('href', '#charterView');
+      await expect(strip.locator('[aria-current="page"]')).toHaveAttribute('href', `#${VIEW_IDS.charter}`);
 
       const contact = tabs.nth(4);
       await tabTo(page, contact);
       // On the Android bar of the primary colour the ring is white; on the light iOS bar it is the primary.
       expect(await ringOf(contact)).toEqual(platform === 'android' ? WHITE_RING : PRIMARY_RING);
       await page.keyboard.press('Enter');
-      const view = page.locator('#contactView');
+      const view = page.locator(`#${VIEW_IDS.contact}`);
       await expect(view).toBeVisible();
       await expect(view.getByRole('navigation').locator('[aria-current="page"]')).toHaveAttribute(
         'href',
-        '#contactView',
+        `#${VIEW_IDS.contact}`,
       );
       // The link pressed went away with its screen: the next Tab must land on the new screen.
       await page.keyboard.press('Tab');
@@ -245,7 +243,7 @@ test.describe('with the keyboard', () => {
 
   test('the lists: home entries, categories and results open with Enter', async ({ browser }) => {
     const { page, context } = await openPhone(browser, 'ios', './');
-    await tabTo(page, page.locator('#homeView').getByRole('link', { name: 'Charter' }));
+    await tabTo(page, page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Charter' }));
     await page.keyboard.press('Enter');
 
     const categories = page.getByRole('list').and(page.locator('#yachtTypesListView'));
@@ -263,18 +261,18 @@ test.describe('with the keyboard', () => {
     expect(await ringOf(firstYacht)).toEqual(PRIMARY_RING);
     const address = await firstYacht.getAttribute('href');
     await page.keyboard.press('Enter');
-    await expect(page.locator('#charterDetailView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.detail}`)).toBeVisible();
     expect(new URL(page.url()).hash).toBe(address);
     await context.close();
   });
 
   test('the language list: Space on a language restarts in it', async ({ browser }) => {
-    const { page, context } = await openPhone(browser, 'android', './#languageSelectionView');
+    const { page, context } = await openPhone(browser, 'android', `./#${VIEW_IDS.languageselection}`);
     const languages = page.getByRole('list').and(page.locator('#languageSelectionListView'));
     await expect(languages.getByRole('listitem')).toHaveCount(4);
     await tabTo(page, languages.getByRole('button', { name: 'German' }));
     await page.keyboard.press('Space');
-    await page.waitForURL((url) => url.hash === '#homeView');
+    await page.waitForURL((url) => url.hash === `#${VIEW_IDS.home}`);
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await context.close();
   });
@@ -284,7 +282,7 @@ test.describe('with the keyboard', () => {
     request,
   }) => {
     const yacht = await yachtWithEveryPanel(request);
-    const { page, context } = await openPhone(browser, 'android', `./#charterDetailView?YachtID=${yacht}`);
+    const { page, context } = await openPhone(browser, 'android', `./#${VIEW_IDS.detail}?YachtID=${yacht}`);
     const prices = page.getByRole('heading', { name: 'Charter price per week in €' }).getByRole('button');
     await expect(prices).toHaveAttribute('aria-expanded', 'true');
 
@@ -318,7 +316,7 @@ test.describe('with the keyboard', () => {
   test('the search modes: a named group of toggle buttons, switched with Enter and Space', async ({
     browser,
   }) => {
-    const { page, context } = await openPhone(browser, 'android', './#searchView');
+    const { page, context } = await openPhone(browser, 'android', `./#${VIEW_IDS.search}`);
     const group = page.getByRole('group', { name: 'Search' });
     const simple = group.getByRole('button', { name: 'Simple' });
     const advanced = group.getByRole('button', { name: 'Advanced' });
@@ -346,11 +344,13 @@ test.describe('with the keyboard', () => {
 
   for (const key of ['Enter', 'Space']) {
     test(`the search button starts the search with ${key}, as a button does`, async ({ browser }) => {
-      const { page, context } = await openPhone(browser, 'ios', './#searchView');
-      const search = page.locator('#searchView .view-content').getByRole('button', { name: 'Search' });
+      const { page, context } = await openPhone(browser, 'ios', `./#${VIEW_IDS.search}`);
+      const search = page
+        .locator(`#${VIEW_IDS.search} .view-content`)
+        .getByRole('button', { name: 'Search' });
       await tabTo(page, search);
       await page.keyboard.press(key);
-      await expect(page.locator('#charterListView')).toBeVisible();
+      await expect(page.locator(`#${VIEW_IDS.list}`)).toBeVisible();
       await context.close();
     });
   }
@@ -387,12 +387,12 @@ test.describe('with the keyboard', () => {
       await expect(prompt).toBeHidden();
       // The focus goes back where it was before the prompt opened, the page itself, not the closed prompt.
       await expect.poll(() => page.evaluate(() => document.activeElement === document.body)).toBe(true);
-      const home = page.locator('#homeView');
+      const home = page.locator(`#${VIEW_IDS.home}`);
       await page.keyboard.press('Tab');
       expect(await home.evaluate((view) => view.contains(document.activeElement))).toBe(true);
       // Closed for this visit and remembered, as the button "Continue using this site" would.
       await page.reload();
-      await expect(page.locator('#homeView')).toBeVisible();
+      await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
       await expect(prompt).toBeHidden();
       await context.close();
     });
@@ -413,7 +413,7 @@ test.describe('with the keyboard', () => {
   test('an invalid enquiry field names its message, and the first failing field takes the focus', async ({
     browser,
   }) => {
-    const { page, context } = await openPhone(browser, 'ios', './#bookingView');
+    const { page, context } = await openPhone(browser, 'ios', `./#${VIEW_IDS.booking}`);
     await page.locator('#BookingFullName').fill('Ana Horvat');
     await page.locator('#BookingEmail').fill('ana@example.com');
     await page.locator('#BookingPassengers').fill('0');

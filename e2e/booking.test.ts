@@ -1,26 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type OpenOptions } from './support';
+import { API, navigate, newPhone, NO_PROMPT, openApp, type OpenOptions, withoutPrompt } from './support';
+import { CONSOLE_LINES } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 /** A start date the form takes whenever the test runs: next year's June. */
 const START_DATE = `${new Date().getFullYear() + 1}-06-13`;
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
-/** The store prompt of the home screen stays closed: it is not what these tests look at. */
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
-
-async function go(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
-}
-
 async function openForm(browser: Parameters<typeof newPhone>[0], options: OpenOptions = {}) {
-  const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
+  const opened = await newPhone(browser, withoutPrompt(options));
   await openApp(opened.page);
-  await go(opened.page, '#bookingView');
-  await expect(opened.page.locator('#bookingView')).toBeVisible();
-  return { ...opened, form: opened.page.locator('#bookingView') };
+  await navigate(opened.page, `#${VIEW_IDS.booking}`);
+  await expect(opened.page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
+  return { ...opened, form: opened.page.locator(`#${VIEW_IDS.booking}`) };
 }
 
 /** Fills text, number and date controls by id; the empty text clears a control. */
@@ -36,14 +27,14 @@ test.describe('enquiry form', () => {
   }) => {
     const { page, context } = await newPhone(browser, { storage: NO_PROMPT });
     await openApp(page);
-    await go(page, '#charterListView?Id=2');
+    await navigate(page, `#${VIEW_IDS.list}?Id=2`);
     const detailAnswer = page.waitForResponse(API + 'YachtDetail4?*');
-    await page.locator('#charterListView a[href^="#charterDetailView"]').first().click();
+    await page.locator(`#${VIEW_IDS.list} a[href^="#${VIEW_IDS.detail}"]`).first().click();
     const yacht: { YachtTypeID: number; YachtProducerName: string; YachtModelName: string; Cabins: number } =
       await (await detailAnswer).json();
     await page.locator('#detailEnquiryButton').click();
 
-    const form = page.locator('#bookingView');
+    const form = page.locator(`#${VIEW_IDS.booking}`);
     await expect(form.locator('#BookingYachtTypeID')).toHaveValue(String(yacht.YachtTypeID));
     await expect(form.locator('#BookingYachtTypeID option:checked')).toHaveText('Sailing boats');
     await expect(form.locator('#BookingYachtModel')).toHaveValue(
@@ -55,9 +46,9 @@ test.describe('enquiry form', () => {
     await expect(form.locator('#BookingBaseID')).toBeHidden();
 
     await form.locator('#BookingYachtModel').fill('Lagoon 42');
-    await form.locator('.tabstrip a[href="#charterView"]').click();
-    await expect(page.locator('#charterView')).toBeVisible();
-    await page.locator('#charterView .tabstrip a[href="#bookingView"]').click();
+    await form.locator(`.tabstrip a[href="#${VIEW_IDS.charter}"]`).click();
+    await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
+    await page.locator(`#${VIEW_IDS.charter} .tabstrip a[href="#${VIEW_IDS.booking}"]`).click();
     await expect(form.locator('#BookingYachtModel')).toHaveValue('Lagoon 42');
     await expect(form.locator('#BookingCabins')).toHaveValue(String(yacht.Cabins));
     await expect(form.locator('#BookingSimilarModelSwitch')).toBeVisible();
@@ -98,8 +89,8 @@ test.describe('enquiry form', () => {
         await expect(summary).toHaveCount(0);
       }
       await expect(form).toBeVisible();
-      await expect(page.locator('#bookingConfirmationView')).toHaveCount(0);
-      expect(consoleLines).toContain('validator.validate(): nope :-(');
+      await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toHaveCount(0);
+      expect(consoleLines).toContain(CONSOLE_LINES.formInvalid);
       expect(bookings).toEqual([]);
       await context.close();
     });
@@ -113,7 +104,7 @@ test.describe('enquiry form', () => {
     await form.locator('#bookingButton').click();
     const query = new URL((await sent).url()).searchParams;
     expect(query.get('Passengers')).toBe('');
-    await expect(page.locator('#bookingConfirmationView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toBeVisible();
     await context.close();
   });
 
@@ -124,8 +115,8 @@ test.describe('enquiry form', () => {
     const sessionAnswer = page.waitForResponse(API + 'GetSession?*');
     await openApp(page);
     const session: unknown = await (await sessionAnswer).json();
-    await go(page, '#bookingView');
-    const form = page.locator('#bookingView');
+    await navigate(page, `#${VIEW_IDS.booking}`);
+    const form = page.locator(`#${VIEW_IDS.booking}`);
     await expect(form.locator('#BookingRegionID option')).not.toHaveCount(0);
 
     const email = `ana.${Date.now()}@example.com`;
@@ -136,7 +127,7 @@ test.describe('enquiry form', () => {
     // Off until the user agrees.
     await expect(form.locator('#BookingSubscribeSwitch')).not.toBeChecked();
     await form.locator('#BookingSubscribeSwitch').check();
-    await fill(page, {
+    const typed = {
       BookingYachtModel: 'Bavaria Cruiser 46',
       BookingPassengers: '6',
       BookingCabins: '3',
@@ -147,7 +138,8 @@ test.describe('enquiry form', () => {
       BookingPhone: '+385 91 000 0000',
       BookingEmail: email,
       BookingRemark: 'Two children on board',
-    });
+    };
+    await fill(page, typed);
     const sent = page.waitForRequest(API + 'Booking?*');
     await form.locator('#bookingButton').click();
     const request = await sent;
@@ -210,24 +202,17 @@ test.describe('enquiry form', () => {
       MajorVersion: '14',
       Session: session,
     });
-    await expect(page.locator('#bookingConfirmationView [role="status"]')).toContainText('Thank you!');
+    await expect(page.locator(`#${VIEW_IDS.bookingconfirmation} [role="status"]`)).toContainText(
+      'Thank you!',
+    );
 
     // The next start shows the last enquiry's values; the newsletter is offered afresh.
     await openApp(page);
-    await go(page, '#bookingView');
+    await navigate(page, `#${VIEW_IDS.booking}`);
     const restored: Record<string, string> = {
+      ...typed,
       BookingYachtTypeID: '2',
-      BookingYachtModel: 'Bavaria Cruiser 46',
-      BookingPassengers: '6',
-      BookingCabins: '3',
-      BookingStartDate: START_DATE,
       BookingDateFlexibility: 'Fixed Date',
-      BookingDuration: '14',
-      BookingFullName: 'Ana Horvat',
-      BookingCountry: 'Croatia',
-      BookingPhone: '+385 91 000 0000',
-      BookingEmail: email,
-      BookingRemark: 'Two children on board',
     };
     for (const [id, value] of Object.entries(restored))
       await expect(form.locator('#' + id)).toHaveValue(value);
@@ -238,7 +223,7 @@ test.describe('enquiry form', () => {
 
   test('speaks German in a German run, while the date flexibility stays English', async ({ browser }) => {
     const { page, context, form } = await openForm(browser, { storage: { selectedLanguage: 'de' } });
-    await expect(page.locator('#bookingView .navbar-title')).toHaveText('Anfrage');
+    await expect(page.locator(`#${VIEW_IDS.booking} .navbar-title`)).toHaveText('Anfrage');
     await expect(form.getByText('CHARTERDATEN')).toBeVisible();
     await expect(form.locator('label[for="BookingFullName"]')).toHaveText('Name*:');
     await expect(form.locator('label[for="BookingYachtTypeID"]')).toHaveText('Boot:');

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { newPhone, openApp } from './support';
+import { pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const CATEGORIES = [
   [8, 'Luxury yachts'],
@@ -15,8 +17,8 @@ test('the categories in catalogue order, each with its picture, title, descripti
   browser,
 }) => {
   const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios' });
-  await openApp(page, './#charterView');
-  const view = page.locator('#charterView');
+  await openApp(page, `./#${VIEW_IDS.charter}`);
+  const view = page.locator(`#${VIEW_IDS.charter}`);
   await expect(view.locator('.navbar-title')).toHaveText('Charter');
   const rows = page.locator('#yachtTypesListView > li');
   await expect(rows).toHaveCount(CATEGORIES.length);
@@ -26,14 +28,14 @@ test('the categories in catalogue order, each with its picture, title, descripti
     await expect(row.locator('p')).not.toBeEmpty();
     const links = row.getByRole('link');
     await expect(links).toHaveCount(1);
-    await expect(links).toHaveAttribute('href', `#charterListView?Id=${id}`);
+    await expect(links).toHaveAttribute('href', `#${VIEW_IDS.list}?Id=${id}`);
     const picture = row.getByRole('img', { name: title });
     await picture.scrollIntoViewIfNeeded();
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
       .toBe(true);
   }
-  await expect.poll(() => consoleLines.includes('page is:/mobile/Charter')).toBe(true);
+  await expect.poll(() => consoleLines.includes(pageViewLine('/mobile/Charter'))).toBe(true);
   await context.close();
 });
 
@@ -41,19 +43,19 @@ test('a category opens its results with Id, and the screen comes back scrolled t
   browser,
 }) => {
   const { page, context } = await newPhone(browser, { platform: 'android' });
-  await openApp(page, './#charterView');
-  const scroller = page.locator('#charterView .view-content');
+  await openApp(page, `./#${VIEW_IDS.charter}`);
+  const scroller = page.locator(`#${VIEW_IDS.charter} .view-content`);
   await page.getByRole('link', { name: /Catamarans/ }).click();
   await expect(page).toHaveURL(/#charterListView\?Id=7$/);
-  await expect(page.locator('#charterListView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.list}`)).toBeVisible();
   await page.goBack();
-  await expect(page.locator('#charterView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await page.getByRole('link', { name: /Ribs/ }).click();
   await expect(page).toHaveURL(/#charterListView\?Id=11$/);
   await page.goBack();
-  await expect(page.locator('#charterView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await context.close();
 });

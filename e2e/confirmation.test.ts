@@ -1,14 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newPhone, openApp, type OpenOptions } from './support';
+import { API, navigate, newPhone, openApp, type OpenOptions, sendEnquiry, withoutPrompt } from './support';
+import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
 const BOOKING = API + 'Booking?*';
 const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const NOT_SENT =
   'Your enquiry could not be sent yet. It is kept on this device and will be sent automatically as soon as the connection returns.';
 
@@ -28,11 +25,7 @@ const FAKE_CONVERSION_SCRIPT = `
 
 async function openForm(browser: Browser, options: OpenOptions = {}) {
   // The conversion report goes out only with the user's consent to statistics.
-  const opened = await newPhone(browser, {
-    consent: 'allowed',
-    ...options,
-    storage: { ...NO_PROMPT, ...options.storage },
-  });
+  const opened = await newPhone(browser, withoutPrompt({ consent: 'allowed', ...options }));
   const { page } = opened;
   const bookings: string[] = [];
   page.on('request', (request) => {
@@ -42,15 +35,8 @@ async function openForm(browser: Browser, options: OpenOptions = {}) {
     route.fulfill({ contentType: 'text/javascript', body: FAKE_CONVERSION_SCRIPT }),
   );
   await openApp(page);
-  await page.evaluate(() => window.mobileApp?.navigate('#bookingView'));
-  return { ...opened, bookings, view: page.locator('#bookingConfirmationView') };
-}
-
-async function sendEnquiry(page: Page, email: string, remark = ''): Promise<void> {
-  await page.locator('#BookingFullName').fill('Ana Horvat');
-  await page.locator('#BookingEmail').fill(email);
-  await page.locator('#BookingRemark').fill(remark);
-  await page.locator('#bookingButton').click();
+  await navigate(page, `#${VIEW_IDS.booking}`);
+  return { ...opened, bookings, view: page.locator(`#${VIEW_IDS.bookingconfirmation}`) };
 }
 
 const outboxText = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
@@ -72,7 +58,7 @@ test.describe('enquiry confirmation', () => {
     const { page, context, view, bookings, consoleLines } = await openForm(browser);
     const email = `outbox.${Date.now()}@example.com`;
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
-    await sendEnquiry(page, email);
+    await sendEnquiry(page, { email });
     await expect(view.getByRole('alert')).toHaveText(NOT_SENT);
     await expect(view.locator('#sendNowButton')).toHaveText('Send now');
     await expect(view.locator('main').getByRole('link')).toHaveCount(0);
@@ -97,7 +83,7 @@ test.describe('enquiry confirmation', () => {
     // Neither another online event nor a visit through the history sends it again.
     await goOnline(page);
     await page.goBack();
-    await expect(page.locator('#bookingView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await page.goForward();
     await expect(view.getByRole('status')).toContainText('Thank you!');
     await page.waitForTimeout(300);
@@ -110,8 +96,8 @@ test.describe('enquiry confirmation', () => {
       .toEqual([1, 'Xk3mQ7pLr2VnC8yTz1a']);
     expect(await page.evaluate(() => document.body.lastElementChild?.id)).toBe('conversion-pixel');
     await expect.poll(() => page.evaluate(() => Object.hasOwn(document, 'write'))).toBe(false);
-    expect(consoleLines).toContain('page is:/mobile/Thankyou');
-    expect(consoleLines).toContain('site');
+    expect(consoleLines).toContain(pageViewLine('/mobile/Thankyou'));
+    expect(consoleLines).toContain(CONSOLE_LINES.onSite);
     await context.close();
   });
 
@@ -121,7 +107,7 @@ test.describe('enquiry confirmation', () => {
     const { page, context, view, bookings } = await openForm(browser, { platform: 'android' });
     const email = `button.${Date.now()}@example.com`;
     await page.route(BOOKING, (route) => route.abort('connectionrefused'));
-    await sendEnquiry(page, email, 'first');
+    await sendEnquiry(page, { email, remark: 'first' });
     await expect(view.locator('#sendNowButton')).toBeVisible();
     await page.unroute(BOOKING);
     const failedAttempts = bookings.length;
@@ -130,7 +116,7 @@ test.describe('enquiry confirmation', () => {
     expect(bookings.length - failedAttempts).toBe(1);
 
     await page.goBack();
-    await sendEnquiry(page, email, 'second');
+    await sendEnquiry(page, { email, remark: 'second' });
     await expect.poll(() => bookings.length - failedAttempts).toBe(2);
     await expect(view.getByRole('status')).toContainText('Thank you!');
     expect(new URL(bookings.at(-1) ?? '').searchParams.get('Remark')).toBe('second');
@@ -143,7 +129,7 @@ test.describe('enquiry confirmation', () => {
   test('tells a German run in German how the enquiry fared', async ({ browser }) => {
     const { page, context, view } = await openForm(browser, { storage: { selectedLanguage: 'de' } });
     await page.route(BOOKING, (route) => route.abort());
-    await sendEnquiry(page, `de.${Date.now()}@example.com`);
+    await sendEnquiry(page, { email: `de.${Date.now()}@example.com` });
     await expect(view.getByRole('alert')).toContainText('Ihre Anfrage konnte noch nicht gesendet werden.');
     await expect(view.locator('#sendNowButton')).toHaveText('Jetzt senden');
     await expect(view.locator('.navbar-title')).toHaveText('Anfrage');
@@ -168,12 +154,12 @@ test.describe('enquiry confirmation', () => {
     page.on('request', (request) => {
       if (request.url().startsWith(CONVERSION_SCRIPT)) conversionRequests.push(request.url());
     });
-    await sendEnquiry(page, `app.${Date.now()}@example.com`);
+    await sendEnquiry(page, { email: `app.${Date.now()}@example.com` });
     await expect(view.getByRole('status')).toHaveText('Sending your enquiry…');
     answer();
     await expect(view.getByRole('status')).toContainText('Thank you!');
-    expect(consoleLines).toContain('page is:/mobileApp/Thankyou');
-    expect(consoleLines).toContain('app');
+    expect(consoleLines).toContain(pageViewLine('/mobileApp/Thankyou'));
+    expect(consoleLines).toContain(CONSOLE_LINES.inApp);
     expect(conversionRequests).toEqual([]);
     expect(await page.evaluate(() => window.google_conversion_id)).toBeUndefined();
     await context.close();

@@ -2,12 +2,9 @@
 // it, and where it is changed later. The outside services are answered here, never on the network.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { CONSENT_KEY, newPhone, openApp, type Platform } from './support';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
+import { CONSENT_KEY, newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const OUTSIDE_HOSTS =
   /^https:\/\/(ssl\.google-analytics\.com|www\.google-analytics\.com|js\.monitor\.azure\.com|dc\.services\.visualstudio\.com|[^/]*\.applicationinsights\.azure\.com|www\.googleadservices\.com)\//;
@@ -96,8 +93,8 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await expect(choice(page)).toBeVisible();
       await expect(choice(page).getByRole('button', { name: 'Allow statistics' })).toBeVisible();
       await expect(choice(page).getByRole('button', { name: 'No thanks' })).toBeVisible();
-      await page.locator('#homeView').getByRole('link', { name: 'Contact' }).click();
-      await expect(page.locator('#contactView')).toBeVisible();
+      await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Contact' }).click();
+      await expect(page.locator(`#${VIEW_IDS.contact}`)).toBeVisible();
       await pageSettled(page);
       expect(outside.requests).toEqual([]);
       expect(await page.evaluate(() => document.cookie)).toBe('');
@@ -120,11 +117,11 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await choice(page).getByRole('button', { name: 'No thanks' }).click();
       await expect(choice(page)).toBeHidden();
       expect(await page.evaluate(() => (Reflect.get(window, '_gaq') as unknown[]).length)).toBe(0);
-      await page.locator('#homeView').getByRole('link', { name: 'Search' }).click();
-      await expect(page.locator('#searchView')).toBeVisible();
+      await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Search' }).click();
+      await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
       await pageSettled(page);
       await page.reload();
-      await expect(page.locator('#searchView')).toBeVisible();
+      await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
       await pageSettled(page);
       await expect(choice(page)).toHaveCount(0);
       expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe('refused');
@@ -137,8 +134,8 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       const { page, context } = await newPhone(browser, { platform, consent: null, storage: NO_PROMPT });
       const outside = await serveOutside(context);
       await openApp(page);
-      await page.locator('#homeView').getByRole('link', { name: 'Search' }).click();
-      await expect(page.locator('#searchView')).toBeVisible();
+      await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Search' }).click();
+      await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
       await pageSettled(page);
       expect(outside.requests).toEqual([]);
 
@@ -147,13 +144,13 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       // Everything reported before the scripts came, in order, then what follows.
       await expect.poll(outside.pagePaths).toEqual(['/mobile/Home', '/mobile/Home', '/mobile/Search']);
       await expect.poll(outside.pageViews).toEqual(['home', 'search']);
-      await page.locator('#searchView .tabstrip').getByRole('link', { name: 'Contact' }).click();
+      await page.locator(`#${VIEW_IDS.search} .tabstrip`).getByRole('link', { name: 'Contact' }).click();
       await expect.poll(outside.pagePaths).toContain('/mobile/Contact');
       await expect.poll(outside.pageViews).toEqual(['home', 'search', 'contact']);
 
       // The next start asks no more and loads the scripts after its first view.
       await page.reload();
-      await expect(page.locator('#contactView')).toBeVisible();
+      await expect(page.locator(`#${VIEW_IDS.contact}`)).toBeVisible();
       await expect(choice(page)).toHaveCount(0);
       await expect.poll(outside.pageViews).toEqual(['home', 'search', 'contact', 'contact']);
       await context.close();
@@ -170,18 +167,18 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await expect(prompt).toBeHidden();
       await expect(choice(page)).toBeVisible();
       // The choice covers nothing: the home screen's entries stay where they are and can be reached.
-      const contact = page.locator('#homeView').getByRole('link', { name: 'Contact' });
+      const contact = page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Contact' });
       const entryBox = await contact.boundingBox();
       const choiceBox = await choice(page).boundingBox();
       expect(entryBox && choiceBox && entryBox.y + entryBox.height <= choiceBox.y).toBe(true);
       await contact.click();
-      await expect(page.locator('#contactView')).toBeVisible();
+      await expect(page.locator(`#${VIEW_IDS.contact}`)).toBeVisible();
       await context.close();
     });
 
     test('the choice, the privacy text and the contact screen with both pass axe', async ({ browser }) => {
       const { page, context } = await newPhone(browser, { platform, consent: null, storage: NO_PROMPT });
-      await openApp(page, './#contactView');
+      await openApp(page, `./#${VIEW_IDS.contact}`);
       await expect(choice(page)).toBeVisible();
       const serious = async () =>
         (await new AxeBuilder({ page }).analyze()).violations
@@ -212,8 +209,8 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await expect(privacy).toBeHidden();
       await question.getByRole('button', { name: 'Nein, danke' }).click();
 
-      await page.locator('#homeView').getByRole('link', { name: 'Kontakt' }).click();
-      const statistics = page.locator('#contactView').getByRole('region', { name: 'Statistiken' });
+      await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Kontakt' }).click();
+      const statistics = page.locator(`#${VIEW_IDS.contact}`).getByRole('region', { name: 'Statistiken' });
       await expect(statistics.getByRole('status')).toHaveText('Sie erlauben keine Nutzungsstatistiken.');
       await expect(statistics.getByRole('button', { name: 'Nein, danke' })).toHaveAttribute(
         'aria-pressed',
@@ -224,7 +221,7 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await statistics.getByRole('button', { name: 'Statistiken erlauben' }).click();
       await expect(statistics.getByRole('status')).toHaveText('Sie erlauben Nutzungsstatistiken.');
       // What was reported while refused stays unsent; the reports from now on go out.
-      await page.locator('#contactView .tabstrip').getByRole('link', { name: 'Suche' }).click();
+      await page.locator(`#${VIEW_IDS.contact} .tabstrip`).getByRole('link', { name: 'Suche' }).click();
       await expect.poll(outside.pageViews).toEqual(['search']);
       expect(outside.pagePaths()).toEqual(['/mobile/Search']);
       await context.close();
@@ -242,7 +239,7 @@ test('in the packaged app the same choice holds: nothing goes out before "allow"
   await expect(choice(page)).toBeVisible();
   await pageSettled(page);
   expect(outside.requests).toEqual([]);
-  expect(consoleLines).toContain('page is:/mobileApp/Home');
+  expect(consoleLines).toContain(pageViewLine('/mobileApp/Home'));
   await choice(page).getByRole('button', { name: 'Allow statistics' }).click();
   await expect.poll(outside.pagePaths).toEqual(['/mobile/Home', '/mobileApp/Home']);
   await context.close();

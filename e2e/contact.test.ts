@@ -1,23 +1,20 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
+import { newPhone, NO_PROMPT, openApp } from './support';
+import { pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 test.describe('contact screen', () => {
   test('names the brand alone in the document title', async ({ browser }) => {
     const { page, context, consoleLines } = await newPhone(browser, { storage: NO_PROMPT });
     await openApp(page);
-    await page.locator('#homeView a[href="#contactView"]').click();
-    const contact = page.locator('#contactView');
+    await page.locator(`#${VIEW_IDS.home} a[href="#${VIEW_IDS.contact}"]`).click();
+    const contact = page.locator(`#${VIEW_IDS.contact}`);
     await expect(contact.locator('.navbar-title')).toHaveText('Contact');
     await expect(page).toHaveTitle('Solvenna');
     // Other screens put their own title first.
-    await contact.locator('.tabstrip a[href="#charterView"]').click();
+    await contact.locator(`.tabstrip a[href="#${VIEW_IDS.charter}"]`).click();
     await expect(page).toHaveTitle('Charter – Solvenna');
-    expect(consoleLines).toContain('page is:/mobile/Contact');
+    expect(consoleLines).toContain(pageViewLine('/mobile/Contact'));
     await context.close();
   });
 
@@ -25,8 +22,8 @@ test.describe('contact screen', () => {
     browser,
   }) => {
     const { page, context } = await newPhone(browser, { storage: NO_PROMPT, platform: 'android' });
-    await openApp(page, './#contactView');
-    const contact = page.locator('#contactView');
+    await openApp(page, `./#${VIEW_IDS.contact}`);
+    const contact = page.locator(`#${VIEW_IDS.contact}`);
     await expect(contact.getByRole('heading', { name: 'Booking office Croatia (Split)' })).toBeVisible();
     const links = contact.locator('main a[data-rel="external"]');
     await expect(links).toHaveText([
@@ -52,8 +49,8 @@ test.describe('contact screen', () => {
 
   test('shows the German about page in a German run', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { storage: { ...NO_PROMPT, selectedLanguage: 'de' } });
-    await openApp(page, './#contactView');
-    const contact = page.locator('#contactView');
+    await openApp(page, `./#${VIEW_IDS.contact}`);
+    const contact = page.locator(`#${VIEW_IDS.contact}`);
     await expect(contact.locator('.navbar-title')).toHaveText('Kontakt');
     await expect(contact.locator('#about h2')).toHaveText('Über unser Solvenna Unternehmen');
     await expect(contact.locator('#about [data-field="website"]')).toHaveText('www.solvenna.example');

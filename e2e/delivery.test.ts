@@ -1,12 +1,17 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { newPhone, openApp, storedEnquiries, type OpenOptions } from './support';
+import {
+  API,
+  newPhone,
+  NO_PROMPT,
+  openApp,
+  type OpenOptions,
+  sendEnquiry,
+  storedEnquiries,
+  withoutPrompt,
+} from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
 const BOOKING = API + 'Booking?*';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const NOT_SENT = 'Your enquiry could not be sent yet.';
 const REFUSED = "The agency's server did not accept this enquiry";
 const NOT_KEPT = 'Your enquiry could not be saved on this device';
@@ -16,18 +21,12 @@ let serial = 0;
 const freshEmail = (label: string) => `${label}.${Date.now()}.${++serial}@example.com`;
 
 async function openForm(browser: Browser, options: OpenOptions = {}) {
-  const opened = await newPhone(browser, { ...options, storage: { ...NO_PROMPT, ...options.storage } });
-  await openApp(opened.page, './#bookingView');
+  const opened = await newPhone(browser, withoutPrompt(options));
+  await openApp(opened.page, `./#${VIEW_IDS.booking}`);
   return opened;
 }
 
-async function send(page: Page, email: string, name = 'Ana Horvat'): Promise<void> {
-  await page.locator('#BookingFullName').fill(name);
-  await page.locator('#BookingEmail').fill(email);
-  await page.locator('#bookingButton').click();
-}
-
-const confirmation = (page: Page) => page.locator('#bookingConfirmationView');
+const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
 const outbox = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
 const keyOf = (url: string) => new URL(url).searchParams.get('EnquiryKey');
 
@@ -46,11 +45,11 @@ test.describe('enquiry delivery', () => {
       url.searchParams.set('Email', 'not an address');
       return route.continue({ url: url.toString() });
     });
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(REFUSED);
     await expect.poll(() => outbox(page)).toBeNull();
     await confirmation(page).locator('#backToFormButton').click();
-    await expect(page.locator('#bookingView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await expect(page.locator('#BookingFullName')).toHaveValue('Ana Horvat');
     await expect(page.locator('#BookingEmail')).toHaveValue(email);
 
@@ -65,15 +64,15 @@ test.describe('enquiry delivery', () => {
   }) => {
     const { page: first, context } = await openForm(browser);
     const second = await context.newPage();
-    await openApp(second, './#bookingView');
+    await openApp(second, `./#${VIEW_IDS.booking}`);
     const fromSecond = freshEmail('tab-b');
     const fromFirst = freshEmail('tab-a');
     // The second tab has no connection to the agency.
     await second.route(BOOKING, (route) => route.abort('internetdisconnected'));
-    await send(second, fromSecond, 'Bea Tab');
+    await sendEnquiry(second, { email: fromSecond, name: 'Bea Tab' });
     await expect(confirmation(second).getByRole('alert')).toContainText(NOT_SENT);
 
-    await send(first, fromFirst, 'Ana Tab');
+    await sendEnquiry(first, { email: fromFirst, name: 'Ana Tab' });
     await expect(confirmation(first).getByRole('status')).toContainText('Thank you!');
     await expect.poll(() => storedEnquiries(fromSecond).length).toBe(1);
     expect(storedEnquiries(fromFirst)).toHaveLength(1);
@@ -87,7 +86,7 @@ test.describe('enquiry delivery', () => {
     const email = freshEmail('left-over');
     const { page, context } = await openForm(browser);
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
     await page.close();
 
@@ -119,7 +118,7 @@ test.describe('enquiry delivery', () => {
       await route.fetch();
       return route.fulfill({ status: 502, body: 'Bad gateway' });
     });
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
     expect(storedEnquiries(email)).toHaveLength(1);
     await confirmation(page).locator('#sendNowButton').click();
@@ -151,7 +150,7 @@ test.describe('enquiry delivery', () => {
     });
     await page.locator('#bookingButton').click();
     await expect(page.locator('#bookingUnkept').getByRole('alert')).toContainText(NOT_KEPT);
-    await expect(page.locator('#bookingView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await expect(page.locator('#BookingEmail')).toHaveValue(email);
     expect(await outbox(page)).toBeNull();
 
@@ -171,7 +170,7 @@ test.describe('enquiry delivery', () => {
       failed = true;
       return route.fulfill({ status: 500, json: { error: 'busy' } });
     });
-    await send(page, email);
+    await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
     await expect(confirmation(page).getByRole('status')).toContainText('Thank you!', { timeout: 15_000 });
     expect(storedEnquiries(email)).toHaveLength(1);
@@ -183,12 +182,12 @@ test.describe('enquiry delivery', () => {
   }) => {
     const { page, context: phone } = await newPhone(browser, { storage: NO_PROMPT });
     const session = page.waitForResponse(API + 'GetSession?*');
-    await openApp(page, './#bookingView');
+    await openApp(page, `./#${VIEW_IDS.booking}`);
     const sessionId: unknown = await (await session).json();
     await expect.poll(() => page.locator('#BookingRegionID option').count()).toBeGreaterThan(1);
     const email = freshEmail('deep-link');
     const sent = page.waitForRequest(BOOKING);
-    await send(page, email);
+    await sendEnquiry(page, { email });
     expect(new URL((await sent).url()).searchParams.get('Session')).toBe(sessionId);
     await expect(confirmation(page).getByRole('status')).toContainText('Thank you!');
     expect(storedEnquiries(email)).toEqual([expect.objectContaining({ session: sessionId })]);

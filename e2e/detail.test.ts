@@ -1,8 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { API, API_PATH, navigate, newPhone, openApp } from './support';
+import { hookLine, pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const DETAIL_API = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
-const SEARCH_API = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
+const DETAIL_API = API + 'YachtDetail4*';
+const SEARCH_API = API + 'YachtSearch*';
 
 type Answer = Record<string, unknown>;
 
@@ -39,14 +41,10 @@ async function serveYachts(page: Page, answers: Record<string, Answer>): Promise
   return queries;
 }
 
-async function openYacht(page: Page, address: string): Promise<void> {
-  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
-}
-
-const detail = (page: Page) => page.locator('#charterDetailView');
+const detail = (page: Page) => page.locator(`#${VIEW_IDS.detail}`);
 const stripPages = (page: Page) => page.locator('#detailPhotoStrip > .strip-page');
-
-const API = 'DesktopModules/Velmora/API/Mobile/';
+/** The open-or-closed sign of a panel header: shown to the eye, hidden from assistive technology. */
+const sign = (header: Locator) => header.getByText(/^[+−]$/);
 
 function objectOf(value: unknown): Answer {
   if (typeof value !== 'object' || value === null || Array.isArray(value))
@@ -57,7 +55,7 @@ function objectOf(value: unknown): Answer {
 /** A seeded yacht of the stand-in with at least two variants, and its detail answer as the API gives it. */
 async function seededYachtWithVariants(request: APIRequestContext): Promise<Answer> {
   const search = await request.get(
-    API +
+    API_PATH +
       'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
       '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
       '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
@@ -66,7 +64,7 @@ async function seededYachtWithVariants(request: APIRequestContext): Promise<Answ
   for (const row of Array.isArray(results) ? results : []) {
     const { YachtID } = objectOf(row);
     const answer = await request.get(
-      `${API}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
+      `${API_PATH}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
     );
     const detail = objectOf(await answer.json());
     if (Array.isArray(detail.ListPrices) && detail.ListPrices.length > 1) return detail;
@@ -81,7 +79,7 @@ test.describe('yacht detail against the stand-in', () => {
   }) => {
     const seeded = await seededYachtWithVariants(request);
     const { page, context } = await newPhone(browser, { platform: 'android' });
-    await openApp(page, `./#charterDetailView?YachtID=${String(seeded.YachtID)}`);
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=${String(seeded.YachtID)}`);
     await expect(page.locator('#detailTitle')).toHaveText(
       `${String(seeded.YachtProducerName)} ${String(seeded.YachtModelName)}`,
     );
@@ -111,7 +109,7 @@ test.describe('yacht detail', () => {
     const queries = await serveYachts(page, {
       Y101: yacht(101, { Description: 'Fast and dry.', InventoryID: 3 }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await expect(page.locator('#detailSubtitle')).toHaveText(
       'Year: 2019 • ID: 9101 • Marina Kaštela • Split',
@@ -128,9 +126,13 @@ test.describe('yacht detail', () => {
     ]);
     await expect(detail(page).locator('.navbar-title')).toHaveText('Yacht');
     expect(consoleLines).toEqual(
-      expect.arrayContaining(['detail.init ***', 'detail.beforeShow ***', 'detail.show ***']),
+      expect.arrayContaining([
+        hookLine('detail', 'init'),
+        hookLine('detail', 'beforeShow'),
+        hookLine('detail', 'show'),
+      ]),
     );
-    expect(consoleLines).toContain('page is:/mobile/Detail');
+    expect(consoleLines).toContain(pageViewLine('/mobile/Detail'));
     await context.close();
   });
 
@@ -140,11 +142,11 @@ test.describe('yacht detail', () => {
       Y101: yacht(101, { Photo0Big: false }),
       Y102: yacht(102, { Photo1Big: false, Photo2Big: false, Photo3Big: true }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(stripPages(page)).toHaveCount(1);
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-101_0b\.jpg/);
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(stripPages(page)).toHaveCount(2);
     await expect(stripPages(page).nth(0)).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(stripPages(page).nth(1)).toHaveCSS('background-image', /pic-102_3b\.jpg/);
@@ -160,7 +162,7 @@ test.describe('yacht detail', () => {
       Y101: yacht(101, { VideoPath: 'dQw4w9WgXcQ', Photo1Big: true }),
       Y102: yacht(102, { Photo1Big: true }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const frame = page.locator('#detailPhotoStrip iframe');
     await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/dQw4w9WgXcQ');
     await expect(stripPages(page)).toHaveCount(3);
@@ -170,7 +172,7 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', 'none');
     await page.locator('#detailPhotoStrip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /pic-101_1b\.jpg/);
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(stripPages(page).first()).toHaveCSS('background-image', /pic-102_0b\.jpg/);
     await expect(frame).toHaveCount(0);
     await expect(stripPages(page)).toHaveCount(2);
@@ -200,11 +202,11 @@ test.describe('yacht detail', () => {
         YachtModelName: 'Cruiser 46 (Pula)',
       }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await expect(page.locator('#detailVariants')).toHaveCount(0);
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await page.locator('#detailVariantsHeader').click();
     const rows = page.locator('#detailVariantsTable tbody tr');
     await expect(rows).toHaveText([/Marina Kaštela\s*2018\s*2,100 €/, /ACI Pula\s*2018\s*12,500 €/]);
@@ -241,7 +243,7 @@ test.describe('yacht detail', () => {
       }),
       Y102: yacht(102, { Prices: prices, CheckoutDayBefore: false }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const panel = page.locator('#detailPricesContent');
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'true');
     await expect(panel.locator('.price-period')).toHaveText([
@@ -259,7 +261,7 @@ test.describe('yacht detail', () => {
     const checkin = panel.locator('[data-row="checkin"]');
     await expect(checkin).toHaveText(/at 17:00 h and check out at Friday 09:00 h\.$/);
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(checkin).toHaveText(/at 18:00 h and check out at Saturday 09:00 h\.$/);
     await expect(panel.locator('[data-row="discount"]')).toHaveText(/ 31\.12\.\d\d$/);
     await context.close();
@@ -273,7 +275,7 @@ test.describe('yacht detail', () => {
       Y101: yacht(101, { RefitYear: 0, Genoa: null, Owner: 'P', DriveID: 'x', Length: 1299, FuelID: 'D' }),
       Y102: yacht(102, { RefitYear: 2022, Genoa: 'roll', Owner: 'F' }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await page.locator('#detailTechnicalHeader').click();
     const row = (field: string) => page.locator(`#detailTechnicalData [data-field="${field}"]`);
     await expect(row('RefitYear')).toHaveCount(0);
@@ -285,7 +287,7 @@ test.describe('yacht detail', () => {
     await expect(row('FuelID')).toHaveText('Fuel: Diesel');
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'false');
 
-    await openYacht(page, '#charterDetailView?YachtID=102');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
     await expect(row('RefitYear')).toHaveText('Refit year: 2022');
     await expect(row('Genoa')).toHaveText('Genoa: roll');
     await expect(row('Owner')).toHaveText('Ownership: personal');
@@ -306,7 +308,7 @@ test.describe('yacht detail', () => {
         ],
       }),
     });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await page.locator('#detailInventoryHeader').click();
     await expect(page.locator('#detailInventoryList h3')).toHaveText(['Cabin', 'Deck', 'Galley']);
     await expect(page.locator('#detailInventoryList section').nth(2).locator('li')).toHaveText([
@@ -328,13 +330,13 @@ test.describe('yacht detail', () => {
     });
     const header = page.locator('#detailExtrasHeader');
     const equipment = page.locator('#detailExtrasEquipment tbody tr');
-    const plus = page.locator('#detailExtras .extras-plus');
+    const plus = header.getByText('+', { exact: true });
 
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(plus).toBeVisible();
     await header.click();
     await expect(header).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.locator('#detailExtras .extras-minus')).toBeVisible();
+    await expect(header.getByText('−', { exact: true })).toBeVisible();
     await expect(plus).toBeHidden();
     await expect(equipment).toHaveCount(14);
     await expect(equipment.last()).toHaveText(/^Sea Bob\s*upon request$/);
@@ -347,7 +349,7 @@ test.describe('yacht detail', () => {
 
     const sailingRows: string[][] = [];
     for (const id of [102, 107]) {
-      await openYacht(page, `#charterDetailView?YachtID=${id}`);
+      await navigate(page, `#${VIEW_IDS.detail}?YachtID=${id}`);
       await expect(page.locator('#detailExtrasContent')).toBeHidden();
       await header.click();
       await expect(equipment).toHaveCount(16);
@@ -356,7 +358,7 @@ test.describe('yacht detail', () => {
     expect(sailingRows[1]).toEqual(sailingRows[0]);
     expect(sailingRows[0][9]).toBe('Bicyclesfrom 100 – 150 Euro per week ( Mountain bike )');
 
-    await openYacht(page, '#charterDetailView?YachtID=104');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=104`);
     await expect(header).toBeVisible();
     await header.click();
     await expect(plus).toBeVisible();
@@ -368,17 +370,17 @@ test.describe('yacht detail', () => {
   test('accordion: one panel open at a time, usable from the keyboard', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
     await serveYachts(page, { Y101: yacht(101, { Description: 'Fast and dry.' }) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const prices = page.locator('#detailPricesHeader');
     const description = page.locator('#detailDescriptionHeader');
     await expect(prices).toHaveAttribute('aria-expanded', 'true');
-    await expect(prices.locator('.panel-sign')).toHaveText('−');
+    await expect(sign(prices)).toHaveText('−');
     await description.focus();
     await page.keyboard.press('Enter');
     await expect(description).toHaveAttribute('aria-expanded', 'true');
-    await expect(description.locator('.panel-sign')).toHaveText('−');
+    await expect(sign(description)).toHaveText('−');
     await expect(prices).toHaveAttribute('aria-expanded', 'false');
-    await expect(prices.locator('.panel-sign')).toHaveText('+');
+    await expect(sign(prices)).toHaveText('+');
     await expect(page.locator('#detailPricesContent')).toBeHidden();
     await page.keyboard.press('Space');
     await expect(description).toHaveAttribute('aria-expanded', 'false');
@@ -450,7 +452,7 @@ test.describe('yacht detail', () => {
         VideoPath: 'x" onload="window.__ran=3',
       }),
     });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     const row = page.locator('#resultsListView > li');
     await expect(row).toHaveCount(1);
     await expect(row).toContainText(`${marked} ${attack}`);
@@ -468,7 +470,7 @@ test.describe('yacht detail', () => {
     await expect(page.locator('#detailInventoryContent')).toContainText(script);
     await expect(page.locator('#detailVariantsTable a').nth(1)).toHaveAttribute(
       'href',
-      '#charterDetailView?PhysicalYachtID=2%22%3E%3Cscript%3Ewindow.__ran%3D2%3C%2Fscript%3E',
+      `#${VIEW_IDS.detail}?PhysicalYachtID=2%22%3E%3Cscript%3Ewindow.__ran%3D2%3C%2Fscript%3E`,
     );
     await expect(page.locator('#detailPhotoStrip iframe')).toHaveAttribute(
       'src',
@@ -476,18 +478,16 @@ test.describe('yacht detail', () => {
     );
 
     // The enquiry about this yacht names it as it was received, and sends it so.
-    await page.route('**/DesktopModules/Velmora/API/Mobile/Booking?*', (route) =>
-      route.fulfill({ json: 's-1' }),
-    );
+    await page.route(API + 'Booking?*', (route) => route.fulfill({ json: 's-1' }));
     await page.locator('#detailEnquiryButton').click();
-    const form = page.locator('#bookingView');
+    const form = page.locator(`#${VIEW_IDS.booking}`);
     await expect(form.locator('#BookingYachtModel')).toHaveValue(`${marked} ${attack}`);
     await form.locator('#BookingFullName').fill('Ana Horvat');
     await form.locator('#BookingEmail').fill('ana@example.com');
-    const sent = page.waitForRequest('**/DesktopModules/Velmora/API/Mobile/Booking?*');
+    const sent = page.waitForRequest(API + 'Booking?*');
     await form.locator('#bookingButton').click();
     expect(new URL((await sent).url()).searchParams.get('YachtModel')).toBe(`${marked} ${attack}`);
-    await expect(page.locator('#bookingConfirmationView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toBeVisible();
 
     // None of the texts became an element anywhere in the shell, and nothing of them ran.
     expect(await page.locator('#app img[src="x"], #app b, #app script').count()).toBe(0);
@@ -501,27 +501,27 @@ test.describe('yacht detail', () => {
   }) => {
     const { page, context, consoleLines } = await newPhone(browser);
     await serveYachts(page, { Y101: yacht(101, { InventoryID: 1 }) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await page.locator('#detailTechnicalHeader').click();
     await page.locator('#detailExtrasHeader').click();
-    const paths = consoleLines.filter((l) => l === 'page is:/mobile/Detail').length;
+    const paths = consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length;
 
-    await openYacht(page, '#charterDetailView?YachtID=999');
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=999`);
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.locator('#detailExtrasHeader')).toHaveAttribute('aria-expanded', 'false');
     await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
-    expect(consoleLines.filter((l) => l === 'page is:/mobile/Detail').length).toBe(paths);
+    expect(consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length).toBe(paths);
     await context.close();
   });
 
   test('the enquiry buttons, booking office, payment options and a hidden share row', async ({ browser }) => {
     const { page, context } = await newPhone(browser);
     await serveYachts(page, { Y101: yacht(101) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     const view = detail(page);
     for (const id of ['#detailEnquiryButton', '#detailEnquiryButton2']) {
-      await expect(view.locator(id)).toHaveAttribute('href', '#bookingView?yachtDetail=1');
+      await expect(view.locator(id)).toHaveAttribute('href', `#${VIEW_IDS.booking}?yachtDetail=1`);
       await expect(view.locator(id)).toHaveText('Send enquiry');
     }
     await expect(view.locator('#detailEnquiryButton2')).toBeVisible();
@@ -549,7 +549,7 @@ test.describe('yacht detail', () => {
       viewport: { width: 1180, height: 820 },
     });
     await serveYachts(page, { Y101: yacht(101) });
-    await openApp(page, './#charterDetailView?YachtID=101');
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=101`);
     await expect(page.locator('#detailTitle')).toBeVisible();
     const panels = await page.locator('#detailPanels').boundingBox();
     const office = await page.locator('#detailBookingOffice').boundingBox();

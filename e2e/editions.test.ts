@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { BRANDS_FILE } from '../tools/edition-files';
 import { freePort, startSite, stopSite } from './own-site';
-import { newPhone, type Platform } from './support';
+import { newPhone, NO_PROMPT, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const root = resolve(import.meta.dirname, '..');
 const EDITION = 'kvarner';
@@ -51,11 +52,11 @@ for (const platform of ['ios', 'android'] as Platform[]) {
     // The store prompt stays away, as after its first showing.
     const { context, page } = await newPhone(browser, {
       platform,
-      storage: { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 3_600_000) },
+      storage: NO_PROMPT,
     });
     try {
       await page.goto(baseURL);
-      const home = page.locator('#homeView');
+      const home = page.locator(`#${VIEW_IDS.home}`);
       await expect(home.locator('.navbar-title')).toHaveText(palette[EDITION].name);
       const primary = await page.evaluate(() =>
         getComputedStyle(document.documentElement).getPropertyValue('--primary').trim(),
@@ -70,7 +71,7 @@ for (const platform of ['ios', 'android'] as Platform[]) {
       expect(manifest.name).toBe(palette[EDITION].name);
       await page.screenshot({ path: join(tmpdir(), `edition-${EDITION}-${platform}-home.png`) });
 
-      await home.locator('a[href="#charterView"]').click();
+      await home.locator(`a[href="#${VIEW_IDS.charter}"]`).click();
       const pictures = page.locator('#yachtTypesListView img');
       await expect(pictures).toHaveCount(7);
       for (const picture of await pictures.all()) {

@@ -1,12 +1,8 @@
 // The enquiry form in German, Croatian and Italian: labels that break where the language breaks them,
 // and messages in the language of the run rather than the browser's.
 import { expect, test, type Locator } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 /** For each label that wraps, the text around every line break. */
 function lineBreaks(labels: Locator) {
@@ -52,8 +48,8 @@ for (const [language, guestsMessage, durationMessage] of LANGUAGES) {
       platform: 'ios',
       storage: { ...NO_PROMPT, selectedLanguage: language },
     });
-    await openApp(page, './#bookingView');
-    const labels = page.locator('#bookingView .field-label:visible');
+    await openApp(page, `./#${VIEW_IDS.booking}`);
+    const labels = page.locator(`#${VIEW_IDS.booking} .field-label:visible`);
     await expect(labels.first()).toBeVisible();
     const breaks = await lineBreaks(labels);
     // A break follows a blank, a hyphen, a slash or a soft hyphen (drawn as a hyphen), never a letter.
@@ -69,8 +65,8 @@ for (const [language, guestsMessage, durationMessage] of LANGUAGES) {
         locale: 'en-US',
         storage: { ...NO_PROMPT, selectedLanguage: language },
       });
-      await openApp(page, './#bookingView');
-      const form = page.locator('#bookingView');
+      await openApp(page, `./#${VIEW_IDS.booking}`);
+      const form = page.locator(`#${VIEW_IDS.booking}`);
       await form.locator('#BookingPassengers').fill('501');
       await form.locator('#BookingDuration').fill('0');
       await form.locator('#bookingButton').click();

@@ -1,5 +1,7 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { hookLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 declare global {
   interface Window {
@@ -23,7 +25,7 @@ async function recordShifts(page: Page): Promise<void> {
 
 /** Resolves once the application has taken over the page's markup. */
 async function takenOver(page: Page, lines: string[]): Promise<void> {
-  await expect.poll(() => lines.includes('home.show ***')).toBe(true);
+  await expect.poll(() => lines.includes(hookLine('home', 'show'))).toBe(true);
   await expect
     .poll(() =>
       page.evaluate(() => Boolean(Reflect.get(document.getElementById('app') ?? {}, '__vue_app__'))),
@@ -36,7 +38,7 @@ async function takenOver(page: Page, lines: string[]): Promise<void> {
  * sorted, and none of what tells hydrated from drawn markup apart (fragment anchors, empty style attributes).
  */
 const homeMarkup = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate((homeId) => {
     const canonical = (node: Node): string => {
       // A fragment's anchors: comments in built markup, empty texts in drawn markup.
       if (node.nodeType === Node.TEXT_NODE) return node.textContent ? JSON.stringify(node.textContent) : '';
@@ -50,9 +52,9 @@ const homeMarkup = (page: Page) =>
       const children = [...node.childNodes].map(canonical).filter(Boolean);
       return `<${node.localName} ${attributes.join(' ')}>${children.join('')}</${node.localName}>`;
     };
-    const home = document.getElementById('homeView');
+    const home = document.getElementById(homeId);
     return home ? canonical(home) : '';
-  });
+  }, VIEW_IDS.home);
 
 /** The same start page without the built home screen (its script stays): the application draws it all. */
 async function withoutBuiltHome(context: BrowserContext): Promise<void> {
@@ -78,12 +80,8 @@ test.describe('the home screen built into the start page', () => {
     test(`${platform}, ${language ?? 'first start'}: taken over as painted, with no shift and no mismatch`, async ({
       browser,
     }) => {
-      // A store prompt shown in the last day keeps the screen clear to tap.
-      const noPrompt = {
-        'cache.modalLoaded': 'true',
-        'cache.modalLoaded.expires': String(Date.now() + 86_400_000),
-      };
-      const storage = language ? { selectedLanguage: language, ...noPrompt } : undefined;
+      // A store prompt shown a moment ago keeps the screen clear to tap.
+      const storage = language ? { selectedLanguage: language, ...NO_PROMPT } : undefined;
       const built = await newPhone(browser, { platform, storage });
       const problems: string[] = [];
       built.page.on('console', (m) => {
@@ -92,20 +90,20 @@ test.describe('the home screen built into the start page', () => {
       await recordShifts(built.page);
       await openApp(built.page);
       await takenOver(built.page, built.consoleLines);
-      const home = built.page.locator('#homeView');
+      const home = built.page.locator(`#${VIEW_IDS.home}`);
       await expect(home.getByRole('navigation').getByRole('link')).toHaveText(labels);
       // The hooks ran once each, in their order.
       expect(built.consoleLines.filter((l) => l.startsWith('home.'))).toEqual([
-        'home.init ***',
-        'home.beforeShow ***',
-        'home.show ***',
+        hookLine('home', 'init'),
+        hookLine('home', 'beforeShow'),
+        hookLine('home', 'show'),
       ]);
       const hydrated = await homeMarkup(built.page);
 
       const drawn = await newPhone(browser, { platform, storage });
       await withoutBuiltHome(drawn.context);
       await openApp(drawn.page);
-      await expect.poll(() => drawn.consoleLines.includes('home.show ***')).toBe(true);
+      await expect.poll(() => drawn.consoleLines.includes(hookLine('home', 'show'))).toBe(true);
       // Every attribute and text as the application would have drawn them itself.
       expect(hydrated).toBe(await homeMarkup(drawn.page));
 
@@ -113,7 +111,7 @@ test.describe('the home screen built into the start page', () => {
       expect(problems).toEqual([]);
       // The markup it took over is live: its links open their screens.
       await home.getByRole('navigation').getByRole('link').nth(3).click();
-      await expect(built.page.locator('#languageSelectionView')).toBeVisible();
+      await expect(built.page.locator(`#${VIEW_IDS.languageselection}`)).toBeVisible();
       await built.context.close();
       await drawn.context.close();
     });
@@ -126,7 +124,7 @@ test.describe('the home screen built into the start page', () => {
     });
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto('./');
-    const home = page.locator('#homeView');
+    const home = page.locator(`#${VIEW_IDS.home}`);
     await expect(home.getByRole('navigation', { name: 'Start' }).getByRole('link')).toHaveText([
       'Charter',
       'Suche',
@@ -145,7 +143,7 @@ test.describe('the home screen built into the start page', () => {
   test('an address of another screen paints no home screen first', async ({ browser }) => {
     const { page, context } = await newPhone(browser);
     await page.route(/\.js(\?|$)/, (route) => route.abort());
-    await page.goto('./#contactView');
+    await page.goto(`./#${VIEW_IDS.contact}`);
     await expect(page.locator('#app')).toBeEmpty();
     await context.close();
   });
@@ -154,7 +152,7 @@ test.describe('the home screen built into the start page', () => {
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto('./');
-    await expect(page.locator('#homeView').getByRole('navigation').getByRole('link')).toHaveText([
+    await expect(page.locator(`#${VIEW_IDS.home}`).getByRole('navigation').getByRole('link')).toHaveText([
       'Charter',
       'Search',
       'Enquiry',

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, openApp } from './support';
+import { CONSOLE_LINES, hookLine, pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const ANDROID_PROMPT = '#modalview-download-android-app';
 const IOS_PROMPT = '#modalview-download-ios-app';
@@ -11,8 +13,8 @@ const cachedPrompt = (page: Page) => page.evaluate(() => localStorage.getItem('c
 
 /** Waits until the home screen's first show has run. */
 async function homeShown(page: Page, lines: string[]): Promise<void> {
-  await expect(page.locator('#homeView')).toBeVisible();
-  await expect.poll(() => lines.includes('home.show ***')).toBe(true);
+  await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
+  await expect.poll(() => lines.includes(hookLine('home', 'show'))).toBe(true);
 }
 
 test.describe('store prompt', () => {
@@ -27,7 +29,7 @@ test.describe('store prompt', () => {
     await expect(prompt).toContainText('Our app is available for Android devices in Google Play store.');
     await expect(prompt.getByRole('button', { name: 'Go to Google Play' })).toBeVisible();
     await expect(page.locator(IOS_PROMPT)).toBeHidden();
-    expect(consoleLines).toContain('android');
+    expect(consoleLines).toContain(CONSOLE_LINES.androidPrompt);
     // The prompt spans 90 % of the screen.
     const width = await prompt.evaluate((el) => el.getBoundingClientRect().width / window.innerWidth);
     expect(width).toBeCloseTo(0.9, 2);
@@ -35,7 +37,7 @@ test.describe('store prompt', () => {
 
     await prompt.getByRole('button', { name: 'Continue using this site' }).click();
     await expect(prompt).toBeHidden();
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
 
     await page.reload();
     await homeShown(page, consoleLines);
@@ -47,11 +49,11 @@ test.describe('store prompt', () => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
     await openApp(page);
     await expect(page.locator(ANDROID_PROMPT)).toBeVisible();
-    await page.evaluate(() => (location.hash = '#charterView'));
-    await expect(page.locator('#charterView')).toBeVisible();
+    await page.evaluate((address) => (location.hash = address), `#${VIEW_IDS.charter}`);
+    await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
     await expect(page.locator(ANDROID_PROMPT)).toBeHidden();
-    await page.locator('#charterView .tabstrip').getByRole('link', { name: 'Search' }).click();
-    await expect(page.locator('#searchView')).toBeVisible();
+    await page.locator(`#${VIEW_IDS.charter} .tabstrip`).getByRole('link', { name: 'Search' }).click();
+    await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
     await context.close();
   });
 
@@ -88,8 +90,8 @@ test.describe('store prompt', () => {
     await expect(page.locator(ANDROID_PROMPT)).toBeHidden();
     expect(await cachedPrompt(page)).toBeNull();
     await expect(page.getByRole('link', { name: 'Desktop' })).toBeHidden();
-    expect(consoleLines).toContain('page is:/mobileApp/Home');
-    expect(consoleLines).toContain('pushed home');
+    expect(consoleLines).toContain(pageViewLine('/mobileApp/Home'));
+    expect(consoleLines).toContain(CONSOLE_LINES.pushedHome);
     await context.close();
   });
 });
@@ -109,9 +111,9 @@ test('private mode: one alert with its text, and the run goes on', async ({ brow
   await openApp(page);
   await homeShown(page, consoleLines);
   await page.getByRole('link', { name: 'Search' }).click();
-  await expect(page.locator('#searchView')).toBeVisible();
-  await page.locator('#searchView .tabstrip').getByRole('link', { name: 'Home' }).click();
-  await expect(page.locator('#homeView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
+  await page.locator(`#${VIEW_IDS.search} .tabstrip`).getByRole('link', { name: 'Home' }).click();
+  await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
   expect(alerts).toEqual(['alert: ' + PRIVATE_MODE_ALERT]);
   await context.close();
 });
@@ -124,12 +126,12 @@ test.describe('home screen', () => {
     await openApp(page);
     await page.locator(IOS_PROMPT).getByRole('button', { name: 'Continue using this site' }).click();
     await homeShown(page, consoleLines);
-    const home = page.locator('#homeView');
+    const home = page.locator(`#${VIEW_IDS.home}`);
     await expect(home.locator('.navbar-title')).toHaveText('Solvenna');
     await expect(home.getByRole('img', { name: 'Solvenna' })).toBeVisible();
     const entries = home.getByRole('navigation').getByRole('link');
     await expect(entries).toHaveText(['Charter', 'Search', 'Enquiry', 'en', 'Contact']);
-    await expect(entries.nth(3)).toHaveAttribute('href', '#languageSelectionView');
+    await expect(entries.nth(3)).toHaveAttribute('href', `#${VIEW_IDS.languageselection}`);
     const flag = entries.nth(3).locator('img');
     await expect(flag).toHaveAttribute('src', 'images/country-flags/en.png');
     expect(await flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -147,17 +149,17 @@ test.describe('home screen', () => {
     await openApp(page);
     await homeShown(page, consoleLines);
     await page.getByRole('link', { name: 'Charter' }).click();
-    await expect(page.locator('#charterView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
     await page.goBack();
-    await expect(page.locator('#homeView')).toBeVisible();
-    await expect.poll(() => consoleLines.filter((l) => l === 'home.show ***').length).toBe(2);
-    expect(consoleLines.filter((l) => l === 'home.init ***')).toHaveLength(1);
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
+    await expect.poll(() => consoleLines.filter((l) => l === hookLine('home', 'show')).length).toBe(2);
+    expect(consoleLines.filter((l) => l === hookLine('home', 'init'))).toHaveLength(1);
     expect(asked.filter((n) => n === 'GetSession')).toHaveLength(1);
     expect(asked.filter((n) => n === 'YachtProducersListAll')).toHaveLength(1);
     expect(asked.filter((n) => n === 'BasesListAll')).toHaveLength(1);
     expect(asked.indexOf('GetSession')).toBeLessThan(asked.indexOf('YachtProducersListAll'));
     // One home path per show of the home screen.
-    expect(consoleLines.filter((l) => l === 'page is:/mobile/Home')).toHaveLength(2);
+    expect(consoleLines.filter((l) => l === pageViewLine('/mobile/Home'))).toHaveLength(2);
     await context.close();
   });
 });

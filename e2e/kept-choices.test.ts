@@ -1,13 +1,8 @@
 // The user's choices across starts: a chosen language lasts, the device language is only a first guess,
 // and the newsletter is never agreed to on the user's behalf.
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
-
-// A store prompt shown earlier keeps the home screen clear.
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const HOME_ENTRIES = {
   en: ['Charter', 'Search', 'Enquiry', 'en', 'Contact'],
@@ -16,14 +11,14 @@ const HOME_ENTRIES = {
 } as const;
 
 async function expectHomeIn(page: Page, language: keyof typeof HOME_ENTRIES): Promise<void> {
-  const entries = page.locator('#homeView').getByRole('navigation').getByRole('link');
+  const entries = page.locator(`#${VIEW_IDS.home}`).getByRole('navigation').getByRole('link');
   await expect(entries).toHaveText([...HOME_ENTRIES[language]]);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
 }
 
 async function restart(page: Page, address = './'): Promise<void> {
   await openApp(page, address);
-  await expect(page.locator('#homeView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
 }
 
 for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]) {
@@ -42,13 +37,13 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
 
     test('a language picked on the language screen survives two reloads', async ({ browser }) => {
       const { page, context } = await newPhone(browser, { platform, locale: 'de-DE', storage: NO_PROMPT });
-      await openApp(page, './#languageSelectionView');
+      await openApp(page, `./#${VIEW_IDS.languageselection}`);
       await page.locator('#languageSelectionListView').getByRole('button', { name: 'Italian' }).click();
-      await page.waitForURL((url) => url.search === '' && url.hash === '#homeView');
+      await page.waitForURL((url) => url.search === '' && url.hash === `#${VIEW_IDS.home}`);
       await expectHomeIn(page, 'it');
       for (let reload = 0; reload < 2; reload += 1) {
         await page.reload();
-        await expect(page.locator('#homeView')).toBeVisible();
+        await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
         await expectHomeIn(page, 'it');
       }
       await context.close();
@@ -60,7 +55,7 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       const { page, context } = await newPhone(browser, { platform, locale: 'de-AT', consent: null });
       await restart(page);
       // The first run knows of no choice yet and is English; the next follows the device.
-      await expect(page.locator('#homeView').getByRole('navigation')).toContainText('Search');
+      await expect(page.locator(`#${VIEW_IDS.home}`).getByRole('navigation')).toContainText('Search');
       await expect.poll(() => page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe('de');
       await context.close();
     });
@@ -70,8 +65,8 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
     browser,
   }) => {
     const { page, context } = await newPhone(browser, { platform, storage: NO_PROMPT });
-    const newsletter = page.locator('#bookingView').getByRole('switch', { name: /newsletter/ });
-    await openApp(page, './#bookingView');
+    const newsletter = page.locator(`#${VIEW_IDS.booking}`).getByRole('switch', { name: /newsletter/ });
+    await openApp(page, `./#${VIEW_IDS.booking}`);
     await expect(newsletter).not.toBeChecked();
     // The label says what the user agrees to.
     await expect(newsletter).toHaveAccessibleName(

@@ -1,17 +1,19 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
+import { CONSOLE_LINES } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 test('choosing German restarts the interface in a German run', async ({ browser }) => {
   // A store prompt shown earlier keeps the new run's home screen clear.
   const { page, context, consoleLines } = await newPhone(browser, {
     platform: 'android',
-    storage: { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 3_600_000) },
+    storage: NO_PROMPT,
   });
   // What the store held when each run's scripts began: the language that governs that run.
   await context.addInitScript(() => {
     Object.assign(window, { storedAtLoad: localStorage.getItem('selectedLanguage') });
   });
-  await openApp(page, './#languageSelectionView');
+  await openApp(page, `./#${VIEW_IDS.languageselection}`);
   const list = page.locator('#languageSelectionListView');
   await expect(list.getByRole('button')).toHaveText(['English', 'Italian', 'German', 'Croatian']);
   const flags = list.getByRole('img');
@@ -30,26 +32,26 @@ test('choosing German restarts the interface in a German run', async ({ browser 
     ).toEqual([40, 40, true]);
   }
   // The screen reports no page view.
-  expect(consoleLines.some((l) => l.startsWith('page is:') && !l.endsWith('/Home'))).toBe(false);
+  expect(consoleLines.some((l) => l.startsWith(CONSOLE_LINES.pageView) && !l.endsWith('/Home'))).toBe(false);
 
   await list.getByRole('button', { name: 'German' }).click();
-  await page.waitForURL((url) => url.search === '' && url.hash === '#homeView');
-  await expect(page.locator('#homeView')).toBeVisible();
+  await page.waitForURL((url) => url.search === '' && url.hash === `#${VIEW_IDS.home}`);
+  await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
   expect(await page.evaluate(() => Reflect.get(window, 'storedAtLoad'))).toBe('de');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
-  const entries = page.locator('#homeView').getByRole('navigation').getByRole('link');
+  const entries = page.locator(`#${VIEW_IDS.home}`).getByRole('navigation').getByRole('link');
   await expect(entries).toHaveText(['Charter', 'Suche', 'Anfrage', 'de', 'Kontakt']);
   await expect(entries.nth(3).locator('img')).toHaveAttribute('src', 'images/country-flags/de.png');
 
   await entries.nth(3).click();
-  await expect(page.locator('#languageSelectionView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.languageselection}`)).toBeVisible();
   await expect(list.getByRole('button')).toHaveText(['Englisch', 'Italienisch', 'Deutsch', 'Kroatisch']);
   await context.close();
 });
 
 test('the language screen keeps the title "Language" on iOS', async ({ browser }) => {
   const { page, context } = await newPhone(browser, { platform: 'ios', storage: { selectedLanguage: 'it' } });
-  await openApp(page, './#languageSelectionView');
-  await expect(page.locator('#languageSelectionView .navbar-title')).toHaveText('Language');
+  await openApp(page, `./#${VIEW_IDS.languageselection}`);
+  await expect(page.locator(`#${VIEW_IDS.languageselection} .navbar-title`)).toHaveText('Language');
   await context.close();
 });

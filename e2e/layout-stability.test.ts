@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { searchRow } from '../src/app/services/agency-api/search.fixtures';
-import { newPhone, openApp, type Platform } from './support';
+import { API, newPhone, openApp, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
-const DETAIL = '**/DesktopModules/Velmora/API/Mobile/YachtDetail4*';
+const SEARCH = API + 'YachtSearch*';
+const DETAIL = API + 'YachtDetail4*';
 
 declare global {
   interface Window {
@@ -51,10 +52,10 @@ for (const platform of ['ios', 'android'] as Platform[]) {
       const results = Array.from({ length: 30 }, (_, i) => numberedRow((number - 1) * 30 + i + 1));
       await route.fulfill({ json: { total: 90, page: number, pageSize: 30, results } });
     });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     const rows = page.locator('#resultsListView > li');
     await expect(rows).toHaveCount(30);
-    const area = page.locator('#charterListView .view-content');
+    const area = page.locator(`#${VIEW_IDS.list} .view-content`);
     for (const count of [60, 90]) {
       await area.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect(page.locator('#resultsLoading')).toBeVisible();
@@ -78,7 +79,7 @@ test('the first yacht of a run moves nothing on the detail screen as it arrives'
     await route.continue();
   });
   const answered = page.waitForResponse(DETAIL);
-  await openApp(page, './#charterDetailView?YachtID=1001');
+  await openApp(page, `./#${VIEW_IDS.detail}?YachtID=1001`);
   await answered;
   await expect(page.locator('#detailTitle')).not.toBeEmpty();
   await expect(page.locator('#detailEnquiryButton2')).toBeVisible();

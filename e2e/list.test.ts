@@ -2,9 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { YachtSearchRow } from '../src/app/services/agency-api';
 import { searchRow } from '../src/app/services/agency-api/search.fixtures';
-import { newPhone, openApp, type Platform } from './support';
+import { API, navigate, newPhone, openApp, type Platform } from './support';
+import { hookLine, pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
+const SEARCH = API + 'YachtSearch*';
 
 interface CraftedSearch {
   /** Every YachtSearch address the page asked for, in order. */
@@ -42,7 +44,7 @@ async function craftSearch(
   };
 }
 
-const list = (page: Page) => page.locator('#charterListView');
+const list = (page: Page) => page.locator(`#${VIEW_IDS.list}`);
 const rows = (page: Page) => page.locator('#resultsListView > li');
 const scrollArea = (page: Page) => list(page).locator('.view-content');
 
@@ -60,7 +62,7 @@ test.describe('results paging', () => {
   }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 0);
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(page.locator('#searchNoResults')).toHaveText(
       '...search returned no results. Please try again.',
     );
@@ -84,12 +86,12 @@ test.describe('results paging', () => {
       const results = total ? Array.from({ length: 30 }, (_, i) => row(first + i + 1)) : [];
       await route.fulfill({ json: { total, results } });
     });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(60);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(90);
-    await page.evaluate(() => window.mobileApp?.navigate('#charterListView?Id=4'));
+    await navigate(page, `#${VIEW_IDS.list}?Id=4`);
     await expect(page.locator('#searchNoResults')).toBeVisible();
     await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: 'Press to load more' })).toBeVisible();
@@ -102,7 +104,7 @@ test.describe('results paging', () => {
   }) => {
     const { page, context } = await openList('android', browser);
     const search = await craftSearch(page, 30);
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(30);
     await expect(page.locator('#searchNoResults')).toBeHidden();
     await scrollToEnd(page);
@@ -118,7 +120,7 @@ test.describe('results paging', () => {
   test('31 results: page 2 brings one row after the first 30, then the footer goes', async ({ browser }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 31);
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(30);
     const firstRow = await rows(page).first().elementHandle();
     await scrollToEnd(page);
@@ -138,7 +140,7 @@ test.describe('results paging', () => {
   test('the button asks for the next page of a list too short to scroll', async ({ browser }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 32, { rows: [row(1), row(2)] });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(2);
     await page.getByRole('button', { name: 'Press to load more' }).click();
     await expect(rows(page)).toHaveCount(4);
@@ -149,7 +151,7 @@ test.describe('results paging', () => {
   test('a failed next page keeps the rows and the spinner and asks for nothing more', async ({ browser }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 90, { failing: [2] });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
     await expect.poll(() => search.asked.length).toBe(2);
@@ -166,7 +168,7 @@ test.describe('results paging', () => {
   test('pull-to-refresh reads page 1 again and pages on from page 2', async ({ browser }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 90);
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(60);
     await scrollArea(page).evaluate((el) => el.scrollTo(0, 0));
@@ -213,10 +215,10 @@ test.describe('results rows', () => {
         { YachtID: 103 },
       ],
     });
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(3);
     const first = rows(page).nth(0);
-    await expect(first.getByRole('link')).toHaveAttribute('href', '#charterDetailView?YachtID=101');
+    await expect(first.getByRole('link')).toHaveAttribute('href', `#${VIEW_IDS.detail}?YachtID=101`);
     await expect(first).toContainText('Bavaria Cruiser 101');
     await expect(first).toContainText('3 yachts');
     for (const line of ['Year: 2012.', 'Length: 12.50 m', 'Cabins: 4', 'Berths: 10', 'from: 12,345 €']) {
@@ -242,7 +244,7 @@ test.describe('results rows', () => {
 
     // A row with nothing but its id still takes its place and opens its yacht.
     const third = rows(page).nth(2);
-    await expect(third.getByRole('link')).toHaveAttribute('href', '#charterDetailView?YachtID=103');
+    await expect(third.getByRole('link')).toHaveAttribute('href', `#${VIEW_IDS.detail}?YachtID=103`);
     const heights = await rows(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
     expect(new Set(heights).size).toBe(1);
     await context.close();
@@ -255,8 +257,8 @@ test.describe('results screen visits', () => {
   }) => {
     const { page, context, consoleLines } = await openList('android', browser);
     const search = await craftSearch(page, 5);
-    await openApp(page, './#charterView');
-    await page.locator('a[href="#charterListView?Id=7"]').click();
+    await openApp(page, `./#${VIEW_IDS.charter}`);
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=7"]`).click();
     await expect(rows(page)).toHaveCount(5);
     const sent = Object.fromEntries(search.asked[0].searchParams);
     expect(Object.keys(sent)).toEqual([
@@ -296,14 +298,14 @@ test.describe('results screen visits', () => {
     expect(sent.Domain).not.toBe('');
     expect(consoleLines).toEqual(
       expect.arrayContaining([
-        'list.init ***',
-        'list.beforeShow ***',
-        'list.show ***',
-        'page is:/mobile/List',
+        hookLine('list', 'init'),
+        hookLine('list', 'beforeShow'),
+        hookLine('list', 'show'),
+        pageViewLine('/mobile/List'),
       ]),
     );
-    const order = ['list.init ***', 'list.beforeShow ***', 'list.show ***'].map((l) =>
-      consoleLines.indexOf(l),
+    const order = [hookLine('list', 'init'), hookLine('list', 'beforeShow'), hookLine('list', 'show')].map(
+      (l) => consoleLines.indexOf(l),
     );
     expect(order).toEqual([...order].sort((a, b) => a - b));
     await context.close();
@@ -312,8 +314,8 @@ test.describe('results screen visits', () => {
   test('back from a yacht starts the list again at page 1, reset to the category', async ({ browser }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 90);
-    await openApp(page, './#charterView');
-    await page.locator('a[href="#charterListView?Id=2"]').click();
+    await openApp(page, `./#${VIEW_IDS.charter}`);
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=2"]`).click();
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(60);
@@ -336,8 +338,8 @@ test.describe('results screen visits', () => {
   }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 30);
-    await openApp(page, './#searchView');
-    const form = page.locator('#searchView');
+    await openApp(page, `./#${VIEW_IDS.search}`);
+    const form = page.locator(`#${VIEW_IDS.search}`);
     await form.getByRole('button', { name: 'Advanced' }).click();
     await form.locator('#YachtTypeID').selectOption({ label: 'Sailing boats' });
     await expect(form.locator('#RegionIDDdl option', { hasText: 'Zadar' })).toHaveCount(1);
@@ -349,8 +351,8 @@ test.describe('results screen visits', () => {
     const advanced = Object.fromEntries(search.asked[0].searchParams);
     expect(advanced).toMatchObject({ YachtTypeID: '2', RegionID: '3', BaseID: '303', LengthLow: '1000' });
 
-    await page.locator('#charterListView .tabstrip').getByRole('link', { name: 'Charter' }).click();
-    await page.locator('a[href="#charterListView?Id=7"]').click();
+    await page.locator(`#${VIEW_IDS.list} .tabstrip`).getByRole('link', { name: 'Charter' }).click();
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=7"]`).click();
     await expect.poll(() => search.asked.length).toBe(2);
     const fresh = Object.fromEntries(search.asked[1].searchParams);
     expect(fresh).toMatchObject({
@@ -367,7 +369,7 @@ test.describe('results screen visits', () => {
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
     expect(await scrollArea(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    await page.locator('#charterListView .tabstrip').getByRole('link', { name: 'Search' }).click();
+    await page.locator(`#${VIEW_IDS.list} .tabstrip`).getByRole('link', { name: 'Search' }).click();
     await form.locator('.view-content').getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => search.asked.length).toBe(3);
     expect(Object.fromEntries(search.asked[2].searchParams)).toMatchObject({
@@ -385,13 +387,13 @@ test.describe('results screen looks', () => {
   for (const platform of ['ios', 'android'] as const) {
     test(`screenshot on ${platform}`, async ({ browser }, testInfo) => {
       const { page, context } = await openList(platform, browser);
-      await openApp(page, './#charterListView?Id=2');
+      await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
       await expect(rows(page).first()).toBeVisible();
       // Phone proportions: nothing wider than the screen, every target big enough for a finger.
       expect(await scrollArea(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       expect((await rows(page).first().getByRole('link').boundingBox())?.height).toBeGreaterThanOrEqual(44);
       expect((await page.locator('#loadMoreButton').boundingBox())?.height).toBeGreaterThanOrEqual(44);
-      const audit = await new AxeBuilder({ page }).include('#charterListView').analyze();
+      const audit = await new AxeBuilder({ page }).include(`#${VIEW_IDS.list}`).analyze();
       expect(audit.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
       await page.waitForTimeout(300);
       await page.screenshot({ path: testInfo.outputPath(`list-${platform}.png`) });
@@ -419,8 +421,8 @@ test.describe('results against the stand-in fleet', () => {
   }) => {
     const { page, context } = await openList('android', browser);
     const asked = countSearches(page);
-    await openApp(page, './#charterView');
-    await page.locator('a[href="#charterListView?Id=2"]').click();
+    await openApp(page, `./#${VIEW_IDS.charter}`);
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=2"]`).click();
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(31);
@@ -437,8 +439,8 @@ test.describe('results against the stand-in fleet', () => {
   test('catamarans on offer: exactly 30 results, one request', async ({ browser }) => {
     const { page, context } = await openList('ios', browser);
     const asked = countSearches(page);
-    await openApp(page, './#charterView');
-    await page.locator('a[href="#charterListView?Id=7"]').click();
+    await openApp(page, `./#${VIEW_IDS.charter}`);
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=7"]`).click();
     await expect(rows(page)).toHaveCount(30);
     await expect(list(page).locator('.navbar-title')).toHaveText('Catamarans');
     await scrollToEnd(page);
@@ -453,8 +455,8 @@ test.describe('results against the stand-in fleet', () => {
   }) => {
     const { page, context } = await openList('ios', browser);
     const asked = countSearches(page);
-    await openApp(page, './#searchView');
-    const form = page.locator('#searchView');
+    await openApp(page, `./#${VIEW_IDS.search}`);
+    const form = page.locator(`#${VIEW_IDS.search}`);
     await form.getByRole('button', { name: 'Advanced' }).click();
     await expect(form.locator('#RegionIDDdl option', { hasText: 'Zadar' })).toHaveCount(1);
     await form.locator('#RegionIDDdl').selectOption({ label: 'Zadar' });

@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { API, navigate, newPhone, NO_PROMPT, openApp } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 /** The region areas in the order the layer draws them: the region ids 1 to 7. */
 const regionArea = (page: Page, id: number) => page.locator('#map path.leaflet-interactive').nth(id - 1);
 const stored = (page: Page) =>
@@ -39,15 +36,13 @@ test.describe('region map page', () => {
     expect(refused).toEqual([]);
 
     await openApp(page);
-    await page.evaluate(() => window.mobileApp?.navigate('#bookingView'));
+    await navigate(page, `#${VIEW_IDS.booking}`);
     const region = page.locator('#BookingRegionID');
     await expect(region).toHaveValue('3');
     await expect(region.locator('option:checked')).toHaveText('Zadar');
     await page.locator('#BookingFullName').fill('Ana Horvat');
     await page.locator('#BookingEmail').fill('ana@example.com');
-    await page.route('**/DesktopModules/Velmora/API/Mobile/Booking?*', (route) =>
-      route.fulfill({ json: 's' }),
-    );
+    await page.route(API + 'Booking?*', (route) => route.fulfill({ json: 's' }));
     const sent = page.waitForRequest('**/Booking?*');
     await page.locator('#bookingButton').click();
     expect(new URL((await sent).url()).searchParams.get('RegionID')).toBe('3');
@@ -65,7 +60,7 @@ test.describe('region map page', () => {
     await page.goto('./map.html');
     await expect(page.locator('#map path.leaflet-interactive')).toHaveCount(7);
     await page.getByRole('button', { name: 'Go Back' }).click();
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     expect(await stored(page)).toEqual(['6', '6']);
     await context.close();
   });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort, startSite, stopSite } from './own-site';
 import { USER_AGENTS } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -46,7 +47,7 @@ test('after one visit, the home screen opens with the site’s server stopped', 
     // One tab throughout: the visits are navigations to the site from elsewhere.
     const visit = await context.newPage();
     await visit.goto('./');
-    await expect(visit.locator('#homeView')).toBeVisible();
+    await expect(visit.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     await controlled(visit);
     // The pictures shown before the worker was there go into its picture cache once it runs.
     const background = visit.locator('.home-background img');
@@ -65,16 +66,16 @@ test('after one visit, the home screen opens with the site’s server stopped', 
       if (request.url().includes('/DesktopModules/')) failedApiCalls.push(request.url());
     });
     await visit.goto('./');
-    await expect(visit.locator('#homeView')).toBeVisible();
-    await expect(visit.locator('#homeView .navbar-title')).toHaveText('Solvenna');
-    await expect(visit.locator('#homeView a[href="#charterView"]')).toBeVisible();
+    await expect(visit.locator(`#${VIEW_IDS.home}`)).toBeVisible();
+    await expect(visit.locator(`#${VIEW_IDS.home} .navbar-title`)).toHaveText('Solvenna');
+    await expect(visit.locator(`#${VIEW_IDS.home} a[href="#${VIEW_IDS.charter}"]`)).toBeVisible();
     expect(await background.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     // The lookup lists and the session were asked for, and failed: no web-API answer comes from a cache.
     await expect.poll(() => failedApiCalls.length).toBeGreaterThan(0);
 
     // The other screens' files are there too.
-    await visit.locator('#homeView a[href="#charterView"]').click();
-    await expect(visit.locator('#charterView')).toBeVisible();
+    await visit.locator(`#${VIEW_IDS.home} a[href="#${VIEW_IDS.charter}"]`).click();
+    await expect(visit.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
     await expect(visit.locator('#yachtTypesListView img').first()).toHaveJSProperty('complete', true);
   } finally {
     await context.close();
@@ -117,14 +118,14 @@ test('a new release replaces the cached one on the next visit', async ({ browser
 
     publishNewTheme(siteDir, '#123456');
     await page.goto('./');
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     // Opened from the cache at once; the new release is fetched meanwhile and takes over.
     const servedTheme = () => page.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
     await expect.poll(servedTheme, { timeout: 20_000 }).toContain('--primary: #123456');
     await page.goto('about:blank');
 
     await page.goto('./');
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     expect(before).not.toBe('#123456');
     expect(await primary(page)).toBe('#123456');
   } finally {

@@ -7,13 +7,10 @@ import {
   searchAnswer,
   sessionAnswer,
 } from '../src/app/malformed-answers';
-import { newPhone, openApp, type Platform } from './support';
+import { API, navigate, newPhone, NO_PROMPT, openApp, type Platform, sendEnquiry, uncaught } from './support';
+import { pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
-const API = '**/DesktopModules/Velmora/API/Mobile/';
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
 const PRIVATE_MODE_ALERT =
   'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
 
@@ -38,31 +35,8 @@ function tab(page: Page, name: string) {
  * leaves alone the frames without storage (a video frame whose service is unreachable here shows an
  * error page, where reading storage throws).
  */
-async function phone(browser: Browser, platform: Platform) {
-  const opened = await newPhone(browser, { platform });
-  await opened.context.addInitScript((entries: Record<string, string>) => {
-    try {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    } catch {
-      // Not the app's frame.
-    }
-  }, NO_PROMPT);
-  return opened;
-}
-
-/** Collects the page's uncaught errors; the test ends by asserting there were none. */
-function uncaught(page: Page): Error[] {
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return errors;
-}
-
-async function sendEnquiry(page: Page, name = 'Ana Horvat'): Promise<void> {
-  await page.locator('#BookingFullName').fill(name);
-  await page.locator('#BookingEmail').fill('ana@example.com');
-  await page.locator('#bookingButton').click();
+function phone(browser: Browser, platform: Platform) {
+  return newPhone(browser, { platform, storage: NO_PROMPT });
 }
 
 async function pickLastOption(page: Page, selector: string): Promise<void> {
@@ -127,11 +101,11 @@ test.describe('malformed answers from every endpoint', () => {
       const errors = uncaught(page);
       await serveMalformed(page, set);
       await openApp(page);
-      await expect(view(page, 'homeView')).toBeVisible();
+      await expect(view(page, VIEW_IDS.home)).toBeVisible();
 
-      await page.locator('#homeView').getByRole('link', { name: 'Charter', exact: true }).click();
-      await page.locator('#yachtTypesListView a[href="#charterListView?Id=2"]').click();
-      await expect(view(page, 'charterListView')).toBeVisible();
+      await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Charter', exact: true }).click();
+      await page.locator(`#yachtTypesListView a[href="#${VIEW_IDS.list}?Id=2"]`).click();
+      await expect(view(page, VIEW_IDS.list)).toBeVisible();
       const rows = page.locator('#resultsListView > li');
       const usable = set < 0 ? null : usableRows(answers.YachtSearch[set]);
       if (usable !== null && usable > 0) await expect(rows.first()).toBeVisible();
@@ -139,29 +113,29 @@ test.describe('malformed answers from every endpoint', () => {
       if (usable === null) await expect(page.locator('#searchNoResults')).toBeHidden();
 
       if (usable !== null && usable > 0) await rows.first().getByRole('link').click();
-      else await page.evaluate(() => window.mobileApp?.navigate('#charterDetailView?YachtID=1'));
-      await expect(view(page, 'charterDetailView')).toBeVisible();
+      else await navigate(page, `#${VIEW_IDS.detail}?YachtID=1`);
+      await expect(view(page, VIEW_IDS.detail)).toBeVisible();
       const isYacht = set >= 0 && isPlainObject(answers.YachtDetail4[set]);
       await expect(page.locator('#detailTitle')).toHaveCount(isYacht ? 1 : 0);
       await expect(page.locator('#detailEnquiryButton')).toBeVisible();
 
       await tab(page, 'Search').click();
-      await expect(view(page, 'searchView')).toBeVisible();
-      await page.locator('#searchView').getByRole('button', { name: 'Advanced' }).click();
+      await expect(view(page, VIEW_IDS.search)).toBeVisible();
+      await page.locator(`#${VIEW_IDS.search}`).getByRole('button', { name: 'Advanced' }).click();
       for (const selector of ['#RegionIDDdl', '#BaseIDDdl', '#YachtProducerIDDdl']) {
         await pickLastOption(page, selector);
       }
 
       await tab(page, 'Enquiry').click();
-      await expect(view(page, 'bookingView')).toBeVisible();
+      await expect(view(page, VIEW_IDS.booking)).toBeVisible();
       await pickLastOption(page, '#BookingRegionID');
       await sendEnquiry(page);
-      await expect(view(page, 'bookingConfirmationView')).toBeVisible();
+      await expect(view(page, VIEW_IDS.bookingconfirmation)).toBeVisible();
 
       await page.goBack();
-      await expect(view(page, 'bookingView')).toBeVisible();
+      await expect(view(page, VIEW_IDS.booking)).toBeVisible();
       await tab(page, 'Home').click();
-      await expect(view(page, 'homeView')).toBeVisible();
+      await expect(view(page, VIEW_IDS.home)).toBeVisible();
 
       expect(await page.evaluate(() => window.__markupRan)).toBeUndefined();
       await expect(page.locator('img[src="x"]')).toHaveCount(0);
@@ -216,14 +190,16 @@ test.describe('storage that is full or blocked', () => {
       await openApp(page);
       // Nothing can be cached, so the store prompt shows at this start as at every one.
       await page.getByRole('dialog').getByRole('button', { name: 'Continue using this site' }).click();
-      await expect(view(page, 'homeView')).toBeVisible();
-      await page.locator('#homeView').getByRole('link', { name: 'Enquiry', exact: true }).click();
-      await sendEnquiry(page, 'Ana Full');
-      await expect(page.locator('#bookingConfirmationView').getByRole('status')).toContainText('Thank you!');
+      await expect(view(page, VIEW_IDS.home)).toBeVisible();
+      await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Enquiry', exact: true }).click();
+      await sendEnquiry(page, { name: 'Ana Full' });
+      await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`).getByRole('status')).toContainText(
+        'Thank you!',
+      );
       expect(answered).toHaveLength(1);
       expect(answered[0]).toContain('FullName=Ana+Full');
       await tab(page, 'Charter').click();
-      await expect(view(page, 'charterView')).toBeVisible();
+      await expect(view(page, VIEW_IDS.charter)).toBeVisible();
       expect(alerts).toEqual([PRIVATE_MODE_ALERT]);
       expect(errors).toEqual([]);
       await context.close();
@@ -266,7 +242,7 @@ async function dropConnection(
 const resultRows = (page: Page) => page.locator('#resultsListView > li');
 
 async function openCategory(page: Page): Promise<void> {
-  await page.locator('#yachtTypesListView a[href="#charterListView?Id=2"]').click();
+  await page.locator(`#yachtTypesListView a[href="#${VIEW_IDS.list}?Id=2"]`).click();
 }
 
 test.describe('connection lost and back', () => {
@@ -283,7 +259,7 @@ test.describe('connection lost and back', () => {
     await dropConnection(page, context, async () => {
       for (const lookup of lookups) await lookup.release(true);
     });
-    await page.locator('#homeView').getByRole('link', { name: 'Charter', exact: true }).click();
+    await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Charter', exact: true }).click();
     await openCategory(page);
     await expect(resultRows(page).first()).toBeVisible();
     await resultRows(page).first().getByRole('link').click();
@@ -295,11 +271,11 @@ test.describe('connection lost and back', () => {
   test('while the list pages: the rows stay, and a new visit lists again', async ({ browser }) => {
     const { page, context } = await phone(browser, 'android');
     const errors = uncaught(page);
-    await openApp(page, './#charterView');
+    await openApp(page, `./#${VIEW_IDS.charter}`);
     await openCategory(page);
     await expect(resultRows(page)).toHaveCount(30);
     const search = await hold(page, 'YachtSearch');
-    await page.locator('#charterListView .view-content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.locator(`#${VIEW_IDS.list} .view-content`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => search.held.length).toBe(1);
     await dropConnection(page, context, () => search.release(true));
     await expect(resultRows(page)).toHaveCount(30);
@@ -315,13 +291,13 @@ test.describe('connection lost and back', () => {
   }) => {
     const { page, context } = await phone(browser, 'ios');
     const errors = uncaught(page);
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(resultRows(page).first()).toBeVisible();
     const detail = await hold(page, 'YachtDetail4');
     await resultRows(page).first().getByRole('link').click();
     await expect.poll(() => detail.held.length).toBe(1);
     await dropConnection(page, context, () => detail.release(true));
-    await expect(view(page, 'charterDetailView')).toBeVisible();
+    await expect(view(page, VIEW_IDS.detail)).toBeVisible();
     await expect(page.locator('#detailTitle')).toHaveCount(0);
     await expect(page.locator('#detailEnquiryButton')).toBeVisible();
     await page.goBack();
@@ -338,15 +314,15 @@ test.describe('connection lost and back', () => {
     const { page, context } = await phone(browser, 'android');
     const errors = uncaught(page);
     const answered = answeredBookings(page);
-    const confirmation = page.locator('#bookingConfirmationView');
-    await openApp(page, './#bookingView');
-    await sendEnquiry(page, 'Ana Online');
+    const confirmation = page.locator(`#${VIEW_IDS.bookingconfirmation}`);
+    await openApp(page, `./#${VIEW_IDS.booking}`);
+    await sendEnquiry(page, { name: 'Ana Online' });
     await expect(confirmation.getByRole('status')).toContainText('Thank you!');
     await page.goBack();
 
     await context.setOffline(true);
     await page.evaluate(() => window.dispatchEvent(new Event('offline')));
-    await sendEnquiry(page, 'Ana Offline');
+    await sendEnquiry(page, { name: 'Ana Offline' });
     await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
     // An online event while the connection is still down tries again, and keeps the enquiry.
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
@@ -370,10 +346,10 @@ test.describe('connection lost and back', () => {
     const { page, context } = await phone(browser, 'ios');
     const errors = uncaught(page);
     const answered = answeredBookings(page);
-    await openApp(page, './#bookingView');
+    await openApp(page, `./#${VIEW_IDS.booking}`);
     await context.setOffline(true);
-    await sendEnquiry(page, 'Ana Waiting');
-    const confirmation = page.locator('#bookingConfirmationView');
+    await sendEnquiry(page, { name: 'Ana Waiting' });
+    const confirmation = page.locator(`#${VIEW_IDS.bookingconfirmation}`);
     await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
     expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain('Ana Waiting');
     // Back online: the outbox sends it by itself, with no tap.
@@ -381,7 +357,7 @@ test.describe('connection lost and back', () => {
     await expect(confirmation.getByRole('status')).toContainText('Thank you!');
     expect(answered).toHaveLength(1);
     await tab(page, 'Home').click();
-    await expect(view(page, 'homeView')).toBeVisible();
+    await expect(view(page, VIEW_IDS.home)).toBeVisible();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -406,12 +382,12 @@ test.describe('device events in the packaged app', () => {
       }, events);
     await page.goto('./');
     await fire(['offline', 'online', 'deviceready', 'offline', 'online', 'pause', 'resume']);
-    await expect(view(page, 'homeView')).toBeVisible();
-    await page.evaluate(() => window.mobileApp?.navigate('#charterListView?Id=2'));
-    await expect(view(page, 'charterListView')).toBeVisible();
+    await expect(view(page, VIEW_IDS.home)).toBeVisible();
+    await navigate(page, `#${VIEW_IDS.list}?Id=2`);
+    await expect(view(page, VIEW_IDS.list)).toBeVisible();
     await fire(['offline', 'online']);
     await tab(page, 'Search').click();
-    await expect(view(page, 'searchView')).toBeVisible();
+    await expect(view(page, VIEW_IDS.search)).toBeVisible();
     expect(await page.evaluate(() => Reflect.get(window, 'nativeAlerts'))).toEqual([
       'Application cannot work without Internet connection!',
       'Application cannot work without Internet connection!',
@@ -427,16 +403,16 @@ test.describe('back pressed while a load is under way', () => {
   }) => {
     const { page, context } = await phone(browser, 'ios');
     const errors = uncaught(page);
-    await openApp(page, './#charterView');
+    await openApp(page, `./#${VIEW_IDS.charter}`);
     const search = await hold(page, 'YachtSearch');
     await openCategory(page);
     await expect.poll(() => search.held.length).toBe(1);
     await page.goBack();
-    await expect(view(page, 'charterView')).toBeVisible();
+    await expect(view(page, VIEW_IDS.charter)).toBeVisible();
     await search.release();
     await page.waitForTimeout(300);
-    await expect(view(page, 'charterView')).toBeVisible();
-    await expect(view(page, 'charterListView')).toBeHidden();
+    await expect(view(page, VIEW_IDS.charter)).toBeVisible();
+    await expect(view(page, VIEW_IDS.list)).toBeHidden();
     await expect(page.locator('section.view:visible')).toHaveCount(1);
     await openCategory(page);
     await expect(resultRows(page)).toHaveCount(30);
@@ -449,7 +425,7 @@ test.describe('back pressed while a load is under way', () => {
   }) => {
     const { page, context, consoleLines } = await phone(browser, 'android');
     const errors = uncaught(page);
-    await openApp(page, './#charterListView?Id=2');
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(resultRows(page).first()).toBeVisible();
     const detail = await hold(page, 'YachtDetail4');
     await resultRows(page).first().getByRole('link').click();
@@ -458,9 +434,9 @@ test.describe('back pressed while a load is under way', () => {
     await expect(resultRows(page).first()).toBeVisible();
     await detail.release();
     await page.waitForTimeout(300);
-    await expect(view(page, 'charterListView')).toBeVisible();
-    await expect(view(page, 'charterDetailView')).toBeHidden();
-    expect(consoleLines).not.toContain('page is:/mobile/Detail');
+    await expect(view(page, VIEW_IDS.list)).toBeVisible();
+    await expect(view(page, VIEW_IDS.detail)).toBeHidden();
+    expect(consoleLines).not.toContain(pageViewLine('/mobile/Detail'));
 
     // The enquiry started from the list is a general one.
     await tab(page, 'Enquiry').click();
@@ -471,7 +447,7 @@ test.describe('back pressed while a load is under way', () => {
     await expect(resultRows(page).first()).toBeVisible();
     await resultRows(page).first().getByRole('link').click();
     await expect(page.locator('#detailTitle')).toBeVisible();
-    await expect.poll(() => consoleLines.filter((l) => l === 'page is:/mobile/Detail').length).toBe(1);
+    await expect.poll(() => consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -484,13 +460,15 @@ test.describe('impatient taps', () => {
     const { page, context } = await phone(browser, 'ios');
     const errors = uncaught(page);
     const answered = answeredBookings(page);
-    await openApp(page, './#bookingView');
+    await openApp(page, `./#${VIEW_IDS.booking}`);
     await page.locator('#BookingFullName').fill('Ana Twice');
     await page.locator('#BookingEmail').fill('ana@example.com');
     await page.locator('#bookingButton').dblclick();
-    await expect(page.locator('#bookingConfirmationView').getByRole('status')).toContainText('Thank you!');
+    await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`).getByRole('status')).toContainText(
+      'Thank you!',
+    );
     await page.goBack();
-    await expect(view(page, 'bookingView')).toBeVisible();
+    await expect(view(page, VIEW_IDS.booking)).toBeVisible();
     expect(answered).toHaveLength(1);
     expect(errors).toEqual([]);
     await context.close();

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
+import { pageViewLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const OLD_ANDROID =
   'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; GT-S5830 Build/GINGERBREAD) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1';
@@ -24,20 +26,20 @@ async function expectShown(page: Page, shown: string[], hidden: string[]): Promi
 /** The criteria the results screen sends when the search button opens it. */
 async function searchAndRead(page: Page): Promise<URLSearchParams> {
   const request = page.waitForRequest(/\/API\/Mobile\/YachtSearch\?/);
-  await page.locator('#searchView').getByRole('button', { name: 'Search' }).click();
+  await page.locator(`#${VIEW_IDS.search}`).getByRole('button', { name: 'Search' }).click();
   await expect(page).toHaveURL(/#charterListView$/);
   return new URL((await request).url()).searchParams;
 }
 
 async function openSearch(page: Page): Promise<void> {
-  await openApp(page, './#searchView');
-  await expect(page.locator('#searchView')).toBeVisible();
+  await openApp(page, `./#${VIEW_IDS.search}`);
+  await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
 }
 
 test('first visit: the simple search for sailing boats, special offer dropped', async ({ browser }) => {
   const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios' });
   await openSearch(page);
-  await expect(page.locator('#searchView .navbar-title')).toHaveText('Search');
+  await expect(page.locator(`#${VIEW_IDS.search} .navbar-title`)).toHaveText('Search');
   await expectShown(page, SIMPLE_ROWS, ADVANCED_ONLY);
   await expect(page.locator('#YachtTypeID option:checked')).toHaveText('Sailing boats');
   await expect(page.locator('#YachtTypeID option')).toHaveText([
@@ -50,10 +52,10 @@ test('first visit: the simple search for sailing boats, special offer dropped', 
     'Ribs',
   ]);
   await expect(page.locator('#LengthLowDdl option')).toHaveCount(9);
-  await expect(page.locator('#searchView label[for="LengthLowDdl"]')).toHaveText('Length from:');
+  await expect(page.locator(`#${VIEW_IDS.search} label[for="LengthLowDdl"]`)).toHaveText('Length from:');
   await expect(page.locator('.yachtTypeRefersh')).toHaveCount(7);
   await expect(page.getByRole('button', { name: 'Simple' })).toHaveAttribute('aria-pressed', 'true');
-  expect(consoleLines).toContain('page is:/mobile/Search');
+  expect(consoleLines).toContain(pageViewLine('/mobile/Search'));
   const sent = await searchAndRead(page);
   expect(sent.get('YachtTypeID')).toBe('2');
   expect(sent.get('SpecialOffer')).toBe('');
@@ -85,7 +87,7 @@ test('advanced adds its rows with the switch off; the switch keeps its place thr
   expect(sent.get('YearLow')).toBe('');
 
   await page.goBack();
-  await expect(page.locator('#searchView')).toBeVisible();
+  await expect(page.locator(`#${VIEW_IDS.search}`)).toBeVisible();
   await expect(advanced).toHaveAttribute('aria-pressed', 'true');
   await offer.uncheck();
   await offer.check();
@@ -113,7 +115,7 @@ test('a region fills the marina selector with "Any" and its marinas', async ({ b
   // A store prompt shown earlier keeps the home screen clear.
   const { page, context } = await newPhone(browser, {
     platform: 'ios',
-    storage: { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 3_600_000) },
+    storage: NO_PROMPT,
   });
   const regionsAnswer = page.waitForResponse(/\/API\/Mobile\/BasesListAll\?/);
   await openApp(page);
@@ -125,7 +127,7 @@ test('a region fills the marina selector with "Any" and its marinas', async ({ b
   );
   if (!region) throw new Error('the stand-in offers a region with marinas');
 
-  await page.locator('#homeView').getByRole('link', { name: 'Search' }).click();
+  await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Search' }).click();
   await page.getByRole('button', { name: 'Advanced' }).click();
   await expect(page.locator('#RegionIDDdl option').first()).toHaveText('Any');
   await page.locator('#RegionIDDdl').selectOption({ label: region.BaseName });

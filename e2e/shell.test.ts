@@ -1,27 +1,29 @@
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
+import { newPhone, NO_PROMPT, openApp } from './support';
+import { CONSOLE_LINES, hookLine } from '../src/app/console-lines';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const SCREENS = [
-  ['charterView', 'Charter'],
-  ['charterListView?Id=7', 'Charter list'],
-  ['charterDetailView?YachtID=1', 'Yacht'],
-  ['searchView', 'Search'],
-  ['bookingView', ''],
-  ['bookingConfirmationView', 'Enquiry confirmation'],
-  ['contactView', 'Contact'],
-  ['languageSelectionView', 'Language'],
+  [VIEW_IDS.charter, 'Charter'],
+  [`${VIEW_IDS.list}?Id=7`, 'Charter list'],
+  [`${VIEW_IDS.detail}?YachtID=1`, 'Yacht'],
+  [VIEW_IDS.search, 'Search'],
+  [VIEW_IDS.booking, ''],
+  [VIEW_IDS.bookingconfirmation, 'Enquiry confirmation'],
+  [VIEW_IDS.contact, 'Contact'],
+  [VIEW_IDS.languageselection, 'Language'],
 ] as const;
 
 test.describe('start-up and language of the run', () => {
   test('a first start is in English and shows the home screen', async ({ browser }) => {
     const { page, context, consoleLines } = await newPhone(browser);
     await openApp(page);
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     await expect(page).toHaveURL(/#homeView$/);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    expect(consoleLines).toContain('home.init ***');
-    expect(consoleLines.some((l) => l.startsWith('kma '))).toBe(true);
-    expect(consoleLines.some((l) => l.startsWith('kma2 '))).toBe(true);
+    expect(consoleLines).toContain(hookLine('home', 'init'));
+    expect(consoleLines.some((l) => l.startsWith(CONSOLE_LINES.shellBuilt))).toBe(true);
+    expect(consoleLines.some((l) => l.startsWith(CONSOLE_LINES.startedUp))).toBe(true);
     await context.close();
   });
 
@@ -31,8 +33,8 @@ test.describe('start-up and language of the run', () => {
   ]) {
     test(`?lang=${code} gives a run in its pack and stores the code`, async ({ browser }) => {
       const { page, context } = await newPhone(browser);
-      await openApp(page, `./?lang=${code}#searchView`);
-      await expect(page.locator('#searchView .tabstrip')).toContainText(searchLabel);
+      await openApp(page, `./?lang=${code}#${VIEW_IDS.search}`);
+      await expect(page.locator(`#${VIEW_IDS.search} .tabstrip`)).toContainText(searchLabel);
       // Opened on another screen, so the home screen has not yet stored the device language.
       expect(await page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe(stored);
       await context.close();
@@ -42,7 +44,7 @@ test.describe('start-up and language of the run', () => {
   test('an undecodable query does not stop start-up', async ({ browser }) => {
     const { page, context } = await newPhone(browser);
     await openApp(page, './?lang=%E0%A4%A');
-    await expect(page.locator('#homeView')).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
     await context.close();
   });
 });
@@ -64,15 +66,14 @@ test.describe('navigation shell', () => {
 
   test('the tab strip reaches every tab and the back button revisits without init', async ({ browser }) => {
     // The store prompt, already shown once, stays away: it would hold the focus on the home screen.
-    const storage = { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 864e5) };
-    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios', storage });
-    await openApp(page, './#charterView');
+    const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios', storage: NO_PROMPT });
+    await openApp(page, `./#${VIEW_IDS.charter}`);
     for (const [label, id] of [
-      ['Search', 'searchView'],
-      ['Enquiry', 'bookingView'],
-      ['Contact', 'contactView'],
-      ['Charter', 'charterView'],
-      ['Home', 'homeView'],
+      ['Search', VIEW_IDS.search],
+      ['Enquiry', VIEW_IDS.booking],
+      ['Contact', VIEW_IDS.contact],
+      ['Charter', VIEW_IDS.charter],
+      ['Home', VIEW_IDS.home],
     ]) {
       await page.locator('.view:visible .tabstrip').getByRole('link', { name: label }).click();
       await expect(page.locator(`#${id}`)).toBeVisible();
@@ -80,21 +81,23 @@ test.describe('navigation shell', () => {
       // The reading position follows to the new screen's title.
       await expect(page.locator(`#${id} h1`)).toBeFocused();
     }
-    const inits = consoleLines.filter((l) => l === 'charter.init ***').length;
-    const shows = consoleLines.filter((l) => l === 'charter.show ***').length;
+    const inits = consoleLines.filter((l) => l === hookLine('charter', 'init')).length;
+    const shows = consoleLines.filter((l) => l === hookLine('charter', 'show')).length;
     await page.goBack();
-    await expect(page.locator('#charterView')).toBeVisible();
-    await expect.poll(() => consoleLines.filter((l) => l === 'charter.show ***').length).toBe(shows + 1);
-    expect(consoleLines.filter((l) => l === 'charter.beforeShow ***').length).toBe(shows + 1);
-    expect(consoleLines.filter((l) => l === 'charter.init ***').length).toBe(inits);
+    await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
+    await expect
+      .poll(() => consoleLines.filter((l) => l === hookLine('charter', 'show')).length)
+      .toBe(shows + 1);
+    expect(consoleLines.filter((l) => l === hookLine('charter', 'beforeShow')).length).toBe(shows + 1);
+    expect(consoleLines.filter((l) => l === hookLine('charter', 'init')).length).toBe(inits);
     await context.close();
   });
 
   test('Android screens of the default layout have no navigation bar', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
-    await openApp(page, './#charterView');
-    await expect(page.locator('#charterView .tabstrip')).toBeVisible();
-    await expect(page.locator('#charterView .navbar')).toHaveCount(0);
+    await openApp(page, `./#${VIEW_IDS.charter}`);
+    await expect(page.locator(`#${VIEW_IDS.charter} .tabstrip`)).toBeVisible();
+    await expect(page.locator(`#${VIEW_IDS.charter} .navbar`)).toHaveCount(0);
     await context.close();
   });
 
@@ -102,12 +105,12 @@ test.describe('navigation shell', () => {
     browser,
   }) => {
     const { page, context } = await newPhone(browser);
-    await openApp(page, './?lang=de#languageSelectionView');
+    await openApp(page, `./?lang=de#${VIEW_IDS.languageselection}`);
     const before = await page.evaluate(() => history.length);
     // The first row is English in every run.
     await page.locator('#languageSelectionListView li').first().click();
-    await page.waitForURL((url) => url.search === '' && url.hash === '#homeView');
-    await expect(page.locator('#homeView .navbar')).toBeVisible();
+    await page.waitForURL((url) => url.search === '' && url.hash === `#${VIEW_IDS.home}`);
+    await expect(page.locator(`#${VIEW_IDS.home} .navbar`)).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('selectedLanguage'))).toBe('en');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
     expect(await page.evaluate(() => history.length)).toBe(before);

@@ -25,6 +25,25 @@ export interface OpenOptions {
   consent?: ConsentChoice | null;
 }
 
+/** Where the stand-in serves the agency's web API, relative to the site (for the test's own requests). */
+export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
+/** The same as a pattern for routes and awaited requests: `API + 'Booking?*'`. */
+export const API = '**/' + API_PATH;
+
+/**
+ * Storage entries that keep the home screen's store prompt closed, as if it had been shown a moment ago:
+ * tests about other things do not want it over their screens.
+ */
+export const NO_PROMPT: Readonly<Record<string, string>> = {
+  'cache.modalLoaded': 'true',
+  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
+};
+
+/** The options with the store prompt's entries added to their storage. */
+export function withoutPrompt(options: OpenOptions = {}): OpenOptions {
+  return { ...options, storage: { ...NO_PROMPT, ...options.storage } };
+}
+
 /** The key and values under which the app stores the user's statistics choice. */
 export const CONSENT_KEY = 'statisticsConsent';
 export type ConsentChoice = 'allowed' | 'refused';
@@ -79,6 +98,36 @@ export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(address ? address : './');
   await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
   await page.locator('.view:visible').first().waitFor();
+}
+
+/** Opens an address of the running application, as a link inside it does. */
+export async function navigate(page: Page, address: string): Promise<void> {
+  await page.evaluate((a) => window.mobileApp?.navigate(a), address);
+}
+
+/** Collects the page's uncaught errors; a test ends by asserting there were none. */
+export function uncaught(page: Page): Error[] {
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  return errors;
+}
+
+export interface Enquirer {
+  name?: string;
+  email?: string;
+  /** Left as it is when not given. */
+  remark?: string;
+}
+
+/** Fills the enquiry form's required fields, and the remark when given, and sends it. */
+export async function sendEnquiry(
+  page: Page,
+  { name = 'Ana Horvat', email = 'ana@example.com', remark }: Enquirer = {},
+): Promise<void> {
+  await page.locator('#BookingFullName').fill(name);
+  await page.locator('#BookingEmail').fill(email);
+  if (remark !== undefined) await page.locator('#BookingRemark').fill(remark);
+  await page.locator('#bookingButton').click();
 }
 
 /** The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database holds them. */

@@ -1,23 +1,19 @@
 // Every screen names itself in the document title: the tab, the history and a screen reader read it.
 import { expect, test } from '@playwright/test';
-import { newPhone, openApp } from './support';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
+import { newPhone, NO_PROMPT, openApp } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 const TITLES: readonly (readonly [string, string | RegExp])[] = [
-  ['homeView', 'Solvenna'],
-  ['languageSelectionView', 'Language – Solvenna'],
-  ['charterView', 'Charter – Solvenna'],
-  ['charterListView?Id=7', /^\S.* – Solvenna$/],
-  ['charterDetailView?YachtID=1', /^\S.* – Solvenna$/],
-  ['searchView', 'Search – Solvenna'],
-  ['bookingView', 'Enquiry – Solvenna'],
-  ['bookingConfirmationView', /^\S.* – Solvenna$/],
+  [VIEW_IDS.home, 'Solvenna'],
+  [VIEW_IDS.languageselection, 'Language – Solvenna'],
+  [VIEW_IDS.charter, 'Charter – Solvenna'],
+  [`${VIEW_IDS.list}?Id=7`, /^\S.* – Solvenna$/],
+  [`${VIEW_IDS.detail}?YachtID=1`, /^\S.* – Solvenna$/],
+  [VIEW_IDS.search, 'Search – Solvenna'],
+  [VIEW_IDS.booking, 'Enquiry – Solvenna'],
+  [VIEW_IDS.bookingconfirmation, /^\S.* – Solvenna$/],
   // The contact screen carries the brand alone.
-  ['contactView', 'Solvenna'],
+  [VIEW_IDS.contact, 'Solvenna'],
 ];
 
 test.describe('document title', () => {
@@ -39,11 +35,11 @@ test.describe('document title', () => {
     });
     await openApp(page);
     await expect(page).toHaveTitle('Solvenna');
-    await page.locator('#homeView').getByRole('link', { name: 'Suche' }).click();
+    await page.locator(`#${VIEW_IDS.home}`).getByRole('link', { name: 'Suche' }).click();
     await expect(page).toHaveTitle('Suche – Solvenna');
-    await page.locator('#searchView .tabstrip').getByRole('link', { name: 'Anfrage' }).click();
+    await page.locator(`#${VIEW_IDS.search} .tabstrip`).getByRole('link', { name: 'Anfrage' }).click();
     await expect(page).toHaveTitle('Anfrage – Solvenna');
-    await page.locator('#bookingView .tabstrip').getByRole('link', { name: 'Kontakt' }).click();
+    await page.locator(`#${VIEW_IDS.booking} .tabstrip`).getByRole('link', { name: 'Kontakt' }).click();
     await expect(page).toHaveTitle('Solvenna');
     await context.close();
   });

@@ -1,12 +1,8 @@
 // Pinch zoom stays with the user, and no field is small enough for iOS to zoom into it on focus.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, type Platform } from './support';
-
-const NO_PROMPT = {
-  'cache.modalLoaded': 'true',
-  'cache.modalLoaded.expires': String(Date.now() + 3_600_000),
-};
+import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 async function viewportRule(page: Page) {
   const { violations, passes } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
@@ -37,7 +33,7 @@ test.describe('zoom', () => {
   for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]) {
     test(`every field's text is at least 16 px (${platform})`, async ({ browser }) => {
       const { page, context } = await newPhone(browser, { platform, storage: NO_PROMPT });
-      for (const screen of ['bookingView', 'searchView']) {
+      for (const screen of [VIEW_IDS.booking, VIEW_IDS.search]) {
         await openApp(page, `./#${screen}`);
         const fields = page.locator(`#${screen}`).locator('input:not([type="checkbox"]), select, textarea');
         await expect(fields.first()).toBeVisible();

@@ -10,6 +10,7 @@ import { velmora, type Velmora } from './app/start-up';
 // demand: each import on demand would cost the phone another round trip before anything is shown. Their
 // modules only define things; nothing of them runs until the steps below call it.
 import { app, type App } from './app/app';
+import { CONSOLE_LINES } from './app/console-lines';
 import { buildDatacontext, startBackgroundWork } from './app/datacontext';
 import { candidateLocales, loadLanguagePack } from './app/nls/resolve';
 import { preloadScreen } from './app/screens';
@@ -57,7 +58,7 @@ async function start(): Promise<void> {
   window.app = app;
   const shell = app.init();
   forgetUnusedFirstRequests(shell.settled());
-  console.log('kma2 ', shell);
+  console.log(CONSOLE_LINES.startedUp, shell);
 }
 
 void start();

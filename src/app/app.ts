@@ -3,6 +3,7 @@ import { parseAddress } from '../platform/shell/address';
 import { createShell, type Shell } from '../platform/shell/shell';
 import type { ScreenModule, ViewDefinition } from '../platform/shell/types';
 import { getOS, platformOf } from '../platform/os';
+import { CONSOLE_LINES } from './console-lines';
 import * as home from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
@@ -82,7 +83,7 @@ export const app = {
       createVueApp(AppShell, { shell }).mount(mount);
       void shell.start();
     }
-    console.log('kma ', shell);
+    console.log(CONSOLE_LINES.shellBuilt, shell);
     return shell;
   },
 };

@@ -2,22 +2,11 @@
 // ask for the first screen's component while the rest of the application is still on its way.
 import type { Component } from 'vue';
 import { parseAddress } from '../platform/shell/address';
+import { VIEW_IDS, type ViewId } from './view-ids';
 // The first screen of nearly every run comes with the start-up script, a round trip sooner than on demand.
 import HomeScreen from './views/HomeScreen.vue';
 
-export const VIEW_IDS = {
-  home: 'homeView',
-  languageselection: 'languageSelectionView',
-  charter: 'charterView',
-  list: 'charterListView',
-  detail: 'charterDetailView',
-  search: 'searchView',
-  booking: 'bookingView',
-  bookingconfirmation: 'bookingConfirmationView',
-  contact: 'contactView',
-} as const;
-
-type ViewId = (typeof VIEW_IDS)[keyof typeof VIEW_IDS];
+export { VIEW_IDS };
 
 export const screenComponents: Record<ViewId, () => Promise<{ default: Component }>> = {
   [VIEW_IDS.home]: async () => ({ default: HomeScreen }),

@@ -1,9 +1,9 @@
 import { reactive } from 'vue';
 import { formatNumber, roundHalfUp } from '../../platform/format';
-import { encodeComponent } from '../../platform/uri';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
 import type { SubTypeTable } from './catalogue';
+import { photoAddress } from './photo-address';
 import { withUnit, word } from './words';
 import {
   answerFieldDefaults,
@@ -102,16 +102,6 @@ function lettered(table: Lettered, code: unknown, lp: LanguagePack): string {
   return typeof code === 'string' && Object.hasOwn(table, code) ? word(lp, table[code]) : '';
 }
 
-/** Percent-encodes a value for an address inside url('...'), quotes and parentheses included. */
-function styleUrlPart(value: string): string {
-  return encodeComponent(value).replace(/['()*!]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
-}
-
-/** Replaces one placeholder; the replacement is taken literally, "$" included. */
-function fill(pattern: string, placeholder: string, value: string): string {
-  return pattern.split(placeholder).join(value);
-}
-
 function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
   const { lp, config, subTypes } = ctx;
   const operations: YachtDetailOperations & ThisType<YachtDetail> = {
@@ -165,9 +155,8 @@ function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
       return this.ListPrices.length > 1 ? 1 : 0;
     },
     getPicUrl(value: string) {
-      // The yacht id comes from the server and lands inside a style value: encode it.
-      const address = fill(config.photosFileName, '{0}', config.photosUrl);
-      return fill(fill(address, '{1}', styleUrlPart(String(this.YachtID))), '{2}', value);
+      // The photo strip shows it as a background image.
+      return photoAddress(config, String(this.YachtID), value, 'style');
     },
   };
   for (const n of PERIOD_NUMBERS) {

@@ -1,5 +1,6 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript } from '../../platform/browser';
+import { pageViewLine } from '../console-lines';
 import { statisticsConsent, type ConsentGate } from './consent';
 
 export type AnalyticsCommand = readonly [string, ...unknown[]];
@@ -60,7 +61,7 @@ export function createPageTracker(account: string): PageTracker {
       // The account goes with every page view: another script may have switched it meanwhile.
       queue.push(['_setAccount', account]);
       queue.push(['_trackPageview', path]);
-      console.log('page is:' + path);
+      console.log(pageViewLine(path));
     },
   };
 }

@@ -1,14 +1,16 @@
+import { VIEW_IDS, type ViewId } from '../view-ids';
+
 export interface NavigationEntry {
-  view: string;
+  view: ViewId;
   icon: 'home' | 'charter' | 'search' | 'action' | 'contacts';
   label: string;
 }
 
 /** The five tabs of every screen that uses the default layout, in their order. */
 export const TABS: readonly NavigationEntry[] = [
-  { view: 'homeView', icon: 'home', label: 'strHomeNav' },
-  { view: 'charterView', icon: 'charter', label: 'strCharter' },
-  { view: 'searchView', icon: 'search', label: 'strSearch' },
-  { view: 'bookingView', icon: 'action', label: 'strEnquiry' },
-  { view: 'contactView', icon: 'contacts', label: 'strContactNav' },
+  { view: VIEW_IDS.home, icon: 'home', label: 'strHomeNav' },
+  { view: VIEW_IDS.charter, icon: 'charter', label: 'strCharter' },
+  { view: VIEW_IDS.search, icon: 'search', label: 'strSearch' },
+  { view: VIEW_IDS.booking, icon: 'action', label: 'strEnquiry' },
+  { view: VIEW_IDS.contact, icon: 'contacts', label: 'strContactNav' },
 ];

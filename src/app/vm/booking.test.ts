@@ -8,6 +8,7 @@ import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
+import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
 
 const SPLIT = {
   BaseID: 5,
@@ -61,7 +62,10 @@ describe('showing the enquiry form', () => {
     screen.show(e);
     expect(checkConnection).toHaveBeenCalledOnce();
     expect(e.titles).toEqual(['Enquiry']);
-    expect(log.mock.calls.map(([line]) => line)).toEqual(['booking.show ***', 'page is:/mobile/Booking']);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      hookLine('booking', 'show'),
+      pageViewLine('/mobile/Booking'),
+    ]);
   });
 
   it('fills category, model, cabins and the physical yacht from the yacht last loaded', () => {
@@ -142,7 +146,7 @@ describe('the send button', () => {
     ]);
     expect(navigate).not.toHaveBeenCalled();
     expect(dc.outbox.pending).toEqual([]);
-    expect(log).toHaveBeenCalledWith('validator.validate(): nope :-(');
+    expect(log).toHaveBeenCalledWith(CONSOLE_LINES.formInvalid);
   });
 
   it('updates the messages as the user corrects the form after a first attempt', async () => {

@@ -1,6 +1,7 @@
 import { reactive, watch } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
 import { store as pageStore, type KeyValueStore } from '../../platform/store';
+import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, type Datacontext } from '../datacontext';
 import type { BookingInfo } from '../model/booking-info';
 import type { YachtTypeList } from '../model/catalogue';
@@ -20,9 +21,10 @@ import {
 } from './booking-validation';
 import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
+import { VIEW_IDS } from '../view-ids';
 
 const SCREEN = 'booking';
-export const CONFIRMATION_ADDRESS = '#bookingConfirmationView';
+export const CONFIRMATION_ADDRESS = `#${VIEW_IDS.bookingconfirmation}`;
 
 /** What the enquiry form shows beyond the enquiry record itself. */
 export interface BookingFormState {
@@ -191,7 +193,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
         return null;
       }
       if (current.validate()) {
-        console.log('validator.validate(): OK :-)');
+        console.log(CONSOLE_LINES.formValid);
         form.checked = false;
         const { id, kept } = sources.dc().bookingViewModel.booking();
         form.unkeptId = kept ? null : id;
@@ -201,7 +203,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
         }
         return null;
       }
-      console.log('validator.validate(): nope :-(');
+      console.log(CONSOLE_LINES.formInvalid);
       return Object.values(CONTROLS).find((id) => id in current.failures) ?? null;
     },
   };

@@ -8,6 +8,7 @@ import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
 import { createConfirmationScreen } from './bookingconfirmation';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
+import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
 
 /** One run of the interface over the device's store; `nextRun` gives the next start on the same device. */
 function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHttp()) {
@@ -118,8 +119,8 @@ describe('the confirmation screen', () => {
   });
 
   it.each([
-    ['the web site', false, '/mobile/Thankyou', 'site'],
-    ['the app', true, '/mobileApp/Thankyou', 'app'],
+    ['the web site', false, '/mobile/Thankyou', CONSOLE_LINES.onSite],
+    ['the app', true, '/mobileApp/Thankyou', CONSOLE_LINES.inApp],
   ])('in %s reports its page path and writes its setting', (_case, inApp, path, line) => {
     vi.stubGlobal('cordova', inApp ? {} : undefined);
     run();
@@ -127,8 +128,8 @@ describe('the confirmation screen', () => {
     const log = vi.spyOn(console, 'log');
     screen.show(fakeShowEvent('bookingConfirmationView'));
     expect(log.mock.calls.map(([text]) => text)).toEqual([
-      'bookingconfirmation.show ***',
-      'page is:' + path,
+      hookLine('bookingconfirmation', 'show'),
+      pageViewLine(path),
       line,
     ]);
     vi.unstubAllGlobals();

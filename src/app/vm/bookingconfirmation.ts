@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { hasBridge } from '../../platform/bridge';
 import type { ShowEvent } from '../../platform/shell/types';
+import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
@@ -8,6 +9,7 @@ import type { Outbox, SubmissionStatus } from '../services/outbox';
 import { reportPageView } from '../services/telemetry';
 import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
+import { VIEW_IDS } from '../view-ids';
 
 const SCREEN = 'bookingconfirmation';
 
@@ -20,7 +22,7 @@ export function submissionStatus(id: string | null, outbox: Pick<Outbox, 'status
   return outbox.statusOf(id) ?? 'sent';
 }
 
-export const FORM_ADDRESS = '#bookingView';
+export const FORM_ADDRESS = `#${VIEW_IDS.booking}`;
 
 export interface ConfirmationScreenSources {
   dc: () => Datacontext;
@@ -60,7 +62,7 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
       e.view.setTitle(word(dc.lp, 'strEnquiry'));
       // The conversion is reported when the server confirms the enquiry, not here.
       dc.ga.trackPageview(pagePath('Thankyou'));
-      console.log(sources.inApp() ? 'app' : 'site');
+      console.log(sources.inApp() ? CONSOLE_LINES.inApp : CONSOLE_LINES.onSite);
     },
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ShowEvent } from '../../platform/shell/types';
+import { CONSOLE_LINES, pageViewLine } from '../console-lines';
 
 const steps: string[] = [];
 
@@ -48,7 +49,7 @@ describe('categories screen', () => {
     async (app, path) => {
       const { dc, charter } = await start(app);
       vi.spyOn(console, 'log').mockImplementation((line: unknown) => {
-        if (typeof line === 'string' && line.startsWith('page is:')) {
+        if (typeof line === 'string' && line.startsWith(CONSOLE_LINES.pageView)) {
           steps.push(`${line} (yacht link ${dc.bookingViewModel.bookingInfo.HasYachtData})`);
         }
       });
@@ -57,7 +58,7 @@ describe('categories screen', () => {
       expect(steps).toEqual([
         'page view charter',
         'title Charter',
-        `page is:${path} (yacht link 0)`,
+        `${pageViewLine(path)} (yacht link 0)`,
         'scroll reset',
       ]);
     },

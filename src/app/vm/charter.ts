@@ -2,13 +2,14 @@ import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
+import { VIEW_IDS } from '../view-ids';
 import { logHook } from './screen-log';
 
 const SCREEN = 'charter';
 
 /** The address a category row opens: the results of that category. */
 export function categoryAddress(yachtTypeID: number): string {
-  return '#charterListView?Id=' + encodeURIComponent(String(yachtTypeID));
+  return `#${VIEW_IDS.list}?Id=` + encodeURIComponent(String(yachtTypeID));
 }
 
 export function init(_e: ShowEvent): void {

@@ -1,6 +1,7 @@
 import { formatNumber } from '../../platform/format';
 import { encodeComponent } from '../../platform/uri';
 import type { VariantEntry } from '../model/yacht-detail-fields';
+import { VIEW_IDS } from '../view-ids';
 import { asReceived } from './detail-prices';
 
 export interface VariantRow {
@@ -13,7 +14,7 @@ export interface VariantRow {
 }
 
 export function variantAddress(physicalYachtId: string | number): string {
-  return '#charterDetailView?PhysicalYachtID=' + encodeComponent(String(physicalYachtId));
+  return `#${VIEW_IDS.detail}?PhysicalYachtID=` + encodeComponent(String(physicalYachtId));
 }
 
 /** The other variants of the model, in the answer's order. */

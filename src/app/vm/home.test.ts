@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
+import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 
@@ -110,7 +111,8 @@ describe('home init', () => {
       expect(home.homeState.androidPromptOpen).toBe(prompt === 'android');
       expect(home.homeState.iosPromptOpen).toBe(prompt === 'ios');
       expect(backing.getItem('cache.modalLoaded')).toBe(cachedAfter ? 'true' : null);
-      if (prompt !== 'no') expect(lines).toContain(prompt === 'android' ? 'android' : 'iphone');
+      if (prompt !== 'no')
+        expect(lines).toContain(prompt === 'android' ? CONSOLE_LINES.androidPrompt : CONSOLE_LINES.iosPrompt);
     },
   );
 
@@ -135,7 +137,7 @@ describe('home init', () => {
   it('logs first, then asks for the session, then the producers and the regions', async () => {
     const { home, http } = await run();
     home.init(fakeShowEvent('homeView'));
-    expect(lines[0]).toBe('home.init ***');
+    expect(lines[0]).toBe(hookLine('home', 'init'));
     expect(http.requests.map((r) => r.url.split('/').at(-1))).toEqual([
       'GetSession',
       'YachtProducersListAll',
@@ -231,8 +233,8 @@ describe('home show', () => {
     expect(telemetry.reportPageView).toHaveBeenCalledWith('home');
     expect(e.titles).toEqual(['Solvenna']);
     expect(queued).toContainEqual(['_trackPageview', path]);
-    expect(lines).toContain('page is:' + path);
-    expect(lines.includes('pushed home')).toBe(pushed);
+    expect(lines).toContain(pageViewLine(path));
+    expect(lines.includes(CONSOLE_LINES.pushedHome)).toBe(pushed);
   });
 
   it.each([

@@ -6,11 +6,13 @@ import { getOS } from '../../platform/os';
 import { store, storageOffered } from '../../platform/store';
 import { deviceLanguage, showAlert } from '../../platform/browser';
 import { SELECTED_LANGUAGE_KEY } from '../config';
+import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
 import { reportException, reportPageView } from '../services/telemetry';
 import { FLAG_FOLDER } from '../services/view-records';
+import { VIEW_IDS, type ViewId } from '../view-ids';
 import { logHook } from './screen-log';
 
 const SCREEN = 'home';
@@ -36,7 +38,7 @@ export const homeState = reactive({
 });
 
 export interface HomeEntry {
-  view: string;
+  view: ViewId;
   icon: 'charter' | 'search' | 'action' | 'contacts' | 'flag';
   /** Language-pack key; the flag entry shows the language code instead. */
   label: string;
@@ -44,11 +46,11 @@ export interface HomeEntry {
 
 /** The home navigation list, in its order. */
 export const HOME_ENTRIES: readonly HomeEntry[] = [
-  { view: 'charterView', icon: 'charter', label: 'strCharter' },
-  { view: 'searchView', icon: 'search', label: 'strSearch' },
-  { view: 'bookingView', icon: 'action', label: 'strEnquiry' },
-  { view: 'languageSelectionView', icon: 'flag', label: '' },
-  { view: 'contactView', icon: 'contacts', label: 'strContactNav' },
+  { view: VIEW_IDS.charter, icon: 'charter', label: 'strCharter' },
+  { view: VIEW_IDS.search, icon: 'search', label: 'strSearch' },
+  { view: VIEW_IDS.booking, icon: 'action', label: 'strEnquiry' },
+  { view: VIEW_IDS.languageselection, icon: 'flag', label: '' },
+  { view: VIEW_IDS.contact, icon: 'contacts', label: 'strContactNav' },
 ];
 
 /**
@@ -76,12 +78,12 @@ export function openMobileAppsModal(): void {
   const system = getOS();
   const name = system ? system.name : '';
   if (name === 'android') {
-    console.log('android');
+    console.log(CONSOLE_LINES.androidPrompt);
     homeState.androidPromptOpen = true;
     cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
   }
   if (name === 'ios') {
-    console.log('iphone');
+    console.log(CONSOLE_LINES.iosPrompt);
     homeState.iosPromptOpen = true;
     cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
   }
@@ -130,5 +132,5 @@ export function show(e: ShowEvent): void {
   e.view.setTitle(dc.config.clientName);
   probeSharing();
   dc.ga.trackPageview(pagePath('Home'));
-  if (hasBridge()) console.log('pushed home');
+  if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
 }

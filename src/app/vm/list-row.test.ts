@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { rootPack as lp } from '../nls/lp';
 import type { YachtSearchRow } from '../services/agency-api';
 import { searchRow } from '../services/agency-api/search.fixtures';
-import { photoPattern, resultRowView, rowTemplate } from './list-row';
+import { resultRowView, rowTemplate } from './list-row';
 
 const photos = {
   photosFileName: "url('{0}pic-{1}_{2}.jpg')",
@@ -59,8 +59,7 @@ describe('result row', () => {
   });
 
   it('takes the bare address out of the style-sheet reference, also with "$" in the photo address', () => {
-    expect(photoPattern({ ...photos, photosUrl: 'https://cdn.example/$1/', photosExtSmall: 't' })).toBe(
-      'https://cdn.example/$1/pic-{1}_0t.jpg',
-    );
+    const cdn = rowTemplate(lp, { ...photos, photosUrl: 'https://cdn.example/$1/', photosExtSmall: 't' });
+    expect(resultRowView(searchRow(), cdn).photo).toBe('https://cdn.example/$1/pic-4711_0t.jpg');
   });
 });

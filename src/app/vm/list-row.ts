@@ -2,16 +2,20 @@ import { formatNumber } from '../../platform/format';
 import { encodeComponent } from '../../platform/uri';
 import type { Config } from '../config';
 import type { LanguagePack } from '../nls/types';
+import { photoAddress, type PhotoConfig } from '../model/photo-address';
 import { word } from '../model/words';
 import type { YachtSearchRow } from '../services/agency-api/search';
+import { VIEW_IDS } from '../view-ids';
 
-export const DETAIL_ADDRESS = '#charterDetailView?YachtID=';
+export const DETAIL_ADDRESS = `#${VIEW_IDS.detail}?YachtID=`;
 export const SPECIAL_OFFER_ICON = 'images/special-offer.png';
 
-/** The parts of a row that stay the same for every row of a run: the photo address pattern and the labels. */
+type RowPhotoConfig = PhotoConfig & Pick<Config, 'photosExtSmall'>;
+
+/** The parts of a row that stay the same for every row of a run: where the photos are and the labels. */
 export interface RowTemplate {
-  /** The small photo 0 of a yacht, with "{1}" where the yacht id goes. */
-  photoPattern: string;
+  /** The row shows the small photo 0 of its yacht. */
+  photos: RowPhotoConfig;
   labels: {
     produced: string;
     length: string;
@@ -39,22 +43,10 @@ export interface ResultRowView {
   specialOffer: boolean;
 }
 
-type PhotoConfig = Pick<Config, 'photosFileName' | 'photosUrl' | 'photosExtSmall'>;
-
-/** Fills "{n}" placeholders literally, so that "$" in a value is never read as a replacement pattern. */
-function fill(pattern: string, values: Record<string, string>): string {
-  return pattern.replace(/\{(\d)\}/g, (whole, n: string) => values[n] ?? whole);
-}
-
-/** The pattern is written as a style-sheet reference, url('...'); the list wants the bare address. */
-export function photoPattern(config: PhotoConfig): string {
-  const bare = config.photosFileName.replace(/^url\('/, '').replace(/'\)$/, '');
-  return fill(bare, { 0: config.photosUrl, 2: '0' + config.photosExtSmall });
-}
-
-export function rowTemplate(lp: LanguagePack, config: PhotoConfig): RowTemplate {
+export function rowTemplate(lp: LanguagePack, config: RowPhotoConfig): RowTemplate {
+  const { photosFileName, photosUrl, photosExtSmall } = config;
   return {
-    photoPattern: photoPattern(config),
+    photos: { photosFileName, photosUrl, photosExtSmall },
     labels: {
       produced: word(lp, 'strProduced'),
       length: word(lp, 'strLength'),
@@ -72,13 +64,13 @@ function shown(value: string | number | null): string {
 
 export function resultRowView(row: YachtSearchRow, template: RowTemplate): ResultRowView {
   const { labels } = template;
-  const id = encodeComponent(String(row.YachtID));
+  const id = String(row.YachtID);
   const produced = shown(row.Produced);
   return {
-    href: DETAIL_ADDRESS + id,
+    href: DETAIL_ADDRESS + encodeComponent(id),
     heading: [row.YachtProducerName, row.YachtModelName].join(' ').trim(),
     count: row.YachtCount > 1 ? `${formatNumber(row.YachtCount, 0)} ${labels.yachts}` : null,
-    photo: fill(template.photoPattern, { 1: id }),
+    photo: photoAddress(template.photos, id, '0' + template.photos.photosExtSmall, 'bare'),
     photoAlt: [row.YachtTypeName, row.YachtProducerName, row.YachtModelName].join(' ').trim(),
     // A missing year shows its label alone rather than a stray full stop.
     produced: `${labels.produced}: ${produced === '' ? '' : produced + '.'}`,

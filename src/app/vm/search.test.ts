@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
+import { hookLine } from '../console-lines';
 
 vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 
@@ -98,9 +99,9 @@ describe('search screen visits', () => {
     expect(record().SpecialOffer).toBe(1);
     const e = visit();
     expect(lines.filter((l) => l.startsWith('search.'))).toEqual([
-      'search.init ***',
-      'search.beforeShow ***',
-      'search.show ***',
+      hookLine('search', 'init'),
+      hookLine('search', 'beforeShow'),
+      hookLine('search', 'show'),
     ]);
     expect(record().IsAdvancedSearch).toBe(0);
     expect(record().SpecialOffer).toBeNull();
@@ -162,7 +163,7 @@ describe('search screen visits', () => {
     search.chooseOption(row('PriceLowDdl'), '2000');
     visit();
     expect(record()).toMatchObject({ IsAdvancedSearch: 1, SpecialOffer: 1, PriceLow: '2000' });
-    expect(lines.filter((l) => l === 'search.init ***')).toHaveLength(1);
+    expect(lines.filter((l) => l === hookLine('search', 'init'))).toHaveLength(1);
   });
 
   it('a category opened from the results screen starts simple again, without the special offer', async () => {
