@@ -1,3 +1,4 @@
+import { VIEW_IDS } from '../view-ids';
 import { computed, reactive, type ComputedRef } from 'vue';
 import type { OsInfo } from '../../platform/os';
 import type { Config } from '../config';
@@ -17,7 +18,7 @@ import { variantRows, type VariantRow } from './detail-variants';
 
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
-export const ENQUIRY_ADDRESS = '#bookingView?yachtDetail=1';
+export const ENQUIRY_ADDRESS = `#${VIEW_IDS.booking}?yachtDetail=1`;
 export const DETAIL_PAGE = 'Detail';
 
 export interface DetailState {

@@ -1,3 +1,4 @@
+import { VIEW_IDS } from '../view-ids';
 import { getOS } from '../../platform/os';
 import { runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
@@ -8,7 +9,7 @@ import { createDetailScreen, type DetailScreen } from './detail-screen';
 import { logHook } from './screen-log';
 
 const SCREEN = 'detail';
-export const DETAIL_VIEW = 'charterDetailView';
+export const DETAIL_VIEW = VIEW_IDS.detail;
 
 /** Whether the detail screen is the one on show; a run without the shell has no other. */
 function onShow(): boolean {
