@@ -9,6 +9,7 @@ import { rootPack } from '../nls/lp';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
+import { VIEW_IDS } from '../view-ids';
 
 const SPLIT = {
   BaseID: 5,
@@ -34,7 +35,7 @@ function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memor
     now: () => new Date(2025, 5, 1, 15, 30),
     preloadConfirmation: vi.fn(),
   });
-  const e = fakeShowEvent('bookingView');
+  const e = fakeShowEvent(VIEW_IDS.booking);
   screen.init(e);
   return { dc, store, screen, navigate, checkConnection, e, info: dc.bookingViewModel.bookingInfo };
 }

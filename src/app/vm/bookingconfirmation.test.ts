@@ -9,6 +9,7 @@ import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
 import { createConfirmationScreen } from './bookingconfirmation';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
+import { VIEW_IDS } from '../view-ids';
 
 /** One run of the interface over the device's store; `nextRun` gives the next start on the same device. */
 function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHttp()) {
@@ -18,12 +19,12 @@ function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHt
   Object.assign(dc.bookingViewModel.bookingInfo, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
   const navigate = vi.fn();
   const screen = createConfirmationScreen({ dc: datacontext, inApp: () => false, navigate });
-  screen.init(fakeShowEvent('bookingConfirmationView'));
+  screen.init(fakeShowEvent(VIEW_IDS.bookingconfirmation));
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
   /** What the form's send button does with a valid form, then the visit of the confirmation screen. */
   const submitAndShow = () => {
     dc.bookingViewModel.booking();
-    const e = fakeShowEvent('bookingConfirmationView');
+    const e = fakeShowEvent(VIEW_IDS.bookingconfirmation);
     screen.show(e);
     return e;
   };
@@ -47,8 +48,8 @@ describe('the confirmation screen', () => {
   it('sends nothing itself, however often it is shown again through the history', async () => {
     const { screen, bookings, submitAndShow } = run();
     submitAndShow();
-    screen.show(fakeShowEvent('bookingConfirmationView'));
-    screen.show(fakeShowEvent('bookingConfirmationView'));
+    screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
+    screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
     await Promise.resolve();
     expect(bookings()).toHaveLength(1);
@@ -99,7 +100,7 @@ describe('the confirmation screen', () => {
     first.bookings()[0].fail();
     await vi.waitFor(() => expect(first.screen.status()).toBe('failed'));
     const second = first.nextRun();
-    second.screen.show(fakeShowEvent('bookingConfirmationView'));
+    second.screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     expect(second.screen.status()).toBe('failed');
     expect(second.store.get(LAST_ENQUIRY_KEY)).toBe(first.screen.state.submissionId);
   });
@@ -111,10 +112,10 @@ describe('the confirmation screen', () => {
     first.bookings()[0].answer('s');
     await vi.waitFor(() => expect(first.screen.status()).toBe('sent'));
     const second = first.nextRun();
-    second.screen.show(fakeShowEvent('bookingConfirmationView'));
+    second.screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     expect(second.screen.status()).toBe('sent');
     const fresh = run();
-    fresh.screen.show(fakeShowEvent('bookingConfirmationView'));
+    fresh.screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     expect(fresh.screen.status()).toBe('none');
   });
 
@@ -126,7 +127,7 @@ describe('the confirmation screen', () => {
     run();
     const screen = createConfirmationScreen({ dc: datacontext, inApp: () => inApp, navigate: vi.fn() });
     const log = vi.spyOn(console, 'log');
-    screen.show(fakeShowEvent('bookingConfirmationView'));
+    screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     expect(log.mock.calls.map(([text]) => text)).toEqual([
       hookLine('bookingconfirmation', 'show'),
       pageViewLine(path),

@@ -4,10 +4,7 @@ import { CONSOLE_LINES, pageViewLine } from '../console-lines';
 
 const steps: string[] = [];
 
-vi.mock('../services/telemetry', () => ({
-  reportPageView: (name: string) => steps.push('page view ' + name),
-  reportException: vi.fn(),
-}));
+vi.mock('../services/telemetry');
 
 function event(): ShowEvent {
   return {
@@ -30,6 +27,8 @@ async function start(app = false) {
   const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
   const { buildDatacontext } = await import('../datacontext');
+  const telemetry = await import('../services/telemetry');
+  vi.mocked(telemetry.reportPageView).mockImplementation((name) => void steps.push('page view ' + name));
   const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });
   return { dc, charter: await import('./charter') };
 }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
+import { VIEW_IDS } from '../view-ids';
 
-vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
+vi.mock('../services/telemetry');
 
 const UA = {
   android:
@@ -107,7 +108,7 @@ describe('home init', () => {
         ? { 'cache.modalLoaded': 'true', 'cache.modalLoaded.expires': String(Date.now() + 60_000) }
         : {};
       const { home, backing } = await run({ platform, app, stored });
-      home.init(fakeShowEvent('homeView'));
+      home.init(fakeShowEvent(VIEW_IDS.home));
       expect(home.homeState.androidPromptOpen).toBe(prompt === 'android');
       expect(home.homeState.iosPromptOpen).toBe(prompt === 'ios');
       expect(backing.getItem('cache.modalLoaded')).toBe(cachedAfter ? 'true' : null);
@@ -119,7 +120,7 @@ describe('home init', () => {
   it('keeps the prompt away for 21600 minutes', async () => {
     const { home, backing } = await run({ platform: 'android' });
     const before = Date.now();
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     const expires = Number(backing.getItem('cache.modalLoaded.expires'));
     expect(expires - before).toBeGreaterThanOrEqual(21600 * 60_000);
     expect(expires - Date.now()).toBeLessThanOrEqual(21600 * 60_000);
@@ -127,7 +128,7 @@ describe('home init', () => {
 
   it('closing a prompt stores nothing', async () => {
     const { home, backing } = await run({ platform: 'ios' });
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     const entries = backing.length;
     home.closeItunesModalView();
     expect(home.homeState.iosPromptOpen).toBe(false);
@@ -136,7 +137,7 @@ describe('home init', () => {
 
   it('logs first, then asks for the session, then the producers and the regions', async () => {
     const { home, http } = await run();
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     expect(lines[0]).toBe(hookLine('home', 'init'));
     expect(http.requests.map((r) => r.url.split('/').at(-1))).toEqual([
       'GetSession',
@@ -148,7 +149,7 @@ describe('home init', () => {
   it('a run that opened on another screen has asked already, and home does not ask again', async () => {
     const { home, http } = await run();
     (await import('../datacontext')).requestRunData();
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     expect(http.requests).toHaveLength(3);
   });
 
@@ -164,7 +165,7 @@ describe('home init', () => {
     'device language %j with %j stored leaves %s for the next start',
     async (setup, stored: Record<string, string>, code) => {
       const { home, dc, backing } = await run({ ...setup, stored });
-      home.init(fakeShowEvent('homeView'));
+      home.init(fakeShowEvent(VIEW_IDS.home));
       expect(backing.getItem('selectedLanguage')).toBe(code);
       // The run keeps the language it started with.
       expect(dc.selectedLanguageViewModel.selectedLanguage).toBe(stored['selectedLanguage'] || 'en');
@@ -173,14 +174,14 @@ describe('home init', () => {
 
   it('finds a store refusing writes also when a language is stored', async () => {
     const { home, alert, store } = await run({ failWrites: true, stored: { selectedLanguage: 'de' } });
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(store.writesDisabled).toBe(true);
   });
 
   it('in private mode warns once, reports the exception and drops every later write', async () => {
     const { home, alert, telemetry, store, backing } = await run({ failWrites: true });
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     expect(alert).toHaveBeenCalledTimes(1);
     expect(alert).toHaveBeenCalledWith(
       'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you',
@@ -193,7 +194,7 @@ describe('home init', () => {
     const write = vi.spyOn(backing, 'setItem');
     expect(store.set('FullName', 'Ana')).toBe(false);
     expect(write).not.toHaveBeenCalled();
-    home.show(fakeShowEvent('homeView'));
+    home.show(fakeShowEvent(VIEW_IDS.home));
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
@@ -204,7 +205,7 @@ describe('home init', () => {
   ])('with %j stored the language button shows %s', async (stored, flag) => {
     const { home, dc } = await run({ stored });
     expect(home.homeState.bound).toBe(false);
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     expect(home.homeState.bound).toBe(true);
     expect(dc.selectedLanguageViewModel.imgSrc).toBe(flag);
   });
@@ -214,7 +215,7 @@ describe('home init', () => {
     [true, false],
   ])('in the app setting %s the desktop link is shown: %s', async (app, shown) => {
     const { home } = await run({ platform: 'android', app });
-    home.init(fakeShowEvent('homeView'));
+    home.init(fakeShowEvent(VIEW_IDS.home));
     expect(home.homeState.desktopVisible).toBe(shown);
   });
 });
@@ -225,7 +226,7 @@ describe('home show', () => {
     [true, '/mobileApp/Home', true],
   ])('app setting %s: page view, title, page path %s', async (app, path, pushed) => {
     const { home, telemetry } = await run({ platform: 'ios', app });
-    const e = fakeShowEvent('homeView');
+    const e = fakeShowEvent(VIEW_IDS.home);
     home.init(e);
     lines.length = 0;
     home.show(e);
@@ -243,7 +244,7 @@ describe('home show', () => {
     [true, true],
   ])('sharing plug-in answering %s shows the sharing groups: %s', async (sharing, visible) => {
     const { home, sharingGroups } = await run({ app: true, sharing });
-    home.show(fakeShowEvent('homeView'));
+    home.show(fakeShowEvent(VIEW_IDS.home));
     expect(sharingGroups.visible).toBe(visible);
   });
 });

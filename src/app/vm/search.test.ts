@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { hookLine } from '../console-lines';
+import { VIEW_IDS } from '../view-ids';
 
-vi.mock('../services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
+vi.mock('../services/telemetry');
 
 const OLD_ANDROID =
   'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; GT-S5830 Build/GINGERBREAD) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1';
@@ -45,7 +46,7 @@ async function start(userAgent?: string) {
   /** One visit: init the first time, then before-show and show. */
   let inited = false;
   const visit = (params: Record<string, string> = {}) => {
-    const e = fakeShowEvent('searchView', params);
+    const e = fakeShowEvent(VIEW_IDS.search, params);
     if (!inited) search.init(e);
     inited = true;
     search.beforeShow(e);
@@ -197,9 +198,9 @@ describe('search selectors', () => {
     const marina = row('BaseIDDdl');
     // Until the screen is first bound, the marina selector offers its one fixed option.
     expect(marina.options(record())).toEqual([{ value: '', text: 'Any' }]);
-    search.init(fakeShowEvent('searchView'));
-    search.beforeShow(fakeShowEvent('searchView'));
-    search.show(fakeShowEvent('searchView'));
+    search.init(fakeShowEvent(VIEW_IDS.search));
+    search.beforeShow(fakeShowEvent(VIEW_IDS.search));
+    search.show(fakeShowEvent(VIEW_IDS.search));
     http.last('BasesListAll').answer([dalmatia]);
     search.chooseOption(row('RegionIDDdl'), 5);
     expect(record().RegionID).toBe(5);
