@@ -1,5 +1,6 @@
 import type { QueryParams, RequestFailure, RequestSteps } from '../../../platform/http';
 import type { Config } from '../../config';
+import type { ClientInfo } from '../../model/client-info';
 
 /** The transport every endpoint goes through; tests hand in `fakeHttp` with the same signature. */
 export interface HttpClient {
@@ -46,4 +47,19 @@ export function ask<T>(
     failed: steps.failed,
     complete: steps.complete,
   });
+}
+
+/** What the client tells about itself, in the order GetSession and Booking both send it. */
+export function clientFacts(client: ClientInfo): [string, ParamValue][] {
+  return [
+    ['ClientName', client.ClientName],
+    ['ClientDomain', client.ClientDomain],
+    ['ClientLanguage', client.ClientLanguage],
+    ['Device', client.Device],
+    ['Tablet', client.Tablet],
+    ['Browser', client.Browser],
+    ['Name', client.Name],
+    ['MajorVersion', client.MajorVersion],
+    ['MinorVersion', client.MinorVersion],
+  ];
 }

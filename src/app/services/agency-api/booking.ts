@@ -3,6 +3,7 @@ import { formatCalendarDate } from '../../model/calendar-date';
 import type { ClientInfo } from '../../model/client-info';
 import {
   ask,
+  clientFacts,
   endpointUrl,
   type AnswerSteps,
   type ApiConfig,
@@ -35,15 +36,7 @@ export function bookingParams(enquiry: BookingInfo, client: ClientInfo): ParamLi
     ['Duration', enquiry.Duration],
     ['Remark', enquiry.Remark],
     ['Newsletter', enquiry.Newsletter],
-    ['ClientName', client.ClientName],
-    ['ClientDomain', client.ClientDomain],
-    ['ClientLanguage', client.ClientLanguage],
-    ['Device', client.Device],
-    ['Tablet', client.Tablet],
-    ['Browser', client.Browser],
-    ['Name', client.Name],
-    ['MajorVersion', client.MajorVersion],
-    ['MinorVersion', client.MinorVersion],
+    ...clientFacts(client),
     ['Session', client.Session],
   ];
 }

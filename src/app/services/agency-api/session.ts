@@ -1,6 +1,7 @@
 import type { ClientInfo } from '../../model/client-info';
 import {
   ask,
+  clientFacts,
   endpointUrl,
   type AnswerSteps,
   type ApiConfig,
@@ -15,15 +16,7 @@ export function sessionRequest(config: Pick<ApiConfig, 'webApiUrl'>, client: Cli
   return {
     url: endpointUrl(config, SESSION_ENDPOINT),
     params: [
-      ['ClientName', client.ClientName],
-      ['ClientDomain', client.ClientDomain],
-      ['ClientLanguage', client.ClientLanguage],
-      ['Device', client.Device],
-      ['Tablet', client.Tablet],
-      ['Browser', client.Browser],
-      ['Name', client.Name],
-      ['MajorVersion', client.MajorVersion],
-      ['MinorVersion', client.MinorVersion],
+      ...clientFacts(client),
       ['FlatVersion', client.FlatVersion],
       ['AppMode', client.AppMode],
       ['Session', client.Session],
