@@ -1,6 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { API, navigate, newPhone, openApp, type OpenOptions, sendEnquiry, withoutPrompt } from './support';
+import {
+  API,
+  navigate,
+  newPhone,
+  openApp,
+  outboxSettled,
+  type OpenOptions,
+  sendEnquiry,
+  withoutPrompt,
+} from './support';
 import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -86,7 +95,7 @@ test.describe('enquiry confirmation', () => {
     await expect(page.locator(`#${VIEW_IDS.booking}`)).toBeVisible();
     await page.goForward();
     await expect(view.getByRole('status')).toContainText('Thank you!');
-    await page.waitForTimeout(300);
+    await outboxSettled(page);
     expect(bookings.length - failedAttempts).toBe(1);
     expect(storedEnquiries(email)).toBe(1);
 

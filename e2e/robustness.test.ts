@@ -7,7 +7,17 @@ import {
   searchAnswer,
   sessionAnswer,
 } from '../src/app/malformed-answers';
-import { API, navigate, newPhone, NO_PROMPT, openApp, type Platform, sendEnquiry, uncaught } from './support';
+import {
+  API,
+  navigate,
+  newPhone,
+  NO_PROMPT,
+  openApp,
+  outboxSettled,
+  type Platform,
+  sendEnquiry,
+  uncaught,
+} from './support';
 import { pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -217,10 +227,20 @@ async function hold(page: Page, endpoint: string) {
   });
   return {
     held,
+    /** Lets the held requests go, and waits until the page has had their answers and drawn a frame after. */
     async release(fail = false) {
       holding = false;
-      for (const route of held.splice(0))
+      for (const route of held.splice(0)) {
+        const request = route.request();
+        const settled = fail
+          ? page.waitForEvent('requestfailed', (r) => r === request)
+          : page.waitForEvent('requestfinished', (r) => r === request);
         await (fail ? route.abort('internetdisconnected') : route.continue());
+        await settled;
+      }
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
     },
   };
 }
@@ -330,7 +350,7 @@ test.describe('connection lost and back', () => {
     await context.setOffline(false);
     await expect(confirmation.getByRole('status')).toContainText('Thank you!');
     await page.evaluate(() => window.dispatchEvent(new Event('online')));
-    await page.waitForTimeout(300);
+    await outboxSettled(page);
     expect(answered.map((url) => new URL(url).searchParams.get('FullName'))).toEqual([
       'Ana Online',
       'Ana Offline',
@@ -410,7 +430,6 @@ test.describe('back pressed while a load is under way', () => {
     await page.goBack();
     await expect(view(page, VIEW_IDS.charter)).toBeVisible();
     await search.release();
-    await page.waitForTimeout(300);
     await expect(view(page, VIEW_IDS.charter)).toBeVisible();
     await expect(view(page, VIEW_IDS.list)).toBeHidden();
     await expect(page.locator('section.view:visible')).toHaveCount(1);
@@ -433,7 +452,6 @@ test.describe('back pressed while a load is under way', () => {
     await page.goBack();
     await expect(resultRows(page).first()).toBeVisible();
     await detail.release();
-    await page.waitForTimeout(300);
     await expect(view(page, VIEW_IDS.list)).toBeVisible();
     await expect(view(page, VIEW_IDS.detail)).toBeHidden();
     expect(consoleLines).not.toContain(pageViewLine('/mobile/Detail'));

@@ -142,3 +142,11 @@ export function storedEnquiries(email: string): Record<string, unknown>[] {
     db.close();
   }
 }
+
+/**
+ * Waits until the enquiry outbox has finished every sending round asked for so far: its Web Lock is
+ * granted in the order asked, so a request for it now is granted once those rounds are done.
+ */
+export async function outboxSettled(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.locks.request('enquiry-outbox', () => undefined));
+}
