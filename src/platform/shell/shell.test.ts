@@ -101,6 +101,30 @@ describe('navigation shell', () => {
     expect(shell.state.mounted).toEqual(['homeView', 'listView', 'detailView']);
   });
 
+  it('tells each visit the screen shown before it, with its parameters, also after the back button', async () => {
+    const froms: unknown[] = [];
+    const { shell } = setup();
+    const spy = (e: ShowEvent) => void froms.push(e.view.from);
+    for (const id of ['homeView', 'listView', 'detailView']) {
+      const def = shell.definition(id);
+      if (def) def.screen = { init() {}, beforeShow() {}, show: spy };
+    }
+    await shell.start();
+    shell.navigate('#listView?Id=7');
+    await shell.settled();
+    shell.navigate('#detailView?YachtID=12');
+    await shell.settled();
+    const back = popTo(shell);
+    shell.back();
+    await back;
+    expect(froms).toEqual([
+      undefined,
+      { viewId: 'homeView', params: {} },
+      { viewId: 'listView', params: { Id: '7' } },
+      { viewId: 'detailView', params: { YachtID: '12' } },
+    ]);
+  });
+
   it('opens a deep link and goes back to the initial screen when the history has none of ours', async () => {
     window.history.replaceState(null, '', '/index.html#detailView?YachtID=3');
     const { shell, log } = setup();

@@ -7,6 +7,7 @@ import type {
   Scroller,
   ShowEvent,
   ViewDefinition,
+  ViewAddress,
   ViewHandle,
 } from './types';
 
@@ -52,6 +53,8 @@ export function createShell(options: ShellOptions): Shell {
   const scrollers = new Map<string, HTMLElement | null>();
   const inited = new Set<string>();
   let visitToken = 0;
+  /** The screen whose show hook ran last, as it was addressed then. */
+  let shown: ViewAddress | undefined;
   let pending: Promise<void> = Promise.resolve();
 
   function scrollerOf(viewId: string): Scroller {
@@ -104,6 +107,7 @@ export function createShell(options: ShellOptions): Shell {
       id: def.id,
       params: Object.freeze({ ...params }),
       scroller: scrollerOf(def.id),
+      from: shown,
       setTitle(title: string) {
         state.titles[def.id] = title;
       },
@@ -117,6 +121,7 @@ export function createShell(options: ShellOptions): Shell {
     state.current = def.id;
     await nextTick();
     if (token !== visitToken) return;
+    shown = { viewId: def.id, params: { ...params } };
     runHook(def, 'show', event);
   }
 
