@@ -53,8 +53,8 @@ export function createShell(options: ShellOptions): Shell {
   const scrollers = new Map<string, HTMLElement | null>();
   const inited = new Set<string>();
   let visitToken = 0;
-  /** The screen whose show hook ran last, as it was addressed then. */
-  let shown: ViewAddress | undefined;
+  /** The screen the last visit went to, as it was addressed, whether or not it got as far as its show hook. */
+  let visited: ViewAddress | undefined;
   let pending: Promise<void> = Promise.resolve();
 
   function scrollerOf(viewId: string): Scroller {
@@ -90,6 +90,8 @@ export function createShell(options: ShellOptions): Shell {
     const def = (parsed && byId.get(parsed.viewId)) || byId.get(options.initial);
     if (!def) return;
     const params = parsed && parsed.viewId === def.id ? parsed.params : {};
+    const from = visited;
+    visited = { viewId: def.id, params: { ...params } };
     try {
       await loadComponent(def);
     } catch (error) {
@@ -107,7 +109,7 @@ export function createShell(options: ShellOptions): Shell {
       id: def.id,
       params: Object.freeze({ ...params }),
       scroller: scrollerOf(def.id),
-      from: shown,
+      from,
       setTitle(title: string) {
         state.titles[def.id] = title;
       },
@@ -121,7 +123,6 @@ export function createShell(options: ShellOptions): Shell {
     state.current = def.id;
     await nextTick();
     if (token !== visitToken) return;
-    shown = { viewId: def.id, params: { ...params } };
     runHook(def, 'show', event);
   }
 
