@@ -211,6 +211,24 @@ test.describe('results on a tablet', () => {
   }
 });
 
+test('on a tablet the detail puts the booking office beside the panels', async ({ browser }, testInfo) => {
+  const { page, context } = await newPhone(browser, {
+    platform: 'ios',
+    viewport: { width: 768, height: 1024 },
+  });
+  await openCategory(page, 2);
+  await rows(page).first().getByRole('link').click();
+  const detail = page.locator(`#${VIEW_IDS.detail}`);
+  await expect(detail.locator('#detailTitle')).not.toBeEmpty();
+  await expect(detail.locator('#detailPaymentOptions')).toBeVisible();
+  const main = await detail.locator('.detail-main').boundingBox();
+  const side = await detail.locator('.detail-side').boundingBox();
+  expect(side && main && side.x).toBeGreaterThan((main?.x ?? 0) + (main?.width ?? 0) - 1);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath('detail-tablet.png') });
+  await context.close();
+});
+
 test.describe('results with the selection, looked at', () => {
   const looks: [string, Platform, OpenOptions, string][] = [
     ['ios', 'ios', {}, 'Search'],
