@@ -311,7 +311,9 @@ test.describe('results screen visits', () => {
     await context.close();
   });
 
-  test('back from a yacht starts the list again at page 1, reset to the category', async ({ browser }) => {
+  test('back from a yacht: the same rows at the same place, row 45 in view, and no request', async ({
+    browser,
+  }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 90);
     await openApp(page, `./#${VIEW_IDS.charter}`);
@@ -319,17 +321,41 @@ test.describe('results screen visits', () => {
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(60);
-    await rows(page).nth(40).getByRole('link').click();
-    await expect(page).toHaveURL(/#charterDetailView\?YachtID=41$/);
+    const row45 = rows(page).nth(44);
+    await row45.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const offset = await scrollArea(page).evaluate((el) => el.scrollTop);
+    expect(offset).toBeGreaterThan(0);
+    const firstRow = await rows(page).first().elementHandle();
+    await row45.getByRole('link').click();
+    await expect(page).toHaveURL(/#charterDetailView\?YachtID=45$/);
+    await expect(page.locator(`#${VIEW_IDS.detail}`)).toBeVisible();
+    const asked = search.asked.length;
     // The device's back button: the detail screen's own markup is not what this test is about.
     await page.goBack();
     await expect(list(page)).toBeVisible();
-    await expect.poll(() => search.asked.length).toBe(3);
-    await expect(rows(page)).toHaveCount(30);
-    expect(search.pages()).toEqual(['1/30', '2/30', '1/30']);
-    const again = Object.fromEntries(search.asked[2].searchParams);
-    expect(again).toMatchObject({ YachtTypeID: '2', SpecialOffer: '1', RegionID: '' });
+    await expect.poll(() => scrollArea(page).evaluate((el) => el.scrollTop)).toBe(offset);
+    await expect(row45).toBeInViewport();
+    await expect(row45).toContainText('Cruiser 45');
+    await expect(rows(page)).toHaveCount(60);
+    expect(await firstRow?.evaluate((el) => el.isConnected)).toBe(true);
     await expect(list(page).locator('.navbar-title')).toHaveText('Sailing boats');
+    expect(search.asked.length).toBe(asked);
+    expect(search.pages()).toEqual(['1/30', '2/30']);
+    // The kept list pages on from where it was.
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(90);
+    expect(search.pages()).toEqual(['1/30', '2/30', '3/30']);
+
+    // A category from the categories screen is a fresh list again, reset to the category.
+    await page.locator(`#${VIEW_IDS.list} .tabstrip`).getByRole('link', { name: 'Charter' }).click();
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=2"]`).click();
+    await expect.poll(() => search.asked.length).toBe(4);
+    await expect(rows(page)).toHaveCount(30);
+    expect(Object.fromEntries(search.asked[3].searchParams)).toMatchObject({
+      YachtTypeID: '2',
+      SpecialOffer: '1',
+      Page: '1',
+    });
     await context.close();
   });
 

@@ -229,11 +229,11 @@ describe('YachtSearch', () => {
     expect(inRegion.length).toBeLessThan((await ids({})).length);
   });
 
-  it.each([
-    ['Price', 'asc'],
-    ['Length', 'desc'],
-    ['Produced', 'desc'],
-  ] as const)('sorts by %s %s', async (field, order) => {
+  it.each(
+    (['Length', 'Price', 'Produced', 'Berths'] as const).flatMap((field) =>
+      (['asc', 'desc'] as const).map((order) => [field, order] as const),
+    ),
+  )('sorts by %s %s', async (field, order) => {
     const values = (
       await search({ YachtTypeID: 1, SortField: field, SortOrder: order, PageSize: 100 })
     ).results.map((r) => r[field]);

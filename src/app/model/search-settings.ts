@@ -170,3 +170,26 @@ export function createSearchSettings(
     copy: () => buildRecord(defaultCriteria(config), lists, ctx),
   };
 }
+
+/** The orders the results can be sorted in: the server's sort field, its direction and the choice's text. */
+export const SORT_CHOICES = [
+  { SortField: 'Length', SortOrder: 'desc', key: 'strSortLengthDesc' },
+  { SortField: 'Length', SortOrder: 'asc', key: 'strSortLengthAsc' },
+  { SortField: 'Price', SortOrder: 'asc', key: 'strSortPriceAsc' },
+  { SortField: 'Price', SortOrder: 'desc', key: 'strSortPriceDesc' },
+  { SortField: 'Produced', SortOrder: 'desc', key: 'strSortYearDesc' },
+  { SortField: 'Produced', SortOrder: 'asc', key: 'strSortYearAsc' },
+  { SortField: 'Berths', SortOrder: 'desc', key: 'strSortBerthsDesc' },
+  { SortField: 'Berths', SortOrder: 'asc', key: 'strSortBerthsAsc' },
+] as const satisfies readonly (Pick<SearchCriteria, 'SortField' | 'SortOrder'> & { key: string })[];
+
+export type SortChoice = Pick<SearchCriteria, 'SortField' | 'SortOrder'>;
+
+/** The choice's value in the sort selector: field and direction in one text. */
+export const sortValue = (choice: SortChoice): string => `${choice.SortField} ${choice.SortOrder}`;
+
+/** The sort choice a selector value stands for; undefined for anything that is not one of the choices. */
+export function sortChoiceOf(value: string): SortChoice | undefined {
+  const found = SORT_CHOICES.find((choice) => sortValue(choice) === value);
+  return found && { SortField: found.SortField, SortOrder: found.SortOrder };
+}

@@ -203,6 +203,24 @@ export const rootPack = {
   strConsentAllowed: 'You allow usage statistics.',
   strConsentRefused: 'You do not allow usage statistics.',
   strConsentOpen: 'You have not chosen yet.',
+
+  // Results: sorting and the visible selection
+  strSortResults: 'Sort results',
+  strYourSelection: 'Your selection',
+  strRemoveSelection: 'Remove',
+  strClearSelection: 'Clear selection',
+  strYachtsFound: 'Yachts found: {count}',
+  strOffersOfCategory: 'This list shows special offers only.',
+  strWholeCategory: 'Show the whole category',
+  strSpecialOffersOnly: 'Special offers only',
+  strSortLengthDesc: 'Length: longest first',
+  strSortLengthAsc: 'Length: shortest first',
+  strSortPriceAsc: 'Price: lowest first',
+  strSortPriceDesc: 'Price: highest first',
+  strSortYearDesc: 'Year: newest first',
+  strSortYearAsc: 'Year: oldest first',
+  strSortBerthsDesc: 'Berths: most first',
+  strSortBerthsAsc: 'Berths: fewest first',
 } as const satisfies Record<string, string>;
 
 /** The languages that have a pack of their own; English is the root itself. */

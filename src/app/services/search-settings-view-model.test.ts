@@ -96,6 +96,17 @@ describe('search criteria handlers', () => {
     expect(vm.searchSettings.RegionList).toBe(model.searchSettings.RegionList);
     expect(model.searchSettings.YachtTypeID).toBe('2');
   });
+
+  it('keeps the chosen sort order for the run: a fresh category search sorts the same way', () => {
+    const { vm, model } = setUp();
+    vm.chooseSort({ SortField: 'Price', SortOrder: 'asc' });
+    expect(vm.searchSettings).toMatchObject({ SortField: 'Price', SortOrder: 'asc' });
+    vm.resetCriteria(7);
+    expect(vm.searchSettings).toMatchObject({ YachtTypeID: '7', SortField: 'Price', SortOrder: 'asc' });
+    expect(vm.criteriaFor(2)).toMatchObject({ SortField: 'Price', SortOrder: 'asc' });
+    // The defaults themselves still sort by length, longest first.
+    expect(model.searchSettings).toMatchObject({ SortField: 'Length', SortOrder: 'desc' });
+  });
 });
 
 describe('lookup lists', () => {

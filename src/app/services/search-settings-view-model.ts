@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { Model } from '../model';
 import { anyMarinaRow, anyRegionRow, marinaRows } from '../model/lookup-rows';
 import { producedYearBounds } from '../model/option-lists';
-import { replaceRows, type SearchSettings } from '../model/search-settings';
+import { replaceRows, type SearchSettings, type SortChoice } from '../model/search-settings';
 import { word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
 import type { RegionEntry, YachtProducerEntry } from '../model/lookup-rows';
@@ -15,6 +15,10 @@ export interface SearchSettingsViewModel {
   resetCriteria(yachtTypeId: string | number): void;
   /** The criteria `resetCriteria` puts in place, as a record of their own; the working ones stay. */
   criteriaFor(yachtTypeId: string | number): SearchSettings;
+  /** The order the user chose for the results; it stays for the run, also across new searches. */
+  readonly sort: SortChoice;
+  /** Sorts the working criteria and every fresh search of the run in this order. */
+  chooseSort(choice: SortChoice): void;
   yachtTypeChange(): void;
   producedRangeChange(): void;
   regionChange(): void;
@@ -49,8 +53,16 @@ export function createSearchSettingsViewModel({
     replaceRows(model.bookingInfo.BasesList, [anyMarinaRow(lp)]);
   }
 
+  const sort: SortChoice = { SortField: defaults.SortField, SortOrder: defaults.SortOrder };
   const vm: SearchSettingsViewModel = reactive({
     searchSettings: model.copySearchSettings(),
+    sort,
+    chooseSort(choice: SortChoice) {
+      vm.sort.SortField = choice.SortField;
+      vm.sort.SortOrder = choice.SortOrder;
+      vm.searchSettings.SortField = choice.SortField;
+      vm.searchSettings.SortOrder = choice.SortOrder;
+    },
     resetCriteria(yachtTypeId: string | number) {
       vm.searchSettings = vm.criteriaFor(yachtTypeId);
     },
@@ -58,6 +70,8 @@ export function createSearchSettingsViewModel({
       const fresh = model.copySearchSettings();
       fresh.YachtTypeID = String(yachtTypeId);
       fresh.SpecialOffer = 1;
+      fresh.SortField = vm.sort.SortField;
+      fresh.SortOrder = vm.sort.SortOrder;
       return fresh;
     },
     yachtTypeChange() {

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { bindScrollArea } from './list-scroll';
 
 /** A scroll area of 750 px showing content of `content` px. */
-function scrollArea(content: number) {
+function scrollArea(content: number, visible = 750) {
   const element = document.createElement('main');
   Object.defineProperty(element, 'scrollHeight', { get: () => content });
-  Object.defineProperty(element, 'clientHeight', { get: () => 750 });
+  Object.defineProperty(element, 'clientHeight', { get: () => visible });
   document.body.append(element);
   const list = { measure: vi.fn(), scrolled: vi.fn(), onRowsChanged: vi.fn() };
   const pull = { move: vi.fn(), release: vi.fn() };
@@ -25,6 +26,21 @@ function scrollArea(content: number) {
 }
 
 describe('scroll area of the results list', () => {
+  it('measures a shown area when rows change, and not one hidden behind another screen', async () => {
+    for (const [visible, calls] of [
+      [750, [[4000]]],
+      [0, []],
+    ] as const) {
+      const { list } = scrollArea(4000, visible);
+      list.measure.mockClear();
+      const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
+      rowsChanged();
+      await nextTick();
+      // A hidden area reports no size at all; the list it keeps for the way back keeps its threshold.
+      expect(list.measure.mock.calls).toEqual(calls);
+    }
+  });
+
   it('passes on scroll notifications that moved, and not those that only repeat the offset', () => {
     const { list, scrollTo } = scrollArea(4000);
     scrollTo(3300);

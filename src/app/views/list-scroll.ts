@@ -18,6 +18,9 @@ export function bindScrollArea(
   // the browser settling the offset after the content changed (an emptied list clamps it), not the user.
   let lastOffset = element.scrollTop;
   const measure = () => {
+    // A screen left for another is hidden, and its area reports no size at all: the list it keeps for the
+    // way back still has the height it had.
+    if (element.clientHeight === 0) return;
     list.measure(element.scrollHeight);
     lastOffset = element.scrollTop;
   };

@@ -2,7 +2,7 @@
 // @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
-import type { ShowEvent } from '../../platform/shell/types';
+import type { ShowEvent, ViewAddress } from '../../platform/shell/types';
 import { buildDatacontext, resetDatacontext } from '../datacontext';
 import { testConfig } from '../model/test-support';
 import { memoryStore } from '../../platform/store.fake';
@@ -28,18 +28,20 @@ function searchServer(total: number) {
   return asked;
 }
 
-function showEvent(params: Record<string, string> = {}) {
+function showEvent(params: Record<string, string> = {}, from?: ViewAddress) {
   const titles: string[] = [];
   const reset = vi.fn();
+  const scrollTo = vi.fn();
   const event: ShowEvent = {
     view: {
       id: 'charterListView',
       params,
-      scroller: { reset, scrollTo: () => {}, element: null },
+      from,
+      scroller: { reset, scrollTo, element: null },
       setTitle: (title) => titles.push(title),
     },
   };
-  return { event, titles, reset };
+  return { event, titles, reset, scrollTo };
 }
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -138,5 +140,65 @@ describe('results screen', () => {
     await settled();
     expect(asked.map((url) => url.searchParams.get('Page'))).toEqual(['1', '2', '1']);
     expect(list.listView.list?.pagesRead).toBe(1);
+  });
+
+  it('keeps the rows and their place on the way back from the yacht a row opened, asking nothing', async () => {
+    const asked = searchServer(90);
+    const dc = openRun();
+    list.show(showEvent({ Id: '2' }).event);
+    await settled();
+    list.loadMore();
+    await settled();
+    const kept = list.listView.list;
+    list.yachtOpened('45', 5800);
+    dc.bookingViewModel.bookingInfo.HasYachtData = 1;
+
+    const back = showEvent({ Id: '2' }, { viewId: 'charterDetailView', params: { YachtID: '45' } });
+    list.show(back.event);
+    await settled();
+    expect(list.listView.list).toBe(kept);
+    expect(kept?.entries).toHaveLength(60);
+    expect(asked.map((url) => url.searchParams.get('Page'))).toEqual(['1', '2']);
+    expect(back.scrollTo).toHaveBeenCalledWith(0, 5800);
+    expect(back.titles).toEqual(['Sailing boats']);
+    expect(dc.bookingViewModel.bookingInfo.HasYachtData).toBe(0);
+
+    // Once back, the next visit from elsewhere is a fresh search again.
+    list.show(showEvent({ Id: '2' }, { viewId: 'charterView', params: {} }).event);
+    expect(list.listView.list).not.toBe(kept);
+    await settled();
+    expect(asked).toHaveLength(3);
+  });
+
+  it('searches again from page 1 at the top when a criterion is removed or the sort changes', async () => {
+    const asked = searchServer(90);
+    const dc = openRun();
+    const { event, reset } = showEvent({ Id: '2' });
+    list.show(event);
+    await settled();
+    expect(list.listView.offersOfCategory).toBe(true);
+    expect(list.listView.found).toBe('Yachts found: 90');
+
+    list.sortBy('Price asc');
+    await settled();
+    list.wholeCategory();
+    await settled();
+    list.sortBy('Price; DROP TABLE yacht');
+    await settled();
+    const sent = asked.map((url) => Object.fromEntries(url.searchParams));
+    expect(sent.map((q) => [q.SortField, q.SortOrder, q.SpecialOffer, q.Page])).toEqual([
+      ['Length', 'desc', '1', '1'],
+      ['Price', 'asc', '1', '1'],
+      ['Price', 'asc', '', '1'],
+    ]);
+    expect(reset).toHaveBeenCalledTimes(2);
+    expect(list.listView.offersOfCategory).toBe(false);
+    expect(list.listView.chips).toEqual([]);
+
+    // The order chosen stays for a new category of the run.
+    list.show(showEvent({ Id: '7' }).event);
+    await settled();
+    expect(Object.fromEntries(asked[3].searchParams)).toMatchObject({ YachtTypeID: '7', SortField: 'Price' });
+    expect(dc.searchSettingsViewModel.searchSettings.SpecialOffer).toBe(1);
   });
 });

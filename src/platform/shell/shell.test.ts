@@ -101,6 +101,62 @@ describe('navigation shell', () => {
     expect(shell.state.mounted).toEqual(['homeView', 'listView', 'detailView']);
   });
 
+  it('tells each visit the screen shown before it, with its parameters, also after the back button', async () => {
+    const froms: unknown[] = [];
+    const { shell } = setup();
+    const spy = (e: ShowEvent) => void froms.push(e.view.from);
+    for (const id of ['homeView', 'listView', 'detailView']) {
+      const def = shell.definition(id);
+      if (def) def.screen = { init() {}, beforeShow() {}, show: spy };
+    }
+    await shell.start();
+    shell.navigate('#listView?Id=7');
+    await shell.settled();
+    shell.navigate('#detailView?YachtID=12');
+    await shell.settled();
+    const back = popTo(shell);
+    shell.back();
+    await back;
+    expect(froms).toEqual([
+      undefined,
+      { viewId: 'homeView', params: {} },
+      { viewId: 'listView', params: { Id: '7' } },
+      { viewId: 'detailView', params: { YachtID: '12' } },
+    ]);
+  });
+
+  it('names as the previous screen one that was left while still loading', async () => {
+    const froms: unknown[] = [];
+    let arrive: () => void = () => {};
+    const loading = new Promise<void>((resolve) => (arrive = resolve));
+    const record = (e: ShowEvent) => void froms.push(e.view.from);
+    const hooks: ScreenModule = { init() {}, beforeShow() {}, show: record };
+    const view = (id: string, component: ViewDefinition['component']): ViewDefinition => ({
+      id,
+      title: id,
+      screen: hooks,
+      component,
+    });
+    const shell = createShell({
+      views: [
+        view('listView', async () => ({ render: () => null })),
+        view('detailView', async () => loading.then(() => ({ render: () => null }))),
+      ],
+      initial: 'listView',
+      defaultLayout: 'layout',
+      platform: 'ios',
+      window,
+    });
+    await shell.start();
+    shell.navigate('#detailView?YachtID=12');
+    const back = popTo(shell);
+    shell.back();
+    await back;
+    arrive();
+    expect(shell.state.current).toBe('listView');
+    expect(froms).toEqual([undefined, { viewId: 'detailView', params: { YachtID: '12' } }]);
+  });
+
   it('opens a deep link and goes back to the initial screen when the history has none of ours', async () => {
     window.history.replaceState(null, '', '/index.html#detailView?YachtID=3');
     const { shell, log } = setup();

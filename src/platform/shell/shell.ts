@@ -7,6 +7,7 @@ import type {
   Scroller,
   ShowEvent,
   ViewDefinition,
+  ViewAddress,
   ViewHandle,
 } from './types';
 
@@ -52,6 +53,8 @@ export function createShell(options: ShellOptions): Shell {
   const scrollers = new Map<string, HTMLElement | null>();
   const inited = new Set<string>();
   let visitToken = 0;
+  /** The screen the last visit went to, as it was addressed, whether or not it got as far as its show hook. */
+  let visited: ViewAddress | undefined;
   let pending: Promise<void> = Promise.resolve();
 
   function scrollerOf(viewId: string): Scroller {
@@ -87,6 +90,8 @@ export function createShell(options: ShellOptions): Shell {
     const def = (parsed && byId.get(parsed.viewId)) || byId.get(options.initial);
     if (!def) return;
     const params = parsed && parsed.viewId === def.id ? parsed.params : {};
+    const from = visited;
+    visited = { viewId: def.id, params: { ...params } };
     try {
       await loadComponent(def);
     } catch (error) {
@@ -104,6 +109,7 @@ export function createShell(options: ShellOptions): Shell {
       id: def.id,
       params: Object.freeze({ ...params }),
       scroller: scrollerOf(def.id),
+      from,
       setTitle(title: string) {
         state.titles[def.id] = title;
       },

@@ -16,6 +16,8 @@ export interface ViewHandle {
   /** The address parameters of this visit, values as text. */
   readonly params: Readonly<Record<string, string>>;
   readonly scroller: Scroller;
+  /** The screen of the visit before this one, with its parameters; absent on the first visit of the run. */
+  readonly from?: ViewAddress;
   setTitle(title: string): void;
 }
 

@@ -206,4 +206,22 @@ export const pack = {
   strConsentAllowed: 'Sie erlauben Nutzungsstatistiken.',
   strConsentRefused: 'Sie erlauben keine Nutzungsstatistiken.',
   strConsentOpen: 'Sie haben noch nicht gewählt.',
+
+  // Results: sorting and the visible selection
+  strSortResults: 'Ergebnisse sortieren',
+  strYourSelection: 'Ihre Auswahl',
+  strRemoveSelection: 'Entfernen',
+  strClearSelection: 'Auswahl löschen',
+  strYachtsFound: 'Gefundene Yachten: {count}',
+  strOffersOfCategory: 'Diese Liste zeigt nur Sonderangebote.',
+  strWholeCategory: 'Ganze Kategorie zeigen',
+  strSpecialOffersOnly: 'Nur Sonderangebote',
+  strSortLengthDesc: 'Länge: längste zuerst',
+  strSortLengthAsc: 'Länge: kürzeste zuerst',
+  strSortPriceAsc: 'Preis: günstigste zuerst',
+  strSortPriceDesc: 'Preis: teuerste zuerst',
+  strSortYearDesc: 'Baujahr: neueste zuerst',
+  strSortYearAsc: 'Baujahr: älteste zuerst',
+  strSortBerthsDesc: 'Kojen: meiste zuerst',
+  strSortBerthsAsc: 'Kojen: wenigste zuerst',
 } as const satisfies Record<string, string>;

@@ -204,4 +204,22 @@ export const pack = {
   strConsentAllowed: 'Dopuštate statistiku korištenja.',
   strConsentRefused: 'Ne dopuštate statistiku korištenja.',
   strConsentOpen: 'Još niste odabrali.',
+
+  // Results: sorting and the visible selection
+  strSortResults: 'Poredaj rezultate',
+  strYourSelection: 'Vaš odabir',
+  strRemoveSelection: 'Ukloni',
+  strClearSelection: 'Poništi odabir',
+  strYachtsFound: 'Pronađene jahte: {count}',
+  strOffersOfCategory: 'Ovaj popis prikazuje samo posebne ponude.',
+  strWholeCategory: 'Prikaži cijelu kategoriju',
+  strSpecialOffersOnly: 'Samo posebne ponude',
+  strSortLengthDesc: 'Duljina: najdulje prvo',
+  strSortLengthAsc: 'Duljina: najkraće prvo',
+  strSortPriceAsc: 'Cijena: najniža prvo',
+  strSortPriceDesc: 'Cijena: najviša prvo',
+  strSortYearDesc: 'Godina: najnovije prvo',
+  strSortYearAsc: 'Godina: najstarije prvo',
+  strSortBerthsDesc: 'Ležajevi: najviše prvo',
+  strSortBerthsAsc: 'Ležajevi: najmanje prvo',
 } as const satisfies Record<string, string>;

@@ -204,4 +204,22 @@ export const pack = {
   strConsentAllowed: 'Lei consente le statistiche d’uso.',
   strConsentRefused: 'Lei non consente le statistiche d’uso.',
   strConsentOpen: 'Non ha ancora scelto.',
+
+  // Results: sorting and the visible selection
+  strSortResults: 'Ordina risultati',
+  strYourSelection: 'La tua selezione',
+  strRemoveSelection: 'Rimuovi',
+  strClearSelection: 'Cancella selezione',
+  strYachtsFound: 'Yacht trovati: {count}',
+  strOffersOfCategory: 'Questo elenco mostra solo offerte speciali.',
+  strWholeCategory: 'Mostra tutta la categoria',
+  strSpecialOffersOnly: 'Solo offerte speciali',
+  strSortLengthDesc: 'Lunghezza: dalla più lunga',
+  strSortLengthAsc: 'Lunghezza: dalla più corta',
+  strSortPriceAsc: 'Prezzo: dal più basso',
+  strSortPriceDesc: 'Prezzo: dal più alto',
+  strSortYearDesc: 'Anno: dal più recente',
+  strSortYearAsc: 'Anno: dal meno recente',
+  strSortBerthsDesc: 'Posti letto: dal maggior numero',
+  strSortBerthsAsc: 'Posti letto: dal minor numero',
 } as const satisfies Record<string, string>;
