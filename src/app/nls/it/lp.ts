@@ -204,4 +204,20 @@ export const pack = {
   strConsentAllowed: 'Lei consente le statistiche d’uso.',
   strConsentRefused: 'Lei non consente le statistiche d’uso.',
   strConsentOpen: 'Non ha ancora scelto.',
+
+  // Full-screen photos and the price of your week
+  strPhotoViewerName: 'Foto di {yacht}',
+  strOpenPhoto: 'Apri la foto {n} di {count} a schermo intero',
+  strPhotoViewerClose: 'Chiudi le foto',
+  strPreviousPhoto: 'Foto precedente',
+  strNextPhoto: 'Foto successiva',
+  strWeekPriceTitle: 'Il prezzo della tua settimana',
+  strWeeks: 'Settimane',
+  strOneWeek: '1 settimana',
+  strWeeksCount: '{n} settimane',
+  strWeekFrom: 'Settimana dal {date}',
+  strWeekTotal: 'Totale',
+  strSeasonYear: 'Stagione {year}',
+  strWeekOutsidePeriods: 'Non c\'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.',
+  strPerWeekShort: '/ settimana',
 } as const satisfies Record<string, string>;
