@@ -217,7 +217,8 @@ export const rootPack = {
   strWeekFrom: 'Week from {date}',
   strWeekTotal: 'Total',
   strSeasonYear: 'Season {year}',
-  strWeekOutsidePeriods: 'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
+  strWeekOutsidePeriods:
+    'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
   strPerWeekShort: '/ week',
 } as const satisfies Record<string, string>;
 

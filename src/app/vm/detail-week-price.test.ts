@@ -44,7 +44,12 @@ describe('weekPrice', () => {
     ["the last period's last check-in", '2027-07-24', 1, '4 = 3600.4 (2027)'],
     ["the season's last day is a check-out day only", '2027-07-31', 1, outside(2027, 7, 31)],
     ['a day before every period', '2027-04-24', 1, outside(2027, 4, 24)],
-    ['a stay running past the last period names its first week outside', '2027-07-24', 2, outside(2027, 7, 31)],
+    [
+      'a stay running past the last period names its first week outside',
+      '2027-07-24',
+      2,
+      outside(2027, 7, 31),
+    ],
     ['no start date', '', 2, 'none'],
     ['a day that does not exist', '2027-02-30', 1, 'none'],
   ])('%s', (_name, start, weeks, expected) => {
@@ -61,9 +66,7 @@ describe('labelDates', () => {
     ['29.05.2027 - 01.05.2027', null],
   ])('%j', (label, expected) => {
     const dates = labelDates(label);
-    expect(
-      dates && dates.flatMap((d) => [d.getFullYear(), d.getMonth() + 1, d.getDate()]),
-    ).toEqual(expected);
+    expect(dates && dates.flatMap((d) => [d.getFullYear(), d.getMonth() + 1, d.getDate()])).toEqual(expected);
   });
 });
 

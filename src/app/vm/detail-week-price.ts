@@ -109,9 +109,7 @@ export interface WeekPriceView {
 }
 
 export type WeekPriceText =
-  | { kind: 'priced'; view: WeekPriceView }
-  | { kind: 'outside'; message: string }
-  | { kind: 'none' };
+  { kind: 'priced'; view: WeekPriceView } | { kind: 'outside'; message: string } | { kind: 'none' };
 
 export function weekPriceText(
   result: WeekPrice,
@@ -121,7 +119,10 @@ export function weekPriceText(
 ): WeekPriceText {
   if (result.kind === 'none') return result;
   if (result.kind === 'outside') {
-    return { kind: 'outside', message: word(lp, 'strWeekOutsidePeriods').replace('{date}', dayText(result.checkin)) };
+    return {
+      kind: 'outside',
+      message: word(lp, 'strWeekOutsidePeriods').replace('{date}', dayText(result.checkin)),
+    };
   }
   return {
     kind: 'priced',

@@ -220,6 +220,7 @@ export const pack = {
   strWeekFrom: 'Woche ab {date}',
   strWeekTotal: 'Gesamt',
   strSeasonYear: 'Saison {year}',
-  strWeekOutsidePeriods: 'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
+  strWeekOutsidePeriods:
+    'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
   strPerWeekShort: '/ Woche',
 } as const satisfies Record<string, string>;

@@ -218,6 +218,7 @@ export const pack = {
   strWeekFrom: 'Tjedan od {date}',
   strWeekTotal: 'Ukupno',
   strSeasonYear: 'Sezona {year}',
-  strWeekOutsidePeriods: 'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
+  strWeekOutsidePeriods:
+    'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
   strPerWeekShort: '/ tjedan',
 } as const satisfies Record<string, string>;

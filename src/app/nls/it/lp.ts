@@ -218,6 +218,7 @@ export const pack = {
   strWeekFrom: 'Settimana dal {date}',
   strWeekTotal: 'Totale',
   strSeasonYear: 'Stagione {year}',
-  strWeekOutsidePeriods: 'Non c\'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.',
+  strWeekOutsidePeriods:
+    "Non c'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.",
   strPerWeekShort: '/ settimana',
 } as const satisfies Record<string, string>;
