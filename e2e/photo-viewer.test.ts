@@ -42,7 +42,7 @@ const photoButtons = (page: Page) => page.locator('#detailPhotoStrip button.stri
 /** Swipes the strip to a photo, past the video frame that may lead it, and taps the photo. */
 async function tapPhoto(page: Page, index: number): Promise<void> {
   const photo = photoButtons(page).nth(index);
-  await photo.evaluate((button) => {
+  await photo.evaluate((button: HTMLElement) => {
     const strip = button.parentElement;
     strip?.scrollTo({ left: button.offsetLeft - strip.offsetLeft, behavior: 'instant' });
   });

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, API_PATH, NO_PROMPT, newPhone, openApp, type Platform } from './support';
+import { API_PATH, NO_PROMPT, newPhone, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 type Answer = Record<string, unknown>;
