@@ -92,7 +92,11 @@ for (const platform of ['ios', 'android'] satisfies Platform[]) {
       await expect(count(page)).toHaveText(`3 / ${photos}`);
       await page.keyboard.press('ArrowLeft');
       await expect(count(page)).toHaveText(`2 / ${photos}`);
-      await expect(viewer(page).getByRole('img', { name: `${name} 2 / ${photos}` })).toBeInViewport();
+      const second = viewer(page).getByRole('img', { name: `${name} 2 / ${photos}` });
+      await expect(second).toBeInViewport();
+      await expect
+        .poll(() => second.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
 
       await page.locator('#photoViewerClose').click();
       await expect(viewer(page)).toBeHidden();
@@ -139,6 +143,10 @@ for (const platform of ['ios', 'android'] satisfies Platform[]) {
       await openYacht(page, answer.YachtID);
       await tapPhoto(page, 0);
       await expect(count(page)).toBeVisible();
+      const first = viewer(page).getByRole('img').first();
+      await expect
+        .poll(() => first.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
       const { violations } = await new AxeBuilder({ page }).analyze();
       expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
         [],
@@ -159,5 +167,28 @@ test('the viewer speaks German in a German run', async ({ browser, request }) =>
   await tapPhoto(page, 0);
   await expect(page.getByRole('button', { name: 'Fotos schließen' })).toBeVisible();
   await page.screenshot({ path: 'test-results/photo-viewer-de.png' });
+  await context.close();
+});
+
+test('on a tablet the viewer fills the wider screen and the strip still opens it', async ({
+  browser,
+  request,
+}) => {
+  const { answer, photos } = await seededYachtWithPhotos(request);
+  const { page, context } = await newPhone(browser, {
+    storage: NO_PROMPT,
+    viewport: { width: 768, height: 1024 },
+  });
+  await openYacht(page, answer.YachtID);
+  await page.screenshot({ path: 'test-results/detail-tablet.png' });
+  await tapPhoto(page, 2);
+  await expect(count(page)).toHaveText(`3 / ${photos}`);
+  const shown = viewer(page).getByRole('img').nth(2);
+  await expect
+    .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  const box = await viewer(page).boundingBox();
+  expect(box && [box.width, box.height]).toEqual([768, 1024]);
+  await page.screenshot({ path: 'test-results/photo-viewer-tablet.png' });
   await context.close();
 });
