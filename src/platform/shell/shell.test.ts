@@ -179,5 +179,18 @@ describe('navigation shell', () => {
       await left;
       expect(shell.state.current).toBe('homeView');
     });
+
+    it('forward onto a layer already closed leaves the screen as it is', async () => {
+      const { shell, log } = await onDetail();
+      const layer = shell.openOverlay(() => undefined);
+      const closed = popTo(shell);
+      layer.close();
+      await closed;
+      const forward = popTo(shell);
+      window.history.forward();
+      await forward;
+      expect(log).toEqual([]);
+      expect(shell.state.current).toBe('detailView');
+    });
   });
 });
