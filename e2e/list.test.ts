@@ -221,10 +221,16 @@ test.describe('results rows', () => {
     await expect(first.getByRole('link')).toHaveAttribute('href', `#${VIEW_IDS.detail}?YachtID=101`);
     await expect(first).toContainText('Bavaria Cruiser 101');
     await expect(first).toContainText('3 yachts');
-    for (const line of ['Year: 2012.', 'Length: 12.50 m', 'Cabins: 4', 'Berths: 10', 'from: 12,345 €']) {
+    for (const line of [
+      'Year: 2012.',
+      'Length: 12.50 m',
+      'Cabins: 4',
+      'Berths: 10',
+      'from 12,345 € / week',
+    ]) {
       await expect(first).toContainText(line);
     }
-    await expect(first.locator('strong')).toHaveText('12,345 €');
+    await expect(first.locator('strong')).toHaveText('12,345 € / week');
     const photo = first.getByRole('img', { name: 'Sailing boat Bavaria Cruiser 101' });
     // A row of the first screenful: its photo is asked for at once, ahead of other pictures.
     await expect(photo).toHaveAttribute('loading', 'eager');

@@ -49,6 +49,7 @@ function shownHome(): Shell {
     registerScroller: () => undefined,
     start: () => Promise.resolve(),
     settled: () => Promise.resolve(),
+    openOverlay: () => ({ close: () => undefined }),
   };
 }
 

@@ -68,6 +68,7 @@ function replacedWholeOrKept<T>(after: readonly T[], before: readonly T[]): bool
 /** A text an address can carry without ending it or starting a new part. */
 const ADDRESS_SAFE = /^[A-Za-z0-9\-_.!~*'()%]*$/;
 const AMOUNT = /^-?\d{1,3}(,\d{3})* €$/;
+const WEEKLY_AMOUNT = /^-?\d{1,3}(,\d{3})* € \/ week$/;
 const METRES = /^-?\d{1,3}(,\d{3})*\.\d\d m$/;
 
 beforeEach(() => {
@@ -243,7 +244,7 @@ describe('search pages of any shape', () => {
           expect(row.href.slice(DETAIL_ADDRESS.length)).toMatch(ADDRESS_SAFE);
           expect(row.photo).not.toMatch(/["'<>\s]/);
           expect(row.length.split(': ')[1]).toMatch(METRES);
-          expect(row.price).toMatch(AMOUNT);
+          expect(row.price).toMatch(WEEKLY_AMOUNT);
           for (const shown of [row.heading, row.produced, row.cabins, row.berths, row.photoAlt]) {
             expect(typeof shown).toBe('string');
           }

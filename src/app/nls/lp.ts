@@ -221,6 +221,23 @@ export const rootPack = {
   strSortYearAsc: 'Year: oldest first',
   strSortBerthsDesc: 'Berths: most first',
   strSortBerthsAsc: 'Berths: fewest first',
+
+  // Full-screen photos and the price of your week
+  strPhotoViewerName: 'Photos of {yacht}',
+  strOpenPhoto: 'Open photo {n} of {count} full screen',
+  strPhotoViewerClose: 'Close photos',
+  strPreviousPhoto: 'Previous photo',
+  strNextPhoto: 'Next photo',
+  strWeekPriceTitle: 'The price of your week',
+  strWeeks: 'Weeks',
+  strOneWeek: '1 week',
+  strWeeksCount: '{n} weeks',
+  strWeekFrom: 'Week from {date}',
+  strWeekTotal: 'Total',
+  strSeasonYear: 'Season {year}',
+  strWeekOutsidePeriods:
+    'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
+  strPerWeekShort: '/ week',
 } as const satisfies Record<string, string>;
 
 /** The languages that have a pack of their own; English is the root itself. */

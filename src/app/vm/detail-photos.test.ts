@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { androidPhone } from '../model/test-support';
 import { recordWith } from './detail-test-support';
-import { cssImage, photoPages, stripDevice, videoAddress } from './detail-photos';
+import { createPhotoViewer, cssImage, photoPages, stripDevice, videoAddress } from './detail-photos';
 
 const PHOTOS = 'https://m.solvenna.example/photos/';
 
@@ -58,5 +58,57 @@ describe('stripDevice', () => {
     [{ ...androidPhone, name: 'ios', device: 'ipad', tablet: 'ipad' }, 'tablet'],
   ] as const)('%j has %s pages', (os, device) => {
     expect(stripDevice(os)).toBe(device);
+  });
+});
+
+describe('photo viewer', () => {
+  function withHistory() {
+    const log: string[] = [];
+    let back: (() => void) | null = null;
+    const viewer = createPhotoViewer((onBack) => {
+      log.push('entry pushed');
+      back = onBack;
+      return { close: () => log.push('entry taken back') };
+    });
+    return { viewer, log, pressBack: () => back?.() };
+  }
+
+  it('closed by its control takes back the one entry it pushed', () => {
+    const { viewer, log } = withHistory();
+    viewer.open(2, 5);
+    viewer.open(3, 5);
+    expect(viewer.state).toEqual({ open: true, index: 3 });
+    viewer.close();
+    viewer.close();
+    expect(viewer.state.open).toBe(false);
+    expect(log).toEqual(['entry pushed', 'entry taken back']);
+  });
+
+  it('closed by the back button leaves the history alone', () => {
+    const { viewer, log, pressBack } = withHistory();
+    viewer.open(0, 5);
+    pressBack();
+    viewer.close();
+    expect(viewer.state.open).toBe(false);
+    expect(log).toEqual(['entry pushed']);
+  });
+
+  it.each([
+    [-1, 0],
+    [4, 4],
+    [9, 4],
+    [2.7, 2],
+  ])('keeps a move to %d within the photos, at %d', (index, expected) => {
+    const { viewer } = withHistory();
+    viewer.open(0, 5);
+    viewer.moveTo(index, 5);
+    expect(viewer.state.index).toBe(expected);
+  });
+
+  it('does not open on a yacht without photos', () => {
+    const { viewer, log } = withHistory();
+    viewer.open(0, 0);
+    expect(viewer.state.open).toBe(false);
+    expect(log).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { OsInfo } from '../../platform/os';
 import { encodeComponent } from '../../platform/uri';
 import type { YachtDetail } from '../model/yacht-detail';
@@ -61,4 +62,61 @@ export function videoAddress(videoUrl: string, videoPath: unknown): string | nul
   const parts = videoPath.split('/').filter((part) => part !== '' && part !== '.' && part !== '..');
   if (parts.length === 0) return null;
   return videoUrl + parts.map(encodeComponent).join('/');
+}
+
+/** What the viewer asks of the navigation: a history entry of its own, which the back button takes. */
+export type OpenOverlay = (onBack: () => void) => { close(): void };
+
+export interface PhotoViewerState {
+  open: boolean;
+  /** The photo on show, counted among the photos only: the video frame is no part of the viewer. */
+  index: number;
+}
+
+export interface PhotoViewer {
+  state: PhotoViewerState;
+  /** Opens on the given photo; a second open while open only moves to it. */
+  open(index: number, count: number): void;
+  /** Closes from the viewer's own control or Escape, taking its history entry back. */
+  close(): void;
+  /** The photo the user swiped or stepped to, kept within the photos. */
+  moveTo(index: number, count: number): void;
+}
+
+function within(index: number, count: number): number {
+  return Math.min(Math.max(0, Math.trunc(index)), Math.max(0, count - 1));
+}
+
+export function createPhotoViewer(openOverlay: OpenOverlay): PhotoViewer {
+  const state = reactive<PhotoViewerState>({ open: false, index: 0 });
+  let overlay: { close(): void } | null = null;
+  return {
+    state,
+    open(index, count) {
+      if (count < 1) return;
+      state.index = within(index, count);
+      if (state.open) return;
+      state.open = true;
+      overlay = openOverlay(() => {
+        // The back button has already taken the entry: only the viewer closes.
+        overlay = null;
+        state.open = false;
+      });
+    },
+    close() {
+      if (!state.open) return;
+      state.open = false;
+      const left = overlay;
+      overlay = null;
+      left?.close();
+    },
+    moveTo(index, count) {
+      state.index = within(index, count);
+    },
+  };
+}
+
+/** "3 / 12": the photo on show and how many the viewer holds. */
+export function photoCount(index: number, count: number): string {
+  return `${index + 1} / ${count}`;
 }

@@ -1,10 +1,11 @@
 import { VIEW_IDS } from '../view-ids';
 import { getOS } from '../../platform/os';
-import { runningShell } from '../../platform/shell/running';
+import { openOverlay, runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
+import { createPhotoViewer, type PhotoViewer } from './detail-photos';
 import { createDetailScreen, type DetailScreen } from './detail-screen';
 import { logHook } from './screen-log';
 
@@ -36,6 +37,14 @@ export function detailScreen(): DetailScreen {
     });
   }
   return screen;
+}
+
+let viewer: PhotoViewer | null = null;
+
+/** The full-screen photo viewer of the detail screen; the back button closes it. */
+export function photoViewer(): PhotoViewer {
+  viewer ??= createPhotoViewer(openOverlay);
+  return viewer;
 }
 
 export function init(_e: ShowEvent): void {

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { pack as germanPack } from '../nls/de/lp';
+import { pack as croatianPack } from '../nls/hr/lp';
+import { pack as italianPack } from '../nls/it/lp';
 import { rootPack as lp } from '../nls/lp';
 import type { YachtSearchRow } from '../services/agency-api';
 import { searchRow } from '../services/agency-api/search.fixtures';
@@ -24,8 +27,8 @@ describe('result row', () => {
       length: 'Length: 12.50 m',
       cabins: 'Cabins: 4',
       berths: 'Berths: 10',
-      priceLabel: 'from: ',
-      price: '12,345 €',
+      priceLabel: 'from ',
+      price: '12,345 € / week',
       specialOffer: false,
     });
   });
@@ -34,7 +37,7 @@ describe('result row', () => {
     ['a count above 1', { YachtCount: 3 }, { count: '3 yachts' }],
     ['the special offer', { IsOnSpecialOffer: 1 }, { specialOffer: true }],
     ['a length of whole metres', { Length: 900 }, { length: 'Length: 9.00 m' }],
-    ['a price in the millions', { Price: 1234567.6 }, { price: '1,234,568 €' }],
+    ['a price in the millions', { Price: 1234567.6 }, { price: '1,234,568 € / week' }],
     [
       'an id that is no plain number',
       { YachtID: '12&x=<b>' },
@@ -56,6 +59,15 @@ describe('result row', () => {
     ],
   ])('%s', (_name, overrides, expected) => {
     expect(resultRowView(searchRow(overrides), template)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['German', germanPack, 'ab 12,345 € / Woche'],
+    ['Croatian', croatianPack, 'od 12,345 € / tjedan'],
+    ['Italian', italianPack, 'da 12,345 € / settimana'],
+  ])('says the weekly price in %s', (_name, pack, expected) => {
+    const view = resultRowView(searchRow(), rowTemplate({ ...lp, ...pack }, photos));
+    expect(view.priceLabel + view.price).toBe(expected);
   });
 
   it('takes the bare address out of the style-sheet reference, also with "$" in the photo address', () => {

@@ -22,6 +22,7 @@ export interface RowTemplate {
     cabins: string;
     berths: string;
     from: string;
+    perWeek: string;
     yachts: string;
   };
 }
@@ -53,6 +54,7 @@ export function rowTemplate(lp: LanguagePack, config: RowPhotoConfig): RowTempla
       cabins: word(lp, 'strCabins'),
       berths: word(lp, 'strBerths'),
       from: word(lp, 'strFrom'),
+      perWeek: word(lp, 'strPerWeekShort'),
       yachts: word(lp, 'strYachts'),
     },
   };
@@ -77,8 +79,9 @@ export function resultRowView(row: YachtSearchRow, template: RowTemplate): Resul
     length: `${labels.length}: ${formatNumber(row.Length / 100, 2)} m`,
     cabins: `${labels.cabins}: ${shown(row.Cabins)}`,
     berths: `${labels.berths}: ${shown(row.Berths)}`,
-    priceLabel: `${labels.from}: `,
-    price: `${formatNumber(row.Price, 0)} €`,
+    // The row's price is the lowest week of the yacht's season: "from 1,234 € / week".
+    priceLabel: `${labels.from} `,
+    price: `${formatNumber(row.Price, 0)} € ${labels.perWeek}`,
     specialOffer: row.IsOnSpecialOffer === 1,
   };
 }

@@ -1,4 +1,4 @@
-import type { Shell } from './shell';
+import type { Overlay, Shell } from './shell';
 
 /** The shell the page runs, so that view models navigate through it without reaching for the page. */
 let running: Shell | null = null;
@@ -14,4 +14,9 @@ export function runningShell(): Shell | null {
 /** Opens an address of the interface; nothing happens before the shell runs. */
 export function navigate(address: string): void {
   running?.navigate(address);
+}
+
+/** Opens a layer with a history entry of its own; without a running shell it has none and closes alone. */
+export function openOverlay(onBack: () => void): Overlay {
+  return running?.openOverlay(onBack) ?? { close: () => undefined };
 }

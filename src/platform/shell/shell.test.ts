@@ -196,4 +196,57 @@ describe('navigation shell', () => {
     await shell.settled();
     expect(shell.state.titles.listView).toBe('List');
   });
+
+  describe('a layer over the screen', () => {
+    async function onDetail() {
+      const { shell, log } = setup();
+      await shell.start();
+      shell.navigate('#detailView?YachtID=12');
+      await shell.settled();
+      log.length = 0;
+      return { shell, log, entries: window.history.length };
+    }
+
+    it('closes on the back button and leaves the screen beneath without a new visit', async () => {
+      const { shell, log, entries } = await onDetail();
+      const backs: string[] = [];
+      shell.openOverlay(() => backs.push('back'));
+      expect(window.history.length).toBe(entries + 1);
+      const popped = popTo(shell);
+      window.history.back();
+      await popped;
+      expect(backs).toEqual(['back']);
+      expect(log).toEqual([]);
+      expect(shell.state.current).toBe('detailView');
+      expect(window.location.hash).toBe('#detailView?YachtID=12');
+    });
+
+    it('closed by its own control takes its entry back, so one more back leaves the screen', async () => {
+      const { shell, log } = await onDetail();
+      const backs: string[] = [];
+      const layer = shell.openOverlay(() => backs.push('back'));
+      const closed = popTo(shell);
+      layer.close();
+      await closed;
+      expect(backs).toEqual([]);
+      expect(log).toEqual([]);
+      const left = popTo(shell);
+      shell.back();
+      await left;
+      expect(shell.state.current).toBe('homeView');
+    });
+
+    it('forward onto a layer already closed leaves the screen as it is', async () => {
+      const { shell, log } = await onDetail();
+      const layer = shell.openOverlay(() => undefined);
+      const closed = popTo(shell);
+      layer.close();
+      await closed;
+      const forward = popTo(shell);
+      window.history.forward();
+      await forward;
+      expect(log).toEqual([]);
+      expect(shell.state.current).toBe('detailView');
+    });
+  });
 });

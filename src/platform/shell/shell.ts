@@ -43,6 +43,17 @@ export interface Shell {
   start(): Promise<void>;
   /** Resolves once the visit under way, if any, has run its show hook. */
   settled(): Promise<void>;
+  /**
+   * Opens a layer over the screen on show (a full-screen viewer) with a history entry of its own, so that
+   * the back button closes it. `onBack` runs when the back button (or any history move) leaves the layer.
+   */
+  openOverlay(onBack: () => void): Overlay;
+}
+
+/** A layer over the screen that owns the newest history entry while it is open. */
+export interface Overlay {
+  /** Closes the layer from the page (its close control) and takes its history entry back. */
+  close(): void;
 }
 
 export function createShell(options: ShellOptions): Shell {
@@ -140,8 +151,27 @@ export function createShell(options: ShellOptions): Shell {
     }
   }
 
+  let overlay: { onBack: () => void; address: string } | null = null;
+  /** The address of the latest visit. */
+  let followed = '';
+
   function follow(): void {
-    pending = visit(win.location.hash);
+    if (overlay) {
+      const left = overlay;
+      overlay = null;
+      left.onBack();
+      // Back from the layer to the screen beneath it: that screen is still on show and is not visited again.
+      if (win.location.hash === left.address) return;
+    } else if (isOverlayEntry(win.history.state) && win.location.hash === followed) {
+      // Forward onto a layer already closed: the screen beneath stays as it is.
+      return;
+    }
+    followed = win.location.hash;
+    pending = visit(followed);
+  }
+
+  function isOverlayEntry(value: unknown): boolean {
+    return !!value && typeof value === 'object' && 'shellOverlay' in value && value.shellOverlay === true;
   }
 
   /** How many of our own entries lie behind the current one in the browser history. */
@@ -204,6 +234,20 @@ export function createShell(options: ShellOptions): Shell {
       await pending;
     },
     settled: () => pending,
+    openOverlay(onBack) {
+      const address = win.location.hash;
+      const opened = { onBack, address };
+      overlay = opened;
+      win.history.pushState({ shellDepth: depth() + 1, shellOverlay: true }, '', address);
+      return {
+        close() {
+          if (overlay !== opened) return;
+          // The popstate that follows finds no layer open and the same address: nothing is visited.
+          overlay = { onBack: () => undefined, address };
+          win.history.back();
+        },
+      };
+    },
   };
   return shell;
 }

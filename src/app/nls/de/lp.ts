@@ -224,4 +224,21 @@ export const pack = {
   strSortYearAsc: 'Baujahr: älteste zuerst',
   strSortBerthsDesc: 'Kojen: meiste zuerst',
   strSortBerthsAsc: 'Kojen: wenigste zuerst',
+
+  // Full-screen photos and the price of your week
+  strPhotoViewerName: 'Fotos der {yacht}',
+  strOpenPhoto: 'Foto {n} von {count} im Vollbild öffnen',
+  strPhotoViewerClose: 'Fotos schließen',
+  strPreviousPhoto: 'Vorheriges Foto',
+  strNextPhoto: 'Nächstes Foto',
+  strWeekPriceTitle: 'Der Preis Ihrer Woche',
+  strWeeks: 'Wochen',
+  strOneWeek: '1 Woche',
+  strWeeksCount: '{n} Wochen',
+  strWeekFrom: 'Woche ab {date}',
+  strWeekTotal: 'Gesamt',
+  strSeasonYear: 'Saison {year}',
+  strWeekOutsidePeriods:
+    'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
+  strPerWeekShort: '/ Woche',
 } as const satisfies Record<string, string>;

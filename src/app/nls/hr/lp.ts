@@ -222,4 +222,21 @@ export const pack = {
   strSortYearAsc: 'Godina: najstarije prvo',
   strSortBerthsDesc: 'Ležajevi: najviše prvo',
   strSortBerthsAsc: 'Ležajevi: najmanje prvo',
+
+  // Full-screen photos and the price of your week
+  strPhotoViewerName: 'Fotografije plovila {yacht}',
+  strOpenPhoto: 'Otvori fotografiju {n} od {count} preko cijelog zaslona',
+  strPhotoViewerClose: 'Zatvori fotografije',
+  strPreviousPhoto: 'Prethodna fotografija',
+  strNextPhoto: 'Sljedeća fotografija',
+  strWeekPriceTitle: 'Cijena vašeg tjedna',
+  strWeeks: 'Tjedni',
+  strOneWeek: '1 tjedan',
+  strWeeksCount: '{n} tjedna',
+  strWeekFrom: 'Tjedan od {date}',
+  strWeekTotal: 'Ukupno',
+  strSeasonYear: 'Sezona {year}',
+  strWeekOutsidePeriods:
+    'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
+  strPerWeekShort: '/ tjedan',
 } as const satisfies Record<string, string>;

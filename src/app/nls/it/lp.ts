@@ -222,4 +222,21 @@ export const pack = {
   strSortYearAsc: 'Anno: dal meno recente',
   strSortBerthsDesc: 'Posti letto: dal maggior numero',
   strSortBerthsAsc: 'Posti letto: dal minor numero',
+
+  // Full-screen photos and the price of your week
+  strPhotoViewerName: 'Foto di {yacht}',
+  strOpenPhoto: 'Apri la foto {n} di {count} a schermo intero',
+  strPhotoViewerClose: 'Chiudi le foto',
+  strPreviousPhoto: 'Foto precedente',
+  strNextPhoto: 'Foto successiva',
+  strWeekPriceTitle: 'Il prezzo della tua settimana',
+  strWeeks: 'Settimane',
+  strOneWeek: '1 settimana',
+  strWeeksCount: '{n} settimane',
+  strWeekFrom: 'Settimana dal {date}',
+  strWeekTotal: 'Totale',
+  strSeasonYear: 'Stagione {year}',
+  strWeekOutsidePeriods:
+    "Non c'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.",
+  strPerWeekShort: '/ settimana',
 } as const satisfies Record<string, string>;
