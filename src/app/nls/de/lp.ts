@@ -206,4 +206,16 @@ export const pack = {
   strConsentAllowed: 'Sie erlauben Nutzungsstatistiken.',
   strConsentRefused: 'Sie erlauben keine Nutzungsstatistiken.',
   strConsentOpen: 'Sie haben noch nicht gewählt.',
+
+  // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
+  strYourEnquiries: 'Ihre Anfragen',
+  strEnquiriesEmpty: 'Von diesem Gerät wurden noch keine Anfragen gesendet.',
+  strEnquiryStateSending: 'Wird gesendet …',
+  strEnquiryStateWaiting: 'Wartet auf den Versand',
+  strEnquiryStateSent: 'Gesendet',
+  strEnquiryStateRefused: 'Vom Server der Agentur abgelehnt',
+  strEnquiryStateUnkept: 'Nicht auf diesem Gerät gespeichert, nicht gesendet',
+  strEnquirySentBefore: 'Sie haben diese Anfrage am {date} gesendet; erneut senden?',
+  strSendAgain: 'Erneut senden',
+  strDoNotSendAgain: 'Nicht senden',
 } as const satisfies Record<string, string>;

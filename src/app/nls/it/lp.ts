@@ -204,4 +204,16 @@ export const pack = {
   strConsentAllowed: 'Lei consente le statistiche d’uso.',
   strConsentRefused: 'Lei non consente le statistiche d’uso.',
   strConsentOpen: 'Non ha ancora scelto.',
+
+  // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
+  strYourEnquiries: 'Le Sue richieste',
+  strEnquiriesEmpty: 'Da questo dispositivo non è stata ancora inviata alcuna richiesta.',
+  strEnquiryStateSending: 'Invio in corso…',
+  strEnquiryStateWaiting: 'In attesa di invio',
+  strEnquiryStateSent: 'Inviata',
+  strEnquiryStateRefused: 'Rifiutata dal server dell’agenzia',
+  strEnquiryStateUnkept: 'Non salvata su questo dispositivo, non inviata',
+  strEnquirySentBefore: 'Ha inviato questa richiesta il {date}; inviarla di nuovo?',
+  strSendAgain: 'Invia di nuovo',
+  strDoNotSendAgain: 'Non inviare',
 } as const satisfies Record<string, string>;
