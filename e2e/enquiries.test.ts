@@ -181,4 +181,32 @@ test.describe('your enquiries', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test('shows an enquiry the device could not keep, for this run', async ({ browser }) => {
+    const { page, context } = await openForm(browser, { platform: 'android' });
+    await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
+    await page.locator('#BookingYachtTypeID').selectOption('2');
+    await page.locator('#BookingYachtModel').fill('Full 38');
+    await page.locator('#BookingFullName').fill('Ana Horvat');
+    await page.locator('#BookingEmail').fill(freshEmail('list-full'));
+    // Fill the origin's storage to its last byte.
+    await page.evaluate(() => {
+      let chunk = 'x'.repeat(1 << 20);
+      for (let i = 0; chunk.length > 0; i++) {
+        try {
+          localStorage.setItem(`filler-${i}`, chunk);
+        } catch {
+          chunk = chunk.slice(0, chunk.length >> 1);
+        }
+      }
+    });
+    await page.locator('#bookingButton').click();
+    await expect(page.locator('#bookingUnkept').getByRole('alert')).toBeVisible();
+    await form(page).locator('#enquiriesLink').click();
+    const row = list(page).locator('#enquiriesList > li');
+    await expect(row).toHaveCount(1);
+    await expect(row.locator('.title')).toHaveText('Sailing boats / Full 38');
+    await expect(row.locator('.badge')).toHaveText('Not kept on this device, not sent');
+    await context.close();
+  });
 });
