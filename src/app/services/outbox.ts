@@ -3,8 +3,9 @@
  *
  * Delivery rule, kept by every caller:
  * - An enquiry gets its key (its id) on the device when the user sends it, and carries it as `EnquiryKey`
- *   after the form's parameters (and before the ids of the yacht it is about). The server stores one enquiry per key and answers a repeat as a success,
- *   so a retry after a lost answer, or the same enquiry sent by two tabs, is stored once.
+ *   after the form's parameters (and before the ids of the yacht it is about). The server stores one
+ *   enquiry per key and answers a repeat as a success, so a retry after a lost answer, or the same enquiry
+ *   sent by two tabs, is stored once.
  * - It is written to the device before the screen changes. Where the device refuses the write, the caller
  *   is told (`kept: false`): it is tried once at once, never said to be kept, and never retried.
  * - Answered (a 2xx with a session id): delivered; it leaves the queue and its conversion is reported once.
@@ -15,7 +16,7 @@
  * - No enquiry goes out without a session: it waits until the session request has given one.
  * - What became of the last 50 that left the queue is kept with a summary (category, model, start date, the
  *   time it was sent and a hash of its parameters), for the list of this device's enquiries and the question
- *   before an identical one goes out again; a summary is never sent and never decides what is sent.
+ *   before an identical one goes out again; a summary is never sent, and the queue never reads it.
  * - One queue for every tab: the stored queue is read anew before each change and followed through the
  *   `storage` event, and one tab sends at a time (a Web Lock, or a lease in the store where there is none).
  */
