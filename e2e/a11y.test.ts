@@ -166,6 +166,15 @@ test.describe('every screen passes axe with named controls', () => {
         await expect(page.locator(`#${VIEW_IDS.bookingconfirmation}`)).toBeVisible();
         await check(page, tag('confirmation'), audit);
 
+        await go(page, `#${VIEW_IDS.booking}`, VIEW_IDS.booking);
+        await page.locator('#bookingButton').click();
+        await expect(page.getByRole('alertdialog')).toBeVisible();
+        await check(page, tag('enquiry with the question before sending it again'), audit);
+        await page.locator('#bookingDoNotSendAgain').click();
+        await page.locator('#enquiriesLink').click();
+        await expect(page.locator('#enquiriesList li')).toHaveCount(1);
+        await check(page, tag('your enquiries'), audit);
+
         await page.goto('./map.html');
         await expect(page.locator('#map path').first()).toBeVisible();
         await check(page, tag('region map'), audit);

@@ -175,6 +175,9 @@ test.describe('enquiry form', () => {
       'MinorVersion',
       'Session',
       'EnquiryKey',
+      // A general enquiry names no yacht: both go out empty.
+      'YachtID',
+      'PhysicalYachtID',
     ]);
     const sentValues = Object.fromEntries(params);
     expect(sentValues).toMatchObject({
@@ -201,6 +204,8 @@ test.describe('enquiry form', () => {
       Name: 'android',
       MajorVersion: '14',
       Session: session,
+      YachtID: '',
+      PhysicalYachtID: '',
     });
     await expect(page.locator(`#${VIEW_IDS.bookingconfirmation} [role="status"]`)).toContainText(
       'Thank you!',

@@ -419,6 +419,43 @@ describe('sessions and enquiries', () => {
   });
 });
 
+describe('the yacht an enquiry is about', () => {
+  it('stores its ids sent after the key, and none for a general enquiry', async () => {
+    const about = {
+      ...BOOKING,
+      Remark: 'about one yacht',
+      EnquiryKey: 'yacht-key-1',
+      YachtID: '57',
+      PhysicalYachtID: '203',
+    };
+    const general = {
+      ...BOOKING,
+      Remark: 'any yacht',
+      EnquiryKey: 'yacht-key-2',
+      YachtID: '',
+      PhysicalYachtID: '',
+    };
+    for (const values of [about, general, { ...BOOKING, Remark: 'from an older client' }]) {
+      expect((await app.inject({ url: bookingUrl(values) })).statusCode).toBe(200);
+    }
+    const stored = (Remark: string) => storedEnquiries().find((e) => e.Remark === Remark);
+    expect(stored('about one yacht')).toMatchObject({ YachtID: '57', PhysicalYachtID: '203' });
+    expect(stored('any yacht')).toMatchObject({ YachtID: '', PhysicalYachtID: '' });
+    expect(stored('from an older client')).toMatchObject({ YachtID: '', PhysicalYachtID: '' });
+  });
+
+  it.each([
+    ['a negative yacht id', { YachtID: '-3' }, 'YachtID'],
+    ['a yacht id with letters', { YachtID: '57; DROP TABLE enquiry' }, 'YachtID'],
+    ['a physical yacht id beyond the ids', { PhysicalYachtID: '99999999999' }, 'PhysicalYachtID'],
+  ])('refuses %s with a 400 that names it', async (_case, ids, parameter) => {
+    const res = await app.inject({ url: bookingUrl({ ...BOOKING, Remark: `bad ${parameter}`, ...ids }) });
+    expect(res.statusCode).toBe(400);
+    expect(JSON.stringify(res.json())).toContain(parameter);
+    expect(storedEnquiries().some((e) => e.Remark === `bad ${parameter}`)).toBe(false);
+  });
+});
+
 describe('the start date', () => {
   it.each(['0025-06-01', '2028-02-29'])('stores %s as written', async (StartDate) => {
     const Remark = `start ${StartDate}`;

@@ -53,6 +53,8 @@ function enquiry(n: number, session: string): Record<string, string> {
     MinorVersion: '4',
     Session: session,
     EnquiryKey: `enquiry-${n}-of-this-device`,
+    YachtID: String(100 + n),
+    PhysicalYachtID: String(1000 + n),
   };
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ENQUIRY_FIELDS } from './enquiries/fields.ts';
+import { STORED_ENQUIRY_FIELDS } from './enquiries/fields.ts';
 import { formatEnquiry } from './enquiries-cli.ts';
 import type { StoredEnquiry } from './enquiries/store.ts';
 import { terminalText } from './terminal-text.ts';
 
 function storedEnquiry(overrides: Partial<StoredEnquiry> = {}): StoredEnquiry {
-  const values = Object.fromEntries(ENQUIRY_FIELDS.map(([param]) => [param, ''])) as Record<
-    (typeof ENQUIRY_FIELDS)[number][0],
+  const values = Object.fromEntries(STORED_ENQUIRY_FIELDS.map(([param]) => [param, ''])) as Record<
+    (typeof STORED_ENQUIRY_FIELDS)[number][0],
     string
   >;
   return {
@@ -56,5 +56,19 @@ describe('an enquiry as npm run enquiries prints it', () => {
       '    Remark           first line second line\\x1b[1A\\x1b[2K',
     ]);
     expect(printed.replaceAll('\n', '')).not.toMatch(ACTIVE);
+  });
+});
+
+describe('the yacht of an enquiry', () => {
+  it('is printed after the key, and left out for a general enquiry', () => {
+    const about = formatEnquiry(
+      storedEnquiry({ EnquiryKey: 'key-12345', YachtID: '57', PhysicalYachtID: '203' }),
+    );
+    expect(about.split('\n').slice(-3)).toEqual([
+      '    EnquiryKey       key-12345',
+      '    YachtID          57',
+      '    PhysicalYachtID  203',
+    ]);
+    expect(formatEnquiry(storedEnquiry({ EnquiryKey: 'key-12345' }))).not.toMatch(/YachtID/);
   });
 });

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { commandLine } from '../tools/command-line.mjs';
 import { openDatabase } from './db/open.ts';
-import { ENQUIRY_FIELDS } from './enquiries/fields.ts';
+import { ENQUIRY_FIELDS, YACHT_FIELDS } from './enquiries/fields.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
 import { dbFileFromEnv, shownPath } from './paths.ts';
 import { terminalText } from './terminal-text.ts';
@@ -19,6 +19,9 @@ export function formatEnquiry(e: StoredEnquiry): string {
     if (e[param] !== '') lines.push(`    ${param.padEnd(16)} ${shown(e[param])}`);
   }
   if (e.EnquiryKey !== '') lines.push(`    ${'EnquiryKey'.padEnd(16)} ${shown(e.EnquiryKey)}`);
+  for (const [param] of YACHT_FIELDS) {
+    if (e[param] !== '') lines.push(`    ${param.padEnd(16)} ${shown(e[param])}`);
+  }
   return lines.join('\n');
 }
 

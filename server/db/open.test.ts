@@ -66,4 +66,29 @@ describe('a data file made before enquiries had a key', () => {
       ['New One', 'key-of-new-one', answer],
     ]);
   });
+
+  it('gets the yacht columns in place, empty for its rows, and stores the ids of a new enquiry', () => {
+    const file = join(dir, 'before-yachts.sqlite');
+    const old = new Database(file);
+    old.exec(ENQUIRY_WITHOUT_KEY);
+    old.exec('ALTER TABLE enquiry ADD COLUMN enquiry_key TEXT');
+    old
+      .prepare(
+        `INSERT INTO enquiry (received_at, answered_session, ${ENQUIRY_FIELDS.map(([, c]) => c).join(', ')})
+         VALUES ('2026-01-02T03:04:05.000Z', 'oldSession', ${ENQUIRY_FIELDS.map(() => '?').join(', ')})`,
+      )
+      .run(...ENQUIRY_FIELDS.map(([param]) => values('Old One')[param]));
+    old.close();
+
+    for (let opening = 0; opening < 2; opening++) openDatabase(file).close();
+    const db = openDatabase(file);
+    const store = createEnquiryStore(db);
+    store.storeEnquiry({ ...values('New One'), YachtID: '57', PhysicalYachtID: '203' }, FACTS, 'key-yacht-1');
+    const stored = store.enquiries();
+    db.close();
+    expect(stored.map((e) => [e.FullName, e.YachtID, e.PhysicalYachtID])).toEqual([
+      ['Old One', '', ''],
+      ['New One', '57', '203'],
+    ]);
+  });
 });

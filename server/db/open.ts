@@ -1,7 +1,13 @@
 import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { ENQUIRY_KEY_COLUMN, ENQUIRY_KEY_INDEX, FLEET_VERSION, KEPT_SCHEMA } from './schema.ts';
+import {
+  ENQUIRY_KEY_COLUMN,
+  ENQUIRY_KEY_INDEX,
+  FLEET_VERSION,
+  KEPT_SCHEMA,
+  YACHT_COLUMNS,
+} from './schema.ts';
 
 export type Db = Database.Database;
 
@@ -22,7 +28,7 @@ export function openDatabase(file: string): Db {
 
 /**
  * Creates the kept tables, or brings those of an older file up to date in place; its rows stay.
- * One write transaction, so that servers opening the same old file at once add the column once.
+ * One write transaction, so that servers opening the same old file at once add each column once.
  */
 function keptTables(db: Db): void {
   db.transaction(() => {
@@ -34,6 +40,9 @@ function keptTables(db: Db): void {
       db.exec(`ALTER TABLE enquiry ADD COLUMN ${ENQUIRY_KEY_COLUMN} TEXT`);
     }
     db.exec(ENQUIRY_KEY_INDEX);
+    for (const { column, definition } of YACHT_COLUMNS) {
+      if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE enquiry ADD COLUMN ${definition}`);
+    }
   }).immediate();
 }
 

@@ -1,4 +1,4 @@
-import { ENQUIRY_FIELDS, SESSION_FACTS } from '../enquiries/fields.ts';
+import { ENQUIRY_FIELDS, SESSION_FACTS, YACHT_FIELDS } from '../enquiries/fields.ts';
 
 /** Raise when the fleet tables change shape: a data file of another version is seeded anew. */
 export const FLEET_VERSION = 1;
@@ -101,6 +101,12 @@ export const ENQUIRY_KEY_COLUMN = 'enquiry_key';
 /** Added to files made before enquiries had a key; run after the column exists. */
 export const ENQUIRY_KEY_INDEX = `CREATE UNIQUE INDEX IF NOT EXISTS enquiry_by_key ON enquiry(${ENQUIRY_KEY_COLUMN})`;
 
+/** The yacht's columns, as a file made before them gets them added: empty for the rows it holds. */
+export const YACHT_COLUMNS = YACHT_FIELDS.map(([, column]) => ({
+  column,
+  definition: `${column} TEXT NOT NULL DEFAULT ''`,
+}));
+
 /** A text column for each field, as sent: the fields were checked, not converted. */
 const columns = (fields: readonly (readonly [string, string, ...unknown[]])[]): string =>
   fields.map(([, column]) => `${column} TEXT NOT NULL`).join(',\n  ');
@@ -119,6 +125,7 @@ CREATE TABLE IF NOT EXISTS enquiry (
   -- the session id the answer carried; Session below is what the client sent
   answered_session TEXT NOT NULL,
   ${columns(ENQUIRY_FIELDS)},
-  ${ENQUIRY_KEY_COLUMN} TEXT
+  ${ENQUIRY_KEY_COLUMN} TEXT,
+  ${YACHT_COLUMNS.map((c) => c.definition).join(',\n  ')}
 );
 `;

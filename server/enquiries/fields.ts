@@ -52,7 +52,19 @@ export const ENQUIRY_FIELDS = [
   ['Session', 'session', SESSION],
 ] as const satisfies readonly Field[];
 
-export type EnquiryParameter = (typeof ENQUIRY_FIELDS)[number][0];
+/**
+ * The yacht an enquiry is about, sent after the enquiry's key; empty for a general enquiry. Their
+ * columns came later than the others: an older data file gets them in place, empty for its rows.
+ */
+export const YACHT_FIELDS = [
+  ['YachtID', 'yacht_id', id],
+  ['PhysicalYachtID', 'physical_yacht_id', id],
+] as const satisfies readonly Field[];
+
+/** Every stored parameter of an enquiry but its key: the form's, then the yacht's. */
+export const STORED_ENQUIRY_FIELDS = [...ENQUIRY_FIELDS, ...YACHT_FIELDS] as const;
+
+export type EnquiryParameter = (typeof STORED_ENQUIRY_FIELDS)[number][0];
 export type SessionFact = (typeof SESSION_FACTS)[number][0];
 
 /** The parameters' checks, in the fields' order, as a route declares and checks them. */

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open.ts';
 import { ENQUIRY_KEY_COLUMN } from '../db/schema.ts';
-import { ENQUIRY_FIELDS, SESSION_FACTS, type EnquiryParameter, type SessionFact } from './fields.ts';
+import { SESSION_FACTS, STORED_ENQUIRY_FIELDS, type EnquiryParameter, type SessionFact } from './fields.ts';
 
 /** What the client tells about itself when it asks for a session. */
 export type ClientFacts = Record<SessionFact, string>;
@@ -28,10 +28,10 @@ export function createEnquiryStore(db: Db) {
      VALUES (@id, @now, @now, ${SESSION_FACTS.map(([param]) => `@${param}`).join(', ')})`,
   );
   const touchSession = db.prepare<[string, string]>('UPDATE session SET last_seen_at = ? WHERE id = ?');
-  const columns = ENQUIRY_FIELDS.map(([, column]) => column);
+  const columns = STORED_ENQUIRY_FIELDS.map(([, column]) => column);
   const insertEnquiry = db.prepare(
     `INSERT INTO enquiry (received_at, answered_session, ${ENQUIRY_KEY_COLUMN}, ${columns.join(', ')})
-     VALUES (@receivedAt, @answeredSession, @enquiryKey, ${ENQUIRY_FIELDS.map(([param]) => `@${param}`).join(', ')})`,
+     VALUES (@receivedAt, @answeredSession, @enquiryKey, ${STORED_ENQUIRY_FIELDS.map(([param]) => `@${param}`).join(', ')})`,
   );
   const answeredByKey = db.prepare<[string], { answered_session: string }>(
     `SELECT answered_session FROM enquiry WHERE ${ENQUIRY_KEY_COLUMN} = ?`,
@@ -98,12 +98,12 @@ export function createEnquiryStore(db: Db) {
 }
 
 const ENQUIRY_COLUMN = new Map<EnquiryParameter, string>(
-  ENQUIRY_FIELDS.map(([param, column]) => [param, column]),
+  STORED_ENQUIRY_FIELDS.map(([param, column]) => [param, column]),
 );
 
 /** An enquiry with every parameter read by name. */
 export function enquiryValues(read: (param: EnquiryParameter) => string): EnquiryValues {
-  return readAll(ENQUIRY_FIELDS, read);
+  return readAll(STORED_ENQUIRY_FIELDS, read);
 }
 
 /** The client's facts read by name. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ENQUIRY_FIELDS, SESSION_FACTS, paramTable } from '../enquiries/fields.ts';
+import { ENQUIRY_FIELDS, SESSION_FACTS, YACHT_FIELDS, paramTable } from '../enquiries/fields.ts';
 import { clientFacts, enquiryValues, type ClientFacts, type EnquiryStore } from '../enquiries/store.ts';
 import { BadParameter, Query, querySchema, text } from '../http/params.ts';
 import { API_PREFIX, SESSION, jsonString } from '../http/wire.ts';
@@ -12,7 +12,8 @@ const GET_SESSION = { ...paramTable(SESSION_FACTS), Session: SESSION };
  */
 export const ENQUIRY_KEY = text(100, /^[A-Za-z0-9_-]{8,100}$/, 'from 8 to 100 letters, digits, - or _');
 
-const BOOKING_QUERY = { ...paramTable(ENQUIRY_FIELDS), EnquiryKey: ENQUIRY_KEY };
+/** The form's 26, the key, then the yacht the enquiry is about (both empty for a general enquiry). */
+const BOOKING_QUERY = { ...paramTable(ENQUIRY_FIELDS), EnquiryKey: ENQUIRY_KEY, ...paramTable(YACHT_FIELDS) };
 
 /** The client's facts as a checked query holds them; those a request does not carry are empty. */
 const factsOf = (q: Query): ClientFacts => clientFacts((param) => q.raw(param));

@@ -21,6 +21,8 @@ export interface BookingInfo {
   Phone: string;
   Email: string;
   YachtTypeID: YachtTypeId;
+  /** The yacht (model) and its physical variant the enquiry is about, while HasYachtData is 1. */
+  YachtID: number;
   PhysicalYachtID: number;
   YachtType: string;
   YachtModel: string;
@@ -65,6 +67,7 @@ export function createBookingInfo(store: KeyValueStore): BookingInfo {
     Phone: restoreText(store, STORAGE_KEYS.phone, ''),
     Email: restoreText(store, STORAGE_KEYS.email, ''),
     YachtTypeID: restoreNumber(store, STORAGE_KEYS.yachtTypeId, 0),
+    YachtID: 0,
     PhysicalYachtID: 0,
     YachtType: restoreText(store, STORAGE_KEYS.yachtType, ''),
     YachtModel: restoreText(store, STORAGE_KEYS.yachtModel, ''),

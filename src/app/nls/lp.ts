@@ -238,6 +238,18 @@ export const rootPack = {
   strWeekOutsidePeriods:
     'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
   strPerWeekShort: '/ week',
+
+  // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
+  strYourEnquiries: 'Your enquiries',
+  strEnquiriesEmpty: 'No enquiries have been sent from this device yet.',
+  strEnquiryStateSending: 'Sending…',
+  strEnquiryStateWaiting: 'Waiting to be sent',
+  strEnquiryStateSent: 'Sent',
+  strEnquiryStateRefused: "Refused by the agency's server",
+  strEnquiryStateUnkept: 'Not kept on this device, not sent',
+  strEnquirySentBefore: 'You sent this enquiry on {date}; send it again?',
+  strSendAgain: 'Send again',
+  strDoNotSendAgain: "Don't send",
 } as const satisfies Record<string, string>;
 
 /** The languages that have a pack of their own; English is the root itself. */

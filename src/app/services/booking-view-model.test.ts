@@ -91,11 +91,12 @@ describe('session', () => {
 });
 
 describe('enquiry', () => {
-  const bookingAddress = (yachtType: string, startDate: string, session: string) =>
+  const bookingAddress = (yachtType: string, startDate: string, session: string, yacht = ['', '']) =>
     `${API}Booking?FullName=Ana+Horvat&Country=Croatia&Phone=%2B385+91+123+4567&Email=ana%40example.com` +
     `&YachtType=${yachtType}&YachtModel=Bavaria+Cruiser+46&SimilarModel=false&Passengers=6&Cabins=` +
     `&RegionID=5&BaseID=&StartDate=${startDate}&DateFlexibility=Flexible+Date&Duration=7` +
-    `&Remark=Late+arrival+%26+pets%3F&Newsletter=false&${CLIENT_PART}&Session=${session}&EnquiryKey=e1`;
+    `&Remark=Late+arrival+%26+pets%3F&Newsletter=false&${CLIENT_PART}&Session=${session}&EnquiryKey=e1` +
+    `&YachtID=${yacht[0]}&PhysicalYachtID=${yacht[1]}`;
 
   it.each([
     ['an English run with a start date', englishPack, new Date(2015, 5, 13), 'Sailing+boats', '2015-06-13'],
@@ -106,6 +107,17 @@ describe('enquiry', () => {
     fillEnquiry(vm, startDate);
     vm.booking();
     expect(http.last('Booking').address).toBe(bookingAddress(yachtType, dateText, 's-9'));
+  });
+
+  it.each([
+    ['about the yacht last loaded', 1, ['57', '7311']],
+    ['general, with the ids of a yacht seen before', 0, ['', '']],
+  ] as const)('names the yacht after the key when the enquiry is %s', (_case, hasYacht, ids) => {
+    const { vm, http } = setUp({ store: memoryStore({ Session: 's-9' }) });
+    fillEnquiry(vm, null);
+    Object.assign(vm.bookingInfo, { HasYachtData: hasYacht, YachtID: 57, PhysicalYachtID: 7311 });
+    vm.booking();
+    expect(http.last('Booking').address).toBe(bookingAddress('Sailing+boats', '', 's-9', [...ids]));
   });
 
   it('stores the fifteen values before sending, in the form the next run restores', () => {
@@ -189,7 +201,7 @@ describe('session and enquiry under way together', () => {
       vm.init();
       fillEnquiry(vm, null);
       vm.booking();
-      expect(http.last('Booking').address).toMatch(/&Session=old&EnquiryKey=e1$/);
+      expect(http.last('Booking').address).toMatch(/&Session=old&EnquiryKey=e1&YachtID=&PhysicalYachtID=$/);
       const answers: Record<string, string> = { GetSession: 'from-session', Booking: 'from-booking' };
       for (const endpoint of order) http.last(endpoint).answer(answers[endpoint]);
       await outbox.flush();

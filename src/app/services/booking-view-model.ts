@@ -4,7 +4,7 @@ import type { Model } from '../model';
 import type { BookingInfo } from '../model/booking-info';
 import { formatCalendarDate } from '../model/calendar-date';
 import type { ClientInfo } from '../model/client-info';
-import { marinaRows } from '../model/lookup-rows';
+import { marinaRows, sameId } from '../model/lookup-rows';
 import { replaceRows } from '../model/search-settings';
 import { STORAGE_KEYS } from '../model/storage-keys';
 import type { LanguagePack } from '../nls/types';
@@ -26,6 +26,8 @@ export interface BookingViewModel {
   regionChange(): void;
   /** Stores the enquiry and hands it to the outbox; the id tells its sending state. */
   booking(): EnqueueResult;
+  /** When the enquiry as the form holds it now went out from this device since then (waiting or sent), else null. */
+  sentAlikeSince(since: Date): string | null;
   /** The enquiry last sent from this device, also in an earlier run: the confirmation screen tells its state. */
   lastEnquiryId: string | null;
   /** Asks the server for the session id, once per run. */
@@ -44,7 +46,7 @@ export interface BookingViewModelSources {
   lp: LanguagePack;
   store: KeyValueStore;
   api: Pick<AgencyApi, 'session'>;
-  outbox: Pick<Outbox, 'enqueue'>;
+  outbox: Pick<Outbox, 'enqueue' | 'sentAlikeSince'>;
 }
 
 /** A field in the text form the enquiry record restores from. */
@@ -116,10 +118,11 @@ export function createBookingViewModel({
     },
     regionChange() {
       const region = bookingInfo.RegionID;
-      replaceRows(
-        bookingInfo.BasesList,
-        marinaRows(region, model.searchSettings.getBaseListByRegionID(region), lp),
-      );
+      const marinas = model.searchSettings.getBaseListByRegionID(region);
+      replaceRows(bookingInfo.BasesList, marinaRows(region, marinas, lp));
+      // A marina of another region (a yacht's, say) does not go out with this one; one not yet listed stays.
+      if (marinas && !marinas.some((base) => sameId(base.BaseID, bookingInfo.BaseID)))
+        bookingInfo.BaseID = '';
     },
     booking() {
       storeEnquiry();
@@ -128,6 +131,9 @@ export function createBookingViewModel({
       vm.lastEnquiryId = result.id;
       store.set(LAST_ENQUIRY_KEY, result.id);
       return result;
+    },
+    sentAlikeSince(since) {
+      return outbox.sentAlikeSince(bookingParams(bookingInfo, clientInfo), since);
     },
     lastEnquiryId: store.get(LAST_ENQUIRY_KEY),
     init() {

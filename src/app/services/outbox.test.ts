@@ -9,6 +9,7 @@ import {
   createOutbox,
   isRefusal,
   OUTBOX_KEY,
+  OUTCOMES_KEY,
   retryDelay,
   storeLease,
   type OutboxSources,
@@ -412,5 +413,116 @@ describe('enquiry outbox', () => {
     ],
   ])('starts empty from a stored outbox that is %s', (_case, text) => {
     expect(setUp(memoryStore({ [OUTBOX_KEY]: text })).outbox.pending).toEqual([]);
+  });
+});
+
+/** An enquiry about a yacht, as the form builds it, with what the list of the device's enquiries shows. */
+const aboutYacht = (model: string, session = ''): ParamList => [
+  ['FullName', 'Ana'],
+  ['YachtType', 'Sailing boats'],
+  ['YachtModel', model],
+  ['StartDate', '2027-06-12'],
+  ['Remark', 'a long remark '.repeat(200)],
+  ['Session', session],
+  ['YachtID', 57],
+  ['PhysicalYachtID', 203],
+];
+
+describe('what the outbox keeps of the enquiries that left it', () => {
+  it('keeps each outcome with its summary, the last 50 only, and another run reads them back', async () => {
+    const earlier = Array.from({ length: 49 }, (_, n) => ({ id: `old${n}`, state: 'sent', at: 'then' }));
+    const { outbox, http, store } = setUp(memoryStore({ [OUTCOMES_KEY]: JSON.stringify(earlier) }));
+    for (const [n, model] of ['Bavaria C50', 'Bavaria C51'].entries()) {
+      outbox.enqueue(aboutYacht(model));
+      await vi.waitFor(() => expect(http.requests).toHaveLength(n + 1));
+      http.last('Booking').answer('s');
+      await outbox.flush();
+    }
+    const kept = setUp(store).outbox.outcomes;
+    expect(kept).toHaveLength(50);
+    expect(kept[0].id).toBe('old1');
+    expect(kept.at(-1)).toEqual({
+      id: expect.any(String),
+      state: 'sent',
+      at: '2025-06-01T10:00:00.000Z',
+      summary: {
+        yachtType: 'Sailing boats',
+        yachtModel: 'Bavaria C51',
+        startDate: '2027-06-12',
+        sentAt: '2025-06-01T10:00:00.000Z',
+        fingerprint: expect.stringMatching(/^[0-9a-z]{1,12}$/),
+      },
+    });
+    // The remark is not kept: the whole list stays small.
+    expect((store.get(OUTCOMES_KEY) ?? '').length).toBeLessThan(50 * 300);
+  });
+
+  it('reads an outcome of an older release, without a summary, and drops a spoiled summary', () => {
+    const stored = JSON.stringify([
+      { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
+      { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z', summary: { yachtType: 3 } },
+    ]);
+    expect(setUp(memoryStore({ [OUTCOMES_KEY]: stored })).outbox.outcomes).toEqual([
+      { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
+      { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z' },
+    ]);
+  });
+
+  it('follows the outcomes another tab writes', async () => {
+    const device = sharedBacking();
+    const mine = setUp(device());
+    const events = triggers();
+    mine.outbox.start(events.value);
+    const other = setUp(device());
+    other.outbox.enqueue(aboutYacht('Bavaria C57'));
+    await vi.waitFor(() => expect(other.http.requests).toHaveLength(1));
+    other.http.last('Booking').answer('s');
+    await other.outbox.flush();
+    events.changed();
+    expect(mine.outbox.outcomes.map((outcome) => outcome.summary?.yachtModel)).toEqual(['Bavaria C57']);
+  });
+});
+
+describe('an enquiry sent alike before', () => {
+  const DAY_AGO = new Date('2025-05-31T10:00:00Z');
+
+  it.each([
+    ['waiting in the queue', 'fail', '2025-06-01T10:00:00.000Z'],
+    ['delivered', 'answer', '2025-06-01T10:00:00.000Z'],
+    ['refused', 'refuse', null],
+  ] as const)('counts one %s', async (_case, answer, found) => {
+    const { outbox, http } = setUp();
+    outbox.enqueue(aboutYacht('Bavaria C57'));
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    if (answer === 'fail') http.last('Booking').fail();
+    else if (answer === 'refuse') http.last('Booking').fail(400);
+    else http.last('Booking').answer('s');
+    await outbox.flush();
+    // Another session makes it no other enquiry.
+    expect(outbox.sentAlikeSince(aboutYacht('Bavaria C57', 'later-session'), DAY_AGO)).toBe(found);
+  });
+
+  it('does not count one of other values, nor one sent before the moment asked about', async () => {
+    const { outbox, http } = setUp();
+    outbox.enqueue(aboutYacht('Bavaria C57'));
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.last('Booking').answer('s');
+    await outbox.flush();
+    const otherPhysical = aboutYacht('Bavaria C57').map(([name, value]): [string, typeof value] =>
+      name === 'PhysicalYachtID' ? [name, 204] : [name, value],
+    );
+    expect(outbox.sentAlikeSince(otherPhysical, DAY_AGO)).toBeNull();
+    expect(outbox.sentAlikeSince(aboutYacht('Bavaria C57'), new Date('2025-06-01T10:00:01Z'))).toBeNull();
+  });
+
+  it('holds an enquiry the device could not keep for this run, once however often it is sent', async () => {
+    const { outbox, http } = setUp(memoryStore({}, true));
+    const { id } = outbox.enqueue(aboutYacht('Bavaria C57'));
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.last('Booking').fail();
+    await vi.waitFor(() => expect(outbox.status[id]).toBe('unkept'));
+    outbox.enqueue(aboutYacht('Bavaria C57'));
+    expect(outbox.unkeptItems.map((item) => item.id)).toEqual([id]);
+    expect(outbox.outcomes).toEqual([]);
   });
 });

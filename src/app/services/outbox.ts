@@ -3,8 +3,9 @@
  *
  * Delivery rule, kept by every caller:
  * - An enquiry gets its key (its id) on the device when the user sends it, and carries it as `EnquiryKey`
- *   after the form's parameters. The server stores one enquiry per key and answers a repeat as a success,
- *   so a retry after a lost answer, or the same enquiry sent by two tabs, is stored once.
+ *   after the form's parameters (and before the ids of the yacht it is about). The server stores one
+ *   enquiry per key and answers a repeat as a success, so a retry after a lost answer, or the same enquiry
+ *   sent by two tabs, is stored once.
  * - It is written to the device before the screen changes. Where the device refuses the write, the caller
  *   is told (`kept: false`): it is tried once at once, never said to be kept, and never retried.
  * - Answered (a 2xx with a session id): delivered; it leaves the queue and its conversion is reported once.
@@ -13,6 +14,9 @@
  *   order, and is tried again by itself while the app is open: after 5 s, 30 s, 2 min, then every 5 min,
  *   and at once when the device comes back online, the app resumes or the page becomes visible again.
  * - No enquiry goes out without a session: it waits until the session request has given one.
+ * - What became of the last 50 that left the queue is kept with a summary (category, model, start date, the
+ *   time it was sent and a hash of its parameters), for the list of this device's enquiries and the question
+ *   before an identical one goes out again; a summary is never sent, and the queue never reads it.
  * - One queue for every tab: the stored queue is read anew before each change and followed through the
  *   `storage` event, and one tab sends at a time (a Web Lock, or a lease in the store where there is none).
  */
@@ -20,6 +24,7 @@ import { reactive } from 'vue';
 import type { RequestFailure } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/store';
 import type { AgencyApi, ParamList, ParamValue } from './agency-api';
+import { enquiryFingerprint, enquirySummary, type EnquirySummary } from './agency-api/booking';
 import { isObject } from './agency-api/wire-checks';
 
 /** Where the enquiries wait that the server has not confirmed yet. */
@@ -53,6 +58,15 @@ export interface OutboxOutcome {
   id: string;
   state: 'sent' | 'refused';
   at: string;
+  /** Absent for an outcome kept by an older release. */
+  summary?: SettledSummary;
+}
+
+/** What the list of the device's enquiries tells of a settled one, and what tells an identical one again. */
+export interface SettledSummary extends EnquirySummary {
+  /** When the user sent it (the queue item's createdAt). */
+  sentAt: string;
+  fingerprint: string;
 }
 
 /** Runs one sending round at a time across the tabs of this browser. */
@@ -100,6 +114,15 @@ export interface Outbox {
   readonly status: Readonly<Record<string, SubmissionStatus>>;
   /** The enquiries not yet confirmed, oldest first, as the store holds them. */
   readonly pending: readonly OutboxItem[];
+  /** What became of the last enquiries that left the queue, oldest first, as the store holds them. */
+  readonly outcomes: readonly OutboxOutcome[];
+  /** The enquiries of this run that the device could not keep, oldest first; their state is in `status`. */
+  readonly unkeptItems: readonly OutboxItem[];
+  /**
+   * When an enquiry with the same parameters (apart from key and session) was sent from this device since
+   * the given moment, still waiting or delivered: the latest such time, else null. A refused one does not count.
+   */
+  sentAlikeSince(params: ParamList, since: Date): string | null;
   enqueue(params: ParamList): EnqueueResult;
   /** What is known of an enquiry, also one sent by another tab or an earlier run. */
   statusOf(id: string): SubmissionStatus | null;
@@ -135,11 +158,35 @@ function readItem(entry: unknown): OutboxItem | null {
   return { id: entry.id, params, createdAt: entry.createdAt };
 }
 
+function readSummary(entry: unknown): SettledSummary | undefined {
+  if (!isObject(entry)) return undefined;
+  const { yachtType, yachtModel, startDate, sentAt, fingerprint } = entry;
+  if (
+    typeof yachtType !== 'string' ||
+    typeof yachtModel !== 'string' ||
+    typeof startDate !== 'string' ||
+    typeof sentAt !== 'string' ||
+    typeof fingerprint !== 'string'
+  ) {
+    return undefined;
+  }
+  return { yachtType, yachtModel, startDate, sentAt, fingerprint };
+}
+
 function readOutcome(entry: unknown): OutboxOutcome | null {
   if (!isObject(entry) || typeof entry.id !== 'string' || typeof entry.at !== 'string') return null;
-  return entry.state === 'sent' || entry.state === 'refused'
-    ? { id: entry.id, state: entry.state, at: entry.at }
-    : null;
+  if (entry.state !== 'sent' && entry.state !== 'refused') return null;
+  const summary = readSummary(entry.summary);
+  return { id: entry.id, state: entry.state, at: entry.at, ...(summary ? { summary } : {}) };
+}
+
+/** The summary kept of an enquiry once it leaves the queue. */
+export function settledSummary(item: OutboxItem): SettledSummary {
+  return {
+    ...enquirySummary(item.params),
+    sentAt: item.createdAt,
+    fingerprint: enquiryFingerprint(item.params),
+  };
 }
 
 function readList<T>(store: KeyValueStore, key: string, read: (entry: unknown) => T | null): T[] {
@@ -255,6 +302,8 @@ export function createOutbox({
   newId = randomId,
 }: OutboxSources): Outbox {
   const pending: OutboxItem[] = reactive([]);
+  const settledList: OutboxOutcome[] = reactive([]);
+  const unkeptItems: OutboxItem[] = reactive([]);
   const status: Record<string, SubmissionStatus> = reactive({});
   let confirmed = onConfirmed;
   /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
@@ -285,7 +334,9 @@ export function createOutbox({
     pending.splice(0, pending.length, ...items);
     const waiting = new Set(items.map((item) => item.id));
     for (const item of items) status[item.id] ??= 'failed';
-    const settled = new Map(outcomes().map((outcome) => [outcome.id, outcome.state]));
+    const known = outcomes();
+    settledList.splice(0, settledList.length, ...known);
+    const settled = new Map(known.map((outcome) => [outcome.id, outcome.state]));
     for (const id of Object.keys(status)) {
       const known = status[id];
       if (waiting.has(id) || known === 'unkept' || known === 'sent' || known === 'refused') continue;
@@ -294,9 +345,10 @@ export function createOutbox({
     }
   }
 
-  function remember(id: string, state: OutboxOutcome['state']): void {
+  function remember(item: OutboxItem, state: OutboxOutcome['state']): void {
+    const { id } = item;
     const kept = outcomes().filter((outcome) => outcome.id !== id);
-    kept.push({ id, state, at: now().toISOString() });
+    kept.push({ id, state, at: now().toISOString(), summary: settledSummary(item) });
     store.set(OUTCOMES_KEY, JSON.stringify(kept.slice(-KEPT_OUTCOMES)));
   }
 
@@ -375,7 +427,7 @@ export function createOutbox({
         return;
       }
       failures = 0;
-      remember(item.id, outcome === 'answered' ? 'sent' : 'refused');
+      remember(item, outcome === 'answered' ? 'sent' : 'refused');
       leave(item.id);
       status[item.id] = outcome === 'answered' ? 'sent' : 'refused';
       if (outcome === 'answered') report(item.id);
@@ -439,6 +491,11 @@ export function createOutbox({
     const kept = write([...load(), item]);
     if (!kept) {
       unkept = { id, fingerprint };
+      // Held for this run only, for the list of the device's enquiries: the same enquiry again is one entry.
+      const earlier = unkeptItems.findIndex((held) => held.id === id);
+      if (earlier >= 0) unkeptItems.splice(earlier, 1);
+      unkeptItems.push(item);
+      if (unkeptItems.length > KEPT_OUTCOMES) unkeptItems.splice(0, unkeptItems.length - KEPT_OUTCOMES);
       void sendUnkept(item);
       return { id, kept: false };
     }
@@ -449,11 +506,29 @@ export function createOutbox({
     return { id, kept: true };
   }
 
+  function sentAlikeSince(params: ParamList, since: Date): string | null {
+    sync();
+    const fingerprint = enquiryFingerprint(params);
+    const from = since.getTime();
+    const times = [
+      ...pending
+        .filter((item) => enquiryFingerprint(item.params) === fingerprint)
+        .map((item) => item.createdAt),
+      ...settledList
+        .filter((outcome) => outcome.state === 'sent' && outcome.summary?.fingerprint === fingerprint)
+        .map((outcome) => outcome.summary?.sentAt ?? outcome.at),
+    ].filter((time) => Date.parse(time) >= from);
+    return times.sort().at(-1) ?? null;
+  }
+
   sync();
 
   return {
     status,
     pending,
+    outcomes: settledList,
+    unkeptItems,
+    sentAlikeSince,
     enqueue,
     statusOf(id) {
       if (status[id] !== undefined) return status[id];

@@ -43,7 +43,11 @@ function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memor
 function loadYacht(dc: Datacontext): void {
   Object.assign(dc.yachtDetail, {
     YachtTypeID: 2,
+    YachtID: 57,
     PhysicalYachtID: 7311,
+    RegionID: 5,
+    MaticalBaseID: 502,
+    MaticalBaseName: 'Marina Kaštela',
     YachtProducerName: 'Bavaria',
     YachtModelName: 'Cruiser 46',
     Cabins: 4,
@@ -79,9 +83,24 @@ describe('showing the enquiry form', () => {
       YachtType: 'Sailing boats',
       YachtModel: 'Bavaria Cruiser 46',
       Cabins: 4,
+      YachtID: 57,
       PhysicalYachtID: 7311,
+      RegionID: 5,
+      BaseID: 502,
     });
+    expect(info.BasesList.map((base) => base.BaseName)).toContain('Marina Kaštela');
     expect(dc.bookingViewModel.hasNotYachtData).toBe(0);
+  });
+
+  it("takes the yacht's region over one picked on the map, and a region chosen later drops its marina", () => {
+    const { dc, screen, e, info } = setUp({ infoValue: '3' });
+    loadYacht(dc);
+    screen.show(e);
+    expect([info.RegionID, info.BaseID]).toEqual([5, 502]);
+    dc.model.searchSettings.RegionList.push({ BaseID: 3, BaseName: 'Zadar', RegionID: null, Marinas: [] });
+    info.RegionID = 3;
+    dc.bookingViewModel.regionChange();
+    expect([info.RegionID, info.BaseID]).toEqual([3, '']);
   });
 
   it('leaves a general enquiry as the record holds it', () => {
@@ -204,5 +223,53 @@ describe('the send button', () => {
     expect(navigate).not.toHaveBeenCalled();
     expect(screen.unkeptStatus()).toBe('sending');
     expect(info.FullName).toBe('Ana Horvat');
+  });
+});
+
+describe('an enquiry identical to one sent lately', () => {
+  const BOOKINGS = (dc: Datacontext) => dc.outbox.pending.length + dc.outbox.outcomes.length;
+
+  function sendOnce() {
+    const set = setUp();
+    const { screen, info, dc, navigate } = set;
+    Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com', Remark: 'Two weeks' });
+    expect(screen.validate()).toBeNull();
+    expect(navigate).toHaveBeenCalledOnce();
+    // Back on the form, a new visit.
+    screen.show(set.e);
+    navigate.mockClear();
+    expect(BOOKINGS(dc)).toBe(1);
+    return set;
+  }
+
+  it('asks first, with the time of the earlier one, and sends it again on yes', () => {
+    const { screen, dc, navigate } = sendOnce();
+    expect(screen.validate()).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(BOOKINGS(dc)).toBe(1);
+    const sentAt = new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(
+      new Date(dc.outbox.pending[0].createdAt),
+    );
+    expect(screen.duplicateQuestion()).toBe(`You sent this enquiry on ${sentAt}; send it again?`);
+    screen.sendAgain();
+    expect(screen.duplicateQuestion()).toBeNull();
+    expect(BOOKINGS(dc)).toBe(2);
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('#bookingConfirmationView');
+  });
+
+  it('sends nothing on no, and keeps the form', () => {
+    const { screen, dc, navigate, info } = sendOnce();
+    screen.validate();
+    screen.keepFromSending();
+    expect([screen.duplicateQuestion(), BOOKINGS(dc), navigate.mock.calls.length]).toEqual([null, 1, 0]);
+    expect(info.Remark).toBe('Two weeks');
+  });
+
+  it('does not ask when a value differs', () => {
+    const { screen, dc, info, navigate } = sendOnce();
+    info.Remark = 'Three weeks';
+    screen.validate();
+    expect([screen.duplicateQuestion(), BOOKINGS(dc)]).toEqual([null, 2]);
+    expect(navigate).toHaveBeenCalledOnce();
   });
 });

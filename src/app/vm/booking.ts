@@ -12,6 +12,7 @@ import type { SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
 import { checkConnection } from './booking-connection';
+import { enquiryTime } from './enquiry-times';
 import {
   CONTROLS,
   validateEnquiry,
@@ -36,7 +37,14 @@ export interface BookingFormState {
   checked: boolean;
   /** An enquiry the device could not keep: the form stays, and tells what became of it. */
   unkeptId: string | null;
+  /** When the same enquiry went out lately: the form asks before it sends it again. */
+  duplicateSentAt: string | null;
 }
+
+/** An identical enquiry sent within this time asks first. */
+export const DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
+/** The list of the enquiries sent from this device, linked from the form. */
+export const ENQUIRIES_ADDRESS = `#${VIEW_IDS.enquiries}`;
 
 export interface EnquiryValidator {
   /** Checks the form and shows the messages; true when it may be sent. */
@@ -62,12 +70,25 @@ export function prefillFromYacht(
   info: BookingInfo,
   yacht: Pick<
     YachtDetail,
-    'YachtTypeID' | 'PhysicalYachtID' | 'YachtProducerName' | 'YachtModelName' | 'Cabins'
+    | 'YachtTypeID'
+    | 'YachtID'
+    | 'PhysicalYachtID'
+    | 'YachtProducerName'
+    | 'YachtModelName'
+    | 'Cabins'
+    | 'RegionID'
+    | 'MaticalBaseID'
   >,
   yachtTypes: Pick<YachtTypeList, 'getTypeById'>,
 ): void {
   info.YachtTypeID = yacht.YachtTypeID;
+  info.YachtID = yacht.YachtID;
   info.PhysicalYachtID = yacht.PhysicalYachtID;
+  // The yacht's own region and marina; an answer without them leaves the form's choice.
+  if (yacht.RegionID) {
+    info.RegionID = yacht.RegionID;
+    info.BaseID = yacht.MaticalBaseID || '';
+  }
   info.YachtType = yachtTypes.getTypeById(yacht.YachtTypeID);
   info.YachtModel = yacht.YachtProducerName + ' ' + yacht.YachtModelName;
   info.Cabins = yacht.Cabins;
@@ -80,6 +101,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
     failures: {},
     checked: false,
     unkeptId: null,
+    duplicateSentAt: null,
   });
   let validator: EnquiryValidator | null = null;
   /** The form was sent on this visit: a second tap before the confirmation shows sends nothing more. */
@@ -141,9 +163,35 @@ export function createBookingScreen(sources: BookingScreenSources) {
     return form.unkeptId === null ? null : sources.dc().outbox.statusOf(form.unkeptId);
   }
 
+  /** Hands a checked form to the outbox and opens the confirmation, unless the device could not keep it. */
+  function send(): void {
+    const { id, kept } = sources.dc().bookingViewModel.booking();
+    form.unkeptId = kept ? null : id;
+    if (kept) {
+      sentThisVisit = true;
+      sources.navigate(CONFIRMATION_ADDRESS);
+    }
+  }
+
   return {
     form,
     unkeptStatus,
+    /** The question before an identical enquiry goes out again, with the earlier one's time; null when none is asked. */
+    duplicateQuestion(): string | null {
+      if (form.duplicateSentAt === null) return null;
+      const dc = sources.dc();
+      const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
+      return word(dc.lp, 'strEnquirySentBefore').replace('{date}', when);
+    },
+    /** Yes to the question: the enquiry goes out once more. */
+    sendAgain(): void {
+      form.duplicateSentAt = null;
+      send();
+    },
+    /** No to the question: nothing is sent, the form stays as it is. */
+    keepFromSending(): void {
+      form.duplicateSentAt = null;
+    },
     validator: () => validator,
     init(_e: ShowEvent): void {
       logHook(SCREEN, 'init');
@@ -164,16 +212,21 @@ export function createBookingScreen(sources: BookingScreenSources) {
       e.view.scroller.reset();
       logHook(SCREEN, 'show');
       sentThisVisit = false;
+      form.duplicateSentAt = null;
       // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
       sources.preloadConfirmation();
       sources.checkConnection();
       const dc = sources.dc();
       const { bookingInfo } = dc.bookingViewModel;
-      if (bookingInfo.HasYachtData === 1) prefillFromYacht(bookingInfo, dc.yachtDetail, dc.yachtTypes);
+      // A region picked on the map is taken first, so that the yacht's own region wins for an enquiry about it.
+      dc.bookingViewModel.takeMapRegion();
+      if (bookingInfo.HasYachtData === 1) {
+        prefillFromYacht(bookingInfo, dc.yachtDetail, dc.yachtTypes);
+        dc.bookingViewModel.regionChange();
+      }
       e.view.setTitle(word(dc.lp, 'strEnquiry'));
       form.similarModel = bookingInfo.SimilarModel;
       form.newsletter = bookingInfo.Newsletter;
-      dc.bookingViewModel.takeMapRegion();
       dc.ga.trackPageview(pagePath('Booking'));
     },
     similarModelSwitchChange(on: boolean): void {
@@ -195,12 +248,9 @@ export function createBookingScreen(sources: BookingScreenSources) {
       if (current.validate()) {
         console.log(CONSOLE_LINES.formValid);
         form.checked = false;
-        const { id, kept } = sources.dc().bookingViewModel.booking();
-        form.unkeptId = kept ? null : id;
-        if (kept) {
-          sentThisVisit = true;
-          sources.navigate(CONFIRMATION_ADDRESS);
-        }
+        const since = new Date(sources.now().getTime() - DUPLICATE_WINDOW_MS);
+        form.duplicateSentAt = sources.dc().bookingViewModel.sentAlikeSince(since);
+        if (form.duplicateSentAt === null) send();
         return null;
       }
       console.log(CONSOLE_LINES.formInvalid);
@@ -242,3 +292,6 @@ export const subscribeSwitchChange = screen.subscribeSwitchChange;
 export const validator = screen.validator;
 export const validate = screen.validate;
 export const unkeptStatus = screen.unkeptStatus;
+export const duplicateQuestion = screen.duplicateQuestion;
+export const sendAgain = screen.sendAgain;
+export const keepFromSending = screen.keepFromSending;

@@ -241,4 +241,16 @@ export const pack = {
   strWeekOutsidePeriods:
     'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
   strPerWeekShort: '/ Woche',
+
+  // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
+  strYourEnquiries: 'Ihre Anfragen',
+  strEnquiriesEmpty: 'Von diesem Gerät wurden noch keine Anfragen gesendet.',
+  strEnquiryStateSending: 'Wird gesendet …',
+  strEnquiryStateWaiting: 'Wartet auf den Versand',
+  strEnquiryStateSent: 'Gesendet',
+  strEnquiryStateRefused: 'Vom Server der Agentur abgelehnt',
+  strEnquiryStateUnkept: 'Nicht auf diesem Gerät gespeichert, nicht gesendet',
+  strEnquirySentBefore: 'Sie haben diese Anfrage am {date} gesendet; erneut senden?',
+  strSendAgain: 'Erneut senden',
+  strDoNotSendAgain: 'Nicht senden',
 } as const satisfies Record<string, string>;

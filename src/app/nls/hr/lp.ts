@@ -239,4 +239,16 @@ export const pack = {
   strWeekOutsidePeriods:
     'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
   strPerWeekShort: '/ tjedan',
+
+  // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
+  strYourEnquiries: 'Vaši upiti',
+  strEnquiriesEmpty: 'S ovog uređaja još nije poslan nijedan upit.',
+  strEnquiryStateSending: 'Šalje se…',
+  strEnquiryStateWaiting: 'Čeka na slanje',
+  strEnquiryStateSent: 'Poslano',
+  strEnquiryStateRefused: 'Poslužitelj agencije ga je odbio',
+  strEnquiryStateUnkept: 'Nije spremljen na ovom uređaju, nije poslan',
+  strEnquirySentBefore: 'Ovaj ste upit poslali {date}; poslati ga ponovno?',
+  strSendAgain: 'Pošalji ponovno',
+  strDoNotSendAgain: 'Ne šalji',
 } as const satisfies Record<string, string>;

@@ -239,4 +239,16 @@ export const pack = {
   strWeekOutsidePeriods:
     "Non c'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.",
   strPerWeekShort: '/ settimana',
+
+  // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
+  strYourEnquiries: 'Le Sue richieste',
+  strEnquiriesEmpty: 'Da questo dispositivo non è stata ancora inviata alcuna richiesta.',
+  strEnquiryStateSending: 'Invio in corso…',
+  strEnquiryStateWaiting: 'In attesa di invio',
+  strEnquiryStateSent: 'Inviata',
+  strEnquiryStateRefused: 'Rifiutata dal server dell’agenzia',
+  strEnquiryStateUnkept: 'Non salvata su questo dispositivo, non inviata',
+  strEnquirySentBefore: 'Ha inviato questa richiesta il {date}; inviarla di nuovo?',
+  strSendAgain: 'Invia di nuovo',
+  strDoNotSendAgain: 'Non inviare',
 } as const satisfies Record<string, string>;

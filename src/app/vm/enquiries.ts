@@ -1,0 +1,129 @@
+import { computed } from 'vue';
+import type { ShowEvent } from '../../platform/shell/types';
+import { datacontext, type Datacontext } from '../datacontext';
+import { word } from '../model/words';
+import type { LanguagePack } from '../nls/types';
+import { enquirySummary, type EnquirySummary } from '../services/agency-api/booking';
+import { pagePath } from '../services/analytics';
+import type { Outbox, OutboxItem } from '../services/outbox';
+import { reportPageView } from '../services/telemetry';
+import { enquiryDay, enquiryTime } from './enquiry-times';
+import { logHook } from './screen-log';
+
+const SCREEN = 'enquiries';
+
+/** waiting: kept on the device, to be sent; unkept: the device could not keep it and it did not go out. */
+export type EnquiryState = 'sending' | 'waiting' | 'sent' | 'refused' | 'unkept';
+
+export interface EnquiryRow {
+  id: string;
+  state: EnquiryState;
+  /** The category and the model, as the agency reads them. */
+  title: string;
+  /** The charter's start date in the run's language; empty when the enquiry named none. */
+  startDate: string;
+  stateText: string;
+  /** When it was sent from this device, in the run's language. */
+  sentAt: string;
+  /** The same moment as an ISO time, for the page's <time> element. */
+  sentAtIso: string;
+}
+
+const STATE_TEXT: Record<EnquiryState, string> = {
+  sending: 'strEnquiryStateSending',
+  waiting: 'strEnquiryStateWaiting',
+  sent: 'strEnquiryStateSent',
+  refused: 'strEnquiryStateRefused',
+  unkept: 'strEnquiryStateUnkept',
+};
+
+interface Entry {
+  id: string;
+  state: EnquiryState;
+  summary: EnquirySummary | null;
+  sentAtIso: string;
+}
+
+function itemEntry(item: OutboxItem, state: EnquiryState): Entry {
+  return { id: item.id, state, summary: enquirySummary(item.params), sentAtIso: item.createdAt };
+}
+
+/**
+ * The enquiries sent from this device, newest first: those settled (the last the outbox keeps), those still
+ * waiting, and those of this run that the device could not keep. One that has just left the queue shows as settled.
+ */
+export function enquiryRows(
+  outbox: Pick<Outbox, 'pending' | 'outcomes' | 'unkeptItems' | 'status'>,
+  lp: LanguagePack,
+  language: string,
+): EnquiryRow[] {
+  const entries = new Map<string, Entry>();
+  for (const item of outbox.unkeptItems) {
+    const known = outbox.status[item.id];
+    const state = known === 'sent' || known === 'refused' || known === 'sending' ? known : 'unkept';
+    entries.set(item.id, itemEntry(item, state));
+  }
+  for (const item of outbox.pending) {
+    entries.set(item.id, itemEntry(item, outbox.status[item.id] === 'sending' ? 'sending' : 'waiting'));
+  }
+  for (const outcome of outbox.outcomes) {
+    const { summary } = outcome;
+    entries.set(outcome.id, {
+      id: outcome.id,
+      state: outcome.state,
+      summary: summary ?? null,
+      sentAtIso: summary?.sentAt ?? outcome.at,
+    });
+  }
+  return [...entries.values()]
+    .sort((a, b) => Date.parse(b.sentAtIso) - Date.parse(a.sentAtIso))
+    .map((entry) => ({
+      id: entry.id,
+      state: entry.state,
+      title: entryTitle(entry.summary, lp),
+      startDate: entry.summary?.startDate ? enquiryDay(entry.summary.startDate, language) : '',
+      stateText: word(lp, STATE_TEXT[entry.state]),
+      sentAt: enquiryTime(entry.sentAtIso, language),
+      sentAtIso: entry.sentAtIso,
+    }));
+}
+
+/** "Sailing boats / Bavaria C57", or the one of them that was given; an enquiry kept without a summary is one "Enquiry". */
+function entryTitle(summary: EnquirySummary | null, lp: LanguagePack): string {
+  const parts = [summary?.yachtType ?? '', summary?.yachtModel ?? ''].filter((part) => part.trim() !== '');
+  return parts.length > 0 ? parts.join(' / ') : word(lp, 'strEnquiry');
+}
+
+export function createEnquiriesScreen(sources: { dc: () => Datacontext }) {
+  // Follows the outbox's records, which follow the other tabs through the storage event.
+  const rows = computed(() => {
+    const dc = sources.dc();
+    return enquiryRows(dc.outbox, dc.lp, dc.bookingViewModel.clientInfo.ClientLanguage);
+  });
+  return {
+    rows,
+    init(_e: ShowEvent): void {
+      logHook(SCREEN, 'init');
+    },
+    beforeShow(_e: ShowEvent): void {
+      logHook(SCREEN, 'beforeShow');
+    },
+    show(e: ShowEvent): void {
+      reportPageView(SCREEN);
+      e.view.scroller.reset();
+      logHook(SCREEN, 'show');
+      const dc = sources.dc();
+      // Read anew: a tab that missed a storage event (a page restored from the cache) still shows the truth.
+      dc.outbox.sync();
+      e.view.setTitle(word(dc.lp, 'strYourEnquiries'));
+      dc.ga.trackPageview(pagePath('Enquiries'));
+    },
+  };
+}
+
+const screen = createEnquiriesScreen({ dc: datacontext });
+
+export const enquiriesRows = screen.rows;
+export const init = screen.init;
+export const beforeShow = screen.beforeShow;
+export const show = screen.show;
