@@ -29,6 +29,7 @@ const LATER_SCREENS: readonly [ScreenKey, string, () => Promise<ScreenModule>][]
   ['booking', '', () => import('./vm/booking')],
   ['bookingconfirmation', 'Enquiry confirmation', () => import('./vm/bookingconfirmation')],
   ['contact', 'Contact', () => import('./vm/contact')],
+  ['saved', 'Saved yachts', () => import('./vm/saved')],
 ];
 
 export const views: ViewDefinition[] = [

@@ -18,6 +18,7 @@ export const screenComponents: Record<ViewId, () => Promise<{ default: Component
   [VIEW_IDS.booking]: () => import('./views/BookingScreen.vue'),
   [VIEW_IDS.bookingconfirmation]: () => import('./views/ConfirmationScreen.vue'),
   [VIEW_IDS.contact]: () => import('./views/ContactScreen.vue'),
+  [VIEW_IDS.saved]: () => import('./views/SavedScreen.vue'),
 };
 
 const isViewId = (id: string | undefined): id is ViewId => Object.values<string>(VIEW_IDS).includes(id ?? '');

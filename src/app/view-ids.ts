@@ -10,6 +10,7 @@ export const VIEW_IDS = {
   booking: 'bookingView',
   bookingconfirmation: 'bookingConfirmationView',
   contact: 'contactView',
+  saved: 'savedView',
 } as const;
 
 /** A screen's name, as its view model and its hooks' console lines call it. */

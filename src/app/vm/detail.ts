@@ -6,6 +6,7 @@ import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
 import { createDetailScreen, type DetailScreen } from './detail-screen';
+import { detailOpened, keptDetail } from './saved-yachts';
 import { logHook } from './screen-log';
 
 const SCREEN = 'detail';
@@ -33,6 +34,8 @@ export function detailScreen(): DetailScreen {
       pagePath,
       os: getOS(),
       shown: onShow,
+      opened: detailOpened,
+      kept: keptDetail,
     });
   }
   return screen;

@@ -206,4 +206,19 @@ export const pack = {
   strConsentAllowed: 'Sie erlauben Nutzungsstatistiken.',
   strConsentRefused: 'Sie erlauben keine Nutzungsstatistiken.',
   strConsentOpen: 'Sie haben noch nicht gewählt.',
+
+  // Saved and recently viewed yachts, and sharing on the web
+  strSavedYachts: 'Gemerkte Yachten',
+  strSaveYacht: 'Yacht merken',
+  strRecentlyViewed: 'Zuletzt angesehen',
+  strNoSavedYachts:
+    'Noch keine gemerkten Yachten. Tippen Sie bei einer Yacht auf das Herz, um sie zu merken.',
+  strNoRecentYachts: 'Noch keine Yachten angesehen.',
+  strClearRecent: 'Zuletzt angesehene löschen',
+  strClearRecentQuestion: 'Alle zuletzt angesehenen Yachten von diesem Gerät entfernen?',
+  strClear: 'Löschen',
+  strKeepRecent: 'Behalten',
+  strShare: 'Teilen',
+  strLinkCopied: 'Link kopiert',
+  strShareFailed: 'Der Link konnte weder geteilt noch kopiert werden.',
 } as const satisfies Record<string, string>;

@@ -204,4 +204,18 @@ export const pack = {
   strConsentAllowed: 'Lei consente le statistiche d’uso.',
   strConsentRefused: 'Lei non consente le statistiche d’uso.',
   strConsentOpen: 'Non ha ancora scelto.',
+
+  // Saved and recently viewed yachts, and sharing on the web
+  strSavedYachts: 'Yacht salvati',
+  strSaveYacht: 'Salva yacht',
+  strRecentlyViewed: 'Visti di recente',
+  strNoSavedYachts: 'Nessuno yacht salvato. Tocca il cuore su uno yacht per salvarlo.',
+  strNoRecentYachts: 'Nessuno yacht visto finora.',
+  strClearRecent: 'Cancella visti di recente',
+  strClearRecentQuestion: 'Rimuovere da questo dispositivo tutti gli yacht visti di recente?',
+  strClear: 'Cancella',
+  strKeepRecent: 'Mantieni',
+  strShare: 'Condividi',
+  strLinkCopied: 'Link copiato',
+  strShareFailed: 'Non è stato possibile condividere né copiare il link.',
 } as const satisfies Record<string, string>;
