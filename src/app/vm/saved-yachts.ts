@@ -4,15 +4,18 @@ import { computed, type ComputedRef } from 'vue';
 import { keepPictures } from '../../platform/browser';
 import { datacontext } from '../datacontext';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
+import { photoAddress } from '../model/photo-address';
 import { PICTURE_CACHE } from '../picture-cache';
 import { cardOfDetail, type YachtCard } from '../services/saved-yachts';
 import { resultRowView, rowTemplate } from './list-row';
 
-/** The row's small photo 0 and, once known, the detail's big one: what a saved yacht shows offline. */
+/** The row's small photo 0 and the detail's large one: what a saved yacht shows offline. */
 function keepPhotos(card: YachtCard, detailPhoto: string | null): void {
   const dc = datacontext();
   const rowPhoto = resultRowView(card, rowTemplate(dc.lp, dc.config)).photo;
-  void keepPictures(PICTURE_CACHE, detailPhoto ? [rowPhoto, detailPhoto] : [rowPhoto]);
+  const largePhoto = photoAddress(dc.config, String(card.YachtID), '0' + dc.config.photosExtLarge, 'bare');
+  const photos = new Set([rowPhoto, largePhoto, ...(detailPhoto ? [detailPhoto] : [])]);
+  void keepPictures(PICTURE_CACHE, [...photos]);
 }
 
 export function isSaved(card: YachtCard): boolean {
