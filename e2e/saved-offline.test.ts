@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CONSENT_KEY, NO_PROMPT, USER_AGENTS } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { KEPT_DETAILS_KEY } from '../src/app/services/saved-yachts';
+import { SAVED_PICTURE_CACHE } from '../src/app/picture-cache';
 
 async function controlled(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -58,16 +59,23 @@ test('a yacht saved from its row opens offline, with its photo 0', async ({ brow
     await expect
       .poll(() => page.evaluate((key) => localStorage.getItem(key) ?? '', KEPT_DETAILS_KEY))
       .toContain(`"YachtModelName"`);
-    // Both forms of photo 0, the row's and the detail's, are in the picture cache before the connection goes.
+    // Both forms of photo 0, the row's and the detail's, are kept before the connection goes.
     const photo0 = rowPhoto.replace(/_0[^_/]*$/, '_0');
-    await expect
-      .poll(() =>
-        page.evaluate(async (prefix) => {
-          const cache = await caches.open('pictures');
+    const keptPhotos = (cacheName: string) =>
+      page.evaluate(
+        async ([name, prefix]) => {
+          const cache = await caches.open(name);
           return (await cache.keys()).filter((request) => request.url.startsWith(prefix)).length;
-        }, photo0),
-      )
-      .toBe(2);
+        },
+        [cacheName, photo0],
+      );
+    await expect.poll(() => keptPhotos(SAVED_PICTURE_CACHE)).toBe(2);
+    // The worker's own picture cache may drop them, as it drops its oldest: the saved copies still serve.
+    await page.evaluate(async (prefix) => {
+      const cache = await caches.open('pictures');
+      for (const request of await cache.keys())
+        if (request.url.startsWith(prefix)) await cache.delete(request);
+    }, photo0);
 
     await context.setOffline(true);
     const failedDetail: string[] = [];
@@ -97,6 +105,10 @@ test('a yacht saved from its row opens offline, with its photo 0', async ({ brow
       .evaluate((el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? '');
     expect(firstPhoto).not.toBe('');
     expect(await pictureShows(page, firstPhoto)).toBe(true);
+
+    // Unsaved, the yacht leaves its photos' copies behind no more.
+    await detail.locator('#detailSaveButton').click();
+    await expect.poll(() => keptPhotos(SAVED_PICTURE_CACHE)).toBe(0);
   } finally {
     await context.close();
   }

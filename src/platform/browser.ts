@@ -98,6 +98,18 @@ export async function keepPictures(cacheName: string, urls: readonly string[]): 
   }
 }
 
+/** Takes pictures out of a cache of the page's service worker; nothing happens where there is none. */
+export async function forgetPictures(cacheName: string, urls: readonly string[]): Promise<void> {
+  const caches: CacheStorage | undefined = globalThis.caches;
+  if (!caches) return;
+  try {
+    const cache = await caches.open(cacheName);
+    await Promise.all(urls.map((url) => cache.delete(url)));
+  } catch {
+    // A picture left behind costs only space.
+  }
+}
+
 /** The page's address without its view part, the base of a screen's shareable address. */
 export function pageAddress(): string {
   const { origin, pathname, search } = window.location;

@@ -1,21 +1,24 @@
 // The save control of the result rows and the detail, and what the detail leaves on the shelf: the
 // yacht opened, its answer and photo 0 when it is saved.
 import { computed, type ComputedRef } from 'vue';
-import { keepPictures } from '../../platform/browser';
+import { forgetPictures, keepPictures } from '../../platform/browser';
 import { datacontext } from '../datacontext';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
 import { photoAddress } from '../model/photo-address';
-import { PICTURE_CACHE } from '../picture-cache';
+import { SAVED_PICTURE_CACHE } from '../picture-cache';
 import { cardOfDetail, type YachtCard } from '../services/saved-yachts';
 import { resultRowView, rowTemplate } from './list-row';
 
 /** The row's small photo 0 and the detail's large one: what a saved yacht shows offline. */
-function keepPhotos(card: YachtCard, detailPhoto: string | null): void {
+function photosOf(card: YachtCard, detailPhoto: string | null): string[] {
   const dc = datacontext();
   const rowPhoto = resultRowView(card, rowTemplate(dc.lp, dc.config)).photo;
   const largePhoto = photoAddress(dc.config, String(card.YachtID), '0' + dc.config.photosExtLarge, 'bare');
-  const photos = new Set([rowPhoto, largePhoto, ...(detailPhoto ? [detailPhoto] : [])]);
-  void keepPictures(PICTURE_CACHE, [...photos]);
+  return [...new Set([rowPhoto, largePhoto, ...(detailPhoto ? [detailPhoto] : [])])];
+}
+
+function keepPhotos(card: YachtCard, detailPhoto: string | null): void {
+  void keepPictures(SAVED_PICTURE_CACHE, photosOf(card, detailPhoto));
 }
 
 export function isSaved(card: YachtCard): boolean {
@@ -28,7 +31,10 @@ export function isSaved(card: YachtCard): boolean {
  */
 export function toggleSaved(card: YachtCard): void {
   const dc = datacontext();
-  if (!dc.shelf.toggle(card)) return;
+  if (!dc.shelf.toggle(card)) {
+    void forgetPictures(SAVED_PICTURE_CACHE, photosOf(card, null));
+    return;
+  }
   keepPhotos(card, null);
   const shown = dc.yachtDetail;
   if (String(shown.YachtID) === String(card.YachtID)) return;
