@@ -210,7 +210,18 @@ export default defineConfig({
             // Shown from the cache at once, and refreshed from the site for the next time.
             urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
             handler: 'StaleWhileRevalidate',
-            options: { cacheName: PICTURE_CACHE, expiration: { maxEntries: 120 } },
+            options: {
+              cacheName: PICTURE_CACHE,
+              expiration: { maxEntries: 120 },
+              plugins: [
+                {
+                  // A saved yacht's photo that the picture cache has dropped comes from the saved pictures'
+                  // cache (SAVED_PICTURE_CACHE), online and offline.
+                  cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
+                    cachedResponse ?? (await caches.match(request, { cacheName: 'saved-pictures' })) ?? null,
+                },
+              ],
+            },
           },
           {
             urlPattern: ({ url, sameOrigin }) =>

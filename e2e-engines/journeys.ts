@@ -457,6 +457,7 @@ export function journeys(engine: EngineName): void {
       await becomes('the German entries', () => texts(page, '#homeView nav a'), [
         'Charter',
         'Suche',
+        'Gemerkte Yachten',
         'Anfrage',
         'de',
         'Kontakt',

@@ -147,6 +147,12 @@ test.describe('every screen passes axe with named controls', () => {
           await check(page, tag(`detail, ${await header.innerText()} open`), audit);
         }
 
+        await page.locator('#detailSaveButton').click();
+        await go(page, `#${VIEW_IDS.saved}`, VIEW_IDS.saved);
+        await expect(page.locator('#savedYachtsList li')).toHaveCount(1);
+        await page.locator('#clearRecentButton').click();
+        await check(page, tag('saved and recent yachts, asking before clearing'), audit);
+
         await go(page, `#${VIEW_IDS.booking}`, VIEW_IDS.booking);
         await check(page, tag('enquiry'), audit);
         await page.locator('#BookingPassengers').fill('0');

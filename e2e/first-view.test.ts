@@ -70,9 +70,9 @@ async function withoutBuiltHome(context: BrowserContext): Promise<void> {
 }
 
 const RUNS: [Platform, string | undefined, string[]][] = [
-  ['desktop', undefined, ['Charter', 'Search', 'Enquiry', 'en', 'Contact']],
-  ['android', 'de', ['Charter', 'Suche', 'Anfrage', 'de', 'Kontakt']],
-  ['ios', 'hr', ['Čarter', 'Pretraživanje', 'Upit', 'hr', 'Kontakt']],
+  ['desktop', undefined, ['Charter', 'Search', 'Saved yachts', 'Enquiry', 'en', 'Contact']],
+  ['android', 'de', ['Charter', 'Suche', 'Gemerkte Yachten', 'Anfrage', 'de', 'Kontakt']],
+  ['ios', 'hr', ['Čarter', 'Pretraživanje', 'Spremljene jahte', 'Upit', 'hr', 'Kontakt']],
 ];
 
 test.describe('the home screen built into the start page', () => {
@@ -110,7 +110,7 @@ test.describe('the home screen built into the start page', () => {
       expect(await built.page.evaluate(() => window.firstViewShifts ?? [])).toEqual([]);
       expect(problems).toEqual([]);
       // The markup it took over is live: its links open their screens.
-      await home.getByRole('navigation').getByRole('link').nth(3).click();
+      await home.getByRole('navigation').getByRole('link').nth(4).click();
       await expect(built.page.locator(`#${VIEW_IDS.languageselection}`)).toBeVisible();
       await built.context.close();
       await drawn.context.close();
@@ -128,6 +128,7 @@ test.describe('the home screen built into the start page', () => {
     await expect(home.getByRole('navigation', { name: 'Start' }).getByRole('link')).toHaveText([
       'Charter',
       'Suche',
+      'Gemerkte Yachten',
       'Anfrage',
       'de',
       'Kontakt',
@@ -155,6 +156,7 @@ test.describe('the home screen built into the start page', () => {
     await expect(page.locator(`#${VIEW_IDS.home}`).getByRole('navigation').getByRole('link')).toHaveText([
       'Charter',
       'Search',
+      'Saved yachts',
       'Enquiry',
       'en',
       'Contact',

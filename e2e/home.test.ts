@@ -119,7 +119,7 @@ test('private mode: one alert with its text, and the run goes on', async ({ brow
 });
 
 test.describe('home screen', () => {
-  test('shows the logo, the title and the five entries in order with the English flag', async ({
+  test('shows the logo, the title and the six entries in order with the English flag', async ({
     browser,
   }) => {
     const { page, context, consoleLines } = await newPhone(browser, { platform: 'ios' });
@@ -130,9 +130,9 @@ test.describe('home screen', () => {
     await expect(home.locator('.navbar-title')).toHaveText('Solvenna');
     await expect(home.getByRole('img', { name: 'Solvenna' })).toBeVisible();
     const entries = home.getByRole('navigation').getByRole('link');
-    await expect(entries).toHaveText(['Charter', 'Search', 'Enquiry', 'en', 'Contact']);
-    await expect(entries.nth(3)).toHaveAttribute('href', `#${VIEW_IDS.languageselection}`);
-    const flag = entries.nth(3).locator('img');
+    await expect(entries).toHaveText(['Charter', 'Search', 'Saved yachts', 'Enquiry', 'en', 'Contact']);
+    await expect(entries.nth(4)).toHaveAttribute('href', `#${VIEW_IDS.languageselection}`);
+    const flag = entries.nth(4).locator('img');
     await expect(flag).toHaveAttribute('src', 'images/country-flags/en.png');
     expect(await flag.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await expect(home.locator('.tabstrip')).toHaveCount(0);

@@ -5,9 +5,9 @@ import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const HOME_ENTRIES = {
-  en: ['Charter', 'Search', 'Enquiry', 'en', 'Contact'],
-  de: ['Charter', 'Suche', 'Anfrage', 'de', 'Kontakt'],
-  it: ['Noleggio', 'Cerca', 'Richiesta', 'it', 'Contatti'],
+  en: ['Charter', 'Search', 'Saved yachts', 'Enquiry', 'en', 'Contact'],
+  de: ['Charter', 'Suche', 'Gemerkte Yachten', 'Anfrage', 'de', 'Kontakt'],
+  it: ['Noleggio', 'Cerca', 'Yacht salvati', 'Richiesta', 'it', 'Contatti'],
 } as const;
 
 async function expectHomeIn(page: Page, language: keyof typeof HOME_ENTRIES): Promise<void> {

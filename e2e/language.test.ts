@@ -40,10 +40,10 @@ test('choosing German restarts the interface in a German run', async ({ browser 
   expect(await page.evaluate(() => Reflect.get(window, 'storedAtLoad'))).toBe('de');
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('de');
   const entries = page.locator(`#${VIEW_IDS.home}`).getByRole('navigation').getByRole('link');
-  await expect(entries).toHaveText(['Charter', 'Suche', 'Anfrage', 'de', 'Kontakt']);
-  await expect(entries.nth(3).locator('img')).toHaveAttribute('src', 'images/country-flags/de.png');
+  await expect(entries).toHaveText(['Charter', 'Suche', 'Gemerkte Yachten', 'Anfrage', 'de', 'Kontakt']);
+  await expect(entries.nth(4).locator('img')).toHaveAttribute('src', 'images/country-flags/de.png');
 
-  await entries.nth(3).click();
+  await entries.nth(4).click();
   await expect(page.locator(`#${VIEW_IDS.languageselection}`)).toBeVisible();
   await expect(list.getByRole('button')).toHaveText(['Englisch', 'Italienisch', 'Deutsch', 'Kroatisch']);
   await context.close();

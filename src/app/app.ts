@@ -30,6 +30,7 @@ const LATER_SCREENS: readonly [ScreenKey, string, () => Promise<ScreenModule>][]
   ['bookingconfirmation', 'Enquiry confirmation', () => import('./vm/bookingconfirmation')],
   ['contact', 'Contact', () => import('./vm/contact')],
   ['enquiries', 'Your enquiries', () => import('./vm/enquiries')],
+  ['saved', 'Saved yachts', () => import('./vm/saved')],
 ];
 
 export const views: ViewDefinition[] = [

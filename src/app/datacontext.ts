@@ -20,6 +20,7 @@ import {
 } from './services/view-records';
 import { reportConfirmedEnquiry } from './services/conversion';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
+import { createYachtShelf } from './services/saved-yachts';
 
 export interface DatacontextDependencies {
   lp: LanguagePack;
@@ -66,6 +67,8 @@ function build(deps: DatacontextDependencies) {
     contactViewModel: createContactViewModel(config, language),
     bookingconfirmationViewModel: createBookingConfirmationViewModel(config),
     detailViewModel: createDetailViewModel(config, language, () => yachtDetail),
+    /** The saved and the recently viewed yachts. */
+    shelf: createYachtShelf(kv),
     ga,
   };
 }

@@ -2,6 +2,7 @@
 // site's own files. The packaged app carries its files with it and has no use for one.
 import { hasBridge } from '../platform/bridge.ts';
 import { whenPageIdle } from '../platform/idle.ts';
+import { PICTURE_CACHE } from './picture-cache.ts';
 
 export const SERVICE_WORKER = './sw.js';
 /** Set once a failed chunk load has reloaded the page, so an offline failure cannot reload it again and again. */
@@ -60,8 +61,8 @@ export function reloadOnStaleChunks(win: Window): void {
   });
 }
 
-/** The runtime cache the service worker keeps the site's pictures in, as they are first shown. */
-export const PICTURE_CACHE = 'pictures';
+// A module of its own, so that the page can keep a saved yacht's photo there without this script.
+export { PICTURE_CACHE };
 const PICTURE = /\.(?:png|jpe?g|webp|svg|gif)$/i;
 
 /**

@@ -19,6 +19,7 @@ export const screenComponents: Record<ViewId, () => Promise<{ default: Component
   [VIEW_IDS.bookingconfirmation]: () => import('./views/ConfirmationScreen.vue'),
   [VIEW_IDS.contact]: () => import('./views/ContactScreen.vue'),
   [VIEW_IDS.enquiries]: () => import('./views/EnquiriesScreen.vue'),
+  [VIEW_IDS.saved]: () => import('./views/SavedScreen.vue'),
 };
 
 const isViewId = (id: string | undefined): id is ViewId => Object.values<string>(VIEW_IDS).includes(id ?? '');

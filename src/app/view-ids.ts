@@ -11,6 +11,7 @@ export const VIEW_IDS = {
   bookingconfirmation: 'bookingConfirmationView',
   contact: 'contactView',
   enquiries: 'enquiriesView',
+  saved: 'savedView',
 } as const;
 
 /** A screen's name, as its view model and its hooks' console lines call it. */

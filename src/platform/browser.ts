@@ -78,3 +78,73 @@ export function deviceLanguage(): string {
 export function showAlert(text: string): void {
   globalThis.alert?.(text);
 }
+
+/**
+ * Puts pictures into a cache of the page's service worker (the Cache API), so that it has them without a
+ * connection; where there is no Cache API or the picture cannot be fetched, nothing happens.
+ */
+export async function keepPictures(cacheName: string, urls: readonly string[]): Promise<void> {
+  const caches: CacheStorage | undefined = globalThis.caches;
+  if (!caches || urls.length === 0) return;
+  try {
+    const cache = await caches.open(cacheName);
+    await Promise.all(
+      urls.map(async (url) => {
+        if (!(await cache.match(url))) await cache.add(url);
+      }),
+    );
+  } catch {
+    // Offline or refused: the pictures stay where the worker's own caching left them.
+  }
+}
+
+/** Takes pictures out of a cache of the page's service worker; nothing happens where there is none. */
+export async function forgetPictures(cacheName: string, urls: readonly string[]): Promise<void> {
+  const caches: CacheStorage | undefined = globalThis.caches;
+  if (!caches) return;
+  try {
+    const cache = await caches.open(cacheName);
+    await Promise.all(urls.map((url) => cache.delete(url)));
+  } catch {
+    // A picture left behind costs only space.
+  }
+}
+
+/** The page's address without its view part, the base of a screen's shareable address. */
+export function pageAddress(): string {
+  const { origin, pathname, search } = window.location;
+  return origin + pathname + search;
+}
+
+export interface WebShareData {
+  title: string;
+  url: string;
+}
+
+export type WebShareOutcome = 'shared' | 'cancelled' | 'unsupported' | 'failed';
+
+/** Hands an address to the phone's own share sheet (the Web Share API), where the browser has one. */
+export async function shareOnWeb(data: WebShareData): Promise<WebShareOutcome> {
+  const nav: Partial<Navigator> | undefined = globalThis.navigator;
+  if (typeof nav?.share !== 'function') return 'unsupported';
+  if (typeof nav.canShare === 'function' && !nav.canShare(data)) return 'unsupported';
+  try {
+    await nav.share(data);
+    return 'shared';
+  } catch (error) {
+    // The user closing the sheet is no failure; any other refusal leaves the copy to do the job.
+    return error instanceof DOMException && error.name === 'AbortError' ? 'cancelled' : 'failed';
+  }
+}
+
+/** Writes a text to the clipboard; false where the browser has no clipboard or refuses. */
+export async function copyText(text: string): Promise<boolean> {
+  const clipboard = globalThis.navigator?.clipboard;
+  if (typeof clipboard?.writeText !== 'function') return false;
+  try {
+    await clipboard.writeText(text);
+    return true;
+  } catch {
+    return false;
+  }
+}

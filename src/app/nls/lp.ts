@@ -250,6 +250,20 @@ export const rootPack = {
   strEnquirySentBefore: 'You sent this enquiry on {date}; send it again?',
   strSendAgain: 'Send again',
   strDoNotSendAgain: "Don't send",
+
+  // Saved and recently viewed yachts, and sharing on the web
+  strSavedYachts: 'Saved yachts',
+  strSaveYacht: 'Save yacht',
+  strRecentlyViewed: 'Recently viewed',
+  strNoSavedYachts: 'No saved yachts yet. Tap the heart on a yacht to save it.',
+  strNoRecentYachts: 'No yachts viewed yet.',
+  strClearRecent: 'Clear recently viewed',
+  strClearRecentQuestion: 'Remove all recently viewed yachts from this device?',
+  strClear: 'Clear',
+  strKeepRecent: 'Keep',
+  strShare: 'Share',
+  strLinkCopied: 'Link copied',
+  strShareFailed: 'The link could not be shared or copied.',
 } as const satisfies Record<string, string>;
 
 /** The languages that have a pack of their own; English is the root itself. */

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import { isSimulator, pluginCollection, type SocialSharing } from '../../platform/bridge';
+import { copyText, shareOnWeb, type WebShareData } from '../../platform/browser';
 
 /** Every sharing group on every screen follows this flag; once shown they stay shown for the run. */
 export const sharingGroups = reactive({ visible: false });
@@ -82,4 +83,17 @@ export function share(channel: Channel, content: ShareContent, callbacks: ShareC
 /** The share images lie in one folder of the site root, whatever the edition's photo settings. */
 export function shareImageBase(baseUrl: string): string {
   return baseUrl + 'share/photos/';
+}
+
+/** What a share on the web came to: the share sheet took it, the link was copied, or neither. */
+export type WebShareResult = 'shared' | 'cancelled' | 'copied' | 'failed';
+
+/**
+ * Where the device bridge offers no sharing: the phone's own share sheet, and where the browser has none
+ * (or refuses it), the link copied to the clipboard.
+ */
+export async function shareLinkOnWeb(data: WebShareData): Promise<WebShareResult> {
+  const outcome = await shareOnWeb(data);
+  if (outcome === 'shared' || outcome === 'cancelled') return outcome;
+  return (await copyText(data.url)) ? 'copied' : 'failed';
 }

@@ -70,6 +70,10 @@ export interface DetailScreenSources {
   os: OsInfo | false;
   /** Whether the screen is the one on show; without it, the screen counts as always shown. */
   shown?: () => boolean;
+  /** Told of every yacht shown, with the address of its photo 0: the recent and the saved yachts. */
+  opened?: (answer: YachtDetailAnswer, photo0: string | null) => void;
+  /** The answer kept on the device for the yacht of these parameters, shown when the request fails. */
+  kept?: (params: Readonly<Record<string, string>>) => YachtDetailAnswer | null;
 }
 
 function collatorFor(lang: string): Intl.Collator {
@@ -128,6 +132,7 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     state.load = 'loaded';
     bookingInfo.HasYachtData = 1;
     ga.trackPageview(sources.pagePath(DETAIL_PAGE));
+    sources.opened?.(answer, state.photos[0]?.address ?? null);
   }
 
   function completed(): void {
@@ -150,7 +155,10 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
           if (current(request)) received(answer);
         },
         complete: () => {
-          if (current(request)) completed();
+          if (!current(request)) return;
+          const kept = state.load === 'loading' ? sources.kept?.(params) : null;
+          if (kept) received(kept);
+          completed();
         },
       });
     },

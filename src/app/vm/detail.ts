@@ -7,6 +7,7 @@ import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
 import { createPhotoViewer, type PhotoViewer } from './detail-photos';
 import { createDetailScreen, type DetailScreen } from './detail-screen';
+import { detailOpened, keptDetail } from './saved-yachts';
 import { logHook } from './screen-log';
 
 const SCREEN = 'detail';
@@ -34,6 +35,8 @@ export function detailScreen(): DetailScreen {
       pagePath,
       os: getOS(),
       shown: onShow,
+      opened: detailOpened,
+      kept: keptDetail,
     });
   }
   return screen;

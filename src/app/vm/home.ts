@@ -39,7 +39,7 @@ export const homeState = reactive({
 
 export interface HomeEntry {
   view: ViewId;
-  icon: 'charter' | 'search' | 'action' | 'contacts' | 'flag';
+  icon: 'charter' | 'search' | 'action' | 'contacts' | 'saved' | 'flag';
   /** Language-pack key; the flag entry shows the language code instead. */
   label: string;
 }
@@ -48,6 +48,7 @@ export interface HomeEntry {
 export const HOME_ENTRIES: readonly HomeEntry[] = [
   { view: VIEW_IDS.charter, icon: 'charter', label: 'strCharter' },
   { view: VIEW_IDS.search, icon: 'search', label: 'strSearch' },
+  { view: VIEW_IDS.saved, icon: 'saved', label: 'strSavedYachts' },
   { view: VIEW_IDS.booking, icon: 'action', label: 'strEnquiry' },
   { view: VIEW_IDS.languageselection, icon: 'flag', label: '' },
   { view: VIEW_IDS.contact, icon: 'contacts', label: 'strContactNav' },

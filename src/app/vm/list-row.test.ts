@@ -30,6 +30,7 @@ describe('result row', () => {
       priceLabel: 'from ',
       price: '12,345 € / week',
       specialOffer: false,
+      yacht: expect.objectContaining({ YachtID: 4711, YachtModelName: 'Cruiser 46', YachtCount: 1 }),
     });
   });
 

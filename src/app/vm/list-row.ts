@@ -5,6 +5,7 @@ import type { LanguagePack } from '../nls/types';
 import { photoAddress, type PhotoConfig } from '../model/photo-address';
 import { word } from '../model/words';
 import type { YachtSearchRow } from '../services/agency-api/search';
+import { cardOfRow, type YachtCard } from '../services/saved-yachts';
 import { VIEW_IDS } from '../view-ids';
 
 export const DETAIL_ADDRESS = `#${VIEW_IDS.detail}?YachtID=`;
@@ -42,6 +43,8 @@ export interface ResultRowView {
   priceLabel: string;
   price: string;
   specialOffer: boolean;
+  /** The yacht as the save control keeps it. */
+  yacht: YachtCard;
 }
 
 export function rowTemplate(lp: LanguagePack, config: RowPhotoConfig): RowTemplate {
@@ -83,5 +86,6 @@ export function resultRowView(row: YachtSearchRow, template: RowTemplate): Resul
     priceLabel: `${labels.from} `,
     price: `${formatNumber(row.Price, 0)} € ${labels.perWeek}`,
     specialOffer: row.IsOnSpecialOffer === 1,
+    yacht: cardOfRow(row),
   };
 }

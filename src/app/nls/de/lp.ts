@@ -253,4 +253,19 @@ export const pack = {
   strEnquirySentBefore: 'Sie haben diese Anfrage am {date} gesendet; erneut senden?',
   strSendAgain: 'Erneut senden',
   strDoNotSendAgain: 'Nicht senden',
+
+  // Saved and recently viewed yachts, and sharing on the web
+  strSavedYachts: 'Gemerkte Yachten',
+  strSaveYacht: 'Yacht merken',
+  strRecentlyViewed: 'Zuletzt angesehen',
+  strNoSavedYachts:
+    'Noch keine gemerkten Yachten. Tippen Sie bei einer Yacht auf das Herz, um sie zu merken.',
+  strNoRecentYachts: 'Noch keine Yachten angesehen.',
+  strClearRecent: 'Zuletzt angesehene löschen',
+  strClearRecentQuestion: 'Alle zuletzt angesehenen Yachten von diesem Gerät entfernen?',
+  strClear: 'Löschen',
+  strKeepRecent: 'Behalten',
+  strShare: 'Teilen',
+  strLinkCopied: 'Link kopiert',
+  strShareFailed: 'Der Link konnte weder geteilt noch kopiert werden.',
 } as const satisfies Record<string, string>;

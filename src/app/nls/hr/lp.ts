@@ -251,4 +251,18 @@ export const pack = {
   strEnquirySentBefore: 'Ovaj ste upit poslali {date}; poslati ga ponovno?',
   strSendAgain: 'Pošalji ponovno',
   strDoNotSendAgain: 'Ne šalji',
+
+  // Saved and recently viewed yachts, and sharing on the web
+  strSavedYachts: 'Spremljene jahte',
+  strSaveYacht: 'Spremi jahtu',
+  strRecentlyViewed: 'Nedavno pregledano',
+  strNoSavedYachts: 'Još nema spremljenih jahti. Dodirnite srce kod jahte da biste je spremili.',
+  strNoRecentYachts: 'Još niste pregledali nijednu jahtu.',
+  strClearRecent: 'Očisti nedavno pregledane',
+  strClearRecentQuestion: 'Ukloniti sve nedavno pregledane jahte s ovog uređaja?',
+  strClear: 'Očisti',
+  strKeepRecent: 'Zadrži',
+  strShare: 'Podijeli',
+  strLinkCopied: 'Poveznica kopirana',
+  strShareFailed: 'Poveznicu nije bilo moguće podijeliti ni kopirati.',
 } as const satisfies Record<string, string>;

@@ -251,4 +251,18 @@ export const pack = {
   strEnquirySentBefore: 'Ha inviato questa richiesta il {date}; inviarla di nuovo?',
   strSendAgain: 'Invia di nuovo',
   strDoNotSendAgain: 'Non inviare',
+
+  // Saved and recently viewed yachts, and sharing on the web
+  strSavedYachts: 'Yacht salvati',
+  strSaveYacht: 'Salva yacht',
+  strRecentlyViewed: 'Visti di recente',
+  strNoSavedYachts: 'Nessuno yacht salvato. Tocca il cuore su uno yacht per salvarlo.',
+  strNoRecentYachts: 'Nessuno yacht visto finora.',
+  strClearRecent: 'Cancella visti di recente',
+  strClearRecentQuestion: 'Rimuovere da questo dispositivo tutti gli yacht visti di recente?',
+  strClear: 'Cancella',
+  strKeepRecent: 'Mantieni',
+  strShare: 'Condividi',
+  strLinkCopied: 'Link copiato',
+  strShareFailed: 'Non è stato possibile condividere né copiare il link.',
 } as const satisfies Record<string, string>;

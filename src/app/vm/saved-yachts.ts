@@ -1,0 +1,64 @@
+// The save control of the result rows and the detail, and what the detail leaves on the shelf: the
+// yacht opened, its answer and photo 0 when it is saved.
+import { computed, type ComputedRef } from 'vue';
+import { forgetPictures, keepPictures } from '../../platform/browser';
+import { datacontext } from '../datacontext';
+import type { YachtDetailAnswer } from '../model/yacht-detail';
+import { photoAddress } from '../model/photo-address';
+import { SAVED_PICTURE_CACHE } from '../picture-cache';
+import { cardOfDetail, type YachtCard } from '../services/saved-yachts';
+import { resultRowView, rowTemplate } from './list-row';
+
+/** The row's small photo 0 and the detail's large one: what a saved yacht shows offline. */
+function photosOf(card: YachtCard, detailPhoto: string | null): string[] {
+  const dc = datacontext();
+  const rowPhoto = resultRowView(card, rowTemplate(dc.lp, dc.config)).photo;
+  const largePhoto = photoAddress(dc.config, String(card.YachtID), '0' + dc.config.photosExtLarge, 'bare');
+  return [...new Set([rowPhoto, largePhoto, ...(detailPhoto ? [detailPhoto] : [])])];
+}
+
+function keepPhotos(card: YachtCard, detailPhoto: string | null): void {
+  void keepPictures(SAVED_PICTURE_CACHE, photosOf(card, detailPhoto));
+}
+
+export function isSaved(card: YachtCard): boolean {
+  return datacontext().shelf.isSaved(card.YachtID);
+}
+
+/**
+ * Saves or unsaves a yacht. A yacht saved from a result row asks for its detail at once, so that it opens
+ * offline even if it was never opened.
+ */
+export function toggleSaved(card: YachtCard): void {
+  const dc = datacontext();
+  if (!dc.shelf.toggle(card)) {
+    void forgetPictures(SAVED_PICTURE_CACHE, photosOf(card, null));
+    return;
+  }
+  keepPhotos(card, null);
+  const shown = dc.yachtDetail;
+  if (String(shown.YachtID) === String(card.YachtID)) return;
+  dc.api.yachtDetail(card.YachtID, undefined, {
+    received: (answer) => dc.shelf.keepDetail(answer),
+    complete: () => undefined,
+  });
+}
+
+/** The yacht on the detail screen as a card; its category from the catalogue. */
+export function detailCard(): ComputedRef<YachtCard> {
+  const dc = datacontext();
+  return computed(() => cardOfDetail(dc.yachtDetail, dc.yachtTypes.getTypeById(dc.yachtDetail.YachtTypeID)));
+}
+
+/** The detail screen has shown a yacht: it heads the recent list; a saved one keeps its answer and photo. */
+export function detailOpened(answer: YachtDetailAnswer, photo0: string | null): void {
+  const dc = datacontext();
+  const card = cardOfDetail(dc.yachtDetail, dc.yachtTypes.getTypeById(dc.yachtDetail.YachtTypeID));
+  dc.shelf.opened(card, answer);
+  if (dc.shelf.isSaved(card.YachtID)) keepPhotos(card, photo0);
+}
+
+/** The kept answer of a saved yacht, for a detail request that failed. */
+export function keptDetail(params: Readonly<Record<string, string>>): YachtDetailAnswer | null {
+  return datacontext().shelf.keptDetail(params.YachtID, params.PhysicalYachtID);
+}
