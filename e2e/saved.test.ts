@@ -59,7 +59,7 @@ for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]
       await expect(headings(saved(page))).toHaveText([secondModel, firstModel]);
       await expect(saved(page).nth(1).locator('.result-facts')).toHaveText(firstFacts);
       await expect(saved(page).nth(0).locator('.result-facts')).toContainText(/Length: \d+\.\d\d m/);
-      await expect(saved(page).nth(0).locator('.result-facts')).toContainText(/from: [\d,]+ €/);
+      await expect(saved(page).nth(0).locator('.result-facts')).toContainText(/from [\d,]+ € \/ week/);
 
       // Unsaved on the saved screen: gone from it, and from the store, and the row shows it unsaved.
       await saved(page).nth(1).getByRole('button', { name: 'Save yacht' }).click();
