@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { YachtSearchRow } from '../src/app/services/agency-api';
 import { searchRow } from '../src/app/services/agency-api/search.fixtures';
-import { API, navigate, newPhone, openApp, type Platform } from './support';
+import { API, framesDrawn, navigate, newPhone, openApp, type Platform } from './support';
 import { hookLine, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -93,7 +93,7 @@ test.describe('results paging', () => {
     await expect(rows(page)).toHaveCount(90);
     await navigate(page, `#${VIEW_IDS.list}?Id=4`);
     await expect(page.locator('#searchNoResults')).toBeVisible();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(page.getByRole('button', { name: 'Press to load more' })).toBeVisible();
     expect(asked).toEqual(['2:1', '2:2', '2:3', '4:1']);
     await context.close();
@@ -112,7 +112,7 @@ test.describe('results paging', () => {
     // Scrolling up and down again asks nothing either.
     await scrollArea(page).evaluate((el) => el.scrollTo(0, 0));
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(search.pages()).toEqual(['1/30']);
     await context.close();
   });
@@ -158,7 +158,7 @@ test.describe('results paging', () => {
     await expect(page.locator('#resultsLoading')).toBeVisible();
     await expect(page.locator('#loadMoreButton')).toBeHidden();
     await scrollToEnd(page);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     await expect(rows(page)).toHaveCount(30);
     await expect(page.locator('#resultsLoading')).toBeVisible();
     expect(search.pages()).toEqual(['1/30', '2/30']);
@@ -427,10 +427,10 @@ test.describe('results screen looks', () => {
       expect((await page.locator('#loadMoreButton').boundingBox())?.height).toBeGreaterThanOrEqual(44);
       const audit = await new AxeBuilder({ page }).include(`#${VIEW_IDS.list}`).analyze();
       expect(audit.violations.map((v) => `${v.id}: ${v.nodes.length}`)).toEqual([]);
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       await page.screenshot({ path: testInfo.outputPath(`list-${platform}.png`) });
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       await page.screenshot({ path: testInfo.outputPath(`list-${platform}-end.png`) });
       await context.close();
     });
@@ -477,7 +477,7 @@ test.describe('results against the stand-in fleet', () => {
     await expect(list(page).locator('.navbar-title')).toHaveText('Catamarans');
     await scrollToEnd(page);
     await expect(page.locator('#resultsListFooter')).toHaveCount(0);
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(pagesOf(asked)).toEqual(['1/30']);
     await context.close();
   });

@@ -150,3 +150,10 @@ export function storedEnquiries(email: string): Record<string, unknown>[] {
 export async function outboxSettled(page: Page): Promise<void> {
   await page.evaluate(() => navigator.locks.request('enquiry-outbox', () => undefined));
 }
+
+/** Waits until the page has drawn two frames: the events of what the test just did have been handled by then. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
