@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newPhone, openApp, uncaught, type OpenOptions, type Platform } from './support';
+import { framesDrawn, newPhone, openApp, type OpenOptions, type Platform, uncaught } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 interface SearchAnswer {
@@ -224,7 +224,7 @@ test('on a tablet the detail puts the booking office beside the panels', async (
   const main = await detail.locator('.detail-main').boundingBox();
   const side = await detail.locator('.detail-side').boundingBox();
   expect(side && main && side.x).toBeGreaterThan((main?.x ?? 0) + (main?.width ?? 0) - 1);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await page.screenshot({ path: testInfo.outputPath('detail-tablet.png') });
   await context.close();
 });
@@ -249,7 +249,7 @@ test.describe('results with the selection, looked at', () => {
       await sortSelect(page).selectOption({ index: 2 });
       await expect(page.locator('#resultsFound')).not.toHaveText('');
       await expect(rows(page).first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
       await page.screenshot({ path: testInfo.outputPath(`results-selection-${name}.png`) });
       await context.close();
     });
