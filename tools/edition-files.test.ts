@@ -46,6 +46,7 @@ describe('the start page of an edition', () => {
       "connect-src 'self' https://m.split-yachts.example https://ssl.google-analytics.com",
     );
     expect(page).toContain('<meta name="theme-color" content="#b52a3a" />');
+    expect(page).toContain(`<title>${split.clientName}</title>`);
     expect(page).not.toMatch(/solvenna|themes\/default|editions\/default/);
   });
 

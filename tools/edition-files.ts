@@ -60,7 +60,16 @@ export function editionStartPage(html: string, edition: EditionRecord, colours: 
   page = replaceOnce(page, THEME_COLOUR, `$1${colours.primary}$2`, 'theme colour');
   page = replaceOnce(page, TOUCH_ICON, `$1${edition.code}$2`, 'home-screen icon');
   page = replaceOnce(page, FAVICON, `$1${edition.code}$2`, 'page icon');
+  // The home screen's title, so that the page has one before its script runs (the app keeps it up to date).
+  page = replaceOnce(page, EMPTY_TITLE, `<title>${htmlText(edition.clientName)}</title>`, 'title');
   return page;
+}
+
+const EMPTY_TITLE = /<title><\/title>/;
+
+/** A text as it may stand in HTML between tags. */
+function htmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 function textField(entry: unknown, key: string): string | undefined {
