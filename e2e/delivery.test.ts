@@ -1,13 +1,13 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   API,
+  freshEmail,
   newPhone,
   NO_PROMPT,
   openApp,
-  type OpenOptions,
+  openEnquiryForm,
   sendEnquiry,
   storedEnquiries,
-  withoutPrompt,
 } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -15,16 +15,6 @@ const BOOKING = API + 'Booking?*';
 const NOT_SENT = 'Your enquiry could not be sent yet.';
 const REFUSED = "The agency's server did not accept this enquiry";
 const NOT_KEPT = 'Your enquiry could not be saved on this device';
-
-let serial = 0;
-/** An address of its own for each enquiry, so that the stand-in's store tells exactly what arrived. */
-const freshEmail = (label: string) => `${label}.${Date.now()}.${++serial}@example.com`;
-
-async function openForm(browser: Browser, options: OpenOptions = {}) {
-  const opened = await newPhone(browser, withoutPrompt(options));
-  await openApp(opened.page, `./#${VIEW_IDS.booking}`);
-  return opened;
-}
 
 const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
 const outbox = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
@@ -34,7 +24,7 @@ test.describe('enquiry delivery', () => {
   test('a refused enquiry is told, leaves the outbox, keeps the form values, and the next one arrives', async ({
     browser,
   }) => {
-    const { page, context } = await openForm(browser, { platform: 'android' });
+    const { page, context } = await openEnquiryForm(browser, { platform: 'android' });
     const email = freshEmail('refused');
     // The first request goes out spoiled on the way, so that the stand-in itself refuses it.
     let spoiled = false;
@@ -62,7 +52,7 @@ test.describe('enquiry delivery', () => {
   test('two tabs: an enquiry kept in one is neither lost nor doubled when the other sends', async ({
     browser,
   }) => {
-    const { page: first, context } = await openForm(browser);
+    const { page: first, context } = await openEnquiryForm(browser);
     const second = await context.newPage();
     await openApp(second, `./#${VIEW_IDS.booking}`);
     const fromSecond = freshEmail('tab-b');
@@ -84,7 +74,7 @@ test.describe('enquiry delivery', () => {
 
   test('two tabs that start together send an enquiry left from an earlier run once', async ({ browser }) => {
     const email = freshEmail('left-over');
-    const { page, context } = await openForm(browser);
+    const { page, context } = await openEnquiryForm(browser);
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
     await sendEnquiry(page, { email });
     await expect(confirmation(page).getByRole('alert')).toContainText(NOT_SENT);
@@ -106,7 +96,7 @@ test.describe('enquiry delivery', () => {
   test('an answer lost after the stand-in stored the enquiry: the retry stores nothing twice', async ({
     browser,
   }) => {
-    const { page, context } = await openForm(browser);
+    const { page, context } = await openEnquiryForm(browser);
     const email = freshEmail('lost-answer');
     const keys: (string | null)[] = [];
     let lost = false;
@@ -132,7 +122,7 @@ test.describe('enquiry delivery', () => {
   test('storage full: the form stays with its values and says the enquiry is not kept; sent again, it arrives once', async ({
     browser,
   }) => {
-    const { page, context } = await openForm(browser);
+    const { page, context } = await openEnquiryForm(browser);
     const email = freshEmail('full');
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
     await page.locator('#BookingFullName').fill('Ana Horvat');
@@ -162,7 +152,7 @@ test.describe('enquiry delivery', () => {
   });
 
   test('after a 500 the enquiry is sent again by itself, with no tap', async ({ browser }) => {
-    const { page, context } = await openForm(browser);
+    const { page, context } = await openEnquiryForm(browser);
     const email = freshEmail('retry');
     let failed = false;
     await page.route(BOOKING, (route) => {

@@ -1,12 +1,10 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API, API_PATH, navigate, newPhone, openApp } from './support';
+import { type Answer, API, navigate, newPhone, objectOf, openApp, seededYacht } from './support';
 import { hookLine, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const DETAIL_API = API + 'YachtDetail4*';
 const SEARCH_API = API + 'YachtSearch*';
-
-type Answer = Record<string, unknown>;
 
 /** A yacht as the detail endpoint answers, with only the fields a case needs. */
 function yacht(id: number, fields: Answer = {}): Answer {
@@ -46,30 +44,13 @@ const stripPages = (page: Page) => page.locator('#detailPhotoStrip > .strip-page
 /** The open-or-closed sign of a panel header: shown to the eye, hidden from assistive technology. */
 const sign = (header: Locator) => header.getByText(/^[+−]$/);
 
-function objectOf(value: unknown): Answer {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('not a JSON object');
-  return Object.fromEntries(Object.entries(value));
-}
-
 /** A seeded yacht of the stand-in with at least two variants, and its detail answer as the API gives it. */
-async function seededYachtWithVariants(request: APIRequestContext): Promise<Answer> {
-  const search = await request.get(
-    API_PATH +
-      'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
-      '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
-      '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
+function seededYachtWithVariants(request: APIRequestContext): Promise<Answer> {
+  return seededYacht(
+    request,
+    (answer) => Array.isArray(answer.ListPrices) && answer.ListPrices.length > 1,
+    'with two variants',
   );
-  const { results } = objectOf(await search.json());
-  for (const row of Array.isArray(results) ? results : []) {
-    const { YachtID } = objectOf(row);
-    const answer = await request.get(
-      `${API_PATH}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
-    );
-    const detail = objectOf(await answer.json());
-    if (Array.isArray(detail.ListPrices) && detail.ListPrices.length > 1) return detail;
-  }
-  throw new Error('the seeded fleet has no sailing boat with two variants');
 }
 
 test.describe('yacht detail against the stand-in', () => {

@@ -1,10 +1,11 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import {
   API,
+  freshEmail,
   navigate,
   newPhone,
   openApp,
-  type OpenOptions,
+  openEnquiryForm,
   type Platform,
   sendEnquiry,
   storedEnquiries,
@@ -15,15 +16,6 @@ import { VIEW_IDS } from '../src/app/view-ids';
 
 const BOOKING = API + 'Booking?*';
 const QUESTION = /^You sent this enquiry on .+; send it again\?$/;
-
-let serial = 0;
-const freshEmail = (label: string) => `${label}.${Date.now()}.${++serial}@example.com`;
-
-async function openForm(browser: Browser, options: OpenOptions = {}) {
-  const opened = await newPhone(browser, withoutPrompt(options));
-  await openApp(opened.page, `./#${VIEW_IDS.booking}`);
-  return opened;
-}
 
 const form = (page: Page) => page.locator(`#${VIEW_IDS.booking}`);
 const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
@@ -84,7 +76,7 @@ test.describe('an enquiry identical to one sent lately', () => {
   test('asks first: no sends nothing, yes sends it again; a general enquiry names no yacht', async ({
     browser,
   }) => {
-    const { page, context } = await openForm(browser, { platform: 'android' });
+    const { page, context } = await openEnquiryForm(browser, { platform: 'android' });
     const requests = bookingRequests(page);
     const email = freshEmail('twice');
     await sendEnquiry(page, { email, remark: 'A week in June' });
@@ -123,7 +115,7 @@ test.describe('your enquiries', () => {
   test('lists the sent, the refused and the waiting one with their times, and follows another tab', async ({
     browser,
   }) => {
-    const { page, context } = await openForm(browser);
+    const { page, context } = await openEnquiryForm(browser);
     const errors = uncaught(page);
     await form(page).locator('#enquiriesLink').click();
     await expect(list(page).locator('#enquiriesEmpty')).toHaveText(
@@ -183,7 +175,7 @@ test.describe('your enquiries', () => {
   });
 
   test('shows an enquiry the device could not keep, for this run', async ({ browser }) => {
-    const { page, context } = await openForm(browser, { platform: 'android' });
+    const { page, context } = await openEnquiryForm(browser, { platform: 'android' });
     await page.route(BOOKING, (route) => route.abort('internetdisconnected'));
     await page.locator('#BookingYachtTypeID').selectOption('2');
     await page.locator('#BookingYachtModel').fill('Full 38');

@@ -7,31 +7,14 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort, startSite, stopSite } from './own-site';
-import { USER_AGENTS } from './support';
+import { phoneContext, serviceWorkerControls } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const root = resolve(import.meta.dirname, '..');
 
-/** Waits until a service worker controls the page, which it does once it has precached the site. */
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
-  });
-}
-
-async function phoneWithServiceWorkers(browser: Browser, baseURL: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL,
-    userAgent: USER_AGENTS.android,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'allow',
-  });
-  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  return context;
+/** A phone whose pages run under the site's service worker, at a first start (nothing stored). */
+function phoneWithServiceWorkers(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  return phoneContext(browser, { platform: 'android', serviceWorkers: 'allow', baseURL, consent: null });
 }
 
 test('after one visit, the home screen opens with the site’s server stopped', async ({ browser }) => {
@@ -48,7 +31,7 @@ test('after one visit, the home screen opens with the site’s server stopped', 
     const visit = await context.newPage();
     await visit.goto('./');
     await expect(visit.locator(`#${VIEW_IDS.home}`)).toBeVisible();
-    await controlled(visit);
+    await serviceWorkerControls(visit);
     // The pictures shown before the worker was there go into its picture cache once it runs.
     const background = visit.locator('.home-background img');
     const shown = await background.evaluate((img: HTMLImageElement) => img.currentSrc);
@@ -112,7 +95,7 @@ test('a new release replaces the cached one on the next visit', async ({ browser
     // One tab throughout: the visits are navigations to the site from elsewhere.
     const page = await context.newPage();
     await page.goto('./');
-    await controlled(page);
+    await serviceWorkerControls(page);
     const before = await primary(page);
     await page.goto('about:blank');
 

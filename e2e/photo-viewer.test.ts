@@ -1,38 +1,28 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API_PATH, NO_PROMPT, navigate, newPhone, openApp, uncaught, type Platform } from './support';
+import {
+  type Answer,
+  API_PATH,
+  navigate,
+  newPhone,
+  NO_PROMPT,
+  openApp,
+  type Platform,
+  seededYacht,
+  uncaught,
+} from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-type Answer = Record<string, unknown>;
-
-function objectOf(value: unknown): Answer {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('not a JSON object');
-  return Object.fromEntries(Object.entries(value));
-}
-
 /** A seeded sailing boat with at least three photos, and its detail answer as the stand-in gives it. */
+/** The big photos a detail answer names: photo 0 and every flagged one after it. */
+const bigPhotos = (answer: Answer) =>
+  1 + Array.from({ length: 19 }, (_, i) => answer[`Photo${i + 1}Big`]).filter((f) => f === true).length;
+
 async function seededYachtWithPhotos(
   request: APIRequestContext,
 ): Promise<{ answer: Answer; photos: number }> {
-  const search = await request.get(
-    API_PATH +
-      'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
-      '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
-      '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
-  );
-  const { results } = objectOf(await search.json());
-  for (const row of Array.isArray(results) ? results : []) {
-    const { YachtID } = objectOf(row);
-    const got = await request.get(
-      `${API_PATH}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
-    );
-    const answer = objectOf(await got.json());
-    const photos =
-      1 + Array.from({ length: 19 }, (_, i) => answer[`Photo${i + 1}Big`]).filter((f) => f === true).length;
-    if (photos >= 3) return { answer, photos };
-  }
-  throw new Error('the seeded fleet has no sailing boat with three photos');
+  const answer = await seededYacht(request, (a) => bigPhotos(a) >= 3, 'with three photos');
+  return { answer, photos: bigPhotos(answer) };
 }
 
 const viewer = (page: Page) => page.getByRole('dialog');

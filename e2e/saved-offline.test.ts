@@ -1,18 +1,10 @@
 // A saved yacht opens without a connection: its detail answer and photo 0 stay on the device. The page
 // runs under its service worker here, which the other browser tests keep away.
 import { expect, test, type Page } from '@playwright/test';
-import { CONSENT_KEY, NO_PROMPT, USER_AGENTS } from './support';
+import { NO_PROMPT, phoneContext, serviceWorkerControls } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { KEPT_DETAILS_KEY } from '../src/app/services/saved-yachts';
 import { SAVED_PICTURE_CACHE } from '../src/app/picture-cache';
-
-async function controlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
-  });
-}
 
 /** Whether the page can show a picture now, from wherever the browser gets it. */
 function pictureShows(page: Page, url: string): Promise<boolean> {
@@ -30,26 +22,16 @@ function pictureShows(page: Page, url: string): Promise<boolean> {
 
 test('a yacht saved from its row opens offline, with its photo 0', async ({ browser, baseURL }) => {
   test.setTimeout(60_000);
-  const context = await browser.newContext({
-    baseURL,
-    userAgent: USER_AGENTS.android,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
+  const context = await phoneContext(browser, {
+    platform: 'android',
     serviceWorkers: 'allow',
+    baseURL,
+    storage: NO_PROMPT,
   });
-  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await context.addInitScript(
-    (entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries))
-        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    { ...NO_PROMPT, [CONSENT_KEY]: 'refused' },
-  );
   try {
     const page = await context.newPage();
     await page.goto('./');
-    await controlled(page);
+    await serviceWorkerControls(page);
     await page.goto(`./#${VIEW_IDS.list}?Id=2`);
     const row = page.locator('#resultsListView > li').first();
     const model = await row.locator('.result-heading').innerText();

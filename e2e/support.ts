@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { SEND_LOCK_NAME } from '../src/app/services/outbox';
+import { VIEW_IDS } from '../src/app/view-ids';
 
 export const USER_AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
@@ -23,6 +25,10 @@ export interface OpenOptions {
    * choice does not sit over their screens; null leaves it open, as at a real first start.
    */
   consent?: ConsentChoice | null;
+  /** Service workers are blocked unless a test is about the offline shell. */
+  serviceWorkers?: 'allow' | 'block';
+  /** The site's address, for a test that serves a build of its own. */
+  baseURL?: string;
 }
 
 /** Where the stand-in serves the agency's web API, relative to the site (for the test's own requests). */
@@ -56,7 +62,8 @@ export interface OpenedApp {
 }
 
 /** A fresh browser context at phone size with the given platform's user agent. */
-export async function newPhone(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+/** A fresh browser context at phone size with the given platform's user agent and the given stored entries. */
+export async function phoneContext(browser: Browser, options: OpenOptions = {}): Promise<BrowserContext> {
   const platform = options.platform ?? 'ios';
   const context = await browser.newContext({
     userAgent: USER_AGENTS[platform],
@@ -64,8 +71,9 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
     isMobile: platform !== 'desktop',
     hasTouch: platform !== 'desktop',
     deviceScaleFactor: 2,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ?? 'block',
     ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.baseURL ? { baseURL: options.baseURL } : {}),
   });
   // Outside services are unreachable here; answering at once keeps the page from waiting on them.
   await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
@@ -84,6 +92,12 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
       }
     }, storage);
   }
+  return context;
+}
+
+/** A fresh phone (see `phoneContext`) with one page open, whose console lines are kept. */
+export async function newPhone(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  const context = await phoneContext(browser, options);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
@@ -148,7 +162,7 @@ export function storedEnquiries(email: string): Record<string, unknown>[] {
  * granted in the order asked, so a request for it now is granted once those rounds are done.
  */
 export async function outboxSettled(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.locks.request('enquiry-outbox', () => undefined));
+  await page.evaluate((name) => navigator.locks.request(name, () => undefined), SEND_LOCK_NAME);
 }
 
 /** Waits until the page has drawn two frames: the events of what the test just did have been handled by then. */
@@ -156,4 +170,57 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+/** Waits until a service worker controls the page, which it does once it has precached the site. */
+export async function serviceWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done));
+  });
+}
+
+export type Answer = Record<string, unknown>;
+
+/** A JSON object as the API sent it; anything else fails the test. */
+export function objectOf(value: unknown): Answer {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new Error('not a JSON object');
+  return Object.fromEntries(Object.entries(value));
+}
+
+/** The first seeded sailing boat of the stand-in whose detail answer `fits`, with that answer. */
+export async function seededYacht(
+  request: APIRequestContext,
+  fits: (answer: Answer) => boolean,
+  what: string,
+): Promise<Answer> {
+  const search = await request.get(
+    API_PATH +
+      'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
+      '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
+      '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
+  );
+  const { results } = objectOf(await search.json());
+  for (const row of Array.isArray(results) ? results : []) {
+    const { YachtID } = objectOf(row);
+    const got = await request.get(
+      `${API_PATH}YachtDetail4?Lang=en&YachtID=${String(YachtID)}&PhysicalYachtID=&Domain=solvenna.example`,
+    );
+    const answer = objectOf(await got.json());
+    if (fits(answer)) return answer;
+  }
+  throw new Error(`the seeded fleet has no sailing boat ${what}`);
+}
+
+let serial = 0;
+/** An address of its own for each enquiry, so that the stand-in's store tells exactly what arrived. */
+export const freshEmail = (label: string) => `${label}.${Date.now()}.${++serial}@example.com`;
+
+/** A phone with the store prompt shown already, opened on the enquiry form. */
+export async function openEnquiryForm(browser: Browser, options: OpenOptions = {}): Promise<OpenedApp> {
+  const opened = await newPhone(browser, withoutPrompt(options));
+  await openApp(opened.page, `./#${VIEW_IDS.booking}`);
+  return opened;
 }

@@ -1,14 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API_PATH, NO_PROMPT, newPhone, openApp, type Platform } from './support';
+import { type Answer, API_PATH, newPhone, NO_PROMPT, objectOf, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
-
-type Answer = Record<string, unknown>;
-
-function objectOf(value: unknown): Answer {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    throw new Error('not a JSON object');
-  return Object.fromEntries(Object.entries(value));
-}
 
 const euros = (value: number) => `${Math.round(value).toLocaleString('en-US')} €`;
 

@@ -481,7 +481,7 @@ export function createOutbox({
 
   function enqueue(params: ParamList): EnqueueResult {
     const copy = params.map(([name, value]): [string, ParamValue] => [name, value]);
-    const fingerprint = JSON.stringify(copy);
+    const fingerprint = enquiryFingerprint(copy);
     // The same enquiry as one the device could not keep, perhaps delivered although its answer was lost.
     let id = unkept?.fingerprint === fingerprint ? unkept.id : newId();
     while (unkept?.id !== id && (Object.hasOwn(status, id) || load().some((item) => item.id === id))) {
