@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { searchRow } from '../src/app/services/agency-api/search.fixtures';
-import { API, newPhone, openApp, type Platform } from './support';
+import { API, framesDrawn, newPhone, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const SEARCH = API + 'YachtSearch*';
@@ -62,9 +62,7 @@ for (const platform of ['ios', 'android'] as Platform[]) {
       await expect(rows).toHaveCount(count);
     }
     // Two frames for the last rows to be laid out and their shifts, if any, reported.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
+    await framesDrawn(page);
     expect(await shifts(page)).toEqual([]);
     await context.close();
   });
@@ -83,9 +81,7 @@ test('the first yacht of a run moves nothing on the detail screen as it arrives'
   await answered;
   await expect(page.locator('#detailTitle')).not.toBeEmpty();
   await expect(page.locator('#detailEnquiryButton2')).toBeVisible();
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  await framesDrawn(page);
   expect(await shifts(page)).toEqual([]);
   await context.close();
 });

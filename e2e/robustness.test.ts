@@ -9,6 +9,7 @@ import {
 } from '../src/app/malformed-answers';
 import {
   API,
+  framesDrawn,
   navigate,
   newPhone,
   NO_PROMPT,
@@ -238,9 +239,7 @@ async function hold(page: Page, endpoint: string) {
         await (fail ? route.abort('internetdisconnected') : route.continue());
         await settled;
       }
-      await page.evaluate(
-        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-      );
+      await framesDrawn(page);
     },
   };
 }

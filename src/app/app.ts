@@ -7,7 +7,7 @@ import { CONSOLE_LINES } from './console-lines';
 import * as home from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
-import { runningShell, setRunningShell } from '../platform/shell/running';
+import { setRunningShell } from '../platform/shell/running';
 
 type ScreenKey = keyof typeof VIEW_IDS;
 
@@ -54,11 +54,6 @@ export function opensOnBuiltHome(mount: Element, address: string): boolean {
   const viewId = parseAddress(address)?.viewId;
   const first = viewId && views.some((v) => v.id === viewId) ? viewId : VIEW_IDS.home;
   return first === VIEW_IDS.home && mount.querySelector(`#${VIEW_IDS.home}`) !== null;
-}
-
-/** The running shell; screens navigate through it. */
-export function mobileApp(): Shell | null {
-  return runningShell();
 }
 
 export const app = {

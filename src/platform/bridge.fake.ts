@@ -1,7 +1,5 @@
 import type { DeviceInfo, Dialogs, NetworkConnection, PluginCollection, SplashScreen } from './bridge';
-
-/** The page's navigator, where there is one; Node before version 21 has none. */
-const pageNavigator = (): unknown => (globalThis as { navigator?: unknown }).navigator;
+import { pageNavigator } from './browser';
 
 function isObject(value: unknown): value is object {
   return (typeof value === 'object' && value !== null) || typeof value === 'function';

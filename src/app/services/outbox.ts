@@ -537,16 +537,21 @@ export function createOutbox({
     },
     flush,
     start(triggers) {
+      // A sending round takes the tabs' lock; with nothing waiting there is nothing to take it for.
+      const flushWaiting = () => {
+        sync();
+        if (pending.length > 0) void flush();
+      };
       if (!started) {
         started = true;
-        triggers?.retryNow(() => void flush());
+        triggers?.retryNow(flushWaiting);
         triggers?.storageChanged(() => {
           sync();
           // Another tab's enquiry that waits: it is looked at here too, should that tab go away.
           if (pending.length > 0 && !running) scheduleRetry();
         });
       }
-      void flush();
+      flushWaiting();
     },
     sync,
     setConfirmedHandler(handler) {
