@@ -30,6 +30,45 @@ test.describe('the first screen’s first request', () => {
     });
   }
 
+  // The page itself asks for these, before any module has run: with the start-up script held back they
+  // still go out, and the detail's first photo with them.
+  for (const [address, wanted] of [
+    [`#${VIEW_IDS.list}?Id=2`, [/\/API\/Mobile\/YachtSearch\?YachtTypeID=2&.*&Page=1$/]],
+    [
+      `#${VIEW_IDS.detail}?YachtID=1`,
+      [/\/API\/Mobile\/YachtDetail4\?Lang=en&YachtID=1&PhysicalYachtID=&/, /\/photos\/pic-1_0b\.jpg$/],
+    ],
+  ] as const) {
+    test(`${address}: asked by the start page itself, with no script of ours running`, async ({
+      browser,
+    }) => {
+      const { page, context } = await newPhone(browser, { platform: 'android' });
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto(`./${address}`);
+      for (const pattern of wanted)
+        await expect.poll(() => asked.some((url) => pattern.test(url))).toBe(true);
+      await context.close();
+    });
+  }
+
+  test('a detail opened in the language of the start address asks once, in that language', async ({
+    browser,
+  }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    const details: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/API/Mobile/YachtDetail4')) details.push(request.url());
+    });
+    await openApp(page, `./?lang=de#${VIEW_IDS.detail}?YachtID=1`);
+    await expect(page.locator(`#${VIEW_IDS.detail} h2`).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(details).toHaveLength(1);
+    expect(new URL(details[0]).searchParams.get('Lang')).toBe('de');
+    await context.close();
+  });
+
   test('a screen opened again later asks afresh', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
     let searches = 0;

@@ -53,7 +53,7 @@ async function start(): Promise<void> {
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
   const dc = buildDatacontext({ lp });
   // While the first screen's code is still on its way.
-  requestFirstScreenData(window.location.hash, dc);
+  requestFirstScreenData(window.location.hash, dc, window);
   startBackgroundWork();
   window.app = app;
   const shell = app.init();

@@ -74,7 +74,7 @@ export const app = {
       // The page already shows the home screen, rendered at build time: the first visit runs its hooks,
       // then the application takes that markup over as it stands, drawing nothing anew.
       void shell.start().then(() => {
-        createSSRApp(AppShell, { shell }).mount(mount);
+        createSSRApp(AppShell, { shell, builtHome: true }).mount(mount);
       });
     } else {
       createVueApp(AppShell, { shell }).mount(mount);

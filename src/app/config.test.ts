@@ -73,9 +73,16 @@ describe('configuration record', () => {
     [{ selectedLanguage: '' }, 'en'],
     [{ selectedLanguage: 'de' }, 'de'],
     [{ selectedLanguage: 'fr' }, 'fr'],
-  ])('takes the search language from the store (%j)', (entries, lang) => {
-    expect(
-      buildConfig(edition, { store: storeWith(entries), now: new Date(), location: web }).searchParam.lang,
-    ).toBe(lang);
-  });
+    [{ selectedLanguage: 'fr' }, 'de', '?x=1&lang=it&lang=de'],
+    [{}, 'hr', '?lang=hr'],
+    [{ selectedLanguage: 'fr' }, 'fr', '?lang='],
+  ])(
+    'takes the search language from the start address or the store (%j %s)',
+    (entries, lang, search = '') => {
+      expect(
+        buildConfig(edition, { store: storeWith(entries), now: new Date(), location: { ...web, search } })
+          .searchParam.lang,
+      ).toBe(lang);
+    },
+  );
 });

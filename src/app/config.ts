@@ -1,6 +1,7 @@
 import edition from '@edition';
 import { store, type KeyValueStore } from '../platform/store';
 import { hasBridge } from '../platform/bridge';
+import { queryParams } from '../platform/query';
 import type { EditionRecord } from './editions/types';
 
 export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
@@ -38,7 +39,7 @@ export interface ConfigEnvironment {
   store: KeyValueStore;
   now: Date;
   /** The page address; its origin serves the site and the API when it is HTTP(S). */
-  location?: { protocol: string; origin: string };
+  location?: { protocol: string; origin: string; search?: string };
   /** The packaged app: its pages come from the device, whatever address the web view gives them. */
   packagedApp?: boolean;
 }
@@ -47,6 +48,14 @@ export interface ConfigEnvironment {
 export function storedLanguage(s: KeyValueStore): string {
   const value = s.get(SELECTED_LANGUAGE_KEY);
   return value ? value : 'en';
+}
+
+/**
+ * The run's language: the start address's `lang` (stored at start-up for the runs after), else the stored
+ * one, else "en". Read when the record is made, before the start-up code has stored the address's choice.
+ */
+export function runLanguage(s: KeyValueStore, search = ''): string {
+  return queryParams(search).lang || storedLanguage(s);
 }
 
 function siteRoot(record: EditionRecord, { location, packagedApp }: ConfigEnvironment): string {
@@ -64,7 +73,7 @@ export function buildConfig(record: EditionRecord, env: ConfigEnvironment): Conf
     cfg: record.cfg,
     baseUrl,
     webApiUrl: baseUrl + API_PATH,
-    searchParam: { domain: record.domain, lang: storedLanguage(env.store) },
+    searchParam: { domain: record.domain, lang: runLanguage(env.store, env.location?.search) },
     lastDayOfYear: new Date(env.now.getFullYear(), 11, 31),
     photosUrl: record.photosUrl ?? baseUrl + 'photos/',
     videoUrl: 'https://www.youtube.com/embed/',

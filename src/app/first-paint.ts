@@ -21,17 +21,40 @@ export interface FirstPaintData {
   entry: { script: string; preloads: string[] } | null;
   /** By view id, the code of screens that open first often; asked for with the start-up script. */
   screens?: Record<string, string[]>;
+  /** The first web-API request of the results and the detail screen, asked for by the page itself. */
+  requests?: FirstRequests;
 }
+
+/**
+ * Addresses as the application writes them, with marks in place of what only the run knows: the site's
+ * root, the category, the yacht's two ids and the language. Built from the application's own request code.
+ */
+export interface FirstRequests {
+  marks: { root: string; category: string; yacht: string; physicalYacht: string; lang: string };
+  /** The results screen's view id and the address of its first page for a category (`Id`). */
+  list: { view: string; address: string };
+  /** The detail screen's view id, the address of its yacht and that of the yacht's first photo. */
+  detail: { view: string; address: string; photo: string };
+  /** The header every web-API request carries. */
+  headers: Record<string, string>;
+}
+
+/** Answers the page asked for before any module ran, by full address; the application takes them over. */
+export type StartedRequests = Record<string, Promise<Response>>;
 
 export interface FirstPaintPage {
   document: Document;
-  location: { search: string; hash: string; protocol: string };
+  location: { search: string; hash: string; protocol: string; origin?: string };
   navigator: { userAgent: string; maxTouchPoints?: number; standalone?: unknown };
   localStorage?: Storage | null;
   matchMedia?: (query: string) => { matches: boolean };
   requestAnimationFrame?: (run: () => void) => number;
   /** The device bridge of the packaged app. */
   cordova?: unknown;
+  fetch?: (address: string, init: RequestInit) => Promise<Response>;
+  Image?: new () => HTMLImageElement;
+  /** Where the page leaves the requests it started for the application. */
+  firstRequests?: StartedRequests;
   setTimeout: (run: () => void, ms: number) => unknown;
 }
 
@@ -55,16 +78,51 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
     script.src = data.entry.script;
     doc.head.appendChild(script);
   };
+  // The results of a category and a yacht's detail are asked for with the page, in parallel with their
+  // code; the detail's first photo too, its address known from the yacht's id. Only plain addresses (ids of
+  // digits, a language of letters, digits and hyphens), which read the same before and after encoding;
+  // any other is left to the application, which asks for it with its start-up script.
+  const requestFirst = (language: string): void => {
+    const r = data.requests;
+    const origin = page.location.origin;
+    if (!r || !page.fetch || !origin || !/^https?:$/.test(page.location.protocol)) return;
+    if (!/^[A-Za-z0-9-]{1,35}$/.test(language)) return;
+    const hash = page.location.hash;
+    const fill = (address: string, values: Record<string, string>): string => {
+      let filled = address.split(r.marks.root).join(origin + '/');
+      for (const mark in values) filled = filled.split(mark).join(values[mark]);
+      return filled;
+    };
+    let address = '';
+    let photo = '';
+    const list = new RegExp('^#' + r.list.view + '\\?Id=(\\d{1,12})$').exec(hash);
+    const detail = new RegExp(
+      '^#' + r.detail.view + '\\?YachtID=(\\d{1,12})(?:&PhysicalYachtID=(\\d{0,12}))?$',
+    ).exec(hash);
+    if (list) address = fill(r.list.address, { [r.marks.category]: list[1] });
+    else if (detail) {
+      const values = {
+        [r.marks.yacht]: detail[1],
+        [r.marks.physicalYacht]: detail[2] || '',
+        [r.marks.lang]: language,
+      };
+      address = fill(r.detail.address, values);
+      photo = fill(r.detail.photo, values);
+    }
+    if (!address) return;
+    const started = page.fetch(address, { method: 'GET', headers: r.headers });
+    // A failure shows when the application takes the answer over; it is no error of the page's own.
+    started.catch(() => undefined);
+    (page.firstRequests = page.firstRequests || {})[address] = started;
+    if (photo && page.Image) {
+      const picture = new page.Image();
+      picture.fetchPriority = 'high';
+      picture.src = photo;
+    }
+  };
   const root = doc.getElementById('app');
   if (!root) {
     start();
-    return;
-  }
-  const view = /^#([^?]*)/.exec(page.location.hash);
-  if (view && data.otherViews.indexOf(view[1]) >= 0) {
-    // Another screen opens first: no home screen is painted to be taken away again, and its code is wanted now.
-    root.textContent = '';
-    start(view[1]);
     return;
   }
   // The query's `lang` (its last occurrence) is stored by the start-up script before the run reads it.
@@ -90,6 +148,14 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   }
   if (lang) stored = lang;
   const code = stored ? stored : 'en';
+  const view = /^#([^?]*)/.exec(page.location.hash);
+  if (view && data.otherViews.indexOf(view[1]) >= 0) {
+    // Another screen opens first: no home screen is painted to be taken away again, and its code is wanted now.
+    root.textContent = '';
+    requestFirst(code);
+    start(view[1]);
+    return;
+  }
   const prefix = code.split('-')[0];
   const pack = prefix !== 'en' && Object.prototype.hasOwnProperty.call(data.texts, prefix) ? prefix : 'en';
   const texts = data.texts[pack];

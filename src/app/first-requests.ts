@@ -1,14 +1,20 @@
 // The first web-API request of the screen a start address opens, started with the start-up script rather
 // than once that screen's code has arrived. The screen's own request takes the answer over (same address,
 // same query, once); an early request nobody took over is forgotten after the first visit.
-import { dropEarly, getEarly } from '../platform/http';
+import { adoptPageRequests, dropEarly, getEarly } from '../platform/http';
 import { parseAddress } from '../platform/shell/address';
 import type { Datacontext } from './datacontext';
 import { VIEW_IDS } from './screens';
 
 type Sources = Pick<Datacontext, 'api' | 'searchSettingsViewModel'>;
 
-export function requestFirstScreenData(address: string, dc: Sources): void {
+export function requestFirstScreenData(
+  address: string,
+  dc: Sources,
+  page?: Parameters<typeof adoptPageRequests>[0],
+): void {
+  // The start page may have asked already: its request is taken over, not made again.
+  if (page) adoptPageRequests(page);
   const parsed = parseAddress(address);
   if (!parsed) return;
   const { viewId, params } = parsed;

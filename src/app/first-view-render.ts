@@ -3,10 +3,14 @@
 import { createSSRApp, markRaw } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import type { Shell, ShellState } from '../platform/shell/shell';
-import { createStore } from '../platform/store';
-import { config } from './config';
+import edition from '@edition';
+import { REQUEST_HEADERS, requestUrl } from '../platform/http';
+import { createStore, type KeyValueStore } from '../platform/store';
+import { buildConfig, config, SELECTED_LANGUAGE_KEY } from './config';
 import { buildDatacontext, datacontext } from './datacontext';
-import type { FirstPaintData } from './first-paint';
+import type { FirstPaintData, FirstRequests } from './first-paint';
+import { photoAddress } from './model/photo-address';
+import { createAgencyApi } from './services/agency-api';
 import { loadLanguagePack } from './nls/resolve';
 import { VIEW_IDS } from './app';
 import { FLAG_FOLDER } from './services/view-records';
@@ -53,6 +57,48 @@ function shownHome(): Shell {
   };
 }
 
+/** What only the run knows, marked in the addresses the build writes into the page. */
+const MARKS: FirstRequests['marks'] = {
+  root: 'http://first-view.invalid/',
+  category: 'FIRSTVIEWCATEGORY',
+  yacht: 'FIRSTVIEWYACHT',
+  physicalYacht: 'FIRSTVIEWPHYSICALYACHT',
+  lang: 'FIRSTVIEWLANG',
+};
+
+/**
+ * The first requests of the results and the detail screen as the application's own code writes them, for
+ * a run served from the marked root with the marked language stored.
+ */
+function firstRequests(): FirstRequests {
+  const stored: KeyValueStore = {
+    get: (key) => (key === SELECTED_LANGUAGE_KEY ? MARKS.lang : null),
+    set: () => false,
+    remove: () => undefined,
+    disableWrites: () => undefined,
+    writesDisabled: true,
+  };
+  const marked = buildConfig(edition, {
+    store: stored,
+    now: new Date(),
+    location: { protocol: 'http:', origin: MARKS.root.replace(/\/$/, '') },
+  });
+  const api = createAgencyApi({ http: { get: () => undefined }, config: marked });
+  const address = ({ url, params }: { url: string; params: Parameters<typeof requestUrl>[1] }) =>
+    requestUrl(url, params);
+  const criteria = datacontext().searchSettingsViewModel.criteriaFor(MARKS.category);
+  return {
+    marks: MARKS,
+    list: { view: VIEW_IDS.list, address: address(api.searchRequest(criteria, 1)) },
+    detail: {
+      view: VIEW_IDS.detail,
+      address: address(api.detailRequest(MARKS.yacht, MARKS.physicalYacht)),
+      photo: photoAddress(marked, MARKS.yacht, '0' + marked.photosExtLarge, 'bare'),
+    },
+    headers: { ...REQUEST_HEADERS },
+  };
+}
+
 export async function renderFirstView(): Promise<FirstView> {
   const texts: FirstPaintData['texts'] = {};
   for (const code of LANGUAGES) {
@@ -66,7 +112,7 @@ export async function renderFirstView(): Promise<FirstView> {
   // No flag address in the built markup: the page's script names the run's flag, and the parser would
   // otherwise fetch a flag the run may not show.
   datacontext().selectedLanguageViewModel.imgSrc = '';
-  const html = await renderToString(createSSRApp(AppShell, { shell: shownHome() }));
+  const html = await renderToString(createSSRApp(AppShell, { shell: shownHome(), builtHome: true }));
   return {
     html,
     data: {
@@ -74,6 +120,7 @@ export async function renderFirstView(): Promise<FirstView> {
       texts,
       desktopUrl: config.desktopUrl,
       flagFolder: FLAG_FOLDER,
+      requests: firstRequests(),
     },
   };
 }

@@ -1,30 +1,14 @@
 // The start-up object `velmora`: the device-event handlers, the connectivity alert, the query parser and the
 // sharing test, as the start page and the device bridge call them.
 import { dialogs, onDeviceEvent, splashScreen } from '../platform/bridge';
+import { queryParams } from '../platform/query';
 import { store } from '../platform/store';
 import { SELECTED_LANGUAGE_KEY } from './config';
 import { checkSimulator, socialSharingInit } from './services/sharing';
 
-/**
- * The page's query parameters: every run of name[=value]; "+" reads as a space, escapes are decoded as
- * URI components, a later name replaces an earlier one. An escape that cannot be decoded stays as written.
- */
+/** The page's query parameters, read as the start page reads them. */
 export function getUrlParams(search: string = window.location.search): Record<string, string> {
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  const params: Record<string, string> = {};
-  for (const match of query.matchAll(/([^&=]+)=?([^&]*)/g)) {
-    params[decodeComponent(match[1])] = decodeComponent(match[2]);
-  }
-  return params;
-}
-
-function decodeComponent(text: string): string {
-  const spaced = text.replace(/\+/g, ' ');
-  try {
-    return decodeURIComponent(spaced);
-  } catch {
-    return spaced;
-  }
+  return queryParams(search);
 }
 
 export const NO_CONNECTION_MESSAGE = 'Application cannot work without Internet connection!';

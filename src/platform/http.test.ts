@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  adoptPageRequests,
   dropEarly,
   encodeQuery,
   get,
@@ -277,5 +278,61 @@ describe('getEarly', () => {
       complete: () => events.push('complete'),
     });
     expect(events).toEqual(['complete']);
+  });
+});
+
+describe('adoptPageRequests', () => {
+  const SEARCH = 'https://api.test/YachtSearch';
+  const PAGE_1: QueryParams = [['YachtTypeID', '2']];
+  const ADDRESS = requestUrl(SEARCH, PAGE_1);
+  let calls = 0;
+  beforeEach(() => {
+    calls = 0;
+    dropEarly();
+    installTransport(async () => {
+      calls += 1;
+      return new Response(JSON.stringify({ from: 'transport' }));
+    });
+  });
+
+  const outcome = async () => {
+    const events: unknown[] = [];
+    await request(SEARCH, PAGE_1, {
+      success: (data) => events.push(data),
+      failed: (failure) => events.push(failure),
+    });
+    return events;
+  };
+
+  it('answers the first request of the address from what the page started, once, and takes it off the page', async () => {
+    const page = { firstRequests: { [ADDRESS]: Promise.resolve(new Response('{"from":"page"}')) } };
+    adoptPageRequests(page);
+    expect(page.firstRequests).toBeUndefined();
+    expect(await outcome()).toEqual([{ from: 'page' }]);
+    expect(await outcome()).toEqual([{ from: 'transport' }]);
+    expect(calls).toBe(1);
+  });
+
+  it.each<[string, () => Promise<Response>, unknown]>([
+    ['a refusal', async () => new Response('', { status: 503 }), { status: 503 }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { status: null }],
+    ['an answer that is no JSON', async () => new Response('<html>'), { status: null }],
+  ])('hands %s of the page’s request to the screen as its own failure', async (_case, answer, failure) => {
+    const response = answer();
+    response.catch(() => undefined);
+    adoptPageRequests({ firstRequests: { [ADDRESS]: response } });
+    expect(await outcome()).toEqual([failure]);
+    expect(calls).toBe(0);
+  });
+
+  it('leaves a request the application started itself, and ignores what is no request', async () => {
+    getEarly(SEARCH, PAGE_1);
+    adoptPageRequests({
+      firstRequests: {
+        [ADDRESS]: Promise.resolve(new Response('{"from":"page"}')),
+        other: 'not a request' as unknown as Promise<Response>,
+      },
+    });
+    expect(await outcome()).toEqual([{ from: 'transport' }]);
   });
 });

@@ -22,6 +22,9 @@ export const REQUEST_TIMEOUT_MS = 30000;
 
 const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
+/** The header of every web-API request. */
+export const REQUEST_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': JSON_CONTENT_TYPE };
+
 function encodePart(text: string): string {
   return encodeComponent(text).replace(/%20/g, '+');
 }
@@ -64,24 +67,26 @@ class RequestTimeout extends Error {
 }
 
 /** Resolves with the decoded answer; rejects on a network error, a non-2xx status, bad JSON or time-out. */
-async function fetchJson(url: string): Promise<unknown> {
+function fetchJson(url: string): Promise<unknown> {
   const controller = new AbortController();
+  const response = transport(url, { method: 'GET', headers: REQUEST_HEADERS, signal: controller.signal });
+  return decodedAnswer(response, () => controller.abort());
+}
+
+/** The answer of a started exchange, within the time limit from now on. */
+async function decodedAnswer(response: Promise<Response>, abort: () => void): Promise<unknown> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The time limit races the whole exchange, so a transport that ignores the abort still cannot hang us.
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller.abort();
+      abort();
       reject(new RequestTimeout());
     }, REQUEST_TIMEOUT_MS);
   });
   const exchange = (async () => {
-    const response = await transport(url, {
-      method: 'GET',
-      headers: { 'Content-Type': JSON_CONTENT_TYPE },
-      signal: controller.signal,
-    });
-    if (!response.ok) throw new StatusError(response.status);
-    const data: unknown = JSON.parse(await response.text());
+    const answered = await response;
+    if (!answered.ok) throw new StatusError(answered.status);
+    const data: unknown = JSON.parse(await answered.text());
     return data;
   })();
   try {
@@ -107,6 +112,22 @@ export function getEarly(url: string, params: QueryParams): void {
   // A failure shows in the request that takes it over; one that nobody takes over stays silent.
   answer.catch(() => {});
   early.set(address, answer);
+}
+
+/**
+ * Takes over the requests the start page asked for before any module ran (its first-paint script leaves
+ * them on the window by full address): each is answered as if `getEarly` had started it.
+ */
+export function adoptPageRequests(page: { firstRequests?: Record<string, Promise<Response>> }): void {
+  const started = page.firstRequests;
+  if (!started) return;
+  delete page.firstRequests;
+  for (const [address, response] of Object.entries(started)) {
+    if (early.has(address) || !(response instanceof Promise)) continue;
+    const answer = decodedAnswer(response, () => undefined);
+    answer.catch(() => {});
+    early.set(address, answer);
+  }
 }
 
 /** Forgets every early request not taken over: its screen was not the first, or asked for something else. */
@@ -150,4 +171,11 @@ export async function request(url: string, params: QueryParams, steps: RequestSt
 
 export function get(url: string, params: QueryParams, steps: RequestSteps): void {
   void request(url, params, steps);
+}
+
+declare global {
+  interface Window {
+    /** The requests the start page asked for before any module ran, by full address. */
+    firstRequests?: Record<string, Promise<Response>>;
+  }
 }

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+// The start page asks for the results or the detail itself, from addresses the build writes with marks.
+// Filled in by the page for a run, each must be exactly the address the application then asks for, or the
+// application asks a second time.
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import edition from '@edition';
+import { createMemoryStorage } from '../platform/store.fake';
+import { requestUrl } from '../platform/http';
+import { createStore } from '../platform/store';
+import { buildConfig } from './config';
+import { datacontext } from './datacontext';
+import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
+import { renderFirstView } from './first-view-render';
+import { photoAddress } from './model/photo-address';
+import { createAgencyApi } from './services/agency-api';
+import { VIEW_IDS } from './view-ids';
+
+const ORIGIN = 'https://phone.example';
+let data: FirstPaintData;
+
+beforeAll(async () => {
+  data = { ...(await renderFirstView()).data, entry: null };
+});
+
+interface Asked {
+  fetched: { address: string; init: RequestInit }[];
+  photos: { src: string; priority: string }[];
+  page: FirstPaintPage;
+}
+
+function run(hash: string, stored: string | null, protocol = 'https:'): Asked {
+  const asked: Asked = { fetched: [], photos: [], page: undefined as unknown as FirstPaintPage };
+  class FakeImage {
+    fetchPriority = 'auto';
+    set src(value: string) {
+      asked.photos.push({ src: value, priority: this.fetchPriority });
+    }
+  }
+  asked.page = {
+    document,
+    location: { search: '', hash, protocol, origin: protocol === 'file:' ? 'null' : ORIGIN },
+    navigator: { userAgent: '' },
+    localStorage: { getItem: () => stored } as unknown as Storage,
+    setTimeout: (step: () => void) => step(),
+    fetch: (address, init) => {
+      asked.fetched.push({ address, init });
+      return Promise.resolve(new Response('{}'));
+    },
+    Image: FakeImage as unknown as new () => HTMLImageElement,
+  };
+  paintFirstView(asked.page, data);
+  return asked;
+}
+
+/** The application's own API client in a run served from ORIGIN with `lang` stored. */
+function appApi(lang: string | null) {
+  const storage = createMemoryStorage({ initial: lang ? { selectedLanguage: lang } : {} });
+  const config = buildConfig(edition, {
+    store: createStore(() => storage),
+    now: new Date(),
+    location: { protocol: 'https:', origin: ORIGIN },
+  });
+  return { config, api: createAgencyApi({ http: { get: () => undefined }, config }) };
+}
+
+beforeEach(() => {
+  document.body.innerHTML = '<div id="app"><div class="shell"></div></div>';
+});
+
+describe('the start page’s own first request', () => {
+  it.each(['2', '17'])('asks for the first results page of category %s as the application does', (id) => {
+    const { fetched } = run(`#${VIEW_IDS.list}?Id=${id}`, null);
+    const { url, params } = appApi(null).api.searchRequest(
+      datacontext().searchSettingsViewModel.criteriaFor(id),
+      1,
+    );
+    expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
+    expect(fetched[0].init).toEqual({
+      method: 'GET',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+  });
+
+  it.each<[string, string | null, string, string]>([
+    ['a yacht, nothing stored', null, '1156', ''],
+    ['a yacht in German', 'de', '1156', ''],
+    ['a yacht and its variant, in a regional language', 'hr-HR', '88', '4021'],
+  ])(
+    'asks for %s as the application does, and for its first photo at high priority',
+    (_case, lang, id, physical) => {
+      const hash = `#${VIEW_IDS.detail}?YachtID=${id}` + (physical ? `&PhysicalYachtID=${physical}` : '');
+      const { fetched, photos } = run(hash, lang);
+      const { api, config } = appApi(lang);
+      const { url, params } = api.detailRequest(id, physical || undefined);
+      expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
+      expect(photos).toEqual([
+        { src: photoAddress(config, id, '0' + config.photosExtLarge, 'bare'), priority: 'high' },
+      ]);
+    },
+  );
+
+  it('leaves what it started for the application on the page, by address', () => {
+    const { fetched, page } = run(`#${VIEW_IDS.list}?Id=2`, null);
+    expect(Object.keys(page.firstRequests ?? {})).toEqual([fetched[0].address]);
+  });
+
+  it.each<[string, string, string | null, string?]>([
+    ['the home screen', '', null],
+    ['a screen without a first request', `#${VIEW_IDS.contact}`, null],
+    ['an id that is not plain digits', `#${VIEW_IDS.detail}?YachtID=11%2F56`, null],
+    ['a results address with more criteria', `#${VIEW_IDS.list}?Id=2&Page=3`, null],
+    ['a language that encoding would change', `#${VIEW_IDS.detail}?YachtID=1156`, 'de de'],
+    ['the packaged app’s pages on the device', `#${VIEW_IDS.detail}?YachtID=1156`, null, 'file:'],
+  ])('asks for nothing itself on %s', (_case, hash, lang, protocol) => {
+    const { fetched, photos } = run(hash, lang, protocol);
+    expect(fetched).toEqual([]);
+    expect(photos).toEqual([]);
+  });
+});
