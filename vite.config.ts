@@ -151,7 +151,7 @@ function firstViewPage(): Plugin {
           file.type === 'chunk' ? [file] : [],
         );
         const screens = screenChunks(chunks, FIRST_SCREEN_MODULES);
-        const page = withFirstView(html, view.html, view.data, screens).replace(
+        const page = withFirstView(html, view.html, view.data, screens, view.frame).replace(
           `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
           `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
         );

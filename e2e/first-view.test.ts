@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
+import { FIRST_FRAME } from '../src/app/first-frame';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -146,6 +147,64 @@ test.describe('the home screen built into the start page', () => {
     await page.route(/\.js(\?|$)/, (route) => route.abort());
     await page.goto(`./#${VIEW_IDS.contact}`);
     await expect(page.locator('#app')).toBeEmpty();
+    await context.close();
+  });
+
+  // Before any module has run, the page paints the frame of the screen it opens: its bars in the run's
+  // language and platform, and the statistics question while no choice is stored.
+  for (const [platform, choice, bar] of [
+    ['android', null, false],
+    ['ios', null, true],
+    ['ios', 'refused', true],
+  ] as const) {
+    test(`${platform}, choice ${choice ?? 'not made'}: another screen's frame painted by the page itself`, async ({
+      browser,
+    }) => {
+      const { page, context } = await newPhone(browser, {
+        platform,
+        consent: choice,
+        storage: { selectedLanguage: 'de' },
+      });
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto(`./#${VIEW_IDS.list}?Id=2`);
+      const frame = page.locator(`#${FIRST_FRAME.id}`);
+      await expect(frame.locator('.tab-label')).toHaveText([
+        'Start',
+        'Charter',
+        'Suche',
+        'Anfrage',
+        'Kontakt',
+      ]);
+      await expect(frame.locator('.navbar-back')).toHaveCount(bar ? 1 : 0);
+      if (bar) await expect(frame.locator('.navbar-back')).toHaveText('‹Zurück');
+      await expect(frame.locator('.shell')).toHaveClass(`shell platform-${platform}`);
+      await expect(frame.locator('.consent-question')).toHaveCount(choice ? 0 : 1);
+      if (!choice)
+        await expect(frame.locator('.consent-question')).toContainText('Dürfen wir Nutzungsstatistiken');
+      await expect(frame).toHaveAttribute('aria-hidden', 'true');
+      await context.close();
+    });
+  }
+
+  test('another screen’s frame goes once the application has drawn the screen: no shift, no id twice', async ({
+    browser,
+  }) => {
+    const { page, context } = await newPhone(browser, { platform: 'ios', consent: null });
+    await recordShifts(page);
+    const errors = uncaught(page);
+    await page.goto(`./#${VIEW_IDS.list}?Id=2`);
+    await expect(page.locator(`#${FIRST_FRAME.id}`)).toHaveCount(0);
+    await expect(page.locator(`#${VIEW_IDS.list} .result`).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Allow statistics' })).toBeVisible();
+    const ids = await page.evaluate(() =>
+      [...document.querySelectorAll('[id]')].map((element) => element.id),
+    );
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await page.evaluate(() => window.firstViewShifts)).toEqual([]);
+    expect(errors).toEqual([]);
     await context.close();
   });
 

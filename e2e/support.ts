@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { SEND_LOCK_NAME } from '../src/app/services/outbox';
 import { VIEW_IDS } from '../src/app/view-ids';
+import { FIRST_FRAME } from '../src/app/first-frame';
 
 export const USER_AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
@@ -111,6 +112,8 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
 export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(address ? address : './');
   await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
+  // The frame the start page paints for another screen goes once the application has drawn that screen.
+  await page.locator(`#${FIRST_FRAME.id}`).waitFor({ state: 'detached' });
   await page.locator('.view:visible').first().waitFor();
 }
 

@@ -16,6 +16,11 @@ export function scriptHash(source: string): string {
 }
 
 const MOUNT_POINT = '<div id="app"></div>';
+
+/** The other screens' frame, in a template: nothing in it is fetched or drawn unless the page takes it out. */
+function frameTemplate(view: Omit<FirstPaintData, 'entry'>, frame: string): string {
+  return view.frame && frame ? `<template id="${view.frame.template}">${frame}</template>\n    ` : '';
+}
 const SCRIPT_SRC = /(script-src 'self')/;
 
 function replaceOnce(html: string, pattern: string | RegExp, replacement: string, what: string): string {
@@ -36,6 +41,7 @@ export function withFirstView(
   markup: string,
   view: Omit<FirstPaintData, 'entry'>,
   screens: Record<string, string[]> = {},
+  frame = '',
 ): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('The start page has no start-up script for the first view.');
@@ -51,7 +57,7 @@ export function withFirstView(
   page = replaceOnce(
     page,
     MOUNT_POINT,
-    `<div id="app">${markup}</div>\n    <script>${script}</script>`,
+    `<div id="app">${markup}</div>\n    ${frameTemplate(view, frame)}<script>${script}</script>`,
     'empty mount point',
   );
   page = replaceOnce(page, SCRIPT_SRC, `script-src 'self' ${scriptHash(script)}`, 'script-src');

@@ -213,3 +213,93 @@ describe('the start-up script', () => {
     await vi.waitFor(() => expect(started().scripts).toEqual(['./assets/index.js']));
   });
 });
+
+describe('the frame of another screen', () => {
+  const IPHONE =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1';
+  const ANDROID =
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36';
+  const FRAME_MARKUP = `<div class="shell platform-other"><section class="view">
+    <header class="navbar"><button class="navbar-back"><span data-lp="strBack">Back</span></button></header>
+    <main class="view-content"></main>
+    <aside class="consent" data-lp-label="strStatistics"><span data-lp="strConsentQuestion">May we?</span></aside>
+    <nav class="tabstrip"><a class="tab" href="#homeView"><span data-lp="strHomeNav">Home</span></a>
+      <a class="tab" href="#contactView"><span data-lp="strContactNav">Contact</span></a></nav>
+  </section></div>`;
+  const withFrame: FirstPaintData = {
+    ...DATA,
+    texts: {
+      en: { ...DATA.texts.en, strBack: 'Back', strStatistics: 'Statistics' },
+      de: { ...DATA.texts.de, strBack: 'Zurück', strStatistics: 'Statistik', strContactNav: 'Kontakt' },
+    },
+    entry: { script: './assets/index.js', preloads: [] },
+    frame: { template: 'frame-markup', id: 'first-frame', consentKey: 'statisticsConsent' },
+  };
+  const frame = () => document.getElementById('first-frame');
+  const scripts = () => document.head.querySelectorAll('script[type="module"]').length;
+
+  beforeEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = `<div id="app">${MARKUP}</div><template id="frame-markup">${FRAME_MARKUP}</template>`;
+  });
+
+  function open(
+    options: Parameters<typeof page>[0] & { choice?: string },
+    extra: Partial<FirstPaintPage> = {},
+  ) {
+    const frames: (() => void)[] = [];
+    const base = page(options);
+    const storage = {
+      getItem: (key: string) =>
+        key === 'statisticsConsent' ? (options.choice ?? null) : (base.localStorage?.getItem(key) ?? null),
+    } as Storage;
+    paintFirstView(
+      { ...base, localStorage: storage, requestAnimationFrame: (run) => frames.push(run), ...extra },
+      withFrame,
+    );
+    return frames;
+  }
+
+  it('paints it in the run’s language with the question while no choice is stored, then starts a frame later', () => {
+    const frames = open({ hash: '#contactView', stored: 'de', userAgent: IPHONE });
+    expect(document.getElementById('app')?.textContent).toBe('');
+    expect(frame()?.getAttribute('aria-hidden')).toBe('true');
+    expect(frame()?.hasAttribute('inert')).toBe(true);
+    expect(frame()?.querySelector('.shell')?.className).toBe('shell platform-ios');
+    expect(frame()?.querySelector('.navbar-back')?.textContent).toBe('Zurück');
+    expect(frame()?.querySelector('.consent')?.getAttribute('aria-label')).toBe('Statistik');
+    expect(frame()?.querySelector('a[aria-current="page"]')?.getAttribute('href')).toBe('#contactView');
+    expect(scripts()).toBe(0);
+    for (const run of frames.splice(0)) run();
+    expect(scripts()).toBe(1);
+  });
+
+  it.each<[string, Parameters<typeof open>[0], boolean, boolean]>([
+    ['Android: no navigation bar', { hash: '#contactView', userAgent: ANDROID }, false, true],
+    [
+      'a choice made: no question',
+      { hash: '#contactView', userAgent: IPHONE, choice: 'refused' },
+      true,
+      false,
+    ],
+    [
+      'an unknown stored choice: the question',
+      { hash: '#contactView', userAgent: IPHONE, choice: 'maybe' },
+      true,
+      true,
+    ],
+  ])('%s', (_case, options, bar, question) => {
+    open(options);
+    expect(frame()?.querySelectorAll('.navbar')).toHaveLength(bar ? 1 : 0);
+    expect(frame()?.querySelectorAll('.consent')).toHaveLength(question ? 1 : 0);
+  });
+
+  it('starts at once in the packaged app, and paints no frame for the home screen', () => {
+    open({ hash: '#contactView' }, { cordova: {} });
+    expect(scripts()).toBe(1);
+    document.head.innerHTML = '';
+    frame()?.remove();
+    open({});
+    expect(frame()).toBeNull();
+  });
+});

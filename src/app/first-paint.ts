@@ -23,6 +23,15 @@ export interface FirstPaintData {
   screens?: Record<string, string[]>;
   /** The first web-API request of the results and the detail screen, asked for by the page itself. */
   requests?: FirstRequests;
+  /** The frame of every screen but home (its bars and the statistics question), built into the page. */
+  frame?: {
+    /** The template element that holds the frame's markup. */
+    template: string;
+    /** The id and class of the frame painted from it. */
+    id: string;
+    /** Where the statistics choice is stored: once made, the question is no part of the frame. */
+    consentKey: string;
+  };
 }
 
 /**
@@ -148,18 +157,9 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   }
   if (lang) stored = lang;
   const code = stored ? stored : 'en';
-  const view = /^#([^?]*)/.exec(page.location.hash);
-  if (view && data.otherViews.indexOf(view[1]) >= 0) {
-    // Another screen opens first: no home screen is painted to be taken away again, and its code is wanted now.
-    root.textContent = '';
-    requestFirst(code);
-    start(view[1]);
-    return;
-  }
   const prefix = code.split('-')[0];
   const pack = prefix !== 'en' && Object.prototype.hasOwnProperty.call(data.texts, prefix) ? prefix : 'en';
   const texts = data.texts[pack];
-  doc.documentElement.lang = pack;
 
   const ua = page.navigator.userAgent || '';
   let platform = 'other';
@@ -169,16 +169,74 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       platform = 'ios';
     else if (/\bAndroid[ /]\d/.test(ua)) platform = 'android';
   }
+  const localise = (container: ParentNode): void => {
+    const labelled = container.querySelectorAll('[data-lp]');
+    for (let i = 0; i < labelled.length; i++) {
+      const key = labelled[i].getAttribute('data-lp') || '';
+      if (Object.prototype.hasOwnProperty.call(texts, key)) labelled[i].textContent = texts[key];
+    }
+    const named = container.querySelectorAll('[data-lp-label]');
+    for (let i = 0; i < named.length; i++)
+      named[i].setAttribute('aria-label', texts[named[i].getAttribute('data-lp-label') || ''] || '');
+  };
+  // The packaged app reads its files from the device: nothing shares a line there, and its device events
+  // want the start-up script listening from the page's load on.
+  const packaged = page.location.protocol === 'file:' || typeof page.cordova !== 'undefined';
+  const afterNextFrame = (run: () => void): void => {
+    if (typeof page.requestAnimationFrame === 'function')
+      page.requestAnimationFrame(() => page.setTimeout(run, 0));
+    else run();
+  };
+
+  const view = /^#([^?]*)/.exec(page.location.hash);
+  if (view && data.otherViews.indexOf(view[1]) >= 0) {
+    // Another screen opens first: no home screen is painted to be taken away again. Its data is asked for
+    // at once; the page paints the screen's frame (its bars and the statistics question) from the markup
+    // the build left in a template, and the application's code is asked for once that is drawn. The
+    // application takes the frame away once it has drawn the screen in its place.
+    root.textContent = '';
+    requestFirst(code);
+    const markup = data.frame
+      ? (doc.getElementById(data.frame.template) as HTMLTemplateElement | null)
+      : null;
+    if (!data.frame || !markup || !markup.content) {
+      start(view[1]);
+      return;
+    }
+    const frame = doc.createElement('div');
+    frame.id = data.frame.id;
+    frame.className = data.frame.id;
+    frame.setAttribute('aria-hidden', 'true');
+    frame.setAttribute('inert', '');
+    frame.appendChild(markup.content.cloneNode(true));
+    localise(frame);
+    const frameShell = frame.querySelector('.shell');
+    if (frameShell) frameShell.className = 'shell platform-' + platform;
+    // Android screens carry no navigation bar.
+    const bar = frame.querySelector('.navbar');
+    if (bar && platform === 'android' && bar.parentNode) bar.parentNode.removeChild(bar);
+    let choice: string | null;
+    try {
+      choice = page.localStorage ? page.localStorage.getItem(data.frame.consentKey) : null;
+    } catch {
+      choice = null;
+    }
+    const question = frame.querySelector('.consent');
+    if ((choice === 'allowed' || choice === 'refused') && question && question.parentNode)
+      question.parentNode.removeChild(question);
+    const tab = frame.querySelector('a[href="#' + view[1] + '"]');
+    if (tab) tab.setAttribute('aria-current', 'page');
+    doc.body.appendChild(frame);
+    const screen = view[1];
+    if (packaged) start(screen);
+    else afterNextFrame(() => start(screen));
+    return;
+  }
+  doc.documentElement.lang = pack;
   const shell = root.querySelector('.shell');
   if (shell) shell.className = 'shell platform-' + platform;
 
-  const labelled = root.querySelectorAll('[data-lp]');
-  for (let i = 0; i < labelled.length; i++) {
-    const key = labelled[i].getAttribute('data-lp') || '';
-    if (Object.prototype.hasOwnProperty.call(texts, key)) labelled[i].textContent = texts[key];
-  }
-  const nav = root.querySelector('[data-lp-label]');
-  if (nav) nav.setAttribute('aria-label', texts[nav.getAttribute('data-lp-label') || ''] || '');
+  localise(root);
   const language = root.querySelector('[data-language]');
   if (language) language.textContent = code;
   const flag = root.querySelector('img[data-flag]');
@@ -201,21 +259,17 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   // and drawn (the frame after it is decoded), so that it does not share the line with the first view.
   // Its links work meanwhile as plain addresses.
   const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
-  // The packaged app reads its files from the device: nothing shares a line there, and its device events
-  // want the start-up script listening from the page's load on.
-  if (page.location.protocol === 'file:' || typeof page.cordova !== 'undefined') {
+  if (packaged) {
     start();
     return;
   }
-  const afterNextFrame = (): void => {
-    if (typeof page.requestAnimationFrame === 'function')
-      page.requestAnimationFrame(() => page.setTimeout(() => start(), 0));
-    else start();
-  };
   const startHome = (): void => {
     if (picture && typeof picture.decode === 'function')
-      picture.decode().then(afterNextFrame, afterNextFrame);
-    else afterNextFrame();
+      picture.decode().then(
+        () => afterNextFrame(start),
+        () => afterNextFrame(start),
+      );
+    else afterNextFrame(start);
   };
   if (!picture || picture.complete) startHome();
   else {

@@ -8,6 +8,7 @@ import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
 import { buildConfig, config, SELECTED_LANGUAGE_KEY } from './config';
 import { buildDatacontext, datacontext } from './datacontext';
+import { FIRST_FRAME } from './first-frame';
 import type { FirstPaintData, FirstRequests } from './first-paint';
 import { photoAddress } from './model/photo-address';
 import { createAgencyApi } from './services/agency-api';
@@ -16,28 +17,46 @@ import { VIEW_IDS } from './app';
 import { FLAG_FOLDER } from './services/view-records';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
+import { TABS } from './views/navigation';
+import { STATISTICS_CONSENT_KEY } from './services/consent';
 import { HOME_ENTRIES, homeState } from './vm/home';
 
 /** The pack codes of the interface languages; English is the root pack. */
 const LANGUAGES = ['en', 'de', 'hr', 'it'] as const;
 
-/** The pack keys of the home markup that the language decides: the list's labels and its name. */
-export const FIRST_VIEW_KEYS = ['strHomeNav', ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : []))];
+/**
+ * The pack keys of the markup that the language decides: the home list's labels and its name, and in the
+ * frame of the other screens the back button, the tabs and the statistics question.
+ */
+export const FIRST_VIEW_KEYS = [
+  ...new Set([
+    'strHomeNav',
+    ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : [])),
+    'strBack',
+    ...TABS.map((tab) => tab.label),
+    'strStatistics',
+    'strConsentQuestion',
+    'strPrivacyLink',
+    'strConsentRefuse',
+    'strConsentAllow',
+  ]),
+];
 
 export interface FirstView {
   /** The markup of the application's mount point. */
   html: string;
+  /** The frame of every other screen: its bars and the statistics question, without ids of its own. */
+  frame: string;
   /** All the first-paint script needs but the start-up script's address, which only the bundle knows. */
   data: Omit<FirstPaintData, 'entry'>;
 }
 
-/** The shell as it stands once the home screen is shown: its one screen mounted, titled by its show hook. */
-function shownHome(): Shell {
-  const home = VIEW_IDS.home;
+/** The shell as it stands once `home` is shown: its one screen mounted, titled as given. */
+function shown(home: string, title: string): Shell {
   const state: ShellState = {
     current: home,
     mounted: [home],
-    titles: { [home]: config.clientName },
+    titles: { [home]: title },
     params: { [home]: {} },
   };
   const component = markRaw(HomeScreen);
@@ -46,8 +65,8 @@ function shownHome(): Shell {
     platform: 'other',
     initial: home,
     definition: () => undefined,
-    layoutOf: (viewId) => (viewId === home ? 'home' : 'layout'),
-    component: (viewId) => (viewId === home ? component : undefined),
+    layoutOf: (viewId) => (viewId === VIEW_IDS.home ? 'home' : 'layout'),
+    component: (viewId) => (viewId === VIEW_IDS.home ? component : undefined),
     navigate: () => undefined,
     back: () => undefined,
     registerScroller: () => undefined,
@@ -112,10 +131,18 @@ export async function renderFirstView(): Promise<FirstView> {
   // No flag address in the built markup: the page's script names the run's flag, and the parser would
   // otherwise fetch a flag the run may not show.
   datacontext().selectedLanguageViewModel.imgSrc = '';
-  const html = await renderToString(createSSRApp(AppShell, { shell: shownHome(), builtHome: true }));
+  const html = await renderToString(
+    createSSRApp(AppShell, { shell: shown(VIEW_IDS.home, config.clientName), builtHome: true }),
+  );
+  // Another screen's frame, its title left to the screen; no id twice in the page once the screen is in.
+  const frame = (
+    await renderToString(createSSRApp(AppShell, { shell: shown(VIEW_IDS.list, ''), builtHome: false }))
+  ).replace(/\sid="[^"]*"/g, '');
   return {
     html,
+    frame,
     data: {
+      frame: { ...FIRST_FRAME, consentKey: STATISTICS_CONSENT_KEY },
       otherViews: Object.values(VIEW_IDS).filter((id) => id !== VIEW_IDS.home),
       texts,
       desktopUrl: config.desktopUrl,
