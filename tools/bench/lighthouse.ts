@@ -1,5 +1,6 @@
 // Lighthouse's performance audit of one address, in a fresh Chromium per run.
 import lighthouse, { type Config } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
 import { launchDebuggable } from './browser';
 import { medianMetrics, pageMetrics, type PageMetrics } from './page-metrics';
 
@@ -26,11 +27,49 @@ export interface ScreenRuns {
   runs: PageMetrics[];
 }
 
-/** One audit in a fresh Chromium, so that no cache or worker of an earlier run is there. */
-export async function auditOnce(chromium: string, url: string): Promise<PageMetrics> {
+/** An address to audit, and what its origin has stored before the audit (a visitor who has been there). */
+export interface AuditTarget {
+  url: string;
+  stored?: Readonly<Record<string, string>>;
+  /** A page of the same origin that runs none of the site's code, where the entries are written. */
+  storeFrom?: string;
+}
+
+/** Writes the entries into the origin's local storage from a page of that origin that runs no site code. */
+async function store(port: number, page: string, entries: Readonly<Record<string, string>>): Promise<void> {
+  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${port}` });
+  try {
+    const tab = await browser.newPage();
+    await tab.goto(page);
+    await tab.evaluate((all: Record<string, string>) => {
+      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, value);
+    }, entries);
+    await tab.close();
+  } finally {
+    await browser.disconnect();
+  }
+}
+
+/**
+ * One audit in a fresh Chromium, so that no cache or worker of an earlier run is there. With entries to
+ * store, they are written first and Lighthouse leaves the origin's storage as it finds it; the cache is
+ * still empty, as the page that wrote them loads nothing of the site.
+ */
+export async function auditOnce(chromium: string, target: string | AuditTarget): Promise<PageMetrics> {
+  const { url, stored, storeFrom } = typeof target === 'string' ? { url: target } : target;
   const browser = await launchDebuggable(chromium);
   try {
-    const result = await lighthouse(url, { port: browser.port, logLevel: 'error', output: 'json' }, CONFIG);
+    if (stored && storeFrom) await store(browser.port, storeFrom, stored);
+    const result = await lighthouse(
+      url,
+      {
+        port: browser.port,
+        logLevel: 'error',
+        output: 'json',
+        ...(stored && storeFrom ? { disableStorageReset: true } : {}),
+      },
+      CONFIG,
+    );
     if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
     return pageMetrics(result.lhr);
   } finally {
@@ -44,7 +83,7 @@ export async function auditOnce(chromium: string, url: string): Promise<PageMetr
  */
 export async function auditInTurns<K extends string>(
   chromium: string,
-  urls: Readonly<Record<K, string>>,
+  urls: Readonly<Record<K, string | AuditTarget>>,
   runs: number,
   progress: (run: number) => void = () => undefined,
 ): Promise<Record<K, ScreenRuns>> {

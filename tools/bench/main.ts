@@ -1,15 +1,16 @@
-// npm run bench: Lighthouse on three screens of a production build, the results list's cost in
+// npm run bench: Lighthouse on the screens of a production build, the results list's cost in
 // Chromium and the stand-in API's benchmark, as one table and as bench-results/bench.json.
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runApiBench } from './api';
 import { installCost } from './install-cost';
-import { auditInTurns } from './lighthouse';
+import { STATISTICS_CONSENT_KEY } from '../../src/app/services/consent';
+import { auditInTurns, type AuditTarget } from './lighthouse';
 import { measureListCost } from './list-cost';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
-import { formatTable, tableRows, type BenchResults, type Screen, type ScreenFigures } from './table';
+import { formatTable, SCREENS, tableRows, type BenchResults, type Screen, type ScreenFigures } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 /** Where the static reference page is served, beside the site. */
@@ -49,26 +50,32 @@ export async function bench(chromium: string): Promise<number> {
     try {
       const { base } = standIn;
       const yachtId = await firstSailingBoat(base);
-      const addresses: Record<Screen, string> = {
-        home: `${base}/`,
-        results: `${base}/#charterListView?Id=2`,
-        detail: `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`,
-      };
-      const pages: Record<Screen | 'reference', string> = {
-        reference: `${base}/${REFERENCE_DIR}/index.html`,
-        ...addresses,
+      const reference = `${base}/${REFERENCE_DIR}/index.html`;
+      const resultsPage = `${base}/#charterListView?Id=2`;
+      const detailPage = `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`;
+      const answered = { stored: { [STATISTICS_CONSENT_KEY]: 'refused' }, storeFrom: reference };
+      const pages: Record<Screen | 'reference', AuditTarget> = {
+        reference: { url: reference },
+        home: { url: `${base}/` },
+        results: { url: resultsPage },
+        detail: { url: detailPage },
+        'results, choice made': { url: resultsPage, ...answered },
+        'detail, choice made': { url: detailPage, ...answered },
       };
       const audited = await auditInTurns(chromium, pages, RUNS, (run) =>
-        console.log(`Lighthouse, static page, home, results, detail: run ${run + 1} of ${RUNS} …`),
+        console.log(`Lighthouse, static page and ${SCREENS.join(', ')}: run ${run + 1} of ${RUNS} …`),
       );
       const figures = (page: Screen | 'reference'): ScreenFigures => ({
-        address: pages[page].slice(base.length),
+        address: pages[page].url.slice(base.length),
         median: audited[page].median,
         runs: audited[page].runs,
         scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, base, distDir),
         firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, base, distDir),
       });
-      const screens = { home: figures('home'), results: figures('results'), detail: figures('detail') };
+      const screens = Object.fromEntries(SCREENS.map((screen) => [screen, figures(screen)])) as Record<
+        Screen,
+        ScreenFigures
+      >;
       console.log('Results list: 20 pages …');
       const list = await measureListCost(chromium, base);
       console.log('Stand-in API …');

@@ -24,7 +24,13 @@ const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenF
 function results(change: (r: BenchResults) => void = () => {}): BenchResults {
   const r: BenchResults = {
     reference: screen({ ...good, lcpMs: 1000 }, 0),
-    screens: { home: screen(good), results: screen(good), detail: screen(good) },
+    screens: {
+      home: screen(good),
+      results: screen(good),
+      detail: screen(good),
+      'results, choice made': screen(good),
+      'detail, choice made': screen(good),
+    },
     install: { entries: 40, transferBytes: 200_000 },
     list: {
       pageRenderMs: { median: 40, max: 60 },
@@ -123,8 +129,8 @@ describe('tableRows', () => {
       tableRows(results())
         .filter((row) => row.measure === measure)
         .map((row) => row.target !== '');
-    expect(targets('script before the LCP, gzip')).toEqual([true, false, false]);
-    expect(targets('script, gzip')).toEqual([false, false, false]);
+    expect(targets('script before the LCP, gzip')).toEqual([true, false, false, false, false]);
+    expect(targets('script, gzip')).toEqual([false, false, false, false, false]);
   });
 });
 

@@ -3,7 +3,11 @@ import type { ApiBench } from './api';
 import type { ListCost } from './list-cost';
 import type { PageMetrics } from './page-metrics';
 
-export const SCREENS = ['home', 'results', 'detail'] as const;
+/**
+ * The audited screens: a first visit to each, and the results and the detail again for a visitor who has
+ * answered the statistics question (whose first screen shows no question).
+ */
+export const SCREENS = ['home', 'results', 'detail', 'results, choice made', 'detail, choice made'] as const;
 export type Screen = (typeof SCREENS)[number];
 
 export interface ScreenFigures {
