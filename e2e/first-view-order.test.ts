@@ -38,11 +38,11 @@ test.describe('a detail start: the photo the screen waits for comes first', () =
     const events = requestLog(page);
     await openApp(page, `./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`);
     await expect(stripPhotos(page).nth(1)).toHaveCSS('background-image', /_1b\.jpg/);
+    await expect.poll(() => events.includes('ended photo 0')).toBe(true);
     await expect.poll(() => events.includes('asked GetSession')).toBe(true);
     await expect.poll(() => events.includes('asked BasesListAll')).toBe(true);
 
     const photo0Ended = events.indexOf('ended photo 0');
-    expect(photo0Ended).toBeGreaterThan(-1);
     expect(events.filter((e) => e === 'asked photo 0')).toHaveLength(1);
     for (const later of [
       'asked photo 1',
