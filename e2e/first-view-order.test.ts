@@ -16,12 +16,12 @@ function requestLog(page: Page): string[] {
     const n = name(request);
     if (n) events.push(`asked ${n}`);
   });
-  for (const ended of ['requestfinished', 'requestfailed'] as const) {
-    page.on(ended, (request) => {
-      const n = name(request);
-      if (n) events.push(`ended ${n}`);
-    });
-  }
+  const ended = (request: Request) => {
+    const n = name(request);
+    if (n) events.push(`ended ${n}`);
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   return events;
 }
 

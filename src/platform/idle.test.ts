@@ -17,7 +17,7 @@ function page(readyState: DocumentReadyState, idleCallback = true) {
       return 1;
     }) as unknown as Window['setTimeout'],
     ...(idleCallback ? { requestIdleCallback: (run: () => void) => (waiting.push(run), 1) } : {}),
-  } as Parameters<typeof whenPageIdle>[1];
+  } as Parameters<typeof whenFirstViewIdle>[1];
   /** Lets the page's promises settle, then runs what waits for idle time. */
   const flush = async () => {
     for (let i = 0; i < 10; i += 1) await Promise.resolve();

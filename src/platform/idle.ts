@@ -19,7 +19,9 @@ function pageLoaded(win: IdleWindow): Promise<void> {
 
 /** Runs `run` once the page has loaded and is idle, at the latest `timeout` ms after the load. */
 export function whenPageIdle(run: () => void, win: IdleWindow = window, timeout = 1000): void {
-  void pageLoaded(win).then(() => whenIdle(run, win, timeout));
+  const idle = () => whenIdle(run, win, timeout);
+  if (win.document.readyState === 'complete') idle();
+  else win.addEventListener('load', idle, { once: true });
 }
 
 export interface FirstViewWait {
