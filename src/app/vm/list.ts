@@ -1,5 +1,5 @@
 import { reactive, watch } from 'vue';
-import { firstViewWaitsFor } from '../../platform/first-view';
+import { firstView } from '../../platform/first-view';
 import type { Scroller, ShowEvent } from '../../platform/shell/types';
 import { formatNumber } from '../../platform/format';
 import { datacontext } from '../datacontext';
@@ -213,7 +213,7 @@ function startList(area: Scroller, params: Readonly<Record<string, string>>): vo
   unbindScrollArea = bindScrollArea(area, current.paged, current.pull);
   current.paged.start();
   // Opened first in the run, the list's first rows are what its first view is waiting for.
-  firstViewWaitsFor(nothingUnderWay(current.paged.state));
+  if (!firstView.isShown) firstView.waitFor(nothingUnderWay(current.paged.state));
 }
 
 /** Resolves once the list has no page under way. */
