@@ -8,6 +8,7 @@ import * as home from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
 import { setRunningShell } from '../platform/shell/running';
+import { firstViewWaitsFor } from '../platform/first-view';
 
 type ScreenKey = keyof typeof VIEW_IDS;
 
@@ -73,12 +74,14 @@ export const app = {
     if (opensOnBuiltHome(mount, window.location.hash)) {
       // The page already shows the home screen, rendered at build time: the first visit runs its hooks,
       // then the application takes that markup over as it stands, drawing nothing anew.
-      void shell.start().then(() => {
-        createSSRApp(AppShell, { shell, builtHome: true }).mount(mount);
-      });
+      firstViewWaitsFor(
+        shell.start().then(() => {
+          createSSRApp(AppShell, { shell, builtHome: true }).mount(mount);
+        }),
+      );
     } else {
       createVueApp(AppShell, { shell }).mount(mount);
-      void shell.start();
+      firstViewWaitsFor(shell.start());
     }
     console.log(CONSOLE_LINES.shellBuilt, shell);
     return shell;

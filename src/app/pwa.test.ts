@@ -56,6 +56,9 @@ function fakeWindow(
   return fake;
 }
 
+/** Holds the step that waits for the first view until the test runs what waits for idle time. */
+const later = (fake: FakeWindow) => (run: () => void) => void fake.idle.push(run);
+
 describe('the service worker', () => {
   it.each([
     ['the web site over HTTPS', 'https:', false, true, {}, true],
@@ -69,9 +72,14 @@ describe('the service worker', () => {
     expect(wantsServiceWorker({ win, bridge: () => bridge, production })).toBe(wanted);
   });
 
-  it('is registered once the page is idle, relative to the page, so the site works from any folder', () => {
+  it('is registered once the first view is done, relative to the page, so the site works from any folder', () => {
     const fake = fakeWindow();
-    registerServiceWorker({ win: fake.win, bridge: () => false, production: true });
+    registerServiceWorker({
+      win: fake.win,
+      bridge: () => false,
+      production: true,
+      afterFirstView: later(fake),
+    });
     expect(fake.registered).toEqual([]);
     for (const run of fake.idle) run();
     expect(fake.registered).toEqual(['./sw.js']);
@@ -79,7 +87,12 @@ describe('the service worker', () => {
 
   it('is not registered in the packaged app', () => {
     const fake = fakeWindow();
-    registerServiceWorker({ win: fake.win, bridge: () => true, production: true });
+    registerServiceWorker({
+      win: fake.win,
+      bridge: () => true,
+      production: true,
+      afterFirstView: later(fake),
+    });
     for (const run of fake.idle) run();
     expect(fake.registered).toEqual([]);
   });

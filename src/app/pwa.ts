@@ -1,7 +1,7 @@
 // The installable offline shell of the mobile web site: registers the service worker that precaches the
 // site's own files. The packaged app carries its files with it and has no use for one.
 import { hasBridge } from '../platform/bridge.ts';
-import { whenPageIdle } from '../platform/idle.ts';
+import { afterFirstView } from '../platform/idle.ts';
 import { PICTURE_CACHE } from './picture-cache.ts';
 
 export const SERVICE_WORKER = './sw.js';
@@ -12,6 +12,8 @@ export interface ShellEnvironment {
   win: Window;
   bridge: () => boolean;
   production: boolean;
+  /** Runs a step once the first view no longer needs the line; the run's first view by default. */
+  afterFirstView?: (run: () => void) => void;
 }
 
 /** Whether this page should run under the service worker: the web setting, served over HTTP(S), a real build. */
@@ -89,21 +91,19 @@ export function registerServiceWorker(env: ShellEnvironment): void {
   if (!wantsServiceWorker(env)) return;
   reloadOnStaleChunks(env.win);
   const { serviceWorker } = env.win.navigator;
-  // Once the first screen is drawn and the page is idle, so the precache does not compete with the first view.
-  whenPageIdle(
-    () => {
-      serviceWorker
-        .register(SERVICE_WORKER, { scope: './' })
-        .then(() => serviceWorker.ready)
-        .then(() => keepShownPictures(env.win))
-        .catch((error: unknown) => {
-          // The site works without it, only not offline.
-          console.log('service worker not registered: ' + String(error));
-        });
-    },
-    env.win,
-    5000,
-  );
+  // Once the first screen shows its data and pictures and the page is idle, so the precache does not share
+  // the line with the first view: on a start that opens a yacht, the page's load comes before its photo.
+  const defer = env.afterFirstView ?? afterFirstView;
+  defer(() => {
+    serviceWorker
+      .register(SERVICE_WORKER, { scope: './' })
+      .then(() => serviceWorker.ready)
+      .then(() => keepShownPictures(env.win))
+      .catch((error: unknown) => {
+        // The site works without it, only not offline.
+        console.log('service worker not registered: ' + String(error));
+      });
+  });
 }
 
 if (typeof window !== 'undefined') {

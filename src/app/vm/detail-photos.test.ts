@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { androidPhone } from '../model/test-support';
 import { recordWith } from './detail-test-support';
-import { createPhotoViewer, cssImage, photoPages, stripDevice, videoAddress } from './detail-photos';
+import {
+  createPhotoViewer,
+  createStripLoading,
+  cssImage,
+  photoPages,
+  stripDevice,
+  videoAddress,
+} from './detail-photos';
 
 const PHOTOS = 'https://m.solvenna.example/photos/';
 
@@ -110,5 +117,48 @@ describe('photo viewer', () => {
     viewer.open(0, 0);
     expect(viewer.state.open).toBe(false);
     expect(log).toEqual([]);
+  });
+});
+
+describe('strip loading', () => {
+  /** The photos of a five-photo strip asked for, by their index among the photos. */
+  const asked = (loading: ReturnType<typeof createStripLoading>, video = false) =>
+    [0, 1, 2, 3, 4].filter((index) => loading.wanted(index, video));
+
+  it('asks for photo 0 alone until it has loaded or failed, then for the next one', () => {
+    const loading = createStripLoading();
+    expect(asked(loading)).toEqual([0]);
+    loading.firstSettled();
+    expect(asked(loading)).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['before photo 0 has loaded', false, 1, [0, 1]],
+    ['before photo 0 has loaded, far ahead', false, 3, [0, 1, 2, 3]],
+    ['after photo 0 has loaded', true, 2, [0, 1, 2, 3]],
+  ])('asks at once for the pages swiped to %s', (_when, settled, reached, expected) => {
+    const loading = createStripLoading();
+    if (settled) loading.firstSettled();
+    loading.reach(reached);
+    expect(asked(loading)).toEqual(expected);
+  });
+
+  it('counts the video frame as the first page: photo 0 still comes at once', () => {
+    const loading = createStripLoading();
+    expect(asked(loading, true)).toEqual([0]);
+    loading.firstSettled();
+    expect(asked(loading, true)).toEqual([0]);
+    loading.reach(1);
+    expect(asked(loading, true)).toEqual([0, 1]);
+  });
+
+  it('a strip built anew waits for its photo 0 again, from its first page', () => {
+    const loading = createStripLoading();
+    loading.firstSettled();
+    loading.reach(3);
+    loading.reach(1);
+    expect(loading.state.reached).toBe(3);
+    loading.reset();
+    expect(asked(loading)).toEqual([0]);
   });
 });

@@ -120,3 +120,47 @@ export function createPhotoViewer(openOverlay: OpenOverlay): PhotoViewer {
 export function photoCount(index: number, count: number): string {
   return `${index + 1} / ${count}`;
 }
+
+export interface StripLoadingState {
+  /** Whether photo 0 has loaded or failed: until then no other photo shares the line with it. */
+  firstSettled: boolean;
+  /** The farthest page the user has brought into view, the video frame counted as a page. */
+  reached: number;
+}
+
+/**
+ * Which pages of the photo strip have their picture asked for. Photo 0 at once: it is the screen's largest
+ * picture. The others wait until it has loaded or failed, then come one page ahead of the farthest page
+ * reached, since most visitors never swipe far; a page the user brings into view is asked for at once.
+ */
+export interface StripLoading {
+  readonly state: Readonly<StripLoadingState>;
+  /** A strip built anew starts again at its first page with photo 0 under way. */
+  reset(): void;
+  firstSettled(): void;
+  reach(page: number): void;
+  /** Whether the photo at `index` among the photos is asked for; `video`: whether a frame leads the strip. */
+  wanted(index: number, video: boolean): boolean;
+}
+
+export function createStripLoading(): StripLoading {
+  const state = reactive<StripLoadingState>({ firstSettled: false, reached: 0 });
+  return {
+    state,
+    reset() {
+      state.firstSettled = false;
+      state.reached = 0;
+    },
+    firstSettled() {
+      state.firstSettled = true;
+    },
+    reach(page) {
+      state.reached = Math.max(state.reached, page);
+    },
+    wanted(index, video) {
+      if (index === 0) return true;
+      const page = index + (video ? 1 : 0);
+      return page <= state.reached || (state.firstSettled && page === state.reached + 1);
+    },
+  };
+}

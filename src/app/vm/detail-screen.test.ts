@@ -135,6 +135,22 @@ describe('the first load of a run', () => {
     screen.load({ YachtID: '2' });
     expect(screen.state.settled).toBe(true);
   });
+
+  it.each([
+    ['answered', (r: { fail(): void; answer(d: unknown): void }) => r.answer(yachtAnswer({}))],
+    ['failed', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],
+  ])('ends, for what waits on it, only once %s, also when a later load overtook it', async (_, end) => {
+    const { screen, request } = setup();
+    let ended = false;
+    void screen.load({ YachtID: '1' }).then(() => (ended = true));
+    const first = request();
+    screen.load({ YachtID: '2' });
+    await Promise.resolve();
+    expect(ended).toBe(false);
+    end(first);
+    await Promise.resolve();
+    expect(ended).toBe(true);
+  });
 });
 
 describe('a load that does not bring a yacht', () => {

@@ -52,8 +52,11 @@ export interface DetailView {
 export interface DetailScreen {
   state: DetailState;
   view: DetailView;
-  /** Asks for the yacht of the screen's parameters; the newest request is the one that counts. */
-  load(params: Readonly<Record<string, string>>): void;
+  /**
+   * Asks for the yacht of the screen's parameters; the newest request is the one that counts. Resolves once
+   * the request has been answered or has failed.
+   */
+  load(params: Readonly<Record<string, string>>): Promise<void>;
   closePanels(): void;
   tapHeader(panel: PanelId): void;
   toggleExtras(): void;
@@ -148,6 +151,8 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     load(params) {
       const request = ++latest;
       state.load = 'loading';
+      let settle: () => void = () => undefined;
+      const settled = new Promise<void>((resolve) => (settle = resolve));
       api.yachtDetail(params.YachtID, params.PhysicalYachtID, {
         // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
         // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
@@ -155,12 +160,14 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
           if (current(request)) received(answer);
         },
         complete: () => {
+          settle();
           if (!current(request)) return;
           const kept = state.load === 'loading' ? sources.kept?.(params) : null;
           if (kept) received(kept);
           completed();
         },
       });
+      return settled;
     },
     closePanels() {
       state.openPanel = null;

@@ -1,5 +1,6 @@
 import { VIEW_IDS } from '../view-ids';
 import { getOS } from '../../platform/os';
+import { firstViewWaitsFor } from '../../platform/first-view';
 import { openOverlay, runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
@@ -64,6 +65,7 @@ export function show(e: ShowEvent): void {
   logHook(SCREEN, 'show');
   reportPageView(SCREEN);
   // Every visit asks again, also for the yacht already on the screen: prices and variants change.
-  detailScreen().load(e.view.params);
+  // Opened first in the run, the yacht is what its first view is waiting for.
+  firstViewWaitsFor(detailScreen().load(e.view.params));
   e.view.scroller.reset();
 }

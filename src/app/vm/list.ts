@@ -1,4 +1,5 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
+import { firstView } from '../../platform/first-view';
 import type { Scroller, ShowEvent } from '../../platform/shell/types';
 import { formatNumber } from '../../platform/format';
 import { datacontext } from '../datacontext';
@@ -211,6 +212,23 @@ function startList(area: Scroller, params: Readonly<Record<string, string>>): vo
   followCriteria(params);
   unbindScrollArea = bindScrollArea(area, current.paged, current.pull);
   current.paged.start();
+  // Opened first in the run, the list's first rows are what its first view is waiting for.
+  if (!firstView.isShown) firstView.waitFor(nothingUnderWay(current.paged.state));
+}
+
+/** Resolves once the list has no page under way. */
+function nothingUnderWay(state: PagedListState<ResultRowView>): Promise<void> {
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => state.reading === null,
+      (idle) => {
+        if (!idle) return;
+        resolve();
+        queueMicrotask(() => stop());
+      },
+      { immediate: true },
+    );
+  });
 }
 
 /** A category's list says that it shows special offers only, as long as it does. */
