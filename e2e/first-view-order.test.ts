@@ -70,7 +70,8 @@ test.describe('a detail start: the photo the screen waits for comes first', () =
       await held;
       await route.continue();
     });
-    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`);
+    // The page's load waits for photo 0, which the start page asks for itself: not waited for here.
+    await page.goto(`./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`, { waitUntil: 'commit' });
     await expect(page.locator('#detailTitle')).toBeVisible();
     await expect.poll(() => events.includes('asked photo 0')).toBe(true);
     await expect(stripPhotos(page).nth(0)).toHaveCSS('background-image', /_0b\.jpg/);
