@@ -118,7 +118,9 @@ test.describe('the home screen built into the start page', () => {
     });
   }
 
-  test('paints in the stored language, platform and flag before any module has run', async ({ browser }) => {
+  test('paints in the stored language, platform and flag before any module has run', async ({
+    browser,
+  }, testInfo) => {
     const { page, context } = await newPhone(browser, {
       platform: 'android',
       storage: { selectedLanguage: 'de' },
@@ -139,6 +141,7 @@ test.describe('the home screen built into the start page', () => {
     await expect(home.locator('img[data-flag]')).toHaveAttribute('src', 'images/country-flags/de.png');
     await expect(home.getByRole('link', { name: 'Desktop' })).toHaveAttribute('href', /&lang=de$/);
     await expect(home.locator('.home-background img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: testInfo.outputPath('home-de-android-before-any-module.png') });
     await context.close();
   });
 
@@ -159,7 +162,7 @@ test.describe('the home screen built into the start page', () => {
   ] as const) {
     test(`${platform}, choice ${choice ?? 'not made'}: another screen's frame painted by the page itself`, async ({
       browser,
-    }) => {
+    }, testInfo) => {
       const { page, context } = await newPhone(browser, {
         platform,
         consent: choice,
@@ -182,6 +185,9 @@ test.describe('the home screen built into the start page', () => {
       if (!choice)
         await expect(frame.locator('.consent-question')).toContainText('Dürfen wir Nutzungsstatistiken');
       await expect(frame).toHaveAttribute('aria-hidden', 'true');
+      await page.screenshot({
+        path: testInfo.outputPath(`results-frame-de-${platform}-before-any-module.png`),
+      });
       await context.close();
     });
   }
@@ -208,7 +214,7 @@ test.describe('the home screen built into the start page', () => {
     await context.close();
   });
 
-  test('with scripts off, the page still shows the home screen in English', async ({ browser }) => {
+  test('with scripts off, the page still shows the home screen in English', async ({ browser }, testInfo) => {
     const context = await browser.newContext({ javaScriptEnabled: false });
     const page = await context.newPage();
     await page.goto('./');
@@ -221,6 +227,8 @@ test.describe('the home screen built into the start page', () => {
       'Contact',
     ]);
     await expect(page.locator('.navbar-title')).toHaveText('Solvenna');
+    await expect(page.locator('.home-background img')).toHaveJSProperty('complete', true);
+    await page.screenshot({ path: testInfo.outputPath('home-en-scripts-off.png') });
     await context.close();
   });
 });
