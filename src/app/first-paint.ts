@@ -30,9 +30,20 @@ export interface FirstPaintPage {
   localStorage?: Storage | null;
   matchMedia?: (query: string) => { matches: boolean };
   requestAnimationFrame?: (run: () => void) => number;
+  /** Where the browser has one: it reports the first view's largest paint. */
+  PerformanceObserver?: LargestPaintObserver;
   /** The device bridge of the packaged app. */
   cordova?: unknown;
   setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+/** The part of the browser's PerformanceObserver that the script uses for the largest paint. */
+export interface LargestPaintObserver {
+  new (report: (list: { getEntries(): { element?: Element | null }[] }) => void): {
+    observe(options: { type: string; buffered: boolean }): void;
+    disconnect(): void;
+  };
+  readonly supportedEntryTypes?: readonly string[];
 }
 
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {
@@ -131,9 +142,9 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   const desktopBlock = root.querySelector<HTMLElement>('.home-desktop');
   if (appMode && desktopBlock) desktopBlock.style.display = 'none';
 
-  // The painted home screen needs no script: the application's code is asked for once its picture is in
-  // and drawn (the frame after it is decoded), so that it does not share the line with the first view.
-  // Its links work meanwhile as plain addresses.
+  // The painted home screen needs no script: the application's code is asked for once the picture is
+  // painted, so that it does not share the line with the first view. Its links work meanwhile as plain
+  // addresses.
   const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
   // The packaged app reads its files from the device: nothing shares a line there, and its device events
   // want the start-up script listening from the page's load on.
@@ -141,19 +152,47 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
     start();
     return;
   }
-  const afterNextFrame = (): void => {
-    if (typeof page.requestAnimationFrame === 'function')
-      page.requestAnimationFrame(() => page.setTimeout(() => start(), 0));
-    else start();
+  const afterFrames = (frames: number): void => {
+    if (typeof page.requestAnimationFrame !== 'function') {
+      start();
+      return;
+    }
+    page.requestAnimationFrame(() =>
+      frames > 1 ? afterFrames(frames - 1) : page.setTimeout(() => start(), 0),
+    );
   };
-  const startHome = (): void => {
-    if (picture && typeof picture.decode === 'function')
-      picture.decode().then(afterNextFrame, afterNextFrame);
-    else afterNextFrame();
+  // Where the browser reports its largest paint, the script is asked for once the picture's is reported: its
+  // request then never comes before the first view's largest paint. Elsewhere two frames after the picture is
+  // decoded. A page painted in the background reports no paint, hence the wait's limit.
+  const largestPaintWaitMs = 2000;
+  const Observer = page.PerformanceObserver;
+  const observer =
+    picture && Observer && (Observer.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0
+      ? new Observer((list) => {
+          const entries = list.getEntries();
+          for (let i = 0; i < entries.length; i++) {
+            if (entries[i].element === picture) {
+              page.setTimeout(() => start(), 0);
+              return;
+            }
+          }
+        })
+      : null;
+  if (observer) observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  const failed = (): void => {
+    if (observer) observer.disconnect();
+    afterFrames(2);
   };
-  if (!picture || picture.complete) startHome();
+  const loaded = (): void => {
+    if (observer) page.setTimeout(() => start(), largestPaintWaitMs);
+    else if (picture && typeof picture.decode === 'function')
+      picture.decode().then(() => afterFrames(2), failed);
+    else afterFrames(2);
+  };
+  if (!picture) afterFrames(2);
+  else if (picture.complete) (picture.naturalWidth > 0 ? loaded : failed)();
   else {
-    picture.addEventListener('load', startHome);
-    picture.addEventListener('error', startHome);
+    picture.addEventListener('load', loaded);
+    picture.addEventListener('error', failed);
   }
 }
