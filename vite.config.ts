@@ -131,10 +131,13 @@ async function renderHomeAtBuild(): Promise<FirstView> {
   }
 }
 
+/** What every screen but the home screen loads before its hooks run. */
+const SCREEN_SERVICES = 'src/app/screen-services.ts';
+
 /** Screens a start address often opens (links to a category's results or a yacht): their code comes early. */
 const FIRST_SCREEN_MODULES: Record<string, string[]> = {
-  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts'],
-  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts'],
+  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts', SCREEN_SERVICES],
+  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts', SCREEN_SERVICES],
 };
 
 function firstViewPage(): Plugin {

@@ -1,0 +1,52 @@
+// What only the screens after the home screen use: the enquiry outbox with its conversion report, the
+// record of the yacht on show and the shelf of saved yachts. A chunk of its own, loaded with the first of
+// those screens (or with an enquiry that waits), so that the start-up script does not carry it.
+import { onDeviceEvent } from '../platform/bridge';
+import type { KeyValueStore } from '../platform/store';
+import type { Config } from './config';
+import type { Model } from './model';
+import { createYachtDetailDefaults, createYachtDetailRecord, type YachtDetail } from './model/yacht-detail';
+import type { LanguagePack } from './nls/types';
+import type { AgencyApi } from './services/agency-api';
+import { reportConfirmedEnquiry } from './services/conversion';
+import { createOutbox, pageTriggers, type Outbox } from './services/outbox';
+import { createYachtShelf, type YachtShelf } from './services/saved-yachts';
+
+export interface ScreenServices {
+  outbox: Outbox;
+  /** The one working record of the yacht the detail screen shows. */
+  yachtDetail: YachtDetail;
+  /** The saved and the recently viewed yachts. */
+  shelf: YachtShelf;
+  /** Starts the outbox's delivery, on the page's triggers for a retry. */
+  deliver(): void;
+}
+
+export interface ScreenServiceSources {
+  lp: LanguagePack;
+  config: Config;
+  store: KeyValueStore;
+  api: AgencyApi;
+  model: Pick<Model, 'clientInfo' | 'subTypes'>;
+  /** An enquiry waits for the session that the booking view model asks for. */
+  ensureSession: () => Promise<boolean>;
+}
+
+export function buildScreenServices({
+  lp,
+  config,
+  store,
+  api,
+  model,
+  ensureSession,
+}: ScreenServiceSources): ScreenServices {
+  const outbox = createOutbox({ store, api, clientInfo: model.clientInfo, ensureSession });
+  // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
+  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
+  return {
+    outbox,
+    yachtDetail: createYachtDetailRecord(createYachtDetailDefaults({ lp, config, subTypes: model.subTypes })),
+    shelf: createYachtShelf(store),
+    deliver: () => outbox.start(pageTriggers(onDeviceEvent)),
+  };
+}
