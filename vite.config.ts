@@ -15,6 +15,7 @@ import {
 } from './tools/edition-files.ts';
 import { inlineStyleSheets, screenChunks, withFirstView, withThemeInline } from './tools/first-view-page.ts';
 import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
+import { compactPng } from './tools/compact-png.ts';
 import { backgroundFile } from './src/app/background-files.ts';
 import type { FirstView } from './src/app/first-view-render.ts';
 import { PICTURE_CACHE } from './src/app/pwa.ts';
@@ -34,6 +35,9 @@ function publicFiles(dir: string): string[] {
   });
 }
 
+/** The flags and the edition's icons: the small pictures of the first load, made as small as they can look. */
+const FIRST_VIEW_PNG = /^images\/(?:country-flags|editions\/[^/]+)\/[^/]+\.png$/;
+
 /** Only the shipped edition's theme and images go into the build; public/ holds every edition's. */
 function editionPublicFiles(record: EditionRecord): Plugin {
   const suffixes = editions.map((e) => e.cfg);
@@ -43,17 +47,24 @@ function editionPublicFiles(record: EditionRecord): Plugin {
     async generateBundle() {
       for (const path of publicFiles(publicDir)) {
         if (!shipsWith(path, record, suffixes)) continue;
-        this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(publicDir, path)) });
+        const source = readFileSync(join(publicDir, path));
+        this.emitFile({
+          type: 'asset',
+          fileName: path,
+          source: FIRST_VIEW_PNG.test(path) ? await compactPng(source) : source,
+        });
       }
       const folder = `images/editions/${record.code}/`;
       // The page's own icon at the size a tab shows it: a fourteenth of the bytes of the 192 px one.
       this.emitFile({
         type: 'asset',
         fileName: `${folder}${PAGE_ICON}`,
-        source: await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
-          .resize({ width: 32 })
-          .png()
-          .toBuffer(),
+        source: await compactPng(
+          await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
+            .resize({ width: 32 })
+            .png()
+            .toBuffer(),
+        ),
       });
       for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
         this.emitFile({
