@@ -16,7 +16,8 @@ import {
   createSelectedLanguageViewModel,
   createUtilsViewModel,
 } from './services/view-records';
-import { createAgencyApi, type HttpClient } from './services/agency-api';
+import type { AgencyApi, HttpClient } from './services/agency-api';
+import { createRunApi } from './services/agency-api/run';
 import { followWaitingEnquiries } from './services/waiting-enquiries';
 import type { ScreenServiceSources, ScreenServices } from './screen-services';
 import type { YachtDetail } from './model/yacht-detail';
@@ -44,21 +45,25 @@ function build(deps: DatacontextDependencies) {
   const model = createModel({ lp, config, store: kv, os: getOS(), now });
   const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);
   const language = () => selectedLanguageViewModel.selectedLanguage;
-  // The one client of the web API: every screen and view model asks through it.
-  const api = createAgencyApi({ http: transport, config });
+  // What every run asks of the web API, whatever its first screen; the rest comes with the later screens.
+  const runApi = createRunApi({ http: transport, config });
   // The form hands an enquiry over only on its own screen, which comes with the outbox.
   const outbox: Pick<Outbox, 'enqueue' | 'sentAlikeSince'> = {
     enqueue: (params) => screenServices().outbox.enqueue(params),
     sentAlikeSince: (params, since) => screenServices().outbox.sentAlikeSince(params, since),
   };
-  const bookingViewModel = createBookingViewModel({ model, lp, store: kv, api, outbox });
-  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, api, now });
+  const bookingViewModel = createBookingViewModel({ model, lp, store: kv, api: runApi, outbox });
+  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, api: runApi, now });
   const ga: PageTracker = createPageTracker(config.gaSetAccount);
   return {
     lp,
     config,
     store: kv,
-    api,
+    http: transport,
+    /** The one client of the web API: every later screen and view model asks through it. */
+    get api(): AgencyApi {
+      return screenServices().api;
+    },
     model,
     yachtTypes: model.yachtTypes,
     /** The one working record of the yacht the detail screen shows. */
@@ -145,7 +150,7 @@ function screenServiceSources(dc: Datacontext): ScreenServiceSources {
     lp: dc.lp,
     config: dc.config,
     store: dc.store,
-    api: dc.api,
+    http: dc.http,
     model: dc.model,
     ensureSession: () => dc.bookingViewModel.ensureSession(),
   };

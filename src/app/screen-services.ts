@@ -7,12 +7,14 @@ import type { Config } from './config';
 import type { Model } from './model';
 import { createYachtDetailDefaults, createYachtDetailRecord, type YachtDetail } from './model/yacht-detail';
 import type { LanguagePack } from './nls/types';
-import type { AgencyApi } from './services/agency-api';
+import { createAgencyApi, type AgencyApi, type HttpClient } from './services/agency-api';
 import { reportConfirmedEnquiry } from './services/conversion';
 import { createOutbox, pageTriggers, type Outbox } from './services/outbox';
 import { createYachtShelf, type YachtShelf } from './services/saved-yachts';
 
 export interface ScreenServices {
+  /** The one client of the whole web API: every screen and view model asks through it. */
+  api: AgencyApi;
   outbox: Outbox;
   /** The one working record of the yacht the detail screen shows. */
   yachtDetail: YachtDetail;
@@ -26,7 +28,7 @@ export interface ScreenServiceSources {
   lp: LanguagePack;
   config: Config;
   store: KeyValueStore;
-  api: AgencyApi;
+  http: HttpClient;
   model: Pick<Model, 'clientInfo' | 'subTypes'>;
   /** An enquiry waits for the session that the booking view model asks for. */
   ensureSession: () => Promise<boolean>;
@@ -36,14 +38,16 @@ export function buildScreenServices({
   lp,
   config,
   store,
-  api,
+  http,
   model,
   ensureSession,
 }: ScreenServiceSources): ScreenServices {
+  const api = createAgencyApi({ http, config });
   const outbox = createOutbox({ store, api, clientInfo: model.clientInfo, ensureSession });
   // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
   outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
   return {
+    api,
     outbox,
     yachtDetail: createYachtDetailRecord(createYachtDetailDefaults({ lp, config, subTypes: model.subTypes })),
     shelf: createYachtShelf(store),
