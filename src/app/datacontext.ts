@@ -5,7 +5,8 @@ import { config as shippedConfig, SELECTED_LANGUAGE_KEY, type Config } from './c
 import type { LanguagePack } from './nls/types';
 import { createModel } from './model';
 import { createSearchSettingsViewModel } from './services/search-settings-view-model';
-import { createBookingViewModel } from './services/booking-view-model';
+import type { BookingViewModel } from './services/booking-view-model';
+import { createRunSession } from './services/run-session';
 import type { Outbox } from './services/outbox';
 import { afterFirstView } from '../platform/idle';
 import { createPageTracker, loadTracker, type PageTracker } from './services/analytics';
@@ -47,12 +48,7 @@ function build(deps: DatacontextDependencies) {
   const language = () => selectedLanguageViewModel.selectedLanguage;
   // What every run asks of the web API, whatever its first screen; the rest comes with the later screens.
   const runApi = createRunApi({ http: transport, config });
-  // The form hands an enquiry over only on its own screen, which comes with the outbox.
-  const outbox: Pick<Outbox, 'enqueue' | 'sentAlikeSince'> = {
-    enqueue: (params) => screenServices().outbox.enqueue(params),
-    sentAlikeSince: (params, since) => screenServices().outbox.sentAlikeSince(params, since),
-  };
-  const bookingViewModel = createBookingViewModel({ model, lp, store: kv, api: runApi, outbox });
+  const session = createRunSession({ api: runApi, clientInfo: model.clientInfo, store: kv });
   const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, api: runApi, now });
   const ga: PageTracker = createPageTracker(config.gaSetAccount);
   return {
@@ -72,7 +68,12 @@ function build(deps: DatacontextDependencies) {
     },
     selectedLanguageViewModel,
     searchSettingsViewModel,
-    bookingViewModel,
+    /** The run's server session, asked for by the home screen. */
+    session,
+    /** The enquiry form's record and what it does with it. */
+    get bookingViewModel(): BookingViewModel {
+      return screenServices().bookingViewModel;
+    },
     get outbox(): Outbox {
       return screenServices().outbox;
     },
@@ -124,7 +125,7 @@ export function requestRunData(): void {
   // No first screen waits for them: asked once the page has loaded and is idle, off its first view's path.
   // An enquiry sent before then asks for its session itself.
   afterFirstView(() => {
-    dc.bookingViewModel.init();
+    dc.session.init();
     dc.searchSettingsViewModel.init();
   });
 }
@@ -152,7 +153,7 @@ function screenServiceSources(dc: Datacontext): ScreenServiceSources {
     store: dc.store,
     http: dc.http,
     model: dc.model,
-    ensureSession: () => dc.bookingViewModel.ensureSession(),
+    session: dc.session,
   };
 }
 
