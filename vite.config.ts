@@ -2,7 +2,8 @@ import sharp from 'sharp';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
 import type { EditionRecord } from './src/app/editions/types';
@@ -179,6 +180,39 @@ function firstViewPage(): Plugin {
   };
 }
 
+/** Texts a server sends compressed; below a kilobyte compressing gains nothing worth a file. */
+const COMPRESSIBLE = /\.(?:js|css|html|svg|webmanifest|json)$/;
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Every text file of the site also as `<file>.br`, compressed once at the build at brotli's highest quality:
+ * a server that sends such files as they are (the stand-in does; so do common web servers) spares the phone
+ * the bytes that compressing each answer anew, at a middle quality, would leave.
+ */
+function precompressedFiles(): Plugin {
+  return {
+    name: 'precompressed-files',
+    apply: 'build',
+    enforce: 'post',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? resolve(root, 'dist');
+      for (const file of Object.values(bundle)) {
+        if (!COMPRESSIBLE.test(file.fileName)) continue;
+        const source = file.type === 'chunk' ? file.code : file.source;
+        const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
+        if (bytes.length < COMPRESS_FROM_BYTES) continue;
+        const brotli = brotliCompressSync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        });
+        writeFileSync(join(dir, `${file.fileName}.br`), brotli);
+      }
+    },
+  };
+}
+
 const icons = `images/editions/${code}`;
 const PAGE_ICON = 'icon-32.png';
 
@@ -249,6 +283,7 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    precompressedFiles(),
     {
       // The language entry pages only store a code and move on to the start page: no app manifest there.
       name: 'language-pages-without-manifest',
