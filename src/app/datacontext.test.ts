@@ -41,6 +41,19 @@ describe('the later screens’ services', () => {
     expect(dc.detailViewModel).toBeDefined();
   });
 
+  it('are asked for again by the next screen when their chunk could not come', async () => {
+    vi.resetModules();
+    vi.doMock('./screen-services', () => {
+      throw new Error('no connection');
+    });
+    const fresh = await import('./datacontext');
+    fresh.buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });
+    await expect(fresh.loadScreenServices()).rejects.toThrow();
+    vi.doUnmock('./screen-services');
+    const services = await fresh.loadScreenServices();
+    expect(fresh.datacontext().outbox).toBe(services.outbox);
+  });
+
   it('an enquiry an earlier run left waiting brings the outbox at start, and it goes out with the session', async () => {
     const { bookings } = start({ [OUTBOX_KEY]: WAITING, Session: 's-0' });
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));

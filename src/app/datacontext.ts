@@ -131,18 +131,25 @@ export function requestRunData(): void {
 }
 
 /**
- * The outbox, the shown yacht's record and the shelf, built once per run by the chunk that carries them:
- * every screen but the home screen waits for them before its hooks run. In a running application the
- * outbox starts its delivery as it arrives.
+ * The whole web API, the enquiry form's view model, the outbox, the shown yacht's record and the shelf,
+ * built once per run by the chunk that carries them: every screen but the home screen waits for them
+ * before its hooks run. In a running application the outbox starts its delivery as they arrive. A chunk
+ * that could not be loaded (no connection) is asked for again by the next screen that needs it.
  */
 export function loadScreenServices(): Promise<ScreenServices> {
   servicesLoad ??= services
     ? Promise.resolve(services)
-    : import('./screen-services').then(({ buildScreenServices }) => {
-        services ??= buildScreenServices(screenServiceSources(datacontext()));
-        if (backgroundStarted) services.deliver();
-        return services;
-      });
+    : import('./screen-services').then(
+        ({ buildScreenServices }) => {
+          services ??= buildScreenServices(screenServiceSources(datacontext()));
+          if (backgroundStarted) services.deliver();
+          return services;
+        },
+        (error: unknown) => {
+          servicesLoad = null;
+          throw error;
+        },
+      );
   return servicesLoad;
 }
 
@@ -166,7 +173,8 @@ export function startBackgroundWork(): void {
   if (backgroundStarted) return;
   backgroundStarted = true;
   services?.deliver();
-  followWaitingEnquiries(datacontext().store, () => void loadScreenServices());
+  // Where the outbox's chunk cannot come now, the enquiry waits stored for a later start or screen.
+  followWaitingEnquiries(datacontext().store, () => void loadScreenServices().catch(() => undefined));
 }
 
 /** The shared view models of the run. */

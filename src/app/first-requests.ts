@@ -13,20 +13,24 @@ export function requestFirstScreenData(address: string, dc: Sources): void {
   if (!parsed) return;
   const { viewId, params } = parsed;
   if (viewId !== VIEW_IDS.list && viewId !== VIEW_IDS.detail) return;
-  // The endpoints come with the screen's services, which the page asks for with the start-up script.
-  void loadScreenServices().then(({ api }) => {
-    if (viewId === VIEW_IDS.list) {
-      // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
-      const criteria = params.Id
-        ? dc.searchSettingsViewModel.criteriaFor(params.Id)
-        : dc.searchSettingsViewModel.searchSettings;
-      const { url, params: query } = api.searchRequest(criteria, 1);
-      getEarly(url, query);
-    } else {
-      const { url, params: query } = api.detailRequest(params.YachtID, params.PhysicalYachtID);
-      getEarly(url, query);
-    }
-  });
+  // The endpoints come with the screen's services, which the page asks for with the start-up script; the
+  // screen's own load tells of a failure to get them.
+  void loadScreenServices().then(
+    ({ api }) => {
+      if (viewId === VIEW_IDS.list) {
+        // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
+        const criteria = params.Id
+          ? dc.searchSettingsViewModel.criteriaFor(params.Id)
+          : dc.searchSettingsViewModel.searchSettings;
+        const { url, params: query } = api.searchRequest(criteria, 1);
+        getEarly(url, query);
+      } else {
+        const { url, params: query } = api.detailRequest(params.YachtID, params.PhysicalYachtID);
+        getEarly(url, query);
+      }
+    },
+    () => undefined,
+  );
 }
 
 /** Once the first screen has made its requests, what it did not take over is of no use to any later one. */
