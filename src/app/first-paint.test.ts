@@ -257,6 +257,21 @@ describe('the start-up script', () => {
     expect(started().scripts).toEqual(['./assets/index.js']);
   });
 
+  it.each(['pointerdown', 'keydown'])(
+    'where the largest paint is reported, a %s before the picture’s paint starts it at once',
+    (input) => {
+      Object.defineProperty(picture(), 'complete', { value: false });
+      const run = steppedPage(true);
+      paintFirstView(run.page, withEntry);
+      document.dispatchEvent(new Event(input));
+      expect(started().scripts).toEqual(['./assets/index.js']);
+      picture().dispatchEvent(new Event('load'));
+      run.paint(picture());
+      run.runTimers(5000);
+      expect(started().scripts).toEqual(['./assets/index.js']);
+    },
+  );
+
   it('where the largest paint is reported but the picture’s never is, the wait has a limit', () => {
     Object.defineProperty(picture(), 'complete', { value: false });
     const run = steppedPage(true);

@@ -178,7 +178,12 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
           }
         })
       : null;
-  if (observer) observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  if (observer) {
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    // A tap or a key ends the reports of the largest paint, and wants the application at once.
+    for (const input of ['pointerdown', 'keydown'])
+      doc.addEventListener(input, () => start(), { once: true, capture: true });
+  }
   const failed = (): void => {
     if (observer) observer.disconnect();
     afterFrames(2);
