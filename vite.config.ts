@@ -2,7 +2,8 @@ import sharp from 'sharp';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
 import type { EditionRecord } from './src/app/editions/types';
@@ -15,6 +16,7 @@ import {
 } from './tools/edition-files.ts';
 import { inlineStyleSheets, screenChunks, withFirstView, withThemeInline } from './tools/first-view-page.ts';
 import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
+import { compactPng } from './tools/compact-png.ts';
 import { backgroundFile } from './src/app/background-files.ts';
 import type { FirstView } from './src/app/first-view-render.ts';
 import { PICTURE_CACHE } from './src/app/pwa.ts';
@@ -34,6 +36,9 @@ function publicFiles(dir: string): string[] {
   });
 }
 
+/** The flags and the edition's icons: the small pictures of the first load, made as small as they can look. */
+const FIRST_VIEW_PNG = /^images\/(?:country-flags|editions\/[^/]+)\/[^/]+\.png$/;
+
 /** Only the shipped edition's theme and images go into the build; public/ holds every edition's. */
 function editionPublicFiles(record: EditionRecord): Plugin {
   const suffixes = editions.map((e) => e.cfg);
@@ -43,17 +48,24 @@ function editionPublicFiles(record: EditionRecord): Plugin {
     async generateBundle() {
       for (const path of publicFiles(publicDir)) {
         if (!shipsWith(path, record, suffixes)) continue;
-        this.emitFile({ type: 'asset', fileName: path, source: readFileSync(join(publicDir, path)) });
+        const source = readFileSync(join(publicDir, path));
+        this.emitFile({
+          type: 'asset',
+          fileName: path,
+          source: FIRST_VIEW_PNG.test(path) ? await compactPng(source) : source,
+        });
       }
       const folder = `images/editions/${record.code}/`;
       // The page's own icon at the size a tab shows it: a fourteenth of the bytes of the 192 px one.
       this.emitFile({
         type: 'asset',
         fileName: `${folder}${PAGE_ICON}`,
-        source: await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
-          .resize({ width: 32 })
-          .png()
-          .toBuffer(),
+        source: await compactPng(
+          await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
+            .resize({ width: 32 })
+            .png()
+            .toBuffer(),
+        ),
       });
       for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
         this.emitFile({
@@ -131,10 +143,13 @@ async function renderHomeAtBuild(): Promise<FirstView> {
   }
 }
 
+/** What every screen but the home screen loads before its hooks run. */
+const SCREEN_SERVICES = 'src/app/screen-services.ts';
+
 /** Screens a start address often opens (links to a category's results or a yacht): their code comes early. */
 const FIRST_SCREEN_MODULES: Record<string, string[]> = {
-  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts'],
-  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts'],
+  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts', SCREEN_SERVICES],
+  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts', SCREEN_SERVICES],
 };
 
 function firstViewPage(): Plugin {
@@ -161,6 +176,39 @@ function firstViewPage(): Plugin {
         });
         return withThemeInline(styled, code, readFileSync(join(publicDir, `themes/${code}.css`), 'utf8'));
       },
+    },
+  };
+}
+
+/** Texts a server sends compressed; below a kilobyte compressing gains nothing worth a file. */
+const COMPRESSIBLE = /\.(?:js|css|html|svg|webmanifest|json)$/;
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * Every text file of the site also as `<file>.br`, compressed once at the build at brotli's highest quality:
+ * a server that sends such files as they are (the stand-in does; so do common web servers) spares the phone
+ * the bytes that compressing each answer anew, at a middle quality, would leave.
+ */
+function precompressedFiles(): Plugin {
+  return {
+    name: 'precompressed-files',
+    apply: 'build',
+    enforce: 'post',
+    writeBundle(options, bundle) {
+      const dir = options.dir ?? resolve(root, 'dist');
+      for (const file of Object.values(bundle)) {
+        if (!COMPRESSIBLE.test(file.fileName)) continue;
+        const source = file.type === 'chunk' ? file.code : file.source;
+        const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
+        if (bytes.length < COMPRESS_FROM_BYTES) continue;
+        const brotli = brotliCompressSync(bytes, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        });
+        writeFileSync(join(dir, `${file.fileName}.br`), brotli);
+      }
     },
   };
 }
@@ -235,6 +283,7 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
+    precompressedFiles(),
     {
       // The language entry pages only store a code and move on to the start page: no app manifest there.
       name: 'language-pages-without-manifest',

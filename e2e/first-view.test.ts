@@ -145,6 +145,42 @@ test.describe('the home screen built into the start page', () => {
     await context.close();
   });
 
+  test('asks for the start-up script only after the picture is painted as the largest paint', async ({
+    browser,
+  }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    // When the first-paint script adds the start-up script to the page, on the page's own clock.
+    await page.addInitScript(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLScriptElement && node.type === 'module')
+              Reflect.set(window, 'startUpAskedAt', performance.now());
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('./');
+    await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
+    const { painted, asked } = await page.evaluate(
+      () =>
+        new Promise<{ painted: number[]; asked: unknown }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const picture = document.querySelector('.home-background img');
+            resolve({
+              painted: list
+                .getEntries()
+                .filter((entry) => Reflect.get(entry, 'element') === picture)
+                .map((entry) => entry.startTime),
+              asked: Reflect.get(window, 'startUpAskedAt'),
+            });
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(painted).toHaveLength(1);
+    expect(typeof asked).toBe('number');
+    expect(Number(asked)).toBeGreaterThan(painted[0]);
+    await context.close();
+  });
+
   test('an address of another screen paints no home screen first', async ({ browser }) => {
     const { page, context } = await newPhone(browser);
     await page.route(/\.js(\?|$)/, (route) => route.abort());

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants as zlibConstants, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer, MAX_URL_LENGTH } from './app.ts';
@@ -11,6 +11,13 @@ import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
 import { API_PREFIX } from './http/wire.ts';
 import { FIXED_SEARCHES } from './seed/fleet.ts';
 import { MARINA_KREMIK, REGIONS } from './seed/regions.ts';
+
+/** A built script long enough for an answer to be compressed, with its brotli form beside it. */
+const SCRIPT = 'export const texts = ' + JSON.stringify(Array.from({ length: 200 }, (_, n) => `line ${n}`));
+// A window of its own marks the stream's header, so that the build's form is told from one made per answer.
+const SCRIPT_BROTLI = brotliCompressSync(SCRIPT, {
+  params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_LGWIN]: 10 },
+});
 
 let dir: string;
 let dbFile: string;
@@ -21,6 +28,9 @@ beforeAll(() => {
   dbFile = join(dir, 'charter.sqlite');
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!doctype html><title>Solvenna</title>');
+  mkdirSync(join(dir, 'dist', 'assets'));
+  writeFileSync(join(dir, 'dist', 'assets', 'start.js'), SCRIPT);
+  writeFileSync(join(dir, 'dist', 'assets', 'start.js.br'), SCRIPT_BROTLI);
   app = buildServer({ dbFile, distDir: join(dir, 'dist') });
 });
 
@@ -668,6 +678,28 @@ describe('photos and site', () => {
     const res = await app.inject({ url: '/' });
     expect([res.statusCode, res.body]).toEqual([200, '<!doctype html><title>Solvenna</title>']);
   });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])(
+    'sends a built script to a client taking %s as %s, the same text each time',
+    async (accepted, encoding) => {
+      const res = await app.inject({ url: '/assets/start.js', headers: { 'accept-encoding': accepted } });
+      expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, encoding]);
+      const text =
+        encoding === 'br'
+          ? brotliDecompressSync(res.rawPayload)
+          : encoding === 'gzip'
+            ? gunzipSync(res.rawPayload)
+            : res.rawPayload;
+      expect(text.toString()).toBe(SCRIPT);
+      // The build's own brotli form, not one made anew for the answer.
+      if (encoding === 'br') expect(res.rawPayload.equals(SCRIPT_BROTLI)).toBe(true);
+      expect(res.headers['cache-control']).toContain('immutable');
+    },
+  );
 
   it('says how to build the site when it is not built', async () => {
     const bare = buildServer({ dbFile, distDir: join(dir, 'no-dist') });

@@ -78,6 +78,7 @@ describe('preparing the packaging', () => {
       '<head>\n    <link rel="stylesheet" href="./themes/split.css" />\n    <script type="module" src="./assets/index.js"></script>\n</head>',
     );
     writeFileSync(join(dist, 'assets/index.js'), 'start()');
+    writeFileSync(join(dist, 'assets/index.js.br'), '');
     writeFileSync(join(dist, 'sw.js'), '');
     writeFileSync(join(dist, 'workbox-1a2b.js'), '');
     mkdirSync(packaging);
@@ -87,7 +88,7 @@ describe('preparing the packaging', () => {
 
   afterEach(() => rmSync(work, { recursive: true, force: true }));
 
-  it('puts the site into www/ with the device bridge first and without the service worker', () => {
+  it('puts the site into www/ with the device bridge first, without the service worker and compressed copies', () => {
     prepareApp({ edition: edition('split'), distDir: dist, packagingDir: packaging, version: '1.0.0' });
     expect(filesUnder(join(packaging, 'www'))).toEqual(['assets/index.js', 'index.html']);
     const page = readFileSync(join(packaging, 'www/index.html'), 'utf8');

@@ -144,10 +144,11 @@ export function prepareApp(request: PrepareRequest): void {
 
   const www = join(packagingDir, 'www');
   rmSync(www, { recursive: true, force: true });
-  // The app carries its files with it: no service worker, which the app would not register anyway.
+  // The app carries its files with it: no service worker, which the app would not register anyway, and no
+  // compressed copies, which only a web server sends.
   cpSync(distDir, www, {
     recursive: true,
-    filter: (source) => !/[\\/](sw\.js|workbox-[^\\/]+\.js)$/.test(source),
+    filter: (source) => !/[\\/](sw\.js|workbox-[^\\/]+\.js)$|\.br$/.test(source),
   });
   writeFileSync(join(www, 'index.html'), appStartPage(readFileSync(startPage, 'utf8')));
   writeFileSync(join(packagingDir, 'config.xml'), config);

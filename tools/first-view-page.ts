@@ -2,13 +2,21 @@
 // script that picks the run's language and platform before anything is painted, and the content policy
 // naming that one script by its hash.
 import { createHash } from 'node:crypto';
+import { minifySync } from 'vite';
 import { paintFirstView, type FirstPaintData } from '../src/app/first-paint.ts';
 
-/** The first-paint script as it goes into the page: the function's own source, called with its data. */
+/** Where the data goes into the minified call: a name no minifier renames, as it is not declared. */
+const DATA_SLOT = '__firstPaintData__';
+
+/** The first-paint script as it goes into the page: the function's own source, minified, called with its data. */
 export function firstPaintScript(data: FirstPaintData): string {
+  const minified = minifySync('first-paint.js', `(${paintFirstView.toString()})(window, ${DATA_SLOT});`);
+  const [before, after, ...more] = minified.code.trim().split(DATA_SLOT);
+  if (minified.errors.length > 0 || after === undefined || more.length > 0)
+    throw new Error('The first-paint script did not minify to one call with its data.');
   // "<" escaped, so that no text of the data can close the script element.
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
-  return `(${paintFirstView.toString()})(window, ${json});`;
+  return before + json + after;
 }
 
 export function scriptHash(source: string): string {

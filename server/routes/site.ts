@@ -17,6 +17,8 @@ export async function siteRoutes(app: FastifyInstance, distDir: string): Promise
   await app.register(fastifyStatic, {
     root: distDir,
     index: ['index.html'],
+    // The build leaves a brotli form beside each text file: sent as it is to a client that takes it.
+    preCompressed: true,
     // Vite names the bundles by their content hash, so those may be kept for good.
     setHeaders(reply, path) {
       if (/[\\/]assets[\\/]/.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');

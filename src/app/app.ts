@@ -4,6 +4,7 @@ import { createShell, type Shell } from '../platform/shell/shell';
 import type { ScreenModule, ViewDefinition } from '../platform/shell/types';
 import { getOS, platformOf } from '../platform/os';
 import { CONSOLE_LINES } from './console-lines';
+import { loadScreenServices } from './datacontext';
 import * as home from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
@@ -45,7 +46,11 @@ export const views: ViewDefinition[] = [
   ...LATER_SCREENS.map(([key, title, load]): ViewDefinition => ({
     id: VIEW_IDS[key],
     title,
-    screen: async () => (vm[key] ??= await load()),
+    // The screen's hooks and markup may use the outbox, the shown yacht or the shelf from the start.
+    screen: async () => {
+      const [, module] = await Promise.all([loadScreenServices(), load()]);
+      return (vm[key] ??= module);
+    },
     component: screenComponents[VIEW_IDS[key]],
   })),
 ];

@@ -4,11 +4,10 @@ import { getOS } from '../platform/os';
 import { config as shippedConfig, SELECTED_LANGUAGE_KEY, type Config } from './config';
 import type { LanguagePack } from './nls/types';
 import { createModel } from './model';
-import { createYachtDetailRecord } from './model/yacht-detail';
 import { createSearchSettingsViewModel } from './services/search-settings-view-model';
-import { createBookingViewModel } from './services/booking-view-model';
-import { createOutbox, pageTriggers } from './services/outbox';
-import { onDeviceEvent } from '../platform/bridge';
+import type { BookingViewModel } from './services/booking-view-model';
+import { createRunSession } from './services/run-session';
+import type { Outbox } from './services/outbox';
 import { afterFirstView } from '../platform/idle';
 import { createPageTracker, loadTracker, type PageTracker } from './services/analytics';
 import {
@@ -18,9 +17,12 @@ import {
   createSelectedLanguageViewModel,
   createUtilsViewModel,
 } from './services/view-records';
-import { reportConfirmedEnquiry } from './services/conversion';
-import { createAgencyApi, type HttpClient } from './services/agency-api';
-import { createYachtShelf } from './services/saved-yachts';
+import type { AgencyApi, HttpClient } from './services/agency-api';
+import { createRunApi } from './services/agency-api/run';
+import { followWaitingEnquiries } from './services/waiting-enquiries';
+import type { ScreenServiceSources, ScreenServices } from './screen-services';
+import type { YachtDetail } from './model/yacht-detail';
+import type { YachtShelf } from './services/saved-yachts';
 
 export interface DatacontextDependencies {
   lp: LanguagePack;
@@ -28,6 +30,11 @@ export interface DatacontextDependencies {
   store?: KeyValueStore;
   http?: HttpClient;
   now?: () => Date;
+  /**
+   * Where the module of the later screens' services is at hand already (a test), they are built with the
+   * context; else `loadScreenServices` brings them.
+   */
+  screenServices?: (sources: ScreenServiceSources) => ScreenServices;
 }
 
 function build(deps: DatacontextDependencies) {
@@ -39,36 +46,45 @@ function build(deps: DatacontextDependencies) {
   const model = createModel({ lp, config, store: kv, os: getOS(), now });
   const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);
   const language = () => selectedLanguageViewModel.selectedLanguage;
-  const yachtDetail = createYachtDetailRecord(model.YachtDetail);
-  // The one client of the web API: every screen and view model asks through it.
-  const api = createAgencyApi({ http: transport, config });
-  const outbox = createOutbox({
-    store: kv,
-    api,
-    clientInfo: model.clientInfo,
-    // An enquiry waits for the session that the booking view model asks for.
-    ensureSession: () => bookingViewModel.ensureSession(),
-  });
-  const bookingViewModel = createBookingViewModel({ model, lp, store: kv, api, outbox });
-  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, api, now });
+  // What every run asks of the web API, whatever its first screen; the rest comes with the later screens.
+  const runApi = createRunApi({ http: transport, config });
+  const session = createRunSession({ api: runApi, clientInfo: model.clientInfo, store: kv });
+  const searchSettingsViewModel = createSearchSettingsViewModel({ model, lp, api: runApi, now });
   const ga: PageTracker = createPageTracker(config.gaSetAccount);
   return {
     lp,
     config,
-    api,
+    store: kv,
+    http: transport,
+    /** The one client of the web API: every later screen and view model asks through it. */
+    get api(): AgencyApi {
+      return screenServices().api;
+    },
     model,
     yachtTypes: model.yachtTypes,
-    yachtDetail,
+    /** The one working record of the yacht the detail screen shows. */
+    get yachtDetail(): YachtDetail {
+      return screenServices().yachtDetail;
+    },
     selectedLanguageViewModel,
     searchSettingsViewModel,
-    bookingViewModel,
-    outbox,
+    /** The run's server session, asked for by the home screen. */
+    session,
+    /** The enquiry form's record and what it does with it. */
+    get bookingViewModel(): BookingViewModel {
+      return screenServices().bookingViewModel;
+    },
+    get outbox(): Outbox {
+      return screenServices().outbox;
+    },
     utilsViewModel: createUtilsViewModel(config, language),
     contactViewModel: createContactViewModel(config, language),
     bookingconfirmationViewModel: createBookingConfirmationViewModel(config),
-    detailViewModel: createDetailViewModel(config, language, () => yachtDetail),
+    detailViewModel: createDetailViewModel(config, language, () => screenServices().yachtDetail),
     /** The saved and the recently viewed yachts. */
-    shelf: createYachtShelf(kv),
+    get shelf(): YachtShelf {
+      return screenServices().shelf;
+    },
     ga,
   };
 }
@@ -76,11 +92,21 @@ function build(deps: DatacontextDependencies) {
 export type Datacontext = ReturnType<typeof build>;
 
 let current: Datacontext | null = null;
+let services: ScreenServices | null = null;
+let servicesLoad: Promise<ScreenServices> | null = null;
+let backgroundStarted = false;
+
+function screenServices(): ScreenServices {
+  if (!services)
+    throw new Error('the later screens’ services are loaded with those screens (loadScreenServices)');
+  return services;
+}
 
 /** Builds the shared view models once per run; later calls give the same instance. */
 export function buildDatacontext(deps: DatacontextDependencies): Datacontext {
   if (!current) {
     current = build(deps);
+    if (deps.screenServices) services = deps.screenServices(screenServiceSources(current));
     loadTracker();
   }
   return current;
@@ -99,18 +125,56 @@ export function requestRunData(): void {
   // No first screen waits for them: asked once the page has loaded and is idle, off its first view's path.
   // An enquiry sent before then asks for its session itself.
   afterFirstView(() => {
-    dc.bookingViewModel.init();
+    dc.session.init();
     dc.searchSettingsViewModel.init();
   });
 }
 
-/** The run's data, then the enquiries that wait from an earlier run, sent by the outbox's delivery rule. */
+/**
+ * The whole web API, the enquiry form's view model, the outbox, the shown yacht's record and the shelf,
+ * built once per run by the chunk that carries them: every screen but the home screen waits for them
+ * before its hooks run. In a running application the outbox starts its delivery as they arrive. A chunk
+ * that could not be loaded (no connection) is asked for again by the next screen that needs it.
+ */
+export function loadScreenServices(): Promise<ScreenServices> {
+  servicesLoad ??= services
+    ? Promise.resolve(services)
+    : import('./screen-services').then(
+        ({ buildScreenServices }) => {
+          services ??= buildScreenServices(screenServiceSources(datacontext()));
+          if (backgroundStarted) services.deliver();
+          return services;
+        },
+        (error: unknown) => {
+          servicesLoad = null;
+          throw error;
+        },
+      );
+  return servicesLoad;
+}
+
+function screenServiceSources(dc: Datacontext): ScreenServiceSources {
+  return {
+    lp: dc.lp,
+    config: dc.config,
+    store: dc.store,
+    http: dc.http,
+    model: dc.model,
+    session: dc.session,
+  };
+}
+
+/**
+ * The run's data, then the enquiries that wait from an earlier run (or that another tab leaves), sent by
+ * the outbox's delivery rule: the outbox comes at once when one waits, else with the screens that use it.
+ */
 export function startBackgroundWork(): void {
-  const { outbox, config } = datacontext();
   requestRunData();
-  // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
-  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
-  outbox.start(pageTriggers(onDeviceEvent));
+  if (backgroundStarted) return;
+  backgroundStarted = true;
+  services?.deliver();
+  // Where the outbox's chunk cannot come now, the enquiry waits stored for a later start or screen.
+  followWaitingEnquiries(datacontext().store, () => void loadScreenServices().catch(() => undefined));
 }
 
 /** The shared view models of the run. */
@@ -122,5 +186,8 @@ export function datacontext(): Datacontext {
 /** Tests build a fresh context with their own fakes. */
 export function resetDatacontext(): void {
   current = null;
+  services = null;
+  servicesLoad = null;
+  backgroundStarted = false;
   runDataRequested = false;
 }

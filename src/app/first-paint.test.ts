@@ -183,16 +183,115 @@ describe('the start-up script', () => {
     document.head.innerHTML = '';
   });
 
-  it('waits for the home screen’s picture to be in and drawn, then starts once, loaded or failed', async () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
+  /** A page whose frames and timers run when the test says, with or without reports of the largest paint. */
+  function steppedPage(reportsLargestPaint: boolean) {
     const frames: (() => void)[] = [];
-    paintFirstView({ ...page({}), requestAnimationFrame: (run) => frames.push(run) }, withEntry);
-    picture().dispatchEvent(new Event('error'));
+    const timers: { run: () => void; ms: number }[] = [];
+    const observers: {
+      report: (list: { getEntries(): { element: Element }[] }) => void;
+      observing: boolean;
+    }[] = [];
+    class Observer {
+      static readonly supportedEntryTypes = reportsLargestPaint ? ['largest-contentful-paint'] : ['paint'];
+      private readonly self;
+      constructor(report: (list: { getEntries(): { element: Element }[] }) => void) {
+        this.self = { report, observing: false };
+        observers.push(this.self);
+      }
+      observe(options: { type: string; buffered: boolean }): void {
+        this.self.observing = options.type === 'largest-contentful-paint' && options.buffered;
+      }
+      disconnect(): void {
+        this.self.observing = false;
+      }
+    }
+    return {
+      page: {
+        ...page({}),
+        requestAnimationFrame: (run: () => void) => frames.push(run),
+        setTimeout: (run: () => void, ms: number) => timers.push({ run, ms }),
+        PerformanceObserver: Observer,
+      },
+      nextFrame: () => frames.splice(0).forEach((run) => run()),
+      runTimers: (upToMs: number) => {
+        for (const timer of timers.splice(0)) (timer.ms <= upToMs ? timer.run : () => timers.push(timer))();
+      },
+      paint: (element: Element) => {
+        for (const o of observers) if (o.observing) o.report({ getEntries: () => [{ element }] });
+      },
+    };
+  }
+
+  it.each(['load', 'error'])(
+    'without reports of the largest paint: two frames after the picture’s %s, once',
+    async (event) => {
+      Object.defineProperty(picture(), 'complete', { value: false });
+      const run = steppedPage(false);
+      paintFirstView(run.page, withEntry);
+      run.nextFrame();
+      run.runTimers(0);
+      picture().dispatchEvent(new Event(event));
+      picture().dispatchEvent(new Event(event === 'load' ? 'error' : 'load'));
+      await vi.waitFor(() => {
+        run.nextFrame();
+        expect(started().scripts).toEqual([]);
+        run.nextFrame();
+        run.runTimers(0);
+        expect(started()).toEqual({ scripts: ['./assets/index.js'], preloads: ['./assets/store.js'] });
+      });
+    },
+  );
+
+  it('where the largest paint is reported: once the picture’s is, not at its load nor at another paint', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    const run = steppedPage(true);
+    paintFirstView(run.page, withEntry);
     picture().dispatchEvent(new Event('load'));
-    await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+    run.paint(document.querySelector('nav') as Element);
+    run.nextFrame();
+    run.nextFrame();
+    run.runTimers(0);
     expect(started().scripts).toEqual([]);
-    for (const frame of frames.splice(0)) frame();
-    expect(started()).toEqual({ scripts: ['./assets/index.js'], preloads: ['./assets/store.js'] });
+    run.paint(picture());
+    run.runTimers(0);
+    expect(started().scripts).toEqual(['./assets/index.js']);
+  });
+
+  it.each(['pointerdown', 'keydown'])(
+    'where the largest paint is reported, a %s before the picture’s paint starts it at once',
+    (input) => {
+      Object.defineProperty(picture(), 'complete', { value: false });
+      const run = steppedPage(true);
+      paintFirstView(run.page, withEntry);
+      document.dispatchEvent(new Event(input));
+      expect(started().scripts).toEqual(['./assets/index.js']);
+      picture().dispatchEvent(new Event('load'));
+      run.paint(picture());
+      run.runTimers(5000);
+      expect(started().scripts).toEqual(['./assets/index.js']);
+    },
+  );
+
+  it('where the largest paint is reported but the picture’s never is, the wait has a limit', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    const run = steppedPage(true);
+    paintFirstView(run.page, withEntry);
+    picture().dispatchEvent(new Event('load'));
+    run.runTimers(1000);
+    expect(started().scripts).toEqual([]);
+    run.runTimers(5000);
+    expect(started().scripts).toEqual(['./assets/index.js']);
+  });
+
+  it('where the largest paint is reported, a failed picture does not wait for it', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    const run = steppedPage(true);
+    paintFirstView(run.page, withEntry);
+    picture().dispatchEvent(new Event('error'));
+    run.nextFrame();
+    run.nextFrame();
+    run.runTimers(0);
+    expect(started().scripts).toEqual(['./assets/index.js']);
   });
 
   it('starts at once in the packaged app', () => {
@@ -209,6 +308,7 @@ describe('the start-up script', () => {
 
   it('starts without waiting for an event when the picture is in already', async () => {
     Object.defineProperty(picture(), 'complete', { value: true });
+    Object.defineProperty(picture(), 'naturalWidth', { value: 750 });
     paintFirstView(page({}), withEntry);
     await vi.waitFor(() => expect(started().scripts).toEqual(['./assets/index.js']));
   });

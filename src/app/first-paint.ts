@@ -58,6 +58,8 @@ export interface FirstPaintPage {
   localStorage?: Storage | null;
   matchMedia?: (query: string) => { matches: boolean };
   requestAnimationFrame?: (run: () => void) => number;
+  /** Where the browser has one: it reports the first view's largest paint. */
+  PerformanceObserver?: LargestPaintObserver;
   /** The device bridge of the packaged app. */
   cordova?: unknown;
   fetch?: (address: string, init: RequestInit) => Promise<Response>;
@@ -65,6 +67,15 @@ export interface FirstPaintPage {
   /** Where the page leaves the requests it started for the application. */
   firstRequests?: StartedRequests;
   setTimeout: (run: () => void, ms: number) => unknown;
+}
+
+/** The part of the browser's PerformanceObserver that the script uses for the largest paint. */
+export interface LargestPaintObserver {
+  new (report: (list: { getEntries(): { element?: Element | null }[] }) => void): {
+    observe(options: { type: string; buffered: boolean }): void;
+    disconnect(): void;
+  };
+  readonly supportedEntryTypes?: readonly string[];
 }
 
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {
@@ -255,25 +266,60 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   const desktopBlock = root.querySelector<HTMLElement>('.home-desktop');
   if (appMode && desktopBlock) desktopBlock.style.display = 'none';
 
-  // The painted home screen needs no script: the application's code is asked for once its picture is in
-  // and drawn (the frame after it is decoded), so that it does not share the line with the first view.
-  // Its links work meanwhile as plain addresses.
+  // The painted home screen needs no script: the application's code is asked for once the picture is
+  // painted, so that it does not share the line with the first view. Its links work meanwhile as plain
+  // addresses.
   const picture = root.querySelector('.home-background img') as HTMLImageElement | null;
   if (packaged) {
     start();
     return;
   }
-  const startHome = (): void => {
-    if (picture && typeof picture.decode === 'function')
-      picture.decode().then(
-        () => afterNextFrame(start),
-        () => afterNextFrame(start),
-      );
-    else afterNextFrame(start);
+  const afterFrames = (frames: number): void => {
+    if (typeof page.requestAnimationFrame !== 'function') {
+      start();
+      return;
+    }
+    page.requestAnimationFrame(() =>
+      frames > 1 ? afterFrames(frames - 1) : page.setTimeout(() => start(), 0),
+    );
   };
-  if (!picture || picture.complete) startHome();
+  // Where the browser reports its largest paint, the script is asked for once the picture's is reported: its
+  // request then never comes before the first view's largest paint. Elsewhere two frames after the picture is
+  // decoded. A page painted in the background reports no paint, hence the wait's limit.
+  const largestPaintWaitMs = 2000;
+  const Observer = page.PerformanceObserver;
+  const observer =
+    picture && Observer && (Observer.supportedEntryTypes || []).indexOf('largest-contentful-paint') >= 0
+      ? new Observer((list) => {
+          const entries = list.getEntries();
+          for (let i = 0; i < entries.length; i++) {
+            if (entries[i].element === picture) {
+              page.setTimeout(() => start(), 0);
+              return;
+            }
+          }
+        })
+      : null;
+  if (observer) {
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    // A tap or a key ends the reports of the largest paint, and wants the application at once.
+    for (const input of ['pointerdown', 'keydown'])
+      doc.addEventListener(input, () => start(), { once: true, capture: true });
+  }
+  const failed = (): void => {
+    if (observer) observer.disconnect();
+    afterFrames(2);
+  };
+  const loaded = (): void => {
+    if (observer) page.setTimeout(() => start(), largestPaintWaitMs);
+    else if (picture && typeof picture.decode === 'function')
+      picture.decode().then(() => afterFrames(2), failed);
+    else afterFrames(2);
+  };
+  if (!picture) afterFrames(2);
+  else if (picture.complete) (picture.naturalWidth > 0 ? loaded : failed)();
   else {
-    picture.addEventListener('load', startHome);
-    picture.addEventListener('error', startHome);
+    picture.addEventListener('load', loaded);
+    picture.addEventListener('error', failed);
   }
 }

@@ -3,10 +3,10 @@
 // same query, once); an early request nobody took over is forgotten after the first visit.
 import { adoptPageRequests, dropEarly, getEarly } from '../platform/http';
 import { parseAddress } from '../platform/shell/address';
-import type { Datacontext } from './datacontext';
+import { loadScreenServices, type Datacontext } from './datacontext';
 import { VIEW_IDS } from './screens';
 
-type Sources = Pick<Datacontext, 'api' | 'searchSettingsViewModel'>;
+type Sources = Pick<Datacontext, 'searchSettingsViewModel'>;
 
 export function requestFirstScreenData(
   address: string,
@@ -18,17 +18,25 @@ export function requestFirstScreenData(
   const parsed = parseAddress(address);
   if (!parsed) return;
   const { viewId, params } = parsed;
-  if (viewId === VIEW_IDS.list) {
-    // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
-    const criteria = params.Id
-      ? dc.searchSettingsViewModel.criteriaFor(params.Id)
-      : dc.searchSettingsViewModel.searchSettings;
-    const { url, params: query } = dc.api.searchRequest(criteria, 1);
-    getEarly(url, query);
-  } else if (viewId === VIEW_IDS.detail) {
-    const { url, params: query } = dc.api.detailRequest(params.YachtID, params.PhysicalYachtID);
-    getEarly(url, query);
-  }
+  if (viewId !== VIEW_IDS.list && viewId !== VIEW_IDS.detail) return;
+  // The endpoints come with the screen's services, which the page asks for with the start-up script; the
+  // screen's own load tells of a failure to get them.
+  void loadScreenServices().then(
+    ({ api }) => {
+      if (viewId === VIEW_IDS.list) {
+        // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
+        const criteria = params.Id
+          ? dc.searchSettingsViewModel.criteriaFor(params.Id)
+          : dc.searchSettingsViewModel.searchSettings;
+        const { url, params: query } = api.searchRequest(criteria, 1);
+        getEarly(url, query);
+      } else {
+        const { url, params: query } = api.detailRequest(params.YachtID, params.PhysicalYachtID);
+        getEarly(url, query);
+      }
+    },
+    () => undefined,
+  );
 }
 
 /** Once the first screen has made its requests, what it did not take over is of no use to any later one. */

@@ -69,7 +69,8 @@ const PICTURE = /\.(?:png|jpe?g|webp|svg|gif)$/i;
 
 /**
  * The pictures this page showed before its worker was there went past it: they go into the worker's
- * picture cache now (from the browser's own cache, as a rule), so that the next visit shows them offline.
+ * picture cache now, so that the next visit shows them offline. They come from the browser's own cache as
+ * it stands, not asked of the site again: the page has just shown them.
  */
 export async function keepShownPictures(win: Window): Promise<void> {
   if (typeof win.caches === 'undefined') return;
@@ -82,7 +83,9 @@ export async function keepShownPictures(win: Window): Promise<void> {
   const cache = await win.caches.open(PICTURE_CACHE);
   await Promise.all(
     [...new Set(shown)].map(async (url) => {
-      if (!(await cache.match(url))) await cache.add(url);
+      if (await cache.match(url)) return;
+      const response = await win.fetch(url, { cache: 'force-cache' });
+      if (response.ok) await cache.put(url, response);
     }),
   );
 }

@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDatacontext, resetDatacontext, type Datacontext } from './datacontext';
+import { buildScreenServices as screenServices } from './screen-services';
 import {
   detailAnswer,
   producersAnswer,
@@ -43,7 +44,7 @@ function run(stored: Record<string, string> = {}): Run {
   resetDatacontext();
   const http = fakeHttp();
   const store = memoryStore(stored);
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store });
+  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store, screenServices });
   return { dc, http, store };
 }
 

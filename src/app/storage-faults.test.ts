@@ -87,8 +87,14 @@ async function start(backing: Storage) {
   const { fakeHttp } = await import('../platform/http.fake');
   const { rootPack } = await import('./nls/lp');
   const { buildDatacontext } = await import('./datacontext');
+  const { buildScreenServices } = await import('./screen-services');
   const http = fakeHttp();
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });
+  const dc = buildDatacontext({
+    lp: rootPack,
+    config: testConfig(),
+    http,
+    screenServices: buildScreenServices,
+  });
   const online: (() => void)[] = [];
   dc.outbox.start({ retryNow: (handler) => online.push(handler), storageChanged: () => {} });
   const home = await import('./vm/home');

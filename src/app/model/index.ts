@@ -8,7 +8,6 @@ import { createClientInfo, type ClientInfo } from './client-info';
 import { createLanguages, type LanguageEntry } from './languages';
 import { createSearchSettings, type SearchSettings } from './search-settings';
 import { STORAGE_KEYS } from './storage-keys';
-import { createYachtDetailDefaults, type YachtDetail } from './yacht-detail';
 
 export interface ModelSources {
   lp: LanguagePack;
@@ -25,7 +24,6 @@ export interface Model {
   searchSettings: SearchSettings;
   /** A fresh working copy of the default criteria, sharing its option and lookup lists. */
   copySearchSettings(): SearchSettings;
-  YachtDetail: YachtDetail;
   clientInfo: ClientInfo;
   bookingInfo: BookingInfo;
   /** The language stored when the run started, or "en". */
@@ -43,7 +41,6 @@ export function createModel({ lp, config, store, os, now }: ModelSources): Model
     subTypes,
     searchSettings: search.defaults,
     copySearchSettings: search.copy,
-    YachtDetail: createYachtDetailDefaults({ lp, config, subTypes }),
     clientInfo: createClientInfo({ config, store, os }),
     bookingInfo: createBookingInfo(store),
     selectedLanguage: store.get(STORAGE_KEYS.selectedLanguage) || 'en',

@@ -9,6 +9,7 @@ import { memoryStore } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
 import { createBookingViewModel } from './booking-view-model';
 import { createOutbox } from './outbox';
+import { createRunSession } from './run-session';
 
 const API = 'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/';
 
@@ -24,7 +25,8 @@ function setUp({ store = memoryStore(), lp = englishPack, os = androidPhone }: S
   const model = testModel({ store, config, lp, os });
   const api = createAgencyApi({ http, config });
   const outbox = createOutbox({ store, api, clientInfo: model.clientInfo, newId: () => 'e1' });
-  const vm = createBookingViewModel({ model, lp, store, api, outbox });
+  const session = createRunSession({ api, clientInfo: model.clientInfo, store });
+  const vm = createBookingViewModel({ model, lp, store, session, outbox });
   return { model, http, vm, store, outbox };
 }
 
@@ -179,6 +181,22 @@ describe('enquiry', () => {
     vm.bookingInfo.RegionID = '6';
     vm.takeMapRegion();
     expect(vm.bookingInfo.RegionID).toBe('6');
+  });
+
+  it('gives the enquiry’s region its marinas at once when the regions arrived before the view model', () => {
+    const store = memoryStore();
+    const config = testConfig();
+    const model = testModel({ store, config, lp: englishPack, os: androidPhone });
+    Object.assign(model.bookingInfo, { RegionID: '5', BaseID: 12 });
+    const marinas = [{ BaseID: 11, BaseName: 'Split', RegionID: 5 }];
+    model.searchSettings.RegionList.push({ BaseID: 5, BaseName: 'Dalmatia', Marinas: marinas });
+    const api = createAgencyApi({ http: fakeHttp(), config });
+    const session = createRunSession({ api, clientInfo: model.clientInfo, store });
+    const outbox = createOutbox({ store, api, clientInfo: model.clientInfo });
+    const vm = createBookingViewModel({ model, lp: englishPack, store, session, outbox });
+    expect(vm.bookingInfo.BasesList).toEqual([{ BaseID: '', BaseName: 'Any', RegionID: '5' }, ...marinas]);
+    // A marina the region does not have does not go out with it.
+    expect(vm.bookingInfo.BaseID).toBe('');
   });
 
   it('tells a general enquiry from one about a yacht', () => {

@@ -8,7 +8,7 @@ import { marinaRows, sameId } from '../model/lookup-rows';
 import { replaceRows } from '../model/search-settings';
 import { STORAGE_KEYS } from '../model/storage-keys';
 import type { LanguagePack } from '../nls/types';
-import type { AgencyApi } from './agency-api';
+import type { RunSession } from './run-session';
 import { bookingParams } from './agency-api/booking';
 import type { EnqueueResult, Outbox } from './outbox';
 
@@ -45,7 +45,8 @@ export interface BookingViewModelSources {
   model: Pick<Model, 'bookingInfo' | 'clientInfo' | 'yachtTypes' | 'searchSettings'>;
   lp: LanguagePack;
   store: KeyValueStore;
-  api: Pick<AgencyApi, 'session'>;
+  /** The run's session, which the home screen asks for before this view model is there. */
+  session: RunSession;
   outbox: Pick<Outbox, 'enqueue' | 'sentAlikeSince'>;
 }
 
@@ -60,7 +61,7 @@ export function createBookingViewModel({
   model,
   lp,
   store,
-  api,
+  session,
   outbox,
 }: BookingViewModelSources): BookingViewModel {
   const { bookingInfo, clientInfo } = model;
@@ -86,24 +87,7 @@ export function createBookingViewModel({
     for (const [key, value] of fields) store.set(key, storedForm(value));
   }
 
-  let sessionRequest: Promise<boolean> | null = null;
   let mapRegionTaken: string | null = null;
-
-  function requestSession(): Promise<boolean> {
-    sessionRequest ??= new Promise<boolean>((resolve) => {
-      api.session(clientInfo, {
-        received(session) {
-          clientInfo.Session = session;
-          store.set(STORAGE_KEYS.session, session);
-        },
-        complete() {
-          sessionRequest = null;
-          resolve(clientInfo.Session !== '');
-        },
-      });
-    });
-    return sessionRequest;
-  }
 
   const vm: BookingViewModel = reactive({
     bookingInfo,
@@ -137,10 +121,10 @@ export function createBookingViewModel({
     },
     lastEnquiryId: store.get(LAST_ENQUIRY_KEY),
     init() {
-      void requestSession();
+      session.init();
     },
     ensureSession() {
-      return clientInfo.Session ? Promise.resolve(true) : requestSession();
+      return session.ensureSession();
     },
     takeMapRegion() {
       const picked = store.get(STORAGE_KEYS.infoValue);
@@ -152,10 +136,12 @@ export function createBookingViewModel({
       vm.regionChange();
     },
   });
-  // The marinas follow the regions list: a region taken before the list arrived gets its marinas then.
+  // The marinas follow the regions list: a region taken before the list arrived gets its marinas then, or
+  // at once where the list was there before this view model.
   watch(
     () => model.searchSettings.RegionList.slice(),
     () => vm.regionChange(),
   );
+  if (model.searchSettings.RegionList.length > 0) vm.regionChange();
   return vm;
 }

@@ -26,9 +26,10 @@ import type { KeyValueStore } from '../../platform/store';
 import type { AgencyApi, ParamList, ParamValue } from './agency-api';
 import { enquiryFingerprint, enquirySummary, type EnquirySummary } from './agency-api/booking';
 import { isObject } from './agency-api/wire-checks';
+import { OUTBOX_KEY } from './waiting-enquiries';
 
-/** Where the enquiries wait that the server has not confirmed yet. */
-export const OUTBOX_KEY = 'enquiryOutbox';
+export { OUTBOX_KEY };
+
 /** What became of the enquiries that left the queue lately, so that every tab can tell it. */
 export const OUTCOMES_KEY = 'enquiryOutcomes';
 /** The lease of the sending tab, where the browser has no Web Locks. */

@@ -6,6 +6,7 @@ import { memoryStore } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
 import { createBookingViewModel } from './booking-view-model';
 import { createOutbox } from './outbox';
+import { createRunSession } from './run-session';
 import { createSearchSettingsViewModel } from './search-settings-view-model';
 
 const API = 'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/';
@@ -16,7 +17,8 @@ function setUp(store: KeyValueStore = memoryStore()) {
   const model = testModel({ store, config });
   const api = createAgencyApi({ http, config });
   const outbox = createOutbox({ store, api, clientInfo: model.clientInfo });
-  const booking = createBookingViewModel({ model, lp: englishPack, store, api, outbox });
+  const session = createRunSession({ api, clientInfo: model.clientInfo, store });
+  const booking = createBookingViewModel({ model, lp: englishPack, store, session, outbox });
   const vm = createSearchSettingsViewModel({
     model,
     lp: englishPack,

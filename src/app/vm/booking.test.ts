@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
+import { buildScreenServices as screenServices } from '../screen-services';
 import { fakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { memoryStore } from '../../platform/store.fake';
@@ -22,7 +23,13 @@ const SPLIT = {
 };
 
 function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memoryStore(stored)) {
-  const dc: Datacontext = buildDatacontext({ lp: rootPack, config: testConfig(), store, http: fakeHttp() });
+  const dc: Datacontext = buildDatacontext({
+    lp: rootPack,
+    config: testConfig(),
+    store,
+    http: fakeHttp(),
+    screenServices,
+  });
   dc.model.searchSettings.RegionList.push(SPLIT);
   const navigate = vi.fn();
   const checkConnection = vi.fn();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDatacontext, datacontext, resetDatacontext } from '../datacontext';
+import { buildScreenServices as screenServices } from '../screen-services';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { sharedBacking } from '../../platform/store.fake';
@@ -15,7 +16,7 @@ import { VIEW_IDS } from '../view-ids';
 function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHttp()) {
   resetDatacontext();
   const store = device();
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), store, http });
+  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), store, http, screenServices });
   Object.assign(dc.bookingViewModel.bookingInfo, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
   const navigate = vi.fn();
   const screen = createConfirmationScreen({ dc: datacontext, inApp: () => false, navigate });

@@ -27,9 +27,16 @@ async function start(app = false) {
   const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
   const { buildDatacontext } = await import('../datacontext');
+  const { buildScreenServices } = await import('../screen-services');
   const telemetry = await import('../services/telemetry');
   vi.mocked(telemetry.reportPageView).mockImplementation((name) => void steps.push('page view ' + name));
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });
+  const dc = buildDatacontext({
+    lp: rootPack,
+    config: testConfig(),
+    http: fakeHttp(),
+    store: memoryStore(),
+    screenServices: buildScreenServices,
+  });
   return { dc, charter: await import('./charter') };
 }
 

@@ -1,6 +1,11 @@
 /** Fixtures of the detail screen's tests: a working record over the English pack, and answers to put on it. */
 import { testConfig, testModel } from '../model/test-support';
-import { copyOntoYachtDetail, createYachtDetailRecord, type YachtDetail } from '../model/yacht-detail';
+import {
+  copyOntoYachtDetail,
+  createYachtDetailDefaults,
+  createYachtDetailRecord,
+  type YachtDetail,
+} from '../model/yacht-detail';
 import { rootPack } from '../nls/lp';
 import type { LanguagePack } from '../nls/types';
 import { readYachtDetail } from '../services/agency-api/detail';
@@ -8,7 +13,9 @@ import { readYachtDetail } from '../services/agency-api/detail';
 export const lp: LanguagePack = rootPack;
 
 export function workingRecord(pack: LanguagePack = lp): YachtDetail {
-  return createYachtDetailRecord(testModel({ lp: pack, config: testConfig() }).YachtDetail);
+  const config = testConfig();
+  const { subTypes } = testModel({ lp: pack, config });
+  return createYachtDetailRecord(createYachtDetailDefaults({ lp: pack, config, subTypes }));
 }
 
 /** A detail answer as the server sends it, with only the fields a case needs. */

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import type { ShowEvent, ViewAddress } from '../../platform/shell/types';
 import { buildDatacontext, resetDatacontext } from '../datacontext';
+import { buildScreenServices as screenServices } from '../screen-services';
 import { testConfig } from '../model/test-support';
 import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
@@ -62,7 +63,7 @@ describe('results screen', () => {
   });
 
   function openRun() {
-    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore(), http });
+    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore(), http, screenServices });
     list.init(showEvent().event);
     return dc;
   }

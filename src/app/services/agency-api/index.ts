@@ -10,10 +10,11 @@ import type { YachtDetailAnswer } from '../../model/yacht-detail';
 import type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList } from './base';
 import { booking, bookingRequest, BOOKING_ENDPOINT } from './booking';
 import { detailRequest, yachtDetail, DETAIL_ENDPOINT } from './detail';
-import { producers, PRODUCERS_ENDPOINT } from './producers';
-import { regions, REGIONS_ENDPOINT } from './regions';
+import { PRODUCERS_ENDPOINT } from './producers';
+import { REGIONS_ENDPOINT } from './regions';
+import { createRunApi } from './run';
 import { searchRequest, searchYachts, SEARCH_ENDPOINT, type YachtSearchPage } from './search';
-import { session, SESSION_ENDPOINT } from './session';
+import { SESSION_ENDPOINT } from './session';
 
 export type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList, ParamValue } from './base';
 export { bookingParams } from './booking';
@@ -50,9 +51,7 @@ export interface AgencyApiSources {
 
 export function createAgencyApi({ http, config }: AgencyApiSources): AgencyApi {
   return {
-    producers: (steps) => producers(http, config, steps),
-    regions: (domain, steps) => regions(http, config, domain, steps),
-    session: (client, steps) => session(http, config, client, steps),
+    ...createRunApi({ http, config }),
     bookingAddress(params, enquiryKey) {
       const { url, params: query } = bookingRequest(config, params, enquiryKey);
       return requestUrl(url, query);

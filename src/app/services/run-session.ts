@@ -1,0 +1,48 @@
+// The server session of the run: asked for once per run by the home screen, and again by an enquiry that
+// finds none. Apart from the enquiry form's view model, which comes only with the screens that use it.
+import type { KeyValueStore } from '../../platform/store';
+import type { ClientInfo } from '../model/client-info';
+import { STORAGE_KEYS } from '../model/storage-keys';
+import type { AgencyApi } from './agency-api';
+
+export interface RunSession {
+  /** Asks the server for the session id, once per run. */
+  init(): void;
+  /** Asks for the session id where there is none, one request at a time; true once there is one. */
+  ensureSession(): Promise<boolean>;
+}
+
+export interface RunSessionSources {
+  api: Pick<AgencyApi, 'session'>;
+  clientInfo: ClientInfo;
+  store: KeyValueStore;
+}
+
+export function createRunSession({ api, clientInfo, store }: RunSessionSources): RunSession {
+  let sessionRequest: Promise<boolean> | null = null;
+
+  function requestSession(): Promise<boolean> {
+    sessionRequest ??= new Promise<boolean>((resolve) => {
+      api.session(clientInfo, {
+        received(session) {
+          clientInfo.Session = session;
+          store.set(STORAGE_KEYS.session, session);
+        },
+        complete() {
+          sessionRequest = null;
+          resolve(clientInfo.Session !== '');
+        },
+      });
+    });
+    return sessionRequest;
+  }
+
+  return {
+    init() {
+      void requestSession();
+    },
+    ensureSession() {
+      return clientInfo.Session ? Promise.resolve(true) : requestSession();
+    },
+  };
+}
