@@ -19,7 +19,7 @@ import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
 import { compactPng } from './tools/compact-png.ts';
 import { backgroundFile } from './src/app/background-files.ts';
 import type { FirstView } from './src/app/first-view-render.ts';
-import { PICTURE_CACHE } from './src/app/pwa.ts';
+import { PICTURE_CACHE } from './src/app/picture-cache.ts';
 
 const root = import.meta.dirname;
 const publicDir = resolve(root, 'public');
@@ -213,6 +213,47 @@ function precompressedFiles(): Plugin {
   };
 }
 
+/** Entries beside the start page: the region map page and the language entry pages. */
+const SIDE_PAGE_SOURCES = [resolve(root, 'src/map') + sep, resolve(root, 'lang') + sep];
+/** The mark of a side page's own copy of a module; it ends as the source's name does, so it is compiled alike. */
+const SIDE_COPY = '?side-page-copy.ts';
+
+/**
+ * The side pages bundle their own copy of the few modules of ours they share with the application, rather
+ * than sharing chunks with it: shared, those modules would leave the start-up script as small chunks of their
+ * own, each one more request before the application can start.
+ */
+function sidePagesOwnCopies(): Plugin {
+  const source = resolve(root, 'src') + sep;
+  return {
+    name: 'side-pages-own-copies',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(id, importer, options) {
+      if (!importer || id.includes(SIDE_COPY)) return null;
+      const fromSide =
+        importer.endsWith(SIDE_COPY) || SIDE_PAGE_SOURCES.some((dir) => importer.startsWith(dir));
+      if (!fromSide) return null;
+      const resolved = await this.resolve(id, importer.replace(SIDE_COPY, ''), {
+        ...options,
+        skipSelf: true,
+      });
+      if (!resolved || resolved.external) return resolved;
+      const file = resolved.id;
+      if (
+        !file.startsWith(source) ||
+        !/\.ts$/.test(file) ||
+        SIDE_PAGE_SOURCES.some((d) => file.startsWith(d))
+      )
+        return resolved;
+      return file + SIDE_COPY;
+    },
+    load(id) {
+      return id.endsWith(SIDE_COPY) ? readFileSync(id.slice(0, -SIDE_COPY.length), 'utf8') : null;
+    },
+  };
+}
+
 const icons = `images/editions/${code}`;
 const PAGE_ICON = 'icon-32.png';
 
@@ -220,6 +261,7 @@ export default defineConfig({
   base: './',
   publicDir,
   plugins: [
+    sidePagesOwnCopies(),
     vue(vueOptions),
     editionPage(edition, colours),
     firstViewPage(),
@@ -296,7 +338,12 @@ export default defineConfig({
     },
   ],
   resolve: {
-    alias: { '@edition': resolve(root, `src/app/editions/${code}.ts`) },
+    alias: [
+      { find: '@edition', replacement: resolve(root, `src/app/editions/${code}.ts`) },
+      // The map's library as the ES module it also ships: no wrapper for a CommonJS module to share with
+      // the start page's script.
+      { find: /^leaflet$/, replacement: 'leaflet/dist/leaflet-src.esm.js' },
+    ],
   },
   build: {
     outDir: 'dist',

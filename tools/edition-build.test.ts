@@ -99,6 +99,21 @@ describe.each(pairs)('the build of %s', (code, otherCode) => {
     expect(readdirSync(join(outDir(code), 'images/editions'))).toEqual([code]);
   });
 
+  it('starts from one script: the map and language pages share no chunk with the start page', () => {
+    const page = readFileSync(join(outDir(code), 'index.html'), 'utf8');
+    // The first-paint script names it, and asks for it once the first view is in.
+    const entry = /"script":"\.\/(assets\/index-[^"]+\.js)"/.exec(page)?.[1];
+    if (!entry) throw new Error('no start-up script named in the start page');
+    const imports = (file: string) =>
+      [...readFileSync(join(outDir(code), file), 'utf8').matchAll(/from"\.\/([^"]+\.js)"/g)].map(
+        (m) => `assets/${m[1]}`,
+      );
+    expect(imports(entry)).toEqual([]);
+    const sidePages = filesUnder(outDir(code)).filter((f) => /^assets\/(map|lang)-.*\.js$/.test(f));
+    expect(sidePages.length).toBeGreaterThan(1);
+    for (const file of sidePages) expect(imports(file), file).not.toContain(entry);
+  });
+
   it('carries only the category images of its own suffix', () => {
     const images = readdirSync(join(outDir(code), 'images/charter-list')).sort();
     expect(images).toEqual(CATEGORY_IMAGES.map((name) => `${name}${own.cfg}.jpg`).sort());

@@ -24,7 +24,7 @@ async function bothForms(picture: Sharp, width: number, shape: BackgroundShape):
       width,
       shape,
       extension: 'webp',
-      data: await picture.clone().webp({ quality: WEBP_QUALITY }).toBuffer(),
+      data: await picture.clone().webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer(),
     },
     {
       width,
