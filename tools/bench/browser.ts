@@ -11,7 +11,7 @@ import { join } from 'node:path';
  */
 function removeProfile(profile: string): void {
   try {
-    rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
   } catch (error) {
     console.warn(`could not remove ${profile}: ${String(error)}`);
   }
