@@ -333,7 +333,14 @@ describe('the frame of another screen', () => {
       de: { ...DATA.texts.de, strBack: 'Zurück', strStatistics: 'Statistik', strContactNav: 'Kontakt' },
     },
     entry: { script: './assets/index.js', preloads: [] },
-    frame: { template: 'frame-markup', id: 'first-frame', consentKey: 'statisticsConsent' },
+    frame: {
+      template: 'frame-markup',
+      id: 'first-frame',
+      consentKey: 'statisticsConsent',
+      photoClass: 'first-frame-photo',
+      phoneWidth: 599,
+      photoWaitMs: 2000,
+    },
   };
   const frame = () => document.getElementById('first-frame');
   const scripts = () => document.head.querySelectorAll('script[type="module"]').length;
@@ -392,6 +399,87 @@ describe('the frame of another screen', () => {
     open(options);
     expect(frame()?.querySelectorAll('.navbar')).toHaveLength(bar ? 1 : 0);
     expect(frame()?.querySelectorAll('.consent')).toHaveLength(question ? 1 : 0);
+  });
+
+  describe('of a yacht on a phone', () => {
+    const yachtData: FirstPaintData = {
+      ...withFrame,
+      otherViews: [...withFrame.otherViews, 'charterDetailView'],
+      requests: {
+        marks: { root: 'ROOT/', category: 'CAT', yacht: 'YACHT', physicalYacht: 'PHYS', lang: 'LANG' },
+        list: { view: 'charterListView', address: 'ROOT/YachtSearch?YachtTypeID=CAT' },
+        detail: {
+          view: 'charterDetailView',
+          address: 'ROOT/YachtDetail4?Lang=LANG&YachtID=YACHT&PhysicalYachtID=PHYS',
+          photo: 'ROOT/photos/pic-YACHT_0b.jpg',
+        },
+        headers: {},
+      },
+    };
+
+    async function openYacht(answer: unknown, phone = true) {
+      const frames: (() => void)[] = [];
+      const decodes: (() => void)[] = [];
+      /** Timers of more than a moment, run only when a test says so. */
+      const later: (() => void)[] = [];
+      class FakeImage {
+        fetchPriority = 'auto';
+        src = '';
+        decode = () => new Promise<void>((done) => decodes.push(done));
+      }
+      const base = page({ hash: '#charterDetailView?YachtID=7', userAgent: IPHONE });
+      paintFirstView(
+        {
+          ...base,
+          location: { ...base.location, origin: 'https://phone.example' },
+          matchMedia: () => ({ matches: phone }),
+          fetch: async () => new Response(JSON.stringify(answer)),
+          Image: FakeImage as unknown as new () => HTMLImageElement,
+          requestAnimationFrame: (run) => frames.push(run),
+          setTimeout: (run: () => void, ms: number) => (ms > 0 ? later.push(run) : run()),
+        },
+        yachtData,
+      );
+      const runFrames = () => {
+        for (const run of frames.splice(0)) run();
+      };
+      return { frames, decodes, later, runFrames };
+    }
+    const photo = () => frame()?.querySelector<HTMLElement>('.first-frame-photo');
+
+    it('shows photo 0 once the yacht is in, and asks for the code once it is drawn', async () => {
+      const { decodes, runFrames } = await openYacht({ YachtID: 7, VideoPath: '' });
+      await vi.waitFor(() => expect(photo()).toBeTruthy());
+      expect(photo()?.style.backgroundImage).toContain('https://phone.example/photos/pic-7_0b.jpg');
+      runFrames();
+      expect(scripts()).toBe(0);
+      for (const done of decodes.splice(0)) done();
+      await vi.waitFor(() => {
+        runFrames();
+        expect(scripts()).toBe(1);
+      });
+    });
+
+    it('asks for the code at the latest after its wait, when the photo is not drawn', async () => {
+      const { later, runFrames } = await openYacht({ YachtID: 7 });
+      await vi.waitFor(() => expect(photo()).toBeTruthy());
+      runFrames();
+      expect(scripts()).toBe(0);
+      for (const run of later.splice(0)) run();
+      expect(scripts()).toBe(1);
+    });
+
+    it.each<[string, unknown, boolean]>([
+      ['a yacht whose strip starts with its video', { YachtID: 7, VideoPath: 'abc123' }, true],
+      ['a screen wider than a phone’s', { YachtID: 7 }, false],
+    ])('shows no photo for %s, and asks for the code a frame later', async (_case, answer, phone) => {
+      const { runFrames } = await openYacht(answer, phone);
+      await vi.waitFor(() => {
+        runFrames();
+        expect(scripts()).toBe(1);
+      });
+      expect(photo()).toBeFalsy();
+    });
   });
 
   it('starts at once in the packaged app, and paints no frame for the home screen', () => {

@@ -31,6 +31,12 @@ export interface FirstPaintData {
     id: string;
     /** Where the statistics choice is stored: once made, the question is no part of the frame. */
     consentKey: string;
+    /** The class of a yacht's first photo in the frame, where the detail's strip will show it. */
+    photoClass: string;
+    /** The widest screen (CSS px) whose detail shows the phone's strip under the heading. */
+    phoneWidth: number;
+    /** How long the application's code waits at most for that photo to be drawn. */
+    photoWaitMs: number;
   };
 }
 
@@ -102,11 +108,11 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   // code; the detail's first photo too, its address known from the yacht's id. Only plain addresses (ids of
   // digits, a language of letters, digits and hyphens), which read the same before and after encoding;
   // any other is left to the application, which asks for it with its start-up script.
-  const requestFirst = (language: string): void => {
+  const requestFirst = (language: string): { answer: Promise<Response>; photo: string } | null => {
     const r = data.requests;
     const origin = page.location.origin;
-    if (!r || !page.fetch || !origin || !/^https?:$/.test(page.location.protocol)) return;
-    if (!/^[A-Za-z0-9-]{1,35}$/.test(language)) return;
+    if (!r || !page.fetch || !origin || !/^https?:$/.test(page.location.protocol)) return null;
+    if (!/^[A-Za-z0-9-]{1,35}$/.test(language)) return null;
     const hash = page.location.hash;
     const fill = (address: string, values: Record<string, string>): string => {
       let filled = address.split(r.marks.root).join(origin + '/');
@@ -129,7 +135,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       address = fill(r.detail.address, values);
       photo = fill(r.detail.photo, values);
     }
-    if (!address) return;
+    if (!address) return null;
     const started = page.fetch(address, { method: 'GET', headers: r.headers });
     // A failure shows when the application takes the answer over; it is no error of the page's own.
     started.catch(() => undefined);
@@ -139,6 +145,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       picture.fetchPriority = 'high';
       picture.src = photo;
     }
+    return { answer: started, photo };
   };
   const root = doc.getElementById('app');
   if (!root) {
@@ -206,7 +213,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
     // the build left in a template, and the application's code is asked for once that is drawn. The
     // application takes the frame away once it has drawn the screen in its place.
     root.textContent = '';
-    requestFirst(code);
+    const first = requestFirst(code);
     const markup = data.frame
       ? (doc.getElementById(data.frame.template) as HTMLTemplateElement | null)
       : null;
@@ -239,8 +246,47 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
     if (tab) tab.setAttribute('aria-current', 'page');
     doc.body.appendChild(frame);
     const screen = view[1];
-    if (packaged) start(screen);
-    else afterNextFrame(() => start(screen));
+    const startScreen = (): void => start(screen);
+    // A yacht on a phone: once the answer is in and names no video (a video comes first in the strip), its
+    // first photo shows where the strip will show it. The application's code is then asked for once that
+    // photo is drawn, so that the two do not share the line; at once for a tap or a key, and at the latest
+    // after a while.
+    const content = frame.querySelector('.view-content');
+    const phone = page.matchMedia
+      ? page.matchMedia('(max-width: ' + data.frame.phoneWidth + 'px)').matches
+      : false;
+    if (packaged || !first || !first.photo || !content || !phone) {
+      if (packaged) startScreen();
+      else afterNextFrame(startScreen);
+      return;
+    }
+    const frameData = data.frame;
+    const shown = first.photo;
+    page.setTimeout(startScreen, frameData.photoWaitMs);
+    for (const input of ['pointerdown', 'keydown'])
+      doc.addEventListener(input, startScreen, { once: true, capture: true });
+    first.answer
+      .then((response) => (response.ok ? response.clone().json() : null))
+      .then((answer: { VideoPath?: unknown } | null) => {
+        const video = answer ? answer.VideoPath : null;
+        const hasVideo =
+          typeof video === 'string' &&
+          video.split('/').some((part) => part !== '' && part !== '.' && part !== '..');
+        if (!answer || hasVideo || !frame.parentNode || !page.Image) {
+          afterNextFrame(startScreen);
+          return;
+        }
+        const picture = doc.createElement('div');
+        picture.className = frameData.photoClass;
+        picture.style.backgroundImage = 'url("' + shown.replace(/["\\\n\r\f]/g, '') + '")';
+        content.appendChild(picture);
+        const decoded = new page.Image();
+        decoded.src = shown;
+        const drawn = (): void => afterNextFrame(() => afterNextFrame(startScreen));
+        if (typeof decoded.decode === 'function') decoded.decode().then(drawn, startScreen);
+        else drawn();
+      })
+      .catch(startScreen);
     return;
   }
   doc.documentElement.lang = pack;

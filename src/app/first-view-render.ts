@@ -76,6 +76,9 @@ function shown(home: string, title: string): Shell {
   };
 }
 
+/** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
+const PHONE_LAYOUT_MAX_WIDTH = 599;
+
 /** What only the run knows, marked in the addresses the build writes into the page. */
 const MARKS: FirstRequests['marks'] = {
   root: 'http://first-view.invalid/',
@@ -142,7 +145,13 @@ export async function renderFirstView(): Promise<FirstView> {
     html,
     frame,
     data: {
-      frame: { ...FIRST_FRAME, consentKey: STATISTICS_CONSENT_KEY },
+      frame: {
+        ...FIRST_FRAME,
+        consentKey: STATISTICS_CONSENT_KEY,
+        photoClass: 'first-frame-photo',
+        phoneWidth: PHONE_LAYOUT_MAX_WIDTH,
+        photoWaitMs: 2000,
+      },
       otherViews: Object.values(VIEW_IDS).filter((id) => id !== VIEW_IDS.home),
       texts,
       desktopUrl: config.desktopUrl,

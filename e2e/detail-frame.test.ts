@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test';
+import { newPhone, openApp, seededYacht, type Platform } from './support';
+import { FIRST_FRAME } from '../src/app/first-frame';
+import { VIEW_IDS } from '../src/app/view-ids';
+
+const frame = (page: Page) => page.locator(`#${FIRST_FRAME.id}`);
+const box = async (page: Page, selector: string) => {
+  const found = await page.locator(selector).first().boundingBox();
+  if (!found) throw new Error(`${selector} has no box`);
+  return found;
+};
+
+// A yacht opened by its address on a phone: the page shows its first photo where the strip will show it,
+// before any module has run, and asks for the application's code once that photo is drawn.
+test.describe('a yacht’s frame', () => {
+  for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]) {
+    test(`${platform}: photo 0 where the strip shows it, before any module runs`, async ({
+      browser,
+      request,
+    }) => {
+      const yacht = await seededYacht(request, (a) => !a.VideoPath, 'without a video');
+      const address = `./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`;
+
+      const early = await newPhone(browser, { platform });
+      const scripts: string[] = [];
+      early.page.on('request', (r) => {
+        if (/\/assets\/index-[^/]+\.js$/.test(r.url())) scripts.push(r.url());
+      });
+      await early.page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await early.page.goto(address, { waitUntil: 'commit' });
+      const photo = frame(early.page).locator('.first-frame-photo');
+      await expect(photo).toHaveCSS('background-image', new RegExp(`pic-${String(yacht.YachtID)}_0b\\.jpg`));
+      // Asked for once the photo is drawn.
+      await expect.poll(() => scripts.length).toBeGreaterThan(0);
+      const painted = await box(early.page, `#${FIRST_FRAME.id} .first-frame-photo`);
+      await early.context.close();
+
+      const running = await newPhone(browser, { platform });
+      await openApp(running.page, address);
+      await expect(running.page.locator('#detailTitle')).toBeVisible();
+      const shown = await box(running.page, '#detailPhotoStrip > .strip-photo');
+      expect(painted).toEqual(shown);
+      await running.context.close();
+    });
+  }
+
+  test('a yacht with a video, or a screen wider than a phone’s, shows no photo in the frame', async ({
+    browser,
+    request,
+  }) => {
+    const withVideo = await seededYacht(
+      request,
+      (a) => typeof a.VideoPath === 'string' && a.VideoPath !== '',
+      'with a video',
+    );
+    const plain = await seededYacht(request, (a) => !a.VideoPath, 'without a video');
+    for (const [yacht, viewport] of [
+      [withVideo, undefined],
+      [plain, { width: 820, height: 1180 }],
+    ] as const) {
+      const { page, context } = await newPhone(browser, {
+        platform: 'ios',
+        ...(viewport ? { viewport } : {}),
+      });
+      const scripts: string[] = [];
+      page.on('request', (r) => {
+        if (/\/assets\/index-[^/]+\.js$/.test(r.url())) scripts.push(r.url());
+      });
+      const answered = page.waitForResponse(/YachtDetail4/);
+      await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+      await page.goto(`./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`, { waitUntil: 'commit' });
+      await answered;
+      await expect.poll(() => scripts.length).toBeGreaterThan(0);
+      await expect(frame(page).locator('.first-frame-photo')).toHaveCount(0);
+      await context.close();
+    }
+  });
+});
