@@ -124,12 +124,14 @@ describe('tableRows', () => {
     expect(missed(results(change))).toEqual([row]);
   });
 
-  it('sets a target only on the home screen’s script before the LCP', () => {
+  it('sets the script target on the home only, and the screens’ targets on a first visit only', () => {
     const targets = (measure: string) =>
       tableRows(results())
         .filter((row) => row.measure === measure)
         .map((row) => row.target !== '');
     expect(targets('script before the LCP, gzip')).toEqual([true, false, false, false, false]);
+    // The static page, home, results, detail, and the two screens for a returning visitor.
+    expect(targets('largest contentful paint')).toEqual([false, false, true, true, false, false]);
     expect(targets('script, gzip')).toEqual([false, false, false, false, false]);
   });
 });

@@ -9,6 +9,8 @@ import type { PageMetrics } from './page-metrics';
  */
 export const SCREENS = ['home', 'results', 'detail', 'results, choice made', 'detail, choice made'] as const;
 export type Screen = (typeof SCREENS)[number];
+/** The screens the targets are for: a first visit, as Lighthouse makes it. */
+export const SCREENS_WITH_TARGETS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 
 export interface ScreenFigures {
   address: string;
@@ -66,12 +68,14 @@ const seconds = (value: number): string => `${(value / 1000).toFixed(2)} s`;
 function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFigures): TableRow[] {
   const m = figures.median;
   const section = `Lighthouse ${screen} (median of ${figures.runs.length})`;
+  // The returning visitor's figures are shown beside the first visit's; the targets are the first visit's.
+  const targeted = (SCREENS_WITH_TARGETS as readonly string[]).includes(screen);
   const row = (measure: string, value: string, target = '', met: boolean | null = null): TableRow => ({
     section,
     measure,
     value,
-    target,
-    met,
+    target: targeted ? target : '',
+    met: targeted ? met : null,
   });
   const ratio = m.lcpMs / reference.median.lcpMs;
   const home = screen === 'home';
