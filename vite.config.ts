@@ -354,6 +354,9 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     copyPublicDir: false,
     rollupOptions: {
+      // The build draws the phone backgrounds and writes the offline shell in plugins on purpose; a note of
+      // how long they took, on a busy machine, is no finding.
+      checks: { bundlerTimings: false },
       input: {
         index: resolve(root, 'index.html'),
         map: resolve(root, 'map.html'),

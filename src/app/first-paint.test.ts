@@ -472,6 +472,7 @@ describe('the frame of another screen', () => {
     it.each<[string, unknown, boolean]>([
       ['a yacht whose strip starts with its video', { YachtID: 7, VideoPath: 'abc123' }, true],
       ['a screen wider than a phone’s', { YachtID: 7 }, false],
+      ['an answer that is no yacht', { Message: 'not found' }, true],
     ])('shows no photo for %s, and asks for the code a frame later', async (_case, answer, phone) => {
       const { runFrames } = await openYacht(answer, phone);
       await vi.waitFor(() => {

@@ -267,12 +267,15 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       doc.addEventListener(input, startScreen, { once: true, capture: true });
     first.answer
       .then((response) => (response.ok ? response.clone().json() : null))
-      .then((answer: { VideoPath?: unknown } | null) => {
+      .then((answer: { YachtID?: unknown; VideoPath?: unknown } | null) => {
         const video = answer ? answer.VideoPath : null;
         const hasVideo =
           typeof video === 'string' &&
           video.split('/').some((part) => part !== '' && part !== '.' && part !== '..');
-        if (!answer || hasVideo || !frame.parentNode || !page.Image) {
+        // Only for an answer that is a yacht: another (an empty record, a portal's page) shows no photo.
+        const yacht = answer ? answer.YachtID : null;
+        const isYacht = typeof yacht === 'number' || (typeof yacht === 'string' && yacht !== '');
+        if (!answer || !isYacht || hasVideo || !frame.parentNode || !page.Image) {
           afterNextFrame(startScreen);
           return;
         }

@@ -48,6 +48,18 @@ export interface DebuggableBrowser {
   close(): Promise<void>;
 }
 
+/** Process groups of browsers still open: a benchmark that ends early takes them with it. */
+const openGroups = new Set<number>();
+process.once('exit', () => {
+  for (const group of openGroups) {
+    try {
+      process.kill(-group, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+});
+
 export function launchDebuggable(executable: string): Promise<DebuggableBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-chromium-'));
   const child: ChildProcess = spawn(
@@ -58,12 +70,24 @@ export function launchDebuggable(executable: string): Promise<DebuggableBrowser>
       '--remote-debugging-port=0',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // A process group of its own: closing ends its helper processes too, which would write on into the
+    // profile after the browser itself has gone.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
+  const group = child.pid;
+  if (group !== undefined) openGroups.add(group);
+  child.once('exit', () => {
+    if (group !== undefined) openGroups.delete(group);
+  });
   const close = async (): Promise<void> => {
     if (child.exitCode === null && child.signalCode === null) {
       const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill('SIGTERM');
+      try {
+        if (group !== undefined) process.kill(-group, 'SIGTERM');
+        else child.kill('SIGTERM');
+      } catch {
+        child.kill('SIGTERM');
+      }
       await exited;
     }
     removeProfile(profile);
