@@ -328,12 +328,15 @@ export default defineConfig({
     precompressedFiles(),
     {
       // The language entry pages only store a code and move on to the start page: no app manifest there.
-      name: 'language-pages-without-manifest',
+      // The start page links it from its first-paint script, once the first view is drawn.
+      name: 'manifest-link-where-wanted',
       enforce: 'post',
       transformIndexHtml: {
         order: 'post',
         handler: (html, context) =>
-          /\/lang\/[a-z]+\.html$/.test(context.path) ? html.replace(/<link rel="manifest"[^>]*>/, '') : html,
+          /\/lang\/[a-z]+\.html$|\/index\.html$/.test(context.path)
+            ? html.replace(/\s*<link rel="manifest"[^>]*>/, '')
+            : html,
       },
     },
   ],

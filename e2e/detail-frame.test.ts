@@ -44,6 +44,38 @@ test.describe('a yacht’s frame', () => {
     });
   }
 
+  test('the app manifest is linked once that photo is in, and once only', async ({ browser, request }) => {
+    const yacht = await seededYacht(request, (a) => !a.VideoPath, 'without a video');
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    const built = await (await page.request.get('./')).text();
+    expect(built).not.toContain('<link rel="manifest"');
+    // When the page links the manifest, on the page's own clock.
+    await page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLLinkElement && node.rel === 'manifest') {
+              Reflect.set(window, 'manifestLinkedAt', performance.now());
+              observer.disconnect();
+            }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, `./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`);
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
+    const { linkedAt, photoEnd } = await page.evaluate(() => ({
+      linkedAt: Number(Reflect.get(window, 'manifestLinkedAt')),
+      photoEnd: Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => /pic-\d+_0b\.jpg$/.test(entry.name))
+          .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      ),
+    }));
+    expect(photoEnd).toBeGreaterThan(0);
+    expect(linkedAt).toBeGreaterThanOrEqual(photoEnd);
+    await context.close();
+  });
+
   test('a yacht with a video, or a screen wider than a phone’s, shows no photo in the frame', async ({
     browser,
     request,

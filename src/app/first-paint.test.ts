@@ -294,6 +294,15 @@ describe('the start-up script', () => {
     expect(started().scripts).toEqual(['./assets/index.js']);
   });
 
+  it('links the app manifest with the start-up script, once', () => {
+    Object.defineProperty(picture(), 'complete', { value: false });
+    const page1 = page({ hash: '#contactView' });
+    paintFirstView(page1, { ...withEntry, manifest: './manifest.webmanifest' });
+    paintFirstView(page1, { ...withEntry, manifest: './manifest.webmanifest' });
+    const links = [...document.head.querySelectorAll('link[rel="manifest"]')];
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(['./manifest.webmanifest']);
+  });
+
   it('starts at once in the packaged app', () => {
     Object.defineProperty(picture(), 'complete', { value: false });
     paintFirstView({ ...page({}), cordova: {} }, withEntry);

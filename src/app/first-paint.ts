@@ -19,6 +19,11 @@ export interface FirstPaintData {
   flagFolder: string;
   /** The start-up script and the modules it imports, started by this script once the first view is painted. */
   entry: { script: string; preloads: string[] } | null;
+  /**
+   * The app manifest's address: linked with the start-up script, once the first view is drawn, so that the
+   * browser's reading of it and of its icon does not share the line with the first view.
+   */
+  manifest?: string;
   /** By view id, the code of screens that open first often; asked for with the start-up script. */
   screens?: Record<string, string[]>;
   /** The first web-API request of the results and the detail screen, asked for by the page itself. */
@@ -97,6 +102,12 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       link.crossOrigin = '';
       link.href = href;
       doc.head.appendChild(link);
+    }
+    if (data.manifest && !doc.querySelector('link[rel="manifest"]')) {
+      const manifest = doc.createElement('link');
+      manifest.rel = 'manifest';
+      manifest.href = data.manifest;
+      doc.head.appendChild(manifest);
     }
     const script = doc.createElement('script');
     script.type = 'module';

@@ -76,6 +76,9 @@ function shown(home: string, title: string): Shell {
   };
 }
 
+/** Where the build writes the app manifest, from the start page's folder. */
+export const MANIFEST_ADDRESS = './manifest.webmanifest';
+
 /** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
 const PHONE_LAYOUT_MAX_WIDTH = 599;
 
@@ -157,6 +160,7 @@ export async function renderFirstView(): Promise<FirstView> {
       desktopUrl: config.desktopUrl,
       flagFolder: FLAG_FOLDER,
       requests: firstRequests(),
+      manifest: MANIFEST_ADDRESS,
     },
   };
 }
