@@ -3,6 +3,15 @@ import { newPhone, openApp, seededYacht, type Platform } from './support';
 import { FIRST_FRAME } from '../src/app/first-frame';
 import { VIEW_IDS } from '../src/app/view-ids';
 
+/** The addresses of the start-up script the page asks for, as it asks. */
+function startUpScriptRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/assets\/index-[^/]+\.js$/.test(r.url())) asked.push(r.url());
+  });
+  return asked;
+}
+
 const frame = (page: Page) => page.locator(`#${FIRST_FRAME.id}`);
 const box = async (page: Page, selector: string) => {
   const found = await page.locator(selector).first().boundingBox();
@@ -22,10 +31,7 @@ test.describe('a yacht’s frame', () => {
       const address = `./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`;
 
       const early = await newPhone(browser, { platform });
-      const scripts: string[] = [];
-      early.page.on('request', (r) => {
-        if (/\/assets\/index-[^/]+\.js$/.test(r.url())) scripts.push(r.url());
-      });
+      const scripts = startUpScriptRequests(early.page);
       await early.page.route(/\/assets\/.*\.js$/, (route) => route.abort());
       await early.page.goto(address, { waitUntil: 'commit' });
       const photo = frame(early.page).locator('.first-frame-photo');
@@ -94,10 +100,7 @@ test.describe('a yacht’s frame', () => {
         platform: 'ios',
         ...(viewport ? { viewport } : {}),
       });
-      const scripts: string[] = [];
-      page.on('request', (r) => {
-        if (/\/assets\/index-[^/]+\.js$/.test(r.url())) scripts.push(r.url());
-      });
+      const scripts = startUpScriptRequests(page);
       const answered = page.waitForResponse(/YachtDetail4/);
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
       await page.goto(`./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`, { waitUntil: 'commit' });

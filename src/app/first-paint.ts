@@ -211,10 +211,13 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   // The packaged app reads its files from the device: nothing shares a line there, and its device events
   // want the start-up script listening from the page's load on.
   const packaged = page.location.protocol === 'file:' || typeof page.cordova !== 'undefined';
-  const afterNextFrame = (run: () => void): void => {
-    if (typeof page.requestAnimationFrame === 'function')
-      page.requestAnimationFrame(() => page.setTimeout(run, 0));
-    else run();
+  /** Runs `run` once `frames` frames have been drawn (at once where the page draws no frames). */
+  const afterFrames = (frames: number, run: () => void): void => {
+    if (typeof page.requestAnimationFrame !== 'function') {
+      run();
+      return;
+    }
+    page.requestAnimationFrame(() => (frames > 1 ? afterFrames(frames - 1, run) : page.setTimeout(run, 0)));
   };
 
   const view = /^#([^?]*)/.exec(page.location.hash);
@@ -268,7 +271,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
       : false;
     if (packaged || !first || !first.photo || !content || !phone) {
       if (packaged) startScreen();
-      else afterNextFrame(startScreen);
+      else afterFrames(1, startScreen);
       return;
     }
     const frameData = data.frame;
@@ -287,7 +290,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
         const yacht = answer ? answer.YachtID : null;
         const isYacht = typeof yacht === 'number' || (typeof yacht === 'string' && yacht !== '');
         if (!answer || !isYacht || hasVideo || !frame.parentNode || !page.Image) {
-          afterNextFrame(startScreen);
+          afterFrames(1, startScreen);
           return;
         }
         const picture = doc.createElement('div');
@@ -296,7 +299,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
         content.appendChild(picture);
         const decoded = new page.Image();
         decoded.src = shown;
-        const drawn = (): void => afterNextFrame(() => afterNextFrame(startScreen));
+        const drawn = (): void => afterFrames(2, startScreen);
         if (typeof decoded.decode === 'function') decoded.decode().then(drawn, startScreen);
         else drawn();
       })
@@ -334,15 +337,6 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
     start();
     return;
   }
-  const afterFrames = (frames: number): void => {
-    if (typeof page.requestAnimationFrame !== 'function') {
-      start();
-      return;
-    }
-    page.requestAnimationFrame(() =>
-      frames > 1 ? afterFrames(frames - 1) : page.setTimeout(() => start(), 0),
-    );
-  };
   // Where the browser reports its largest paint, the script is asked for once the picture's is reported: its
   // request then never comes before the first view's largest paint. Elsewhere two frames after the picture is
   // decoded. A page painted in the background reports no paint, hence the wait's limit.
@@ -368,15 +362,15 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   }
   const failed = (): void => {
     if (observer) observer.disconnect();
-    afterFrames(2);
+    afterFrames(2, start);
   };
   const loaded = (): void => {
     if (observer) page.setTimeout(() => start(), largestPaintWaitMs);
     else if (picture && typeof picture.decode === 'function')
-      picture.decode().then(() => afterFrames(2), failed);
-    else afterFrames(2);
+      picture.decode().then(() => afterFrames(2, start), failed);
+    else afterFrames(2, start);
   };
-  if (!picture) afterFrames(2);
+  if (!picture) afterFrames(2, start);
   else if (picture.complete) (picture.naturalWidth > 0 ? loaded : failed)();
   else {
     picture.addEventListener('load', loaded);

@@ -55,8 +55,8 @@ async function store(port: number, page: string, entries: Readonly<Record<string
  * store, they are written first and Lighthouse leaves the origin's storage as it finds it; the cache is
  * still empty, as the page that wrote them loads nothing of the site.
  */
-export async function auditOnce(chromium: string, target: string | AuditTarget): Promise<PageMetrics> {
-  const { url, stored, storeFrom } = typeof target === 'string' ? { url: target } : target;
+export async function auditOnce(chromium: string, target: AuditTarget): Promise<PageMetrics> {
+  const { url, stored, storeFrom } = target;
   const browser = await launchDebuggable(chromium);
   try {
     if (stored && storeFrom) await store(browser.port, storeFrom, stored);
@@ -83,7 +83,7 @@ export async function auditOnce(chromium: string, target: string | AuditTarget):
  */
 export async function auditInTurns<K extends string>(
   chromium: string,
-  urls: Readonly<Record<K, string | AuditTarget>>,
+  urls: Readonly<Record<K, AuditTarget>>,
   runs: number,
   progress: (run: number) => void = () => undefined,
 ): Promise<Record<K, ScreenRuns>> {
