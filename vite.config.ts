@@ -14,7 +14,13 @@ import {
   shipsWith,
   type EditionColours,
 } from './tools/edition-files.ts';
-import { inlineStyleSheets, screenChunks, withFirstView, withThemeInline } from './tools/first-view-page.ts';
+import {
+  inlineStyleSheets,
+  replaceOnce,
+  screenChunks,
+  withFirstView,
+  withThemeInline,
+} from './tools/first-view-page.ts';
 import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
 import { compactPng } from './tools/compact-png.ts';
 import { backgroundFile } from './src/app/background-files.ts';
@@ -166,9 +172,11 @@ function firstViewPage(): Plugin {
           file.type === 'chunk' ? [file] : [],
         );
         const screens = screenChunks(chunks, FIRST_SCREEN_MODULES);
-        const page = withFirstView(html, view.html, view.data, screens, view.frame).replace(
+        const page = replaceOnce(
+          withFirstView(html, view.html, view.data, screens, view.frame),
           `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
           `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
+          'page icon',
         );
         const styled = inlineStyleSheets(page, (fileName) => {
           const asset = context.bundle?.[fileName];

@@ -93,7 +93,7 @@ export async function startStandIn(port: number, dbFile: string): Promise<() => 
   await assertPortFree(port);
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), DB_FILE: dbFile, QUIET: '1' },
+    env: { ...process.env, PORT: String(port), DB_FILE: dbFile },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   let ended = false;

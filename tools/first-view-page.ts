@@ -31,7 +31,12 @@ function frameTemplate(view: Omit<FirstPaintData, 'entry'>, frame: string): stri
 }
 const SCRIPT_SRC = /(script-src 'self')/;
 
-function replaceOnce(html: string, pattern: string | RegExp, replacement: string, what: string): string {
+export function replaceOnce(
+  html: string,
+  pattern: string | RegExp,
+  replacement: string,
+  what: string,
+): string {
   const found = typeof pattern === 'string' ? html.includes(pattern) : pattern.test(html);
   if (!found) throw new Error(`The start page has no ${what} for the first view.`);
   return html.replace(pattern, () => replacement);

@@ -36,13 +36,14 @@ function keptTables(db: Db): void {
     const columns = db
       .prepare<[string], { name: string }>('SELECT name FROM pragma_table_info(?)')
       .all('enquiry');
-    if (!columns.some((c) => c.name === ENQUIRY_KEY_COLUMN)) {
-      db.exec(`ALTER TABLE enquiry ADD COLUMN ${ENQUIRY_KEY_COLUMN} TEXT`);
-    }
-    db.exec(ENQUIRY_KEY_INDEX);
-    for (const { column, definition } of YACHT_COLUMNS) {
+    const added = [
+      { column: ENQUIRY_KEY_COLUMN, definition: `${ENQUIRY_KEY_COLUMN} TEXT` },
+      ...YACHT_COLUMNS,
+    ];
+    for (const { column, definition } of added) {
       if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE enquiry ADD COLUMN ${definition}`);
     }
+    db.exec(ENQUIRY_KEY_INDEX);
   }).immediate();
 }
 

@@ -4,7 +4,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Nothing may leave the machine: the analytics and telemetry hosts are unreachable offline anyway. */
 /**
  * Chromium's helper processes may still write into the profile as the browser exits: removal is retried,
  * and a profile left behind in the temporary folder must not end the benchmark.
@@ -17,6 +16,7 @@ function removeProfile(profile: string): void {
   }
 }
 
+/** Nothing may leave the machine: the analytics and telemetry hosts are unreachable offline anyway. */
 export const OUTSIDE_HOSTS_UNREACHABLE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
 export function chromiumFlags(isRoot: boolean): string[] {
