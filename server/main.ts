@@ -2,6 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { commandLine } from '../tools/command-line.mjs';
+import { editionOfStartPage } from '../tools/edition-files.ts';
 import { buildServer } from './app.ts';
 import { everyRequestFromEnv, SLOW_REQUEST_MS } from './http/request-log.ts';
 import { dbFileFromEnv, distDirFromEnv, shownPath } from './paths.ts';
@@ -24,7 +25,7 @@ function portFromEnv(): number {
 function builtEdition(distDir: string): string {
   const page = join(distDir, 'index.html');
   if (!existsSync(page)) return 'none: the site is not built yet (npm run build)';
-  const code = /href="\.\/themes\/([a-z0-9-]+)\.css"/.exec(readFileSync(page, 'utf8'))?.[1] ?? 'unknown';
+  const code = editionOfStartPage(readFileSync(page, 'utf8')) ?? 'unknown';
   try {
     const manifest: unknown = JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 'utf8'));
     const name =

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
+import { editionOfStartPage } from './edition-files';
 import { mirrorDirectory } from './mirror';
 
 export const COPY_ATTEMPTS = 3;
@@ -138,7 +139,7 @@ export async function checkRelease(source: string, edition: string): Promise<voi
   } catch {
     throw new Error(`There is no release in ${source}; run npm run release -- --edition ${edition} first.`);
   }
-  const theme = /href="\.\/themes\/([a-z0-9-]+)\.css"/.exec(page)?.[1];
+  const theme = editionOfStartPage(page);
   if (theme !== edition) {
     throw new Error(`${source} holds the ${theme ?? 'unknown'} edition, not ${edition}.`);
   }

@@ -1,6 +1,6 @@
 // What one edition's build takes from public/ and how its start page is made. Kept apart from the Vite
 // configuration so the rules can be tested without running a build.
-import type { EditionRecord } from '../src/app/editions/types';
+import type { EditionRecord } from '../src/app/editions/types.ts';
 
 export interface EditionColours {
   name: string;
@@ -100,4 +100,9 @@ export function parseBrands(text: string): Map<string, EditionColours> {
     palette.set(code, { name, primary, secondary });
   }
   return palette;
+}
+
+/** The edition a built start page is of: the one whose theme it links; null for a page that links none. */
+export function editionOfStartPage(html: string): string | null {
+  return /href="\.\/themes\/([a-z0-9-]+)\.css"/.exec(html)?.[1] ?? null;
 }
