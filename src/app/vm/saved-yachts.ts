@@ -6,7 +6,7 @@ import { datacontext } from '../datacontext';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
 import { photoAddress } from '../model/photo-address';
 import { SAVED_PICTURE_CACHE } from '../picture-cache';
-import { cardOfDetail, type YachtCard } from '../services/saved-yachts';
+import { cardOfDetail, sameYacht, type YachtCard } from '../services/saved-yachts';
 import { resultRowView, rowTemplate } from './list-row';
 
 /** The row's small photo 0 and the detail's large one: what a saved yacht shows offline. */
@@ -37,7 +37,7 @@ export function toggleSaved(card: YachtCard): void {
   }
   keepPhotos(card, null);
   const shown = dc.yachtDetail;
-  if (String(shown.YachtID) === String(card.YachtID)) return;
+  if (sameYacht(shown.YachtID, card.YachtID)) return;
   dc.api.yachtDetail(card.YachtID, undefined, {
     received: (answer) => dc.shelf.keepDetail(answer),
     complete: () => undefined,

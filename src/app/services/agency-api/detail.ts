@@ -21,7 +21,8 @@ import { isId, isNumber, isObject, rowsOf, text, type JsonObject } from './wire-
 
 export const DETAIL_ENDPOINT = 'YachtDetail4';
 
-type YachtKey = string | number | null | undefined;
+/** A yacht's id as a caller has it: a number from an answer, a text from an address, or none. */
+export type YachtKey = string | number | null | undefined;
 
 /** A result row names only the yacht, a variant row only the physical yacht; both keys always go out. */
 export function detailRequest(

@@ -9,7 +9,7 @@ import type { SearchCriteria } from '../../model/search-settings';
 import type { YachtDetailAnswer } from '../../model/yacht-detail';
 import type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList } from './base';
 import { booking, bookingRequest, BOOKING_ENDPOINT } from './booking';
-import { detailRequest, yachtDetail, DETAIL_ENDPOINT } from './detail';
+import { detailRequest, yachtDetail, DETAIL_ENDPOINT, type YachtKey } from './detail';
 import { PRODUCERS_ENDPOINT } from './producers';
 import { REGIONS_ENDPOINT } from './regions';
 import { createRunApi } from './run';
@@ -28,8 +28,6 @@ export const ENDPOINTS = {
   search: SEARCH_ENDPOINT,
   detail: DETAIL_ENDPOINT,
 } as const;
-
-type YachtKey = string | number | null | undefined;
 
 export interface AgencyApi {
   producers(steps: AnswerSteps<YachtProducerEntry[]>): void;

@@ -27,12 +27,12 @@ function readMarina(row: JsonObject): BaseEntry | null {
   return { ...row, BaseID, BaseName, RegionID };
 }
 
+/** A region reads as a marina does, with the marinas it holds. */
 function readRegion(row: JsonObject): RegionEntry | null {
-  const { BaseID, BaseName, RegionID } = row;
-  if (!isId(BaseID) || typeof BaseName !== 'string' || !isIdOrAbsent(RegionID)) return null;
+  const base = readMarina(row);
+  if (!base) return null;
   // A region without a usable marina list is still a region to choose; it simply offers no marinas.
-  const Marinas = rowsOf(row.Marinas, readMarina) ?? [];
-  return { ...row, BaseID, BaseName, RegionID, Marinas };
+  return { ...base, Marinas: rowsOf(row.Marinas, readMarina) ?? [] };
 }
 
 export function readRegions(data: unknown): RegionEntry[] | null {
