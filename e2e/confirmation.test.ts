@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   API,
@@ -8,6 +7,7 @@ import {
   outboxSettled,
   type OpenOptions,
   sendEnquiry,
+  storedEnquiries,
   withoutPrompt,
 } from './support';
 import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
@@ -51,15 +51,6 @@ async function openForm(browser: Browser, options: OpenOptions = {}) {
 const outboxText = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
 const goOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')));
 
-/** How often the stand-in API has stored an enquiry from this address. */
-function storedEnquiries(email: string): number {
-  const listing = execFileSync('npm', ['run', '--silent', 'enquiries'], {
-    env: { ...process.env, DB_FILE: 'data/e2e.sqlite' },
-    encoding: 'utf8',
-  });
-  return listing.split(`<${email}>`).length - 1;
-}
-
 test.describe('enquiry confirmation', () => {
   test('keeps an enquiry the server did not get, also across a restart, and sends it once when the device is online', async ({
     browser,
@@ -97,7 +88,7 @@ test.describe('enquiry confirmation', () => {
     await expect(view.getByRole('status')).toContainText('Thank you!');
     await outboxSettled(page);
     expect(bookings.length - failedAttempts).toBe(1);
-    expect(storedEnquiries(email)).toBe(1);
+    expect(storedEnquiries(email).length).toBe(1);
 
     // One conversion for the one enquiry the server confirmed; the page's own writer is back afterwards.
     await expect
@@ -129,7 +120,7 @@ test.describe('enquiry confirmation', () => {
     await expect.poll(() => bookings.length - failedAttempts).toBe(2);
     await expect(view.getByRole('status')).toContainText('Thank you!');
     expect(new URL(bookings.at(-1) ?? '').searchParams.get('Remark')).toBe('second');
-    expect(storedEnquiries(email)).toBe(2);
+    expect(storedEnquiries(email).length).toBe(2);
     // The conversion script runs a moment after the server's answer.
     await expect.poll(() => page.evaluate(() => window.conversionsRun)).toBe(2);
     await context.close();

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
+import { framesDrawn, newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
 import { FIRST_FRAME } from '../src/app/first-frame';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
@@ -242,9 +242,7 @@ test.describe('the home screen built into the start page', () => {
       [...document.querySelectorAll('[id]')].map((element) => element.id),
     );
     expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await framesDrawn(page);
     expect(await page.evaluate(() => window.firstViewShifts)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
