@@ -98,6 +98,7 @@ const MARKS: FirstRequests['marks'] = {
 function firstRequests(): FirstRequests {
   const stored: KeyValueStore = {
     get: (key) => (key === SELECTED_LANGUAGE_KEY ? MARKS.lang : null),
+    keys: () => [SELECTED_LANGUAGE_KEY],
     set: () => false,
     remove: () => undefined,
     disableWrites: () => undefined,

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowEvent } from '../platform/shell/types';
 import { createMemoryStorage } from '../platform/store.fake';
-import { OUTBOX_KEY } from './services/outbox';
+import { LEGACY_OUTBOX_KEY as OUTBOX_KEY } from './services/waiting-enquiries';
 
 vi.mock('./services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 vi.mock('./services/analytics', async (original) => ({

@@ -4,12 +4,16 @@ import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { memoryStore, sharedBacking } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
+import {
+  ENQUIRY_ENTRY_PREFIX,
+  enquiriesWait,
+  LEGACY_OUTBOX_KEY,
+  LEGACY_OUTCOMES_KEY,
+} from './waiting-enquiries';
 import type { ParamList } from './agency-api';
 import {
   createOutbox,
   isRefusal,
-  OUTBOX_KEY,
-  OUTCOMES_KEY,
   retryDelay,
   storeLease,
   type OutboxSources,
@@ -117,7 +121,7 @@ describe('enquiry outbox', () => {
     expect(clientInfo.Session).toBe('new-session');
     expect(confirmed.mock.calls).toEqual([[id]]);
     expect(outbox.pending).toEqual([]);
-    expect(store.get(OUTBOX_KEY)).toBeNull();
+    expect(enquiriesWait(store)).toBe(false);
   });
 
   it('keeps a failed enquiry for the next run, with the same key, and sends it once when back online', async () => {
@@ -168,6 +172,14 @@ describe('enquiry outbox', () => {
     [500, false],
     [502, false],
     [503, false],
+    [401, true],
+    [403, true],
+    [409, true],
+    [410, true],
+    [422, true],
+    [200, false],
+    [399, false],
+    [500, false],
     [null, false],
   ])('an answer with status %s is a refusal: %s', (status, refused) => {
     expect(isRefusal(status)).toBe(refused);
@@ -186,7 +198,7 @@ describe('enquiry outbox', () => {
     await outbox.flush();
     expect([outbox.status[refused], outbox.status[next]]).toEqual(['refused', 'sent']);
     expect(confirmed.mock.calls).toEqual([[next]]);
-    expect(store.get(OUTBOX_KEY)).toBeNull();
+    expect(enquiriesWait(store)).toBe(false);
     expect(clock.delays()).toEqual([]);
     // A later run still tells it was refused, not sent.
     expect(setUp(store).outbox.statusOf(refused)).toBe('refused');
@@ -412,7 +424,8 @@ describe('enquiry outbox', () => {
       JSON.stringify([{ id: 'x' }, { id: 'y', createdAt: 't', params: [['a', {}]] }]),
     ],
   ])('starts empty from a stored outbox that is %s', (_case, text) => {
-    expect(setUp(memoryStore({ [OUTBOX_KEY]: text })).outbox.pending).toEqual([]);
+    expect(setUp(memoryStore({ [LEGACY_OUTBOX_KEY]: text })).outbox.pending).toEqual([]);
+    expect(setUp(memoryStore({ [ENQUIRY_ENTRY_PREFIX + 'x']: text })).outbox.pending).toEqual([]);
   });
 });
 
@@ -431,7 +444,7 @@ const aboutYacht = (model: string, session = ''): ParamList => [
 describe('what the outbox keeps of the enquiries that left it', () => {
   it('keeps each outcome with its summary, the last 50 only, and another run reads them back', async () => {
     const earlier = Array.from({ length: 49 }, (_, n) => ({ id: `old${n}`, state: 'sent', at: 'then' }));
-    const { outbox, http, store } = setUp(memoryStore({ [OUTCOMES_KEY]: JSON.stringify(earlier) }));
+    const { outbox, http, store } = setUp(memoryStore({ [LEGACY_OUTCOMES_KEY]: JSON.stringify(earlier) }));
     for (const [n, model] of ['Bavaria C50', 'Bavaria C51'].entries()) {
       outbox.enqueue(aboutYacht(model));
       await vi.waitFor(() => expect(http.requests).toHaveLength(n + 1));
@@ -454,7 +467,11 @@ describe('what the outbox keeps of the enquiries that left it', () => {
       },
     });
     // The remark is not kept: the whole list stays small.
-    expect((store.get(OUTCOMES_KEY) ?? '').length).toBeLessThan(50 * 300);
+    const keptSize = store
+      .keys()
+      .filter((key) => key.startsWith(ENQUIRY_ENTRY_PREFIX))
+      .reduce((size, key) => size + (store.get(key) ?? '').length, 0);
+    expect(keptSize).toBeLessThan(50 * 300);
   });
 
   it('reads an outcome of an older release, without a summary, and drops a spoiled summary', () => {
@@ -462,7 +479,7 @@ describe('what the outbox keeps of the enquiries that left it', () => {
       { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
       { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z', summary: { yachtType: 3 } },
     ]);
-    expect(setUp(memoryStore({ [OUTCOMES_KEY]: stored })).outbox.outcomes).toEqual([
+    expect(setUp(memoryStore({ [LEGACY_OUTCOMES_KEY]: stored })).outbox.outcomes).toEqual([
       { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
       { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z' },
     ]);
