@@ -566,6 +566,12 @@ describe('bad requests', () => {
     ['an over-long remark', bookingUrl({ ...BOOKING, Remark: long(5000) }), 'Remark'],
     ['a missing name', bookingUrl({ ...BOOKING, FullName: '' }), 'FullName'],
     ['a malformed e-mail', bookingUrl({ ...BOOKING, Email: 'ana(at)example' }), 'Email'],
+    ['an empty e-mail', bookingUrl({ ...BOOKING, Email: '' }), 'Email'],
+    [
+      'no e-mail at all',
+      bookingUrl(Object.fromEntries(Object.entries(BOOKING).filter(([k]) => k !== 'Email'))),
+      'Email',
+    ],
     ['an impossible date', bookingUrl({ ...BOOKING, StartDate: '2027-02-30' }), 'StartDate'],
     ['a leap day of a common year', bookingUrl({ ...BOOKING, StartDate: '2026-02-29' }), 'StartDate'],
     ['no passengers', bookingUrl({ ...BOOKING, Passengers: '0' }), 'Passengers'],
@@ -586,6 +592,16 @@ describe('bad requests', () => {
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.json()).toEqual({ error: expect.any(String), parameter });
+  });
+
+  it.each(['GetSession', 'Booking'])('answers HEAD on %s with 405, making nothing', async (endpoint) => {
+    const before = storedEnquiries().length;
+    const res = await app.inject({
+      method: 'HEAD',
+      url: `${API_PREFIX}${endpoint}?FullName=Ana&Email=a%40b.hr`,
+    });
+    expect([res.statusCode, res.headers.allow]).toEqual([405, 'GET']);
+    expect(storedEnquiries()).toHaveLength(before);
   });
 
   it('still has its fleet and stored no enquiry after the bad requests', async () => {
