@@ -138,3 +138,17 @@ describe('the confirmation screen', () => {
     log.mockRestore();
   });
 });
+
+describe('an enquiry the device holds no record of', () => {
+  it('is not known yet, never sent, and is told once its outcome is written', () => {
+    const device = sharedBacking({ Session: 'old', [LAST_ENQUIRY_KEY]: 'e-gone' });
+    const { screen, store } = run(device);
+    screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
+    expect(screen.status()).toBe('unknown');
+    store.set(
+      'enquiry.e-gone',
+      JSON.stringify({ state: 'sent', id: 'e-gone', at: '2025-06-01T10:00:00.000Z' }),
+    );
+    expect(screen.status()).toBe('sent');
+  });
+});
