@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
-import { memoryStore, sharedBacking } from '../../platform/store.fake';
+import { createStore } from '../../platform/store';
+import { createMemoryStorage, memoryStore, sharedBacking } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
+import { entryKey } from './enquiry-records';
 import {
   ENQUIRY_ENTRY_PREFIX,
   enquiriesWait,
@@ -541,5 +543,96 @@ describe('an enquiry sent alike before', () => {
     outbox.enqueue(aboutYacht('Bavaria C57'));
     expect(outbox.unkeptItems.map((item) => item.id)).toEqual([id]);
     expect(outbox.outcomes).toEqual([]);
+  });
+});
+
+describe('nothing told sent without a record', () => {
+  it('an enquiry whose entry is gone without an outcome is not known yet, and found again once recorded', async () => {
+    const device = sharedBacking();
+    const a = setUp(device());
+    const { id } = a.outbox.enqueue(enquiry('Ana'));
+    await vi.waitFor(() => expect(a.bookings()).toHaveLength(1));
+    a.http.last('Booking').fail();
+    await a.outbox.flush();
+    const b = setUp(device());
+    expect(b.outbox.statusOf(id)).toBe('failed');
+    const entry = a.store.get(entryKey(id));
+    a.store.remove(entryKey(id));
+    b.outbox.sync();
+    expect([b.outbox.status[id], b.outbox.statusOf(id)]).toEqual(['unknown', 'unknown']);
+    expect(setUp(device()).outbox.statusOf(id)).toBeNull();
+    // The outcome written after all is what the tab tells then.
+    a.store.set(entryKey(id), (entry ?? '').replace('"state":"waiting"', '"state":"sent","at":"now"'));
+    b.outbox.sync();
+    expect(b.outbox.status[id]).toBe('sent');
+  });
+
+  it('a device that cannot write the outcome: the enquiry leaves the queue, is told sent once and listed as such', async () => {
+    const backing = createMemoryStorage();
+    let full = false;
+    const store = createStore(() => ({
+      ...backing,
+      get length() {
+        return backing.length;
+      },
+      key: (index: number) => backing.key(index),
+      getItem: (key: string) => backing.getItem(key),
+      setItem(key: string, value: string) {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        backing.setItem(key, value);
+      },
+      removeItem: (key: string) => backing.removeItem(key),
+    }));
+    const { outbox, http, confirmed } = setUp(store);
+    const first = outbox.enqueue(enquiry('Ana')).id;
+    const second = outbox.enqueue(enquiry('Ivo')).id;
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    full = true;
+    http.requests[0].answer('s1');
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    http.requests[1].answer('s2');
+    await outbox.flush();
+    expect(http.requests.map((request) => request.params[0][1])).toEqual(['Ana', 'Ivo']);
+    expect([outbox.status[first], outbox.status[second]]).toEqual(['sent', 'sent']);
+    expect(confirmed.mock.calls).toEqual([[first], [second]]);
+    expect(outbox.unrecordedItems.map((item) => item.id)).toEqual([first, second]);
+    expect([outbox.pending.length, enquiriesWait(store)]).toEqual([0, false]);
+  });
+});
+
+describe('an earlier release’s queue', () => {
+  const item = (id: string, name: string, createdAt: string) => ({ id, params: enquiry(name), createdAt });
+
+  it('is taken over once, sent in its order under the same keys, and its outcomes kept', async () => {
+    const device = sharedBacking({
+      [LEGACY_OUTBOX_KEY]: JSON.stringify([
+        item('k1', 'Ana', '2025-05-31T09:00:00.000Z'),
+        item('k2', 'Ivo', '2025-05-31T09:00:00.000Z'),
+      ]),
+      [LEGACY_OUTCOMES_KEY]: JSON.stringify([{ id: 'k0', state: 'sent', at: '2025-05-30T09:00:00.000Z' }]),
+    });
+    const http = fakeHttp();
+    const lock = sharedLock();
+    const a = setUp(device(), { lock }, http);
+    const b = setUp(device(), { lock }, http);
+    expect(a.outbox.pending.map((waiting) => waiting.id)).toEqual(['k1', 'k2']);
+    a.outbox.start(triggers().value);
+    b.outbox.start(triggers().value);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.requests[0].answer('s1');
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    http.requests[1].answer('s2');
+    await Promise.all([a.outbox.flush(), b.outbox.flush()]);
+    expect(http.requests.map((request) => request.address.match(/EnquiryKey=(\w+)/)?.[1])).toEqual([
+      'k1',
+      'k2',
+    ]);
+    const store = device();
+    expect([store.get(LEGACY_OUTBOX_KEY), store.get(LEGACY_OUTCOMES_KEY)]).toEqual([null, null]);
+    expect(setUp(store).outbox.outcomes.map((outcome) => [outcome.id, outcome.state])).toEqual([
+      ['k0', 'sent'],
+      ['k1', 'sent'],
+      ['k2', 'sent'],
+    ]);
   });
 });
