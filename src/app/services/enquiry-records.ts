@@ -151,99 +151,93 @@ function timeOf(iso: string): number {
 
 const inOrder = (a: Held, b: Held): number => a.time - b.time || a.order - b.order;
 
+/** The entries of this release's own, one per enquiry. */
+function ownEntries(store: KeyValueStore): Held[] {
+  return store
+    .keys()
+    .filter((key) => key.startsWith(ENQUIRY_ENTRY_PREFIX))
+    .flatMap((key) => held(parse(store.get(key)), 0) ?? []);
+}
+
+/** What an earlier release left in its single entries, in their order there. */
+function legacyEntries(store: KeyValueStore): Held[] {
+  return [LEGACY_OUTBOX_KEY, LEGACY_OUTCOMES_KEY].flatMap((key) => {
+    const list = parse(store.get(key));
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((value: unknown, index) => {
+      const item = key === LEGACY_OUTBOX_KEY ? readItem(value) : null;
+      return held(item ? { ...item, state: WAITING } : value, index + 1) ?? [];
+    });
+  });
+}
+
+function writeEntry(store: KeyValueStore, entry: Held): boolean {
+  return store.set(entryKey(entry.id), JSON.stringify(stored(entry)));
+}
+
+/** Keeps the newest outcomes only; a waiting enquiry is never dropped. */
+function pruneOutcomes(store: KeyValueStore): void {
+  const outcomes = ownEntries(store)
+    .filter((entry) => entry.outcome)
+    .sort(inOrder);
+  for (const entry of outcomes.slice(0, Math.max(0, outcomes.length - KEPT_OUTCOMES))) {
+    store.remove(entryKey(entry.id));
+  }
+}
+
+/** Takes an enquiry out of the old single queue, where a full device kept it from being taken over. */
+function dropLegacy(store: KeyValueStore, id: string): void {
+  const list = parse(store.get(LEGACY_OUTBOX_KEY));
+  if (!Array.isArray(list)) return;
+  const rest = list.filter((entry) => readItem(entry)?.id !== id);
+  if (rest.length === list.length) return;
+  // A full device may refuse even a shorter list, and then the next round sends it again: the server's
+  // key keeps it from being stored twice. Emptying the list always works.
+  if (rest.length === 0) store.remove(LEGACY_OUTBOX_KEY);
+  else store.set(LEGACY_OUTBOX_KEY, JSON.stringify(rest));
+}
+
 export function createEnquiryRecords(store: KeyValueStore, now: () => Date): EnquiryRecords {
   /** Enquiries added within one millisecond keep the order this tab added them in. */
   let lastOrder = 0;
 
-  function own(): Held[] {
-    return store
-      .keys()
-      .filter((key) => key.startsWith(ENQUIRY_ENTRY_PREFIX))
-      .flatMap((key) => held(parse(store.get(key)), 0) ?? []);
-  }
-
-  /** What an earlier release left in its single entries, in their order there. */
-  function legacy(): Held[] {
-    return [LEGACY_OUTBOX_KEY, LEGACY_OUTCOMES_KEY].flatMap((key) => {
-      const list = parse(store.get(key));
-      if (!Array.isArray(list)) return [];
-      return list.flatMap((value: unknown, index) => {
-        const item = key === LEGACY_OUTBOX_KEY ? readItem(value) : null;
-        return held(item ? { ...item, state: WAITING } : value, index + 1) ?? [];
-      });
-    });
-  }
-
-  function all(): Held[] {
-    const mine = own();
-    const ids = new Set(mine.map((entry) => entry.id));
-    return [...mine, ...legacy().filter((entry) => !ids.has(entry.id))].sort(inOrder);
-  }
-
   function read(): { waiting: OutboxItem[]; outcomes: OutboxOutcome[] } {
-    const entries = all();
+    const own = ownEntries(store);
+    const ids = new Set(own.map((entry) => entry.id));
+    const entries = [...own, ...legacyEntries(store).filter((entry) => !ids.has(entry.id))].sort(inOrder);
     return {
       waiting: entries.flatMap((entry) => entry.waiting ?? []),
       outcomes: entries.flatMap((entry) => entry.outcome ?? []),
     };
   }
 
-  const write = (entry: Held): boolean => store.set(entryKey(entry.id), JSON.stringify(stored(entry)));
-
   function add(item: OutboxItem): boolean {
     lastOrder = Math.max(now().getTime() * 1000, lastOrder + 1);
-    return write({ id: item.id, time: 0, order: lastOrder, waiting: item });
-  }
-
-  /** Keeps the newest outcomes only; a waiting enquiry is never dropped. */
-  function prune(): void {
-    const outcomes = own()
-      .filter((entry) => entry.outcome)
-      .sort(inOrder);
-    for (const entry of outcomes.slice(0, Math.max(0, outcomes.length - KEPT_OUTCOMES))) {
-      store.remove(entryKey(entry.id));
-    }
-  }
-
-  /** Takes an enquiry out of the old single queue, where a full device kept it from being taken over. */
-  function dropLegacy(id: string): void {
-    const list = parse(store.get(LEGACY_OUTBOX_KEY));
-    if (!Array.isArray(list)) return;
-    const rest = list.filter((entry) => readItem(entry)?.id !== id);
-    if (rest.length === list.length) return;
-    // A full device may refuse even a shorter list; emptying it always works. Should it stay, the next
-    // round sends it again and the server's key keeps it from being stored twice.
-    if (rest.length === 0 || !store.set(LEGACY_OUTBOX_KEY, JSON.stringify(rest))) {
-      if (rest.length === 0) store.remove(LEGACY_OUTBOX_KEY);
-    }
+    return writeEntry(store, { id: item.id, time: 0, order: lastOrder, waiting: item });
   }
 
   function settle(item: OutboxItem, state: OutboxOutcome['state']): boolean {
-    const outcome: OutboxOutcome = {
-      id: item.id,
-      state,
-      at: now().toISOString(),
-      summary: settledSummary(item),
-    };
-    const written = write({ id: item.id, time: 0, order: 0, outcome });
+    const at = now().toISOString();
+    const outcome: OutboxOutcome = { id: item.id, state, at, summary: settledSummary(item) };
+    const written = writeEntry(store, { id: item.id, time: 0, order: 0, outcome });
     // A full device may refuse even the shorter entry; a removal still takes the enquiry out of the queue.
-    if (written) prune();
+    if (written) pruneOutcomes(store);
     else store.remove(entryKey(item.id));
-    dropLegacy(item.id);
+    dropLegacy(store, item.id);
     return written;
   }
 
   function takeOverLegacy(): void {
-    const ids = new Set(own().map((entry) => entry.id));
+    const ids = new Set(ownEntries(store).map((entry) => entry.id));
     let everyOneKept = true;
-    for (const entry of legacy()) {
-      if (!ids.has(entry.id) && !write(entry)) everyOneKept = false;
+    for (const entry of legacyEntries(store)) {
+      if (!ids.has(entry.id) && !writeEntry(store, entry)) everyOneKept = false;
     }
     // Until every enquiry has an entry of its own, the old entries stay: none is lost on a full device.
     if (!everyOneKept) return;
     store.remove(LEGACY_OUTBOX_KEY);
     store.remove(LEGACY_OUTCOMES_KEY);
-    prune();
+    pruneOutcomes(store);
   }
 
   return { read, add, settle, takeOverLegacy };

@@ -27,7 +27,6 @@
  *   sending tab settles it), the entries are read anew before each enquiry goes out and followed through the
  *   `storage` event, and one tab sends at a time (`send-lock.ts`).
  */
-import { reactive } from 'vue';
 import type { RequestFailure } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/store';
 import type { AgencyApi, ParamList, ParamValue } from './agency-api';
@@ -35,11 +34,24 @@ import { enquiryFingerprint } from './agency-api/booking';
 import {
   createEnquiryRecords,
   entryKey,
-  KEPT_OUTCOMES,
+  type EnquiryRecords,
   type OutboxItem,
   type OutboxOutcome,
 } from './enquiry-records';
-import { browserTimers, retryTimer, type OutboxTriggers, type Timers } from './outbox-triggers';
+import {
+  browserTimers,
+  retryTimer,
+  type OutboxTriggers,
+  type RetryTimer,
+  type Timers,
+} from './outbox-triggers';
+import {
+  createOutboxView,
+  holdOnce,
+  refreshView,
+  type OutboxView,
+  type SubmissionStatus,
+} from './outbox-view';
 import { storeLease, webLock, type SendLock } from './send-lock';
 
 export type { OutboxItem, OutboxOutcome, SettledSummary } from './enquiry-records';
@@ -61,12 +73,7 @@ export function retryDelay(failures: number): number {
   return RETRY_DELAYS_MS[Math.min(Math.max(failures, 1), RETRY_DELAYS_MS.length) - 1];
 }
 
-/**
- * sending: under way or about to go; sent: the server stored it; failed: kept, to be sent again;
- * refused: the server did not accept it and it will not be sent again; unkept: the device could not keep
- * it and it could not be sent now; unknown: this tab knew it, but finds no record of what became of it.
- */
-export type SubmissionStatus = 'sending' | 'sent' | 'failed' | 'refused' | 'unkept' | 'unknown';
+export type { SubmissionStatus } from './outbox-view';
 
 /** What this tab's queue does now. */
 export type QueueRun =
@@ -168,114 +175,57 @@ function deliver(
   });
 }
 
-function replaceAll<T>(list: T[], items: readonly T[]): void {
-  list.splice(0, list.length, ...items);
+/** The session every enquiry goes out with: whether there is one, and asking for one; true once there is. */
+interface RunSession {
+  held(): boolean;
+  ensure(): Promise<boolean>;
 }
 
-/** Keeps `item` once in `list`, newest last, at most KEPT_OUTCOMES. */
-function holdOnce(list: OutboxItem[], item: OutboxItem): void {
-  const earlier = list.findIndex((held) => held.id === item.id);
-  if (earlier >= 0) list.splice(earlier, 1);
-  list.push(item);
-  if (list.length > KEPT_OUTCOMES) list.splice(0, list.length - KEPT_OUTCOMES);
+/** This tab's queue: one round at a time, each under the tabs' lock, and the back-off after a failure. */
+interface QueueSources {
+  records: EnquiryRecords;
+  view: OutboxView;
+  lock: SendLock;
+  timer: RetryTimer;
+  now: () => Date;
+  /** Whether the back-off's timer may be set: the outbox's delivery has started. */
+  started: () => boolean;
+  session: RunSession;
+  send: (item: OutboxItem) => Promise<Delivery>;
+  settle: (item: OutboxItem, delivery: Settled) => void;
 }
 
-export function createOutbox({
-  store,
-  api,
-  clientInfo,
-  ensureSession = () => Promise.resolve(clientInfo.Session !== ''),
-  onConfirmed,
-  lock = webLock() ?? storeLease(store),
-  timers = browserTimers,
-  now = () => new Date(),
-  newId = randomId,
-}: OutboxSources): Outbox {
-  const records = createEnquiryRecords(store, now);
-  const timer = retryTimer(timers);
-  const view = reactive({
-    pending: [] as OutboxItem[],
-    outcomes: [] as OutboxOutcome[],
-    unkeptItems: [] as OutboxItem[],
-    unrecordedItems: [] as OutboxItem[],
-    status: {} as Record<string, SubmissionStatus>,
-    run: { state: 'idle' } as QueueRun,
-  });
-  let confirmed = onConfirmed;
+function createQueue({ records, view, lock, timer, now, started, session, send, settle }: QueueSources) {
+  let run: QueueRun = { state: 'idle' };
   /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
   let failures = 0;
   /** The next round, asked for while one was under way and not yet begun; a round asked for meanwhile is this one. */
   let asked: Promise<void> | null = null;
   /** The round under way, or the last one; the next begins after it. */
   let last: Promise<void> = Promise.resolve();
-  let started = false;
-  /** An enquiry the device could not keep, with its parameters: sending the same again reuses its key. */
-  let unkept: { id: string; fingerprint: string } | null = null;
 
   /** Whether a waiting enquiry is being sent by this tab now or is about to be. */
-  const sendingNow = (): boolean =>
-    asked !== null || (view.run.state !== 'idle' && view.run.state !== 'backing-off');
+  const sendingNow = (): boolean => asked !== null || (run.state !== 'idle' && run.state !== 'backing-off');
+  const sync = (): void => refreshView(view, records.read(), sendingNow());
 
-  function sync(): void {
-    const unrecorded = new Set(view.unrecordedItems.map((item) => item.id));
-    const { waiting, outcomes } = records.read();
-    replaceAll(
-      view.pending,
-      waiting.filter((item) => !unrecorded.has(item.id)),
-    );
-    replaceAll(view.outcomes, outcomes);
-    const { status } = view;
-    const found = new Set<string>();
-    for (const item of view.pending) {
-      status[item.id] = sendingNow() ? 'sending' : 'failed';
-      found.add(item.id);
-    }
-    for (const outcome of outcomes) {
-      status[outcome.id] = outcome.state;
-      found.add(outcome.id);
-    }
-    for (const id of Object.keys(status)) {
-      // This tab's own answers and the enquiries it could not keep are known here without a record.
-      if (found.has(id) || unrecorded.has(id) || view.unkeptItems.some((item) => item.id === id)) continue;
-      status[id] = 'unknown';
-    }
-  }
-
-  function setRun(run: QueueRun): void {
-    view.run = run;
+  function setRun(next: QueueRun): void {
+    run = next;
     sync();
   }
 
-  function report(id: string): void {
-    try {
-      confirmed?.(id);
-    } catch (error) {
-      console.error('conversion report failed', error);
-    }
-  }
-
-  /** Writes what became of an enquiry in place of its entry, and tells it. */
-  function settle(item: OutboxItem, delivery: Exclude<Delivery, 'transient'>): void {
-    const state = delivery === 'answered' ? 'sent' : 'refused';
-    if (!records.settle(item, state)) holdOnce(view.unrecordedItems, item);
-    view.status[item.id] = state;
-    if (delivery === 'answered') report(item.id);
-    else console.warn(`enquiry ${item.id} refused by the server`);
-  }
-
-  /** One round, with the lock held: the entries are read anew before each enquiry, as another tab may have sent it. */
+  /** With the lock held: the entries are read anew before each enquiry, as another tab may have sent it. */
   async function round(): Promise<'done' | 'transient'> {
     records.takeOverLegacy();
     for (;;) {
       sync();
       const item = view.pending[0];
       if (item === undefined) return 'done';
-      if (!clientInfo.Session) {
+      if (!session.held()) {
         setRun({ state: 'waiting-for-session' });
-        if (!(await ensureSession())) return 'transient';
+        if (!(await session.ensure())) return 'transient';
       }
       setRun({ state: 'sending', id: item.id });
-      const delivery = await deliver(api, clientInfo, item);
+      const delivery = await send(item);
       if (delivery === 'transient') return 'transient';
       failures = 0;
       settle(item, delivery);
@@ -287,7 +237,7 @@ export function createOutbox({
     failures += 1;
     const ms = retryDelay(failures);
     setRun({ state: 'backing-off', until: now().getTime() + ms });
-    if (started) timer.after(ms, () => void flush());
+    if (started()) timer.after(ms, () => void flush());
   }
 
   /** A round: the lock taken, the queue read and sent through; what it ended on decides what follows. */
@@ -305,45 +255,154 @@ export function createOutbox({
     if (end === 'transient') return backOff();
     setRun({ state: 'idle' });
     // Another tab holds the lease: look again once it must have ended.
-    if (!ran && started) timer.after(retryDelay(failures), () => void flush());
+    if (!ran && started()) timer.after(retryDelay(failures), () => void flush());
   }
 
   /** The round asked for while another ran; it waits for the back-off with the rest when that one failed. */
   function beginAsked(): Promise<void> {
     asked = null;
-    if (view.run.state === 'backing-off') {
-      sync();
-      return Promise.resolve();
-    }
-    return begin();
+    if (run.state !== 'backing-off') return begin();
+    sync();
+    return Promise.resolve();
   }
 
+  /** Sends what waits now; settles when the queue is empty or an enquiry failed. */
   function flush(): Promise<void> {
     timer.cancel();
-    if (view.run.state === 'backing-off') view.run = { state: 'idle' };
+    if (run.state === 'backing-off') run = { state: 'idle' };
     // Nothing under way: the round begins now. Else one more begins after it, however often it is asked for.
-    if (view.run.state === 'idle') last = begin();
-    else asked ??= last = last.then(beginAsked);
-    return asked ?? last;
+    if (asked) return asked;
+    if (run.state === 'idle') last = begin();
+    else last = asked = last.then(beginAsked);
+    return last;
   }
 
-  /** Sent once, outside the queue, for an enquiry the device would not keep. */
-  async function sendUnkept(item: OutboxItem): Promise<void> {
-    view.status[item.id] = 'sending';
-    if (!clientInfo.Session && !(await ensureSession())) {
-      view.status[item.id] = 'unkept';
-      return;
+  /** Another tab changed the entries: its waiting enquiries are looked at here too, should that tab go away. */
+  function followOtherTab(): void {
+    sync();
+    if (view.pending.length > 0 && run.state === 'idle' && !asked) {
+      timer.after(retryDelay(failures), () => void flush());
     }
-    const delivery = await deliver(api, clientInfo, item);
-    view.status[item.id] = delivery === 'answered' ? 'sent' : delivery === 'refused' ? 'refused' : 'unkept';
-    if (delivery === 'answered') report(item.id);
-    if (delivery !== 'transient') unkept = null;
   }
 
-  /** A new key; the same as the enquiry the device could not keep when these are its parameters again. */
-  function keyFor(fingerprint: string): string {
-    // The same enquiry as one the device could not keep, perhaps delivered although its answer was lost.
-    if (unkept?.fingerprint === fingerprint) return unkept.id;
+  return { flush, sync, followOtherTab, run: () => run };
+}
+
+/** Sends once, outside the queue, an enquiry the device would not keep; the same again reuses its key. */
+function createUnkeptSender(
+  view: OutboxView,
+  session: RunSession,
+  send: (item: OutboxItem) => Promise<Delivery>,
+  report: (id: string) => void,
+) {
+  let unkept: { id: string; fingerprint: string } | null = null;
+  return {
+    /** The key of the enquiry the device could not keep when these are its parameters again. */
+    keyFor: (fingerprint: string): string | null => (unkept?.fingerprint === fingerprint ? unkept.id : null),
+    forget(): void {
+      unkept = null;
+    },
+    async send(item: OutboxItem, fingerprint: string): Promise<void> {
+      unkept = { id: item.id, fingerprint };
+      // Held for this run only, for the list of the device's enquiries: the same enquiry again is one entry.
+      holdOnce(view.unkeptItems, item);
+      view.status[item.id] = 'sending';
+      if (!session.held() && !(await session.ensure())) {
+        view.status[item.id] = 'unkept';
+        return;
+      }
+      const delivery = await send(item);
+      view.status[item.id] = delivery === 'answered' ? 'sent' : delivery === 'refused' ? 'refused' : 'unkept';
+      if (delivery === 'answered') report(item.id);
+      if (delivery !== 'transient') unkept = null;
+    },
+  };
+}
+
+/** The latest time an enquiry with these parameters went from this device since `since`, waiting or delivered. */
+function latestAlike(view: OutboxView, params: ParamList, since: Date): string | null {
+  const fingerprint = enquiryFingerprint(params);
+  const times = [
+    ...view.pending
+      .filter((item) => enquiryFingerprint(item.params) === fingerprint)
+      .map((item) => item.createdAt),
+    ...view.outcomes
+      .filter((outcome) => outcome.state === 'sent' && outcome.summary?.fingerprint === fingerprint)
+      .map((outcome) => outcome.summary?.sentAt ?? outcome.at),
+  ].filter((time) => Date.parse(time) >= since.getTime());
+  return times.sort().at(-1) ?? null;
+}
+
+type Settled = Exclude<Delivery, 'transient'>;
+
+function reportConfirmed(confirmed: ((id: string) => void) | undefined, id: string): void {
+  try {
+    confirmed?.(id);
+  } catch (error) {
+    console.error('conversion report failed', error);
+  }
+}
+
+/** Writes what became of an enquiry in place of its entry, and tells it. */
+function settleOne(
+  records: EnquiryRecords,
+  view: OutboxView,
+  item: OutboxItem,
+  delivery: Settled,
+  report: (id: string) => void,
+): void {
+  const state = delivery === 'answered' ? 'sent' : 'refused';
+  if (!records.settle(item, state)) holdOnce(view.unrecordedItems, item);
+  view.status[item.id] = state;
+  if (delivery === 'answered') report(item.id);
+  else console.warn(`enquiry ${item.id} refused by the server`);
+}
+
+/** What is known of an enquiry; one this tab has no record of is looked for anew each time it is asked about. */
+function statusOf(view: OutboxView, records: EnquiryRecords, id: string): SubmissionStatus | null {
+  const known = view.status[id];
+  if (known !== undefined && known !== 'unknown') return known;
+  const { waiting, outcomes } = records.read();
+  if (waiting.some((item) => item.id === id)) return 'failed';
+  return outcomes.find((outcome) => outcome.id === id)?.state ?? known ?? null;
+}
+
+export function createOutbox({
+  store,
+  api,
+  clientInfo,
+  ensureSession = () => Promise.resolve(clientInfo.Session !== ''),
+  onConfirmed,
+  lock = webLock() ?? storeLease(store),
+  timers = browserTimers,
+  now = () => new Date(),
+  newId = randomId,
+}: OutboxSources): Outbox {
+  const records = createEnquiryRecords(store, now);
+  const view = createOutboxView();
+  let confirmed = onConfirmed;
+  let started = false;
+  const session: RunSession = { held: () => clientInfo.Session !== '', ensure: ensureSession };
+  const send = (item: OutboxItem) => deliver(api, clientInfo, item);
+
+  const report = (id: string) => reportConfirmed(confirmed, id);
+  const settle = (item: OutboxItem, delivery: Settled) => settleOne(records, view, item, delivery, report);
+
+  const timer = retryTimer(timers);
+  const queue = createQueue({
+    records,
+    view,
+    lock,
+    timer,
+    now,
+    started: () => started,
+    session,
+    send,
+    settle,
+  });
+  const unkept = createUnkeptSender(view, session, send, report);
+
+  function newKey(): string {
     let id = newId();
     while (Object.hasOwn(view.status, id) || store.get(entryKey(id)) !== null) id = newId();
     return id;
@@ -352,51 +411,26 @@ export function createOutbox({
   function enqueue(params: ParamList): EnqueueResult {
     const copy = params.map(([name, value]): [string, ParamValue] => [name, value]);
     const fingerprint = enquiryFingerprint(copy);
-    const id = keyFor(fingerprint);
+    // The same enquiry as one the device could not keep, perhaps delivered although its answer was lost.
+    const id = unkept.keyFor(fingerprint) ?? newKey();
     const item: OutboxItem = { id, params: copy, createdAt: now().toISOString() };
     if (!records.add(item)) {
-      unkept = { id, fingerprint };
-      // Held for this run only, for the list of the device's enquiries: the same enquiry again is one entry.
-      holdOnce(view.unkeptItems, item);
-      void sendUnkept(item);
+      void unkept.send(item, fingerprint);
       return { id, kept: false };
     }
-    unkept = null;
-    void flush();
-    sync();
+    unkept.forget();
+    void queue.flush();
+    queue.sync();
     return { id, kept: true };
   }
 
-  function sentAlikeSince(params: ParamList, since: Date): string | null {
-    sync();
-    const fingerprint = enquiryFingerprint(params);
-    const from = since.getTime();
-    const times = [
-      ...view.pending
-        .filter((item) => enquiryFingerprint(item.params) === fingerprint)
-        .map((item) => item.createdAt),
-      ...view.outcomes
-        .filter((outcome) => outcome.state === 'sent' && outcome.summary?.fingerprint === fingerprint)
-        .map((outcome) => outcome.summary?.sentAt ?? outcome.at),
-    ].filter((time) => Date.parse(time) >= from);
-    return times.sort().at(-1) ?? null;
-  }
-
-  /** Another tab changed the entries: its waiting enquiries are looked at here too, should that tab go away. */
-  function followOtherTab(): void {
-    sync();
-    if (view.pending.length > 0 && view.run.state === 'idle' && !asked) {
-      timer.after(retryDelay(failures), () => void flush());
-    }
-  }
-
   function flushWaiting(): void {
-    sync();
+    queue.sync();
     // A sending round takes the tabs' lock; with nothing waiting there is nothing to take it for.
-    if (view.pending.length > 0) void flush();
+    if (view.pending.length > 0) void queue.flush();
   }
 
-  sync();
+  queue.sync();
 
   return {
     status: view.status,
@@ -405,28 +439,24 @@ export function createOutbox({
     unkeptItems: view.unkeptItems,
     unrecordedItems: view.unrecordedItems,
     get run() {
-      return view.run;
+      return queue.run();
     },
-    sentAlikeSince,
+    sentAlikeSince(params, since) {
+      queue.sync();
+      return latestAlike(view, params, since);
+    },
     enqueue,
-    statusOf(id) {
-      const known = view.status[id];
-      if (known !== undefined && known !== 'unknown') return known;
-      // One this tab has no record of is looked for anew each time it is asked about.
-      const { waiting, outcomes } = records.read();
-      if (waiting.some((item) => item.id === id)) return 'failed';
-      return outcomes.find((outcome) => outcome.id === id)?.state ?? known ?? null;
-    },
-    flush,
+    statusOf: (id) => statusOf(view, records, id),
+    flush: queue.flush,
     start(triggers) {
       if (!started) {
         started = true;
         triggers?.retryNow(flushWaiting);
-        triggers?.storageChanged(followOtherTab);
+        triggers?.storageChanged(queue.followOtherTab);
       }
       flushWaiting();
     },
-    sync,
+    sync: queue.sync,
     setConfirmedHandler(handler) {
       confirmed = handler;
     },
