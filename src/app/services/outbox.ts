@@ -21,7 +21,7 @@
  *   `storage` event, and one tab sends at a time (a Web Lock, or a lease in the store where there is none).
  */
 import { reactive } from 'vue';
-import type { RequestFailure } from '../../platform/http';
+import { RequestFailure } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/store';
 import type { AgencyApi, ParamList, ParamValue } from './agency-api';
 import { enquiryFingerprint, enquirySummary, type EnquirySummary } from './agency-api/booking';
@@ -365,24 +365,15 @@ export function createOutbox({
     const params: ParamList = item.params.map(([name, value]): [string, ParamValue] =>
       name === 'Session' && !value ? [name, clientInfo.Session] : [name, value],
     );
-    return new Promise((resolve) => {
-      let outcome: Delivery = 'transient';
-      try {
-        // An answer without our session id is not the agency's: a portal page, say. It is tried again.
-        api.booking(params, item.id, {
-          received(session) {
-            outcome = 'answered';
-            clientInfo.Session = session;
-          },
-          failed(failure: RequestFailure) {
-            if (isRefusal(failure.status)) outcome = 'refused';
-          },
-          complete: () => resolve(outcome),
-        });
-      } catch {
-        resolve('transient');
-      }
-    });
+    // An answer without our session id is not the agency's: a portal page, say. It is tried again.
+    return api.booking(params, item.id).then(
+      (session): Delivery => {
+        clientInfo.Session = session;
+        return 'answered';
+      },
+      (failure: unknown): Delivery =>
+        failure instanceof RequestFailure && isRefusal(failure.status) ? 'refused' : 'transient',
+    );
   }
 
   function report(id: string): void {
