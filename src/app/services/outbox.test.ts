@@ -212,7 +212,7 @@ describe('enquiry outbox', () => {
     const { id } = outbox.enqueue(enquiry('Ana'));
     const seen: number[][] = [];
     for (const status of [500, null, 503, 429, 502]) {
-      await vi.waitFor(() => expect(http.requests.at(-1)?.steps.complete).toBeDefined());
+      await vi.waitFor(() => expect(http.requests.at(-1)).toBeDefined());
       const count = bookings().length;
       http.last('Booking').fail(status);
       await vi.waitFor(() => expect(clock.delays()).toHaveLength(1));

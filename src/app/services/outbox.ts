@@ -27,7 +27,7 @@
  *   sending tab settles it), the entries are read anew before each enquiry goes out and followed through the
  *   `storage` event, and one tab sends at a time (`send-lock.ts`).
  */
-import type { RequestFailure } from '../../platform/http';
+import { RequestFailure } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/store';
 import type { AgencyApi, ParamList, ParamValue } from './agency-api';
 import { enquiryFingerprint } from './agency-api/booking';
@@ -150,29 +150,18 @@ function withSession(params: ParamList, session: string): ParamList {
 }
 
 /** Sends one enquiry and tells how it went; the session id of an answer is taken on. */
-function deliver(
+async function deliver(
   api: Pick<AgencyApi, 'booking'>,
   clientInfo: { Session: string },
   item: OutboxItem,
 ): Promise<Delivery> {
-  return new Promise((resolve) => {
-    let outcome: Delivery = 'transient';
-    try {
-      // An answer without our session id is not the agency's: a portal page, say. It is tried again.
-      api.booking(withSession(item.params, clientInfo.Session), item.id, {
-        received(session) {
-          outcome = 'answered';
-          clientInfo.Session = session;
-        },
-        failed(failure: RequestFailure) {
-          if (isRefusal(failure.status)) outcome = 'refused';
-        },
-        complete: () => resolve(outcome),
-      });
-    } catch {
-      resolve('transient');
-    }
-  });
+  try {
+    clientInfo.Session = await api.booking(withSession(item.params, clientInfo.Session), item.id);
+    return 'answered';
+  } catch (failure) {
+    // An answer without our session id is not the agency's (a portal page, say): it is tried again.
+    return failure instanceof RequestFailure && isRefusal(failure.status) ? 'refused' : 'transient';
+  }
 }
 
 /** The session every enquiry goes out with: whether there is one, and asking for one; true once there is. */
