@@ -45,7 +45,7 @@ export interface ConfigEnvironment {
 }
 
 /** The stored language, or "en" when nothing or the empty text is stored. */
-export function storedLanguage(s: KeyValueStore): string {
+export function storedLanguage(s: Pick<KeyValueStore, 'get'>): string {
   const value = s.get(SELECTED_LANGUAGE_KEY);
   return value ? value : 'en';
 }
@@ -54,7 +54,7 @@ export function storedLanguage(s: KeyValueStore): string {
  * The run's language: the start address's `lang` (stored at start-up for the runs after), else the stored
  * one, else "en". Read when the record is made, before the start-up code has stored the address's choice.
  */
-export function runLanguage(s: KeyValueStore, search = ''): string {
+export function runLanguage(s: Pick<KeyValueStore, 'get'>, search = ''): string {
   return queryParams(search).lang || storedLanguage(s);
 }
 
@@ -92,9 +92,9 @@ export function buildConfig(record: EditionRecord, env: ConfigEnvironment): Conf
   return Object.freeze(config);
 }
 
-export const config: Config = buildConfig(edition, {
+export const config: Config = /* @__PURE__ */ buildConfig(edition, {
   store,
   now: new Date(),
   location: typeof window === 'undefined' ? undefined : window.location,
-  packagedApp: hasBridge(),
+  packagedApp: /* @__PURE__ */ hasBridge(),
 });

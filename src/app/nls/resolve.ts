@@ -35,6 +35,12 @@ export function candidateLocales(code: string, declared = declaredLanguages): st
   ];
 }
 
+/** The language of the most specific pack of a run in `code`: the document's language ("en" for the root). */
+export function packLanguage(code: string): string {
+  const locale = candidateLocales(code).at(-1);
+  return locale && locale !== 'root' ? locale : defaultLanguageCode;
+}
+
 /** Merges packs so that the first pack that holds a key gives its text; the result is read-only. */
 export function mergePacks(packsMostSpecificFirst: LanguagePack[]): LanguagePack {
   const merged: Record<string, string> = {};

@@ -12,6 +12,11 @@ export interface LanguageEntry {
 
 export const FLAG_FOLDER = 'images/country-flags/';
 
+/** The flag picture of a language code. */
+export function flagAddress(code: string): string {
+  return FLAG_FOLDER + code + '.png';
+}
+
 /** The interface languages in their fixed order, named in the language of the run. */
 export function createLanguageList(lp: LanguagePack): LanguageEntry[] {
   return [
@@ -36,7 +41,7 @@ export function createSelectedLanguageViewModel(
   return reactive({
     selectedLanguage: stored ? stored : 'en',
     languages: createLanguageList(lp),
-    imgSrc: FLAG_FOLDER + String(stored) + '.png',
+    imgSrc: flagAddress(String(stored)),
   });
 }
 
@@ -46,7 +51,7 @@ export interface UtilsViewModel {
   goToGooglePlayStore(): void;
 }
 
-export function desktopAddress(config: Config, language: string): string {
+export function desktopAddress(config: Pick<Config, 'desktopUrl'>, language: string): string {
   return config.desktopUrl + '&lang=' + language;
 }
 
