@@ -8,17 +8,14 @@ import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
 import { buildConfig, config, SELECTED_LANGUAGE_KEY } from './config';
 import { buildDatacontext, datacontext } from './datacontext';
-import { FIRST_FRAME } from './first-frame';
-import type { FirstPaintData, FirstRequests } from './first-paint';
+import type { FirstPaintData, FirstRequests } from './first-paint/page';
 import { photoAddress } from './model/photo-address';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
 import { loadLanguagePack } from './nls/resolve';
 import { VIEW_IDS } from './app';
-import { FLAG_FOLDER } from './services/view-records';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
 import { TABS } from './views/navigation';
-import { STATISTICS_CONSENT_KEY } from './services/consent';
 import { HOME_ENTRIES, homeState } from './vm/home';
 
 /** The pack codes of the interface languages; English is the root pack. */
@@ -47,8 +44,8 @@ export interface FirstView {
   html: string;
   /** The frame of every other screen: its bars and the statistics question, without ids of its own. */
   frame: string;
-  /** All the first-paint script needs but the start-up script's address, which only the bundle knows. */
-  data: Omit<FirstPaintData, 'entry'>;
+  /** All the first-paint script needs but the application's code, which only the bundle knows. */
+  data: Omit<FirstPaintData, 'entry' | 'screens'>;
 }
 
 /** The shell as it stands once `home` is shown: its one screen mounted, titled as given. */
@@ -75,12 +72,6 @@ function shown(home: string, title: string): Shell {
     openOverlay: () => ({ close: () => undefined }),
   };
 }
-
-/** Where the build writes the app manifest, from the start page's folder. */
-export const MANIFEST_ADDRESS = './manifest.webmanifest';
-
-/** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
-const PHONE_LAYOUT_MAX_WIDTH = 599;
 
 /** Nothing is sent at build time: every request stays unanswered. */
 const NO_TRANSPORT: HttpClient = { get: () => new Promise(() => undefined) };
@@ -118,9 +109,8 @@ function firstRequests(): FirstRequests {
   const criteria = datacontext().searchSettingsViewModel.criteriaFor(MARKS.category);
   return {
     marks: MARKS,
-    list: { view: VIEW_IDS.list, address: address(api.searchRequest(criteria, 1)) },
+    list: address(api.searchRequest(criteria, 1)),
     detail: {
-      view: VIEW_IDS.detail,
       address: address(api.detailRequest(MARKS.yacht, MARKS.physicalYacht)),
       photo: photoAddress(marked, MARKS.yacht, '0' + marked.photosExtLarge, 'bare'),
     },
@@ -151,20 +141,6 @@ export async function renderFirstView(): Promise<FirstView> {
   return {
     html,
     frame,
-    data: {
-      frame: {
-        ...FIRST_FRAME,
-        consentKey: STATISTICS_CONSENT_KEY,
-        photoClass: 'first-frame-photo',
-        phoneWidth: PHONE_LAYOUT_MAX_WIDTH,
-        photoWaitMs: 2000,
-      },
-      otherViews: Object.values(VIEW_IDS).filter((id) => id !== VIEW_IDS.home),
-      texts,
-      desktopUrl: config.desktopUrl,
-      flagFolder: FLAG_FOLDER,
-      requests: firstRequests(),
-      manifest: MANIFEST_ADDRESS,
-    },
+    data: { texts, desktopUrl: config.desktopUrl, requests: firstRequests() },
   };
 }

@@ -1,12 +1,13 @@
 // The build's plugin that writes the start page's first view: the home screen rendered by Vue's server
 // renderer from the same components the page then hydrates, the other screens' frame, the first-paint
-// script, and the style sheets and the theme inlined.
+// script bundled from the application's own modules, and the style sheets and the theme inlined.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import vue from '@vitejs/plugin-vue';
 import { createServer, type Plugin } from 'vite';
 import type { FirstView } from '../../src/app/first-view-render.ts';
 import {
+  bundleFirstPaint,
   inlineStyleSheets,
   replaceOnce,
   screenChunks,
@@ -66,22 +67,31 @@ export async function renderHomeAtBuild({ root, edition, vueOptions }: FirstView
 }
 
 export function firstViewPage(options: FirstViewOptions): Plugin {
-  const { edition, publicDir, pageIcon } = options;
+  const { root, edition, publicDir, pageIcon } = options;
   let rendered: Promise<FirstView> | undefined;
+  let bundled: Promise<string> | undefined;
   return {
     name: 'first-view-page',
     apply: 'build',
+    buildStart() {
+      // Both while the application is bundled.
+      rendered = renderHomeAtBuild(options);
+      bundled = bundleFirstPaint(root);
+      rendered.catch(() => undefined);
+      bundled.catch(() => undefined);
+    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
         if (!context.path.endsWith('/index.html')) return html;
         const view = await (rendered ??= renderHomeAtBuild(options));
+        const script = await (bundled ??= bundleFirstPaint(root));
         const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
           file.type === 'chunk' ? [file] : [],
         );
         const screens = screenChunks(chunks, FIRST_SCREEN_MODULES);
         const page = replaceOnce(
-          withFirstView(html, view.html, view.data, screens, view.frame),
+          withFirstView(html, script, view.html, view.data, screens, view.frame),
           `sizes="192x192" href="./images/editions/${edition}/icon-192.png"`,
           `sizes="32x32" href="./images/editions/${edition}/${pageIcon}"`,
           'page icon',

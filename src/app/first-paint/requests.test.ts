@@ -4,16 +4,17 @@
 // application asks a second time.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import edition from '@edition';
-import { createMemoryStorage } from '../platform/store.fake';
-import { requestUrl } from '../platform/http';
-import { createStore } from '../platform/store';
-import { buildConfig } from './config';
-import { datacontext } from './datacontext';
-import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
-import { renderFirstView } from './first-view-render';
-import { photoAddress } from './model/photo-address';
-import { createAgencyApi } from './services/agency-api';
-import { VIEW_IDS } from './view-ids';
+import { createMemoryStorage } from '../../platform/store.fake';
+import { requestUrl } from '../../platform/http';
+import { createStore } from '../../platform/store';
+import { buildConfig } from '../config';
+import { datacontext } from '../datacontext';
+import { renderFirstView } from '../first-view-render';
+import { photoAddress } from '../model/photo-address';
+import { createAgencyApi } from '../services/agency-api';
+import { VIEW_IDS } from '../view-ids';
+import type { FirstPaintData, FirstPaintPage } from './page';
+import { paintFirstView } from './paint';
 
 const ORIGIN = 'https://phone.example';
 let data: FirstPaintData;
