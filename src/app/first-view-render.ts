@@ -118,6 +118,18 @@ function firstRequests(): FirstRequests {
   };
 }
 
+/**
+ * Another screen's frame as the page paints it: its title left to the screen, and no id twice in the page
+ * once the screen is in. The frame is painted, never hydrated, and a closed dialog paints nothing: neither
+ * the renderer's hydration marks nor the statistics question's privacy dialog come into the page.
+ */
+function paintedOnly(markup: string): string {
+  return markup
+    .replace(/\sid="[^"]*"/g, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<dialog\b[\s\S]*?<\/dialog>/g, '');
+}
+
 export async function renderFirstView(): Promise<FirstView> {
   const texts: FirstPaintData['texts'] = {};
   for (const code of LANGUAGES) {
@@ -134,10 +146,9 @@ export async function renderFirstView(): Promise<FirstView> {
   const html = await renderToString(
     createSSRApp(AppShell, { shell: shown(VIEW_IDS.home, config.clientName), builtHome: true }),
   );
-  // Another screen's frame, its title left to the screen; no id twice in the page once the screen is in.
-  const frame = (
-    await renderToString(createSSRApp(AppShell, { shell: shown(VIEW_IDS.list, ''), builtHome: false }))
-  ).replace(/\sid="[^"]*"/g, '');
+  const frame = paintedOnly(
+    await renderToString(createSSRApp(AppShell, { shell: shown(VIEW_IDS.list, ''), builtHome: false })),
+  );
   return {
     html,
     frame,

@@ -99,6 +99,10 @@ describe('the markup the build renders', () => {
     container.innerHTML = markup();
     expect(selectors.filter((selector) => !container.querySelector(selector))).toEqual([]);
   });
+
+  it('leaves out of the frame what it never paints: ids, hydration marks and closed dialogs', () => {
+    expect(view.frame).not.toMatch(/\sid="|<!--|<dialog/);
+  });
 });
 
 describe('the home screen', () => {
