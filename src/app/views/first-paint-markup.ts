@@ -1,7 +1,8 @@
 // What the start page's first-paint script reads in the markup of the home screen and of the other screens'
 // frame, both rendered at build time from the components. The components take their classes and data
 // attributes from here, so that renaming one renames it for the script too.
-import { SHELL_MARKUP } from '../../platform/shell/markup';
+// The build's own page writing reads this module too, hence the file's full name below.
+import { SHELL_MARKUP } from '../../platform/shell/markup.ts';
 
 export const FIRST_PAINT_MARKUP = {
   ...SHELL_MARKUP,
