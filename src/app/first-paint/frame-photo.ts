@@ -9,7 +9,7 @@ import type { FirstRequest } from './requests';
 import { afterFrames, startOnInput, type Start } from './start';
 
 /** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
-export const PHONE_LAYOUT_MAX_WIDTH = 599;
+const PHONE_LAYOUT_MAX_WIDTH = 599;
 /** How long the application's code waits at most for the photo to be drawn. */
 const PHOTO_WAIT_MS = 2000;
 
@@ -26,12 +26,17 @@ export function startsWithPhoto(answer: { YachtID?: unknown; VideoPath?: unknown
   return isYacht && !hasVideo;
 }
 
-function showPhoto(page: FirstPaintPage, content: Element, photo: string, start: Start): void {
+function showPhoto(
+  page: FirstPaintPage,
+  decoded: HTMLImageElement,
+  content: Element,
+  photo: string,
+  start: Start,
+): void {
   const picture = page.document.createElement('div');
   picture.className = MARKUP.framePhoto;
   picture.style.backgroundImage = 'url("' + photo.replace(/["\\\n\r\f]/g, '') + '")';
   content.appendChild(picture);
-  const decoded = new (page.Image as new () => HTMLImageElement)();
   decoded.src = photo;
   const drawn = (): void => afterFrames(page, 2, start);
   if (typeof decoded.decode === 'function') decoded.decode().then(drawn, start);
@@ -59,8 +64,9 @@ export function startAfterFrame(
   first.answer
     .then((response) => (response.ok ? response.clone().json() : null))
     .then((answer: { YachtID?: unknown; VideoPath?: unknown } | null) => {
-      if (!startsWithPhoto(answer) || !frame.parentNode || !page.Image) afterFrames(page, 1, start);
-      else showPhoto(page, content, photo, start);
+      const Image = page.Image;
+      if (!startsWithPhoto(answer) || !frame.parentNode || !Image) afterFrames(page, 1, start);
+      else showPhoto(page, new Image(), content, photo, start);
     })
     .catch(start);
 }
