@@ -9,18 +9,21 @@ import { requestUrl } from '../../platform/http';
 import { createStore } from '../../platform/store';
 import { buildConfig } from '../config';
 import { datacontext } from '../datacontext';
-import { renderFirstView } from '../first-view-render';
+import { renderFirstView, type FirstView } from '../first-view-render';
 import { photoAddress } from '../model/photo-address';
 import { createAgencyApi } from '../services/agency-api';
 import { VIEW_IDS } from '../view-ids';
+import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
 import type { FirstPaintData, FirstPaintPage } from './page';
 import { paintFirstView } from './paint';
 
 const ORIGIN = 'https://phone.example';
 let data: FirstPaintData;
+let view: FirstView;
 
 beforeAll(async () => {
-  data = { ...(await renderFirstView()).data, entry: null };
+  view = await renderFirstView();
+  data = { ...view.data, entry: null };
 });
 
 interface Asked {
@@ -65,7 +68,8 @@ function appApi(lang: string | null) {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="app"><div class="shell"></div></div>';
+  document.body.innerHTML =
+    `<div id="app">${view.html}</div>` + `<template id="${MARKUP.frameTemplate}">${view.frame}</template>`;
 });
 
 describe('the start page’s own first request', () => {
