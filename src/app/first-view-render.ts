@@ -15,29 +15,17 @@ import { loadLanguagePack } from './nls/resolve';
 import { VIEW_IDS } from './app';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
-import { TABS } from './views/navigation';
-import { HOME_ENTRIES, homeState } from './vm/home';
+import { homeState } from './vm/home';
+import { FIRST_PAINT_MARKUP as MARKUP } from './views/first-paint-markup';
 
 /** The pack codes of the interface languages; English is the root pack. */
 const LANGUAGES = ['en', 'de', 'hr', 'it'] as const;
 
-/**
- * The pack keys of the markup that the language decides: the home list's labels and its name, and in the
- * frame of the other screens the back button, the tabs and the statistics question.
- */
-export const FIRST_VIEW_KEYS = [
-  ...new Set([
-    'strHomeNav',
-    ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : [])),
-    'strBack',
-    ...TABS.map((tab) => tab.label),
-    'strStatistics',
-    'strConsentQuestion',
-    'strPrivacyLink',
-    'strConsentRefuse',
-    'strConsentAllow',
-  ]),
-];
+/** The pack keys the rendered markup names for the first paint to translate: its texts and its labels. */
+function markupKeys(...markup: string[]): string[] {
+  const named = new RegExp(`\\s(?:${MARKUP.text}|${MARKUP.label})="([^"]+)"`, 'g');
+  return [...new Set(markup.flatMap((m) => [...m.matchAll(named)].map((match) => match[1])))];
+}
 
 export interface FirstView {
   /** The markup of the application's mount point. */
@@ -131,11 +119,6 @@ function paintedOnly(markup: string): string {
 }
 
 export async function renderFirstView(): Promise<FirstView> {
-  const texts: FirstPaintData['texts'] = {};
-  for (const code of LANGUAGES) {
-    const pack = await loadLanguagePack(code);
-    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key] ?? '']));
-  }
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
   buildDatacontext({ lp, store: createStore(() => null), http: NO_TRANSPORT });
@@ -149,6 +132,12 @@ export async function renderFirstView(): Promise<FirstView> {
   const frame = paintedOnly(
     await renderToString(createSSRApp(AppShell, { shell: shown(VIEW_IDS.list, ''), builtHome: false })),
   );
+  const keys = markupKeys(html, frame);
+  const texts: FirstPaintData['texts'] = {};
+  for (const code of LANGUAGES) {
+    const pack = await loadLanguagePack(code);
+    texts[code] = Object.fromEntries(keys.map((key) => [key, pack[key] ?? '']));
+  }
   return {
     html,
     frame,
