@@ -134,7 +134,8 @@ export async function renderFirstView(): Promise<FirstView> {
   );
   const keys = markupKeys(html, frame);
   const texts: FirstPaintData['texts'] = {};
-  for (const code of LANGUAGES) {
+  // The markup is rendered in English: it needs no texts for an English run.
+  for (const code of LANGUAGES.filter((language) => language !== 'en')) {
     const pack = await loadLanguagePack(code);
     texts[code] = Object.fromEntries(keys.map((key) => [key, pack[key] ?? '']));
   }

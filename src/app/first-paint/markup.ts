@@ -7,7 +7,8 @@ export const byClass = (name: string): string => '.' + name;
 export const byAttribute = (name: string): string => '[' + name + ']';
 
 /** Gives each marked element of `container` its text and its accessible name from `texts`. */
-export function localise(container: ParentNode, texts: FirstPaintTexts): void {
+export function localise(container: ParentNode, texts: FirstPaintTexts | undefined): void {
+  if (!texts) return;
   for (const element of container.querySelectorAll(byAttribute(MARKUP.text))) {
     const key = element.getAttribute(MARKUP.text) ?? '';
     if (Object.hasOwn(texts, key)) element.textContent = texts[key];
@@ -26,7 +27,7 @@ export function removeElement(element: Element | null): void {
   if (element && element.parentNode) element.parentNode.removeChild(element);
 }
 
-/** The texts of `pack`, English where the build wrote none for it. */
-export function packTexts(data: FirstPaintData, pack: string): FirstPaintTexts {
-  return data.texts[pack] ?? data.texts.en ?? {};
+/** The texts of `pack`; none for English, which the markup is rendered in. */
+export function packTexts(data: FirstPaintData, pack: string): FirstPaintTexts | undefined {
+  return data.texts[pack];
 }

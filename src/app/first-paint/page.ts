@@ -6,7 +6,7 @@ import type { OsPage } from '../../platform/os';
 export type FirstPaintTexts = Record<string, string>;
 
 export interface FirstPaintData {
-  /** The merged pack texts of each pack code ("en" for the root). */
+  /** The merged pack texts of each pack code but English, the language the markup is rendered in. */
   texts: Record<string, FirstPaintTexts>;
   desktopUrl: string;
   /** The start-up script and the modules it imports, started by this script once the first view is painted. */
