@@ -109,12 +109,14 @@ function firstRequests(): FirstRequests {
 /**
  * Another screen's frame as the page paints it: its title left to the screen, and no id twice in the page
  * once the screen is in. The frame is painted, never hydrated, and a closed dialog paints nothing: neither
- * the renderer's hydration marks nor the statistics question's privacy dialog come into the page.
+ * the renderer's hydration marks, its empty styles nor the statistics question's privacy dialog come into
+ * the page.
  */
 function paintedOnly(markup: string): string {
   return markup
     .replace(/\sid="[^"]*"/g, '')
     .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\sstyle=""/g, '')
     .replace(/<dialog\b[\s\S]*?<\/dialog>/g, '');
 }
 
