@@ -10,9 +10,12 @@ import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from './edit
 const root = resolve(import.meta.dirname, '..');
 export const PACKAGING_DIR = join(root, 'packaging');
 
-/** The device bridge's plug-ins the app uses, in the order config.xml lists them. */
+/**
+ * The device bridge's plug-ins the app installs, in the order config.xml lists them. The fifth it uses, the
+ * splash screen, is part of both platforms themselves (`navigator.splashscreen`): the separate splash-screen
+ * plug-in supports no Android platform since version 11 and no iOS one since version 6.
+ */
 export const PLUGINS = [
-  'cordova-plugin-splashscreen',
   'cordova-plugin-dialogs',
   'cordova-plugin-network-information',
   'cordova-plugin-device',
@@ -85,7 +88,6 @@ export function appConfig(
   <!-- The app hides the splash screen itself once the device is ready. -->
   <preference name="AutoHideSplashScreen" value="false" />
   <preference name="SplashScreenDelay" value="10000" />
-  <preference name="ShowSplashScreenSpinner" value="false" />
   <platform name="android">
     <preference name="AndroidWindowSplashScreenAnimatedIcon" value="${icon}" />
     <preference name="AndroidWindowSplashScreenBackground" value="${colours.primary}" />
