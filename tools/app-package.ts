@@ -22,6 +22,14 @@ export const PLUGINS = [
   'cordova-plugin-x-socialsharing',
 ] as const;
 
+/**
+ * The addresses the app hands to other apps: telephone, mail, Skype and the stores (Google Play on
+ * Android, the App Store on iOS). Android lets an app see which app would open one only when its manifest
+ * names it.
+ */
+export const INTENT_SCHEMES = ['tel', 'mailto', 'skype', 'market', 'itms-apps'] as const;
+const ANDROID_SCHEMES = INTENT_SCHEMES.filter((scheme) => scheme !== 'itms-apps');
+
 const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/;
 const VERSION = /^\d+\.\d+\.\d+$/;
 
@@ -59,13 +67,17 @@ export function appConfig(
   const icon = `www/images/editions/${edition.code}/icon-512.png`;
   const background = `0xff${colours.primary.slice(1)}`;
   const desktop = new URL(edition.desktopUrl).origin + '/';
+  const queries = ANDROID_SCHEMES.map(
+    (scheme) =>
+      `        <intent>\n          <action android:name="android.intent.action.VIEW" />\n          <data android:scheme="${scheme}" />\n        </intent>`,
+  );
   const plugins = PLUGINS.map((name) => {
     const spec = versions.get(name);
     if (!spec) throw new Error(`packaging/package.json pins no version of ${name}.`);
     return `  <plugin name="${name}" spec="${xml(spec)}" />`;
   });
   return `<?xml version="1.0" encoding="utf-8"?>
-<widget id="${xml(appId)}" version="${version}" xmlns="http://www.w3.org/ns/widgets" xmlns:cdv="http://cordova.apache.org/ns/1.0">
+<widget id="${xml(appId)}" version="${version}" xmlns="http://www.w3.org/ns/widgets" xmlns:cdv="http://cordova.apache.org/ns/1.0" xmlns:android="http://schemas.android.com/apk/res/android">
   <name>${xml(edition.clientName)}</name>
   <description>${xml(edition.clientName)}: yacht charter</description>
   <author email="${xml(edition.email)}" href="${xml(desktop)}">${xml(edition.clientName)}</author>
@@ -76,11 +88,7 @@ export function appConfig(
   <allow-navigation href="https://www.youtube.com/embed/*" />
   <allow-intent href="https://*/*" />
   <allow-intent href="http://*/*" />
-  <allow-intent href="tel:*" />
-  <allow-intent href="mailto:*" />
-  <allow-intent href="skype:*" />
-  <allow-intent href="itms-apps:*" />
-  <allow-intent href="market:*" />
+${INTENT_SCHEMES.map((scheme) => `  <allow-intent href="${scheme}:*" />`).join('\n')}
   <icon src="${icon}" />
   <preference name="Orientation" value="portrait" />
   <preference name="DisallowOverscroll" value="true" />
@@ -91,6 +99,11 @@ export function appConfig(
   <platform name="android">
     <preference name="AndroidWindowSplashScreenAnimatedIcon" value="${icon}" />
     <preference name="AndroidWindowSplashScreenBackground" value="${colours.primary}" />
+    <config-file target="AndroidManifest.xml" parent="/manifest">
+      <queries>
+${queries.join('\n')}
+      </queries>
+    </config-file>
   </platform>
 ${plugins.join('\n')}
 </widget>
