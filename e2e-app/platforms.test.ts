@@ -93,7 +93,7 @@ test.describe(`the platform projects of ${edition.code}`, () => {
     );
   });
 
-  test('ios: the project names the app, its Info.plist allows the web API, the icon is the edition’s', () => {
+  test('ios: the project names the app, its Info.plist allows the web API, the icon is the edition’s at store size', () => {
     const project = read(join(iosProject, 'App.xcodeproj/project.pbxproj'));
     // The built Info.plist takes the app's id and name from these build settings.
     expect(project.match(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)).toEqual([
@@ -111,8 +111,12 @@ test.describe(`the platform projects of ${edition.code}`, () => {
     expect(config).toContain(`<name>${xmlText(edition.clientName)}</name>`);
     for (const feature of ['Device', 'Notification', 'NetworkStatus', 'SocialSharing', 'LaunchScreen'])
       expect(config).toContain(`<feature name="${feature}">`);
-    expect(
-      readFileSync(join(iosProject, 'App/Assets.xcassets/AppIcon.appiconset/icon.png')).equals(icon),
-    ).toBe(true);
+    // The App Store's size, 1024 pixels square, for the app and its watch icon alike.
+    const storeIcon = readFileSync(join(PACKAGING_DIR, `res/icons/${edition.code}/icon-1024.png`));
+    expect([storeIcon.readUInt32BE(16), storeIcon.readUInt32BE(20)]).toEqual([1024, 1024]);
+    for (const slot of ['icon.png', 'watchos.png']) {
+      const made = readFileSync(join(iosProject, 'App/Assets.xcassets/AppIcon.appiconset', slot));
+      expect(made.equals(storeIcon), slot).toBe(true);
+    }
   });
 });

@@ -44,6 +44,11 @@ describe('config.xml', () => {
     // Android's manifest names the schemes whose apps the app may look for; the App Store's is iOS's own.
     const manifestSchemes = [...config.matchAll(/<data android:scheme="([^"]+)" \/>/g)].map((m) => m[1]);
     expect(manifestSchemes).toEqual(['tel', 'mailto', 'skype', 'market']);
+    // iOS's app-icon set takes the App Store's size; Android's launcher the site's largest icon.
+    expect(config).toMatch(/<platform name="ios">\s*<icon src="res\/icons\/kvarner\/icon-1024.png" \/>/);
+    expect(config).toMatch(
+      /<platform name="android">\s*<icon src="www\/images\/editions\/kvarner\/icon-512.png" \/>/,
+    );
   });
 
   it('escapes what the edition record holds', () => {

@@ -65,6 +65,8 @@ export function appConfig(
 ): string {
   if (!VERSION.test(version)) throw new Error(`The app version ${version} is not of the form 1.2.3.`);
   const icon = `www/images/editions/${edition.code}/icon-512.png`;
+  // The iOS app-icon set holds one picture of the App Store's size, which the site does not ship.
+  const iosIcon = `res/icons/${edition.code}/icon-1024.png`;
   const background = `0xff${colours.primary.slice(1)}`;
   const desktop = new URL(edition.desktopUrl).origin + '/';
   const queries = ANDROID_SCHEMES.map(
@@ -89,7 +91,6 @@ export function appConfig(
   <allow-intent href="https://*/*" />
   <allow-intent href="http://*/*" />
 ${INTENT_SCHEMES.map((scheme) => `  <allow-intent href="${scheme}:*" />`).join('\n')}
-  <icon src="${icon}" />
   <preference name="Orientation" value="portrait" />
   <preference name="DisallowOverscroll" value="true" />
   <preference name="BackgroundColor" value="${background}" />
@@ -97,6 +98,7 @@ ${INTENT_SCHEMES.map((scheme) => `  <allow-intent href="${scheme}:*" />`).join('
   <preference name="AutoHideSplashScreen" value="false" />
   <preference name="SplashScreenDelay" value="10000" />
   <platform name="android">
+    <icon src="${icon}" />
     <preference name="AndroidWindowSplashScreenAnimatedIcon" value="${icon}" />
     <preference name="AndroidWindowSplashScreenBackground" value="${colours.primary}" />
     <config-file target="AndroidManifest.xml" parent="/manifest">
@@ -104,6 +106,9 @@ ${INTENT_SCHEMES.map((scheme) => `  <allow-intent href="${scheme}:*" />`).join('
 ${queries.join('\n')}
       </queries>
     </config-file>
+  </platform>
+  <platform name="ios">
+    <icon src="${iosIcon}" />
   </platform>
 ${plugins.join('\n')}
 </widget>
