@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import browserTests from './playwright.config';
 
 // The packaged app's checks (e2e-app/), run by `npm run test:app` on the platform projects that
 // `npm run app:prepare` made; each browser test serves the Android platform's web folder itself.
@@ -11,17 +12,6 @@ export default defineConfig({
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   outputDir: 'test-results/app',
-  use: {
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
-  },
+  // The same Chromium as the browser tests, started the same way.
+  use: { launchOptions: browserTests.use?.launchOptions },
 });
