@@ -148,9 +148,12 @@ export async function sendEnquiry(
   await page.locator('#bookingButton').click();
 }
 
-/** The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database holds them. */
-export function storedEnquiries(email: string): Record<string, unknown>[] {
-  const db = new Database('data/e2e.sqlite', { readonly: true, fileMustExist: true });
+/**
+ * The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database (the
+ * shared test server's unless named) holds them.
+ */
+export function storedEnquiries(email: string, dbFile = 'data/e2e.sqlite'): Record<string, unknown>[] {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
   try {
     return db.prepare('SELECT * FROM enquiry WHERE email = ? ORDER BY id').all(email) as Record<
       string,
