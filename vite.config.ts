@@ -291,7 +291,15 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css}'],
         globIgnores: ['map.html', 'assets/map-*'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//, /\/map\.html$/],
+        // A yacht's own page, the site's map for search engines and the missing page's stand-in come from the
+        // server, never the start page in their place.
+        navigateFallbackDenylist: [
+          /\/DesktopModules\//,
+          /\/photos\//,
+          /\/map\.html$/,
+          /\/yacht\//,
+          /\/(sitemap\.xml|robots\.txt|404\.html)$/,
+        ],
         runtimeCaching: [
           {
             // Shown from the cache at once, and refreshed from the site for the next time.
