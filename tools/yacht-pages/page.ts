@@ -211,34 +211,39 @@ function shownPhoto(config: Config, id: string, up: string): string {
   return photoAddress(photos, id, '0' + config.photosExtLarge, 'bare');
 }
 
-export function yachtPage(site: PageSite, yacht: FleetYacht, lang: PageLanguage): string {
-  const { config } = site;
-  const lp = site.packs[lang];
-  const facts = factsOf(yacht);
-  const id = yacht.id;
-  const url = (l: PageLanguage) => config.baseUrl + yachtPagePath(l, id);
-  const up = upToRoot(lang, id);
-  const app = up + appAddressOfYacht(lang, id);
-  const photo = photoAddress(config, id, '0' + config.photosExtLarge, 'bare');
-  const description = pageDescription(facts, lp);
-  const title = `${facts.name} | ${config.clientName}`;
-  const category = createYachtTypes(lp, config).getTypeById(yacht.detail.YachtTypeID);
-  const e = escapeHtml;
-  const meta = (attribute: 'name' | 'property', key: string, value: string) =>
-    `<meta ${attribute}="${key}" content="${e(value)}">`;
+/** What the head and the body of one yacht's page in one language are made of. */
+interface PageParts {
+  config: Config;
+  lp: LanguagePack;
+  lang: PageLanguage;
+  id: string;
+  facts: Facts;
+  /** The page's absolute address in a language. */
+  url: (lang: PageLanguage) => string;
+  /** The app at the yacht, relative to the page. */
+  app: string;
+  /** Photo 0, large, at the edition's address. */
+  photo: string;
+  description: string;
+}
+
+const meta = (attribute: 'name' | 'property', key: string, value: string): string =>
+  `<meta ${attribute}="${key}" content="${escapeHtml(value)}">`;
+
+/** The takeover first, then what link previews and search engines read. */
+function headLines(p: PageParts): string[] {
+  const { config, lang, facts, url, photo, description } = p;
+  const data = productData(facts, p.lp, { url: url(lang), photo, description, id: p.id });
   return [
-    '<!doctype html>',
-    `<html lang="${lang}" data-app="${e(app)}">`,
-    '<head>',
     '<meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">`,
     `<script>${TAKEOVER_SCRIPT}</script>`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${e(title)}</title>`,
+    `<title>${escapeHtml(`${facts.name} | ${config.clientName}`)}</title>`,
     meta('name', 'description', description),
-    `<link rel="canonical" href="${e(url(lang))}">`,
-    ...PAGE_LANGUAGES.map((l) => `<link rel="alternate" hreflang="${l}" href="${e(url(l))}">`),
-    `<link rel="alternate" hreflang="x-default" href="${e(url(PAGE_LANGUAGES[0]))}">`,
+    `<link rel="canonical" href="${escapeHtml(url(lang))}">`,
+    ...PAGE_LANGUAGES.map((l) => `<link rel="alternate" hreflang="${l}" href="${escapeHtml(url(l))}">`),
+    `<link rel="alternate" hreflang="x-default" href="${escapeHtml(url(PAGE_LANGUAGES[0]))}">`,
     meta('property', 'og:type', 'website'),
     meta('property', 'og:site_name', config.clientName),
     meta('property', 'og:title', facts.name),
@@ -253,24 +258,57 @@ export function yachtPage(site: PageSite, yacht: FleetYacht, lang: PageLanguage)
       meta('property', 'og:locale:alternate', OG_LOCALES[l]),
     ),
     meta('name', 'twitter:card', 'summary_large_image'),
-    `<script type="application/ld+json">${scriptJson(productData(facts, lp, { url: url(lang), photo, description, id }))}</script>`,
+    `<script type="application/ld+json">${scriptJson(data)}</script>`,
     `<style>${STYLE}</style>`,
-    '</head>',
-    '<body>',
-    '<main>',
+  ];
+}
+
+/** The yacht's essentials as plain markup, for a reader without scripts. */
+function bodyLines(p: PageParts, category: string): string[] {
+  const { facts, lp } = p;
+  const e = escapeHtml;
+  const up = upToRoot(p.lang, p.id);
+  return [
     `<h1>${e(facts.name)}</h1>`,
-    category ? `<p>${e(category)}</p>` : '',
-    `<img src="${e(shownPhoto(config, id, up))}" alt="${e(facts.name)}" width="${PHOTO_WIDTH}" height="${PHOTO_HEIGHT}">`,
+    ...(category ? [`<p>${e(category)}</p>`] : []),
+    `<img src="${e(shownPhoto(p.config, p.id, up))}" alt="${e(facts.name)}" width="${PHOTO_WIDTH}" height="${PHOTO_HEIGHT}">`,
     '<dl>',
     ...factRows(facts, lp).map(([label, value]) => `<dt>${e(label)}</dt><dd>${e(value)}</dd>`),
     '</dl>',
-    facts.price === null ? '' : `<p class="price">${e(priceText(facts.price, lp))}</p>`,
-    `<p><a href="${e(app)}">${e(word(lp, 'strYachtPageOpen'))}</a></p>`,
+    ...(facts.price === null ? [] : [`<p class="price">${e(priceText(facts.price, lp))}</p>`]),
+    `<p><a href="${e(p.app)}">${e(word(lp, 'strYachtPageOpen'))}</a></p>`,
+  ];
+}
+
+export function yachtPage(site: PageSite, yacht: FleetYacht, lang: PageLanguage): string {
+  const { config } = site;
+  const lp = site.packs[lang];
+  const facts = factsOf(yacht);
+  const id = yacht.id;
+  const parts: PageParts = {
+    config,
+    lp,
+    lang,
+    id,
+    facts,
+    url: (l) => config.baseUrl + yachtPagePath(l, id),
+    app: upToRoot(lang, id) + appAddressOfYacht(lang, id),
+    photo: photoAddress(config, id, '0' + config.photosExtLarge, 'bare'),
+    description: pageDescription(facts, lp),
+  };
+  const category = createYachtTypes(lp, config).getTypeById(yacht.detail.YachtTypeID);
+  return [
+    '<!doctype html>',
+    `<html lang="${lang}" data-app="${escapeHtml(parts.app)}">`,
+    '<head>',
+    ...headLines(parts),
+    '</head>',
+    '<body>',
+    '<main>',
+    ...bodyLines(parts, category),
     '</main>',
     '</body>',
     '</html>',
-  ]
-    .filter((line) => line !== '')
-    .join('\n')
-    .concat('\n');
+    '',
+  ].join('\n');
 }
