@@ -120,6 +120,8 @@ export interface ShippedFile {
   file: string;
   bytes: number;
   gzipped: number;
+  /** How many files the row stands for, when more than one. */
+  count?: number;
 }
 
 export function shippedSizes(dir: string): ShippedFile[] {
@@ -144,7 +146,7 @@ export function sizeTable(files: ShippedFile[]): string {
   return [
     `${'file'.padEnd(width)}  ${'size'.padStart(12)}  ${'gzip'.padStart(12)}`,
     ...files.map((f) => row(f.file, f.bytes, f.gzipped)),
-    row(`${files.length} files`, total.bytes, total.gzipped),
+    row(`${files.reduce((sum, f) => sum + (f.count ?? 1), 0)} files`, total.bytes, total.gzipped),
   ].join('\n');
 }
 

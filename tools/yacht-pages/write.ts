@@ -114,10 +114,6 @@ export function foldYachtPages(files: readonly ShippedFile[]): ShippedFile[] {
       count: row.count + 1,
     });
   }
-  const rows = [...folded.values()].map(({ file, bytes, gzipped, count }) => ({
-    file: `${file}* (${count} file${count === 1 ? '' : 's'})`,
-    bytes,
-    gzipped,
-  }));
+  const rows = [...folded.values()].map((row) => ({ ...row, file: `${row.file}*` }));
   return [...rest, ...rows].sort((a, b) => a.file.localeCompare(b.file));
 }

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { editionByCode } from '../../src/app/editions/index';
 import type { EditionRecord } from '../../src/app/editions/types';
 import { appAddressOfYacht } from '../../src/app/yacht-page-address';
-import { filesUnder, findForeignValues } from '../release-steps';
-import { lowestWeeklyPrice } from './page';
-import { missingPageScript } from './site-files';
+import { filesUnder, findForeignValues, sizeTable } from '../release-steps';
+import { cspHash, lowestWeeklyPrice } from './page';
+import { missingPage, missingPageScript } from './site-files';
 import { foldYachtPages, writeYachtPages } from './write';
 import type { FleetYacht } from './fleet';
 
@@ -187,6 +187,13 @@ describe('the missing page', () => {
   it.each(['/', '/assets/gone.js', '/fr/yacht/', '/yacht/1/photos/x.jpg'])('leaves %s alone', (path) => {
     expect(runScript(path)).toBeNull();
   });
+
+  it('runs its script only by the hash its content policy names', () => {
+    const page = missingPage('Solvenna');
+    const scripts = [...page.matchAll(/<script>([^<]*)<\/script>/g)].map((m) => m[1]);
+    expect(scripts).toEqual([missingPageScript()]);
+    expect(page).toContain(`script-src ${cspHash(missingPageScript())};`);
+  });
 });
 
 describe('a yacht’s price and the size table', () => {
@@ -203,7 +210,7 @@ describe('a yacht’s price and the size table', () => {
     expect(lowestWeeklyPrice(yacht({}, 0))).toBeNull();
   });
 
-  it('folds each language’s yacht pages into one row', () => {
+  it('folds each language’s yacht pages into one row, and the total still counts every file', () => {
     const file = (name: string) => ({ file: name, bytes: 10, gzipped: 5 });
     const rows = foldYachtPages(
       ['index.html', 'yacht/1/index.html', 'yacht/2/index.html', 'de/yacht/1/index.html', 'sitemap.xml'].map(
@@ -211,10 +218,11 @@ describe('a yacht’s price and the size table', () => {
       ),
     );
     expect(rows).toEqual([
-      { file: 'de/yacht/* (1 file)', bytes: 10, gzipped: 5 },
+      { file: 'de/yacht/*', bytes: 10, gzipped: 5, count: 1 },
       file('index.html'),
       file('sitemap.xml'),
-      { file: 'yacht/* (2 files)', bytes: 20, gzipped: 10 },
+      { file: 'yacht/*', bytes: 20, gzipped: 10, count: 2 },
     ]);
+    expect(sizeTable(rows).split('\n').at(-1)).toMatch(/^5 files\s+50 B\s+25 B$/);
   });
 });
