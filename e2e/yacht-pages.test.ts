@@ -1,6 +1,7 @@
 // A yacht's own page, written into the served site as the release writes it from the stand-in's API: what a
 // link-preview crawler reads of it, and a browser that lands on the app at that yacht.
 import { createHash } from 'node:crypto';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { editionByCode } from '../src/app/editions/index';
 import { VIEW_IDS } from '../src/app/view-ids';
@@ -211,6 +212,22 @@ test('with scripts off, the page shows the yacht: name, photo, facts and price',
     `../../?lang=en#${VIEW_IDS.detail}?YachtID=${YACHT_ID}`,
   );
   await page.screenshot({ path: testInfo.outputPath('yacht-page-scripts-off-en.png'), fullPage: true });
+  await context.close();
+});
+
+test('the page, as a reader without scripts gets it, has no accessibility fault', async ({ browser }) => {
+  // axe needs scripts; the page's own script, which would replace it at once, is taken out instead.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.route(`**/de/yacht/${YACHT_ID}/`, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(/<script>[^<]*<\/script>/, '');
+    await route.fulfill({ response, body });
+  });
+  await page.goto(`./de/yacht/${YACHT_ID}/`);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Bavaria C57');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.impact} ${v.id}: ${v.help}`)).toEqual([]);
   await context.close();
 });
 
