@@ -717,6 +717,25 @@ describe('photos and site', () => {
     },
   );
 
+  it('answers an address without a file with the site’s missing page, once the site has one', async () => {
+    const missing = join(dir, 'dist', '404.html');
+    const before = await app.inject({ url: '/de/yacht/4711/' });
+    expect([before.statusCode, before.body]).toEqual([404, 'Not found\n']);
+    writeFileSync(missing, '<!doctype html><title>gone</title>');
+    try {
+      const page = await app.inject({ url: '/de/yacht/4711/' });
+      expect([page.statusCode, page.headers['content-type'], page.body]).toEqual([
+        404,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>gone</title>',
+      ]);
+      const api = await app.inject({ url: `${API_PREFIX}Bookings` });
+      expect([api.statusCode, api.headers['content-type']]).toEqual([404, 'application/json; charset=utf-8']);
+    } finally {
+      rmSync(missing);
+    }
+  });
+
   it('says how to build the site when it is not built', async () => {
     const bare = buildServer({ dbFile, distDir: join(dir, 'no-dist') });
     const res = await bare.inject({ url: '/' });

@@ -15,7 +15,7 @@ import { DEFAULT_DIST_DIR } from './paths.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { lookupRoutes } from './routes/lookups.ts';
 import { sessionRoutes } from './routes/sessions.ts';
-import { siteRoutes } from './routes/site.ts';
+import { missingPage, siteRoutes } from './routes/site.ts';
 import { yachtRoutes } from './routes/yachts.ts';
 import { DEFAULT_SEED } from './seed/fleet.ts';
 import { currentSeasonYear, seedDatabase } from './seed/write.ts';
@@ -53,7 +53,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
     done();
   });
-  installErrorHandling(app);
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  installErrorHandling(app, missingPage(distDir));
   if (logRequest) {
     app.addHook('onResponse', (request, reply, done) => {
       logRequest(request, reply);
@@ -104,6 +105,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     );
     photoRoutes(api, db);
   });
-  app.register(async (site) => siteRoutes(site, options.distDir ?? DEFAULT_DIST_DIR));
+  app.register(async (site) => siteRoutes(site, distDir));
   return app;
 }

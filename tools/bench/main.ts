@@ -10,6 +10,8 @@ import { auditInTurns, type AuditTarget } from './lighthouse';
 import { measureListCost } from './list-cost';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
+import { editionByCode } from '../../src/app/editions/index';
+import { writeYachtPages } from '../yacht-pages/write';
 import { formatTable, SCREENS, tableRows, type BenchResults, type Screen, type ScreenFigures } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
@@ -50,12 +52,17 @@ export async function bench(chromium: string): Promise<number> {
     try {
       const { base } = standIn;
       const yachtId = await firstSailingBoat(base);
+      console.log('Yacht pages, as the release writes them …');
+      const edition = editionByCode('default');
+      if (!edition) throw new Error('no default edition');
+      const { yachts, files, ms } = await writeYachtPages(distDir, edition, `${base}/`);
       const reference = `${base}/${REFERENCE_DIR}/index.html`;
       const resultsPage = `${base}/#charterListView?Id=2`;
       const detailPage = `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`;
       const answered = { stored: { [STATISTICS_CONSENT_KEY]: 'refused' }, storeFrom: reference };
-      const pages: Record<Screen | 'reference', AuditTarget> = {
+      const pages: Record<Screen | 'reference' | 'yacht page', AuditTarget> = {
         reference: { url: reference },
+        'yacht page': { url: `${base}/yacht/${encodeURIComponent(yachtId)}/` },
         home: { url: `${base}/` },
         results: { url: resultsPage },
         detail: { url: detailPage },
@@ -63,9 +70,11 @@ export async function bench(chromium: string): Promise<number> {
         'detail, choice made': { url: detailPage, ...answered },
       };
       const audited = await auditInTurns(chromium, pages, RUNS, (run) =>
-        console.log(`Lighthouse, static page and ${SCREENS.join(', ')}: run ${run + 1} of ${RUNS} …`),
+        console.log(
+          `Lighthouse, static page, ${SCREENS.join(', ')} and a yacht page: run ${run + 1} of ${RUNS} …`,
+        ),
       );
-      const figures = (page: Screen | 'reference'): ScreenFigures => ({
+      const figures = (page: Screen | 'reference' | 'yacht page'): ScreenFigures => ({
         address: pages[page].url.slice(base.length),
         median: audited[page].median,
         runs: audited[page].runs,
@@ -80,7 +89,15 @@ export async function bench(chromium: string): Promise<number> {
       const list = await measureListCost(chromium, base);
       console.log('Stand-in API …');
       const api = await runApiBench(join(work, 'api.json'));
-      results = { reference: figures('reference'), screens, install, list, api };
+      results = {
+        reference: figures('reference'),
+        screens,
+        yachtPage: figures('yacht page'),
+        yachtPages: { yachts, files, ms },
+        install,
+        list,
+        api,
+      };
     } finally {
       await standIn.stop();
     }

@@ -240,6 +240,8 @@ export const rootPack = {
   strWeekOutsidePeriods:
     'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
   strPerWeekShort: '/ week',
+  // A yacht's own page, as a browser without scripts shows it
+  strYachtPageOpen: 'Open this yacht',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Your enquiries',

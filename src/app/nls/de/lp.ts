@@ -243,6 +243,7 @@ export const pack = {
   strWeekOutsidePeriods:
     'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
   strPerWeekShort: '/ Woche',
+  strYachtPageOpen: 'Diese Yacht öffnen',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Ihre Anfragen',

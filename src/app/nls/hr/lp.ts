@@ -241,6 +241,7 @@ export const pack = {
   strWeekOutsidePeriods:
     'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
   strPerWeekShort: '/ tjedan',
+  strYachtPageOpen: 'Otvori ovu jahtu',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Vaši upiti',

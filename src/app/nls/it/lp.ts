@@ -241,6 +241,7 @@ export const pack = {
   strWeekOutsidePeriods:
     "Non c'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.",
   strPerWeekShort: '/ settimana',
+  strYachtPageOpen: 'Apri questo yacht',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Le Sue richieste',
