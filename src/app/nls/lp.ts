@@ -268,6 +268,3 @@ export const rootPack = {
   strLinkCopied: 'Link copied',
   strShareFailed: 'The link could not be shared or copied.',
 } as const satisfies Record<string, string>;
-
-/** The languages that have a pack of their own; English is the root itself. */
-export const declaredLanguages: Readonly<Record<string, true>> = { de: true, hr: true, it: true };

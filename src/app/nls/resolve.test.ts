@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { pack as dePack } from './de/lp';
 import { pack as hrPack } from './hr/lp';
 import { pack as itPack } from './it/lp';
-import { declaredLanguages, rootPack } from './lp';
-import { activeLanguageCode, candidateLocales, loadLanguagePack, mergePacks } from './resolve';
+import { LANGUAGES } from './languages';
+import { rootPack } from './lp';
+import { candidateLocales, loadLanguagePack, mergePacks } from './resolve';
 import type { LanguagePack } from './types';
 
 const englishOnly = new Set(['strBookingOffice', 'strEnquiryConfirmation']);
@@ -25,7 +26,7 @@ describe('candidateLocales', () => {
   });
 
   it('keeps every declared prefix, shortest first', () => {
-    expect(candidateLocales('de-at-wien', { de: true, 'de-at': true })).toEqual(['root', 'de', 'de-at']);
+    expect(candidateLocales('de-at-wien', ['de', 'de-at'])).toEqual(['root', 'de', 'de-at']);
   });
 });
 
@@ -78,20 +79,11 @@ describe('loadLanguagePack', () => {
   });
 
   it('starts in English when a locale pack cannot be fetched', async () => {
-    const lp = await loadLanguagePack('de', { de: () => Promise.reject(new Error('chunk not found')) });
+    const unreachable = LANGUAGES.map((language) =>
+      language.pack ? { ...language, pack: () => Promise.reject(new Error('chunk not found')) } : language,
+    );
+    const lp = await loadLanguagePack('de', unreachable);
     expect(lp).toEqual(rootPack);
-  });
-});
-
-describe('activeLanguageCode', () => {
-  it.each([
-    [null, 'en'],
-    ['', 'en'],
-    ['de', 'de'],
-    ['fr', 'fr'],
-    ['De', 'De'],
-  ])('stored %j gives %j', (stored, expected) => {
-    expect(activeLanguageCode(stored)).toBe(expected);
   });
 });
 
@@ -106,10 +98,6 @@ describe('the shipped packs', () => {
     expect(rootPack.strMeasureUnits).toBe(' m');
     expect(rootPack.strConfirmationMessageSuccess).toMatch(/\S $/);
     expect(rootPack.strSubTypeRegat).toBe('Regatna jedrilica');
-  });
-
-  it('declare exactly the languages that have a pack', () => {
-    expect(Object.keys(declaredLanguages).sort()).toEqual(locales.map(([code]) => code));
   });
 
   it.each(locales)('%s translates every root key except the English-only ones', (_code, pack) => {
