@@ -14,6 +14,7 @@ import { photoAddress } from './model/photo-address';
 import { createAgencyApi } from './services/agency-api';
 import { FLAG_FOLDER, LANGUAGES, SELECTED_LANGUAGE_KEY } from './nls/languages';
 import { loadLanguagePack } from './nls/resolve';
+import type { PackKey } from './nls/types';
 import { VIEW_IDS } from './app';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
@@ -25,8 +26,8 @@ import { HOME_ENTRIES, homeState } from './vm/home';
  * The pack keys of the markup that the language decides: the home list's labels and its name, and in the
  * frame of the other screens the back button, the tabs and the statistics question.
  */
-export const FIRST_VIEW_KEYS = [
-  ...new Set([
+export const FIRST_VIEW_KEYS: PackKey[] = [
+  ...new Set<PackKey>([
     'strHomeNav',
     ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : [])),
     'strBack',
@@ -126,7 +127,7 @@ export async function renderFirstView(): Promise<FirstView> {
   const texts: FirstPaintData['texts'] = {};
   for (const { code } of LANGUAGES) {
     const pack = await loadLanguagePack(code);
-    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key] ?? '']));
+    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key]]));
   }
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.

@@ -1,8 +1,8 @@
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 
-/** A text of the pack; a key the pack lacks reads as the empty text rather than "undefined". */
-export function word(lp: LanguagePack, key: string): string {
-  return lp[key] ?? '';
+/** A text of the pack. */
+export function word(lp: LanguagePack, key: PackKey): string {
+  return lp[key];
 }
 
 /**

@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { flagAddress, LANGUAGES, ROOT_LANGUAGE } from './languages';
 import { rootPack } from './lp';
-import type { LanguagePack } from './types';
+import type { LocalePack, PackKey } from './types';
 
 const project = resolve(import.meta.dirname, '../../..');
 const PNG_SIGNATURE = '89504e470d0a1a0a';
@@ -39,8 +39,8 @@ describe('the language registry', () => {
     });
 
     it('has its pack, which names every language', async () => {
-      const pack: LanguagePack = language.pack ? (await language.pack()).pack : rootPack;
-      const unnamed = LANGUAGES.map((other) => other.nameKey).filter((key) => !pack[key]);
+      const pack: LocalePack = language.pack ? (await language.pack()).pack : rootPack;
+      const unnamed = LANGUAGES.map((other) => other.nameKey).filter((key: PackKey) => !pack[key]);
       expect(unnamed).toEqual([]);
     });
   });

@@ -4,7 +4,7 @@
  * file, its name in every pack, its flag (tools/artwork) and its entry page (lang/); the registry's
  * test says which of them is missing.
  */
-import type { LanguagePack } from './types';
+import type { LocalePack, PackKey } from './types';
 
 export { SELECTED_LANGUAGE_KEY } from './language-key';
 
@@ -14,11 +14,11 @@ export interface InterfaceLanguage {
   /** The code stored under `SELECTED_LANGUAGE_KEY`, the name of its pack and of its entry page. */
   readonly code: string;
   /** The key of the language's name, in every pack. */
-  readonly nameKey: string;
+  readonly nameKey: PackKey;
   /** The locale of the language's texts. */
   readonly locale: string;
   /** The pack over English, a chunk of its own; English, the root pack, has none. */
-  readonly pack: (() => Promise<{ readonly pack: LanguagePack }>) | null;
+  readonly pack: (() => Promise<{ readonly pack: LocalePack }>) | null;
   /** The contact screen's about page, fetched only for the language of the run. */
   readonly about: () => Promise<{ readonly default: string }>;
 }

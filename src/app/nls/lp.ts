@@ -267,4 +267,4 @@ export const rootPack = {
   strShare: 'Share',
   strLinkCopied: 'Link copied',
   strShareFailed: 'The link could not be shared or copied.',
-} as const satisfies Record<string, string>;
+} as const satisfies Readonly<Record<`str${string}`, string>>;

@@ -5,7 +5,7 @@ import { pack as itPack } from './it/lp';
 import { LANGUAGES } from './languages';
 import { rootPack } from './lp';
 import { candidateLocales, loadLanguagePack, mergePacks } from './resolve';
-import type { LanguagePack } from './types';
+import type { LocalePack } from './types';
 
 const englishOnly = new Set(['strBookingOffice', 'strEnquiryConfirmation']);
 
@@ -31,24 +31,28 @@ describe('candidateLocales', () => {
 });
 
 describe('mergePacks', () => {
-  it('lets the most specific pack win and keeps keys found in only one pack', () => {
+  it('lets the most specific pack win, over English, and keeps keys found in only one pack', () => {
     const merged = mergePacks([
-      { strA: 'regional' },
-      { strA: 'locale', strB: 'locale' },
-      { strB: 'root', strC: 'root' },
+      { strSearch: 'regional' },
+      { strSearch: 'locale', strBack: 'locale', strSelRegion: 'locale' },
     ]);
-    expect(merged).toEqual({ strA: 'regional', strB: 'locale', strC: 'root' });
+    expect(merged).toEqual({
+      ...rootPack,
+      strSearch: 'regional',
+      strBack: 'locale',
+      strSelRegion: 'locale',
+    });
   });
 
   it('keeps a locale text that is empty rather than reaching for English', () => {
-    expect(mergePacks([{ strBlank: '' }, { strBlank: 'root' }]).strBlank).toBe('');
+    expect(mergePacks([{ strSearch: '' }]).strSearch).toBe('');
   });
 
   it('returns a frozen pack', () => {
-    const merged = mergePacks([{ strA: 'a' }]);
+    const merged = mergePacks([{ strSearch: 'a' }]);
     expect(Object.isFrozen(merged)).toBe(true);
     expect(() => {
-      (merged as Record<string, string>).strA = 'changed';
+      (merged as Record<string, string>).strSearch = 'changed';
     }).toThrow(TypeError);
   });
 });
@@ -88,7 +92,7 @@ describe('loadLanguagePack', () => {
 });
 
 describe('the shipped packs', () => {
-  const locales: [string, LanguagePack][] = [
+  const locales: [string, LocalePack][] = [
     ['de', dePack],
     ['hr', hrPack],
     ['it', itPack],
@@ -107,8 +111,11 @@ describe('the shipped packs', () => {
   });
 
   it.each(locales)('%s has no empty text where English has one', (_code, pack) => {
-    const rootTexts: LanguagePack = rootPack;
-    const empty = Object.keys(pack).filter((key) => pack[key].trim() === '' && rootTexts[key]?.trim() !== '');
+    const rootTexts: Readonly<Record<string, string>> = rootPack;
+    const texts: Readonly<Record<string, string>> = pack;
+    const empty = Object.keys(texts).filter(
+      (key) => texts[key].trim() === '' && rootTexts[key]?.trim() !== '',
+    );
     expect(empty).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import { LANGUAGES, ROOT_LANGUAGE, type InterfaceLanguage } from './languages';
 import { rootPack } from './lp';
-import type { LanguagePack } from './types';
+import type { LanguagePack, LocalePack } from './types';
 
 /** The codes of the languages with a pack over English; English is the root itself. */
 export const declaredLanguages: readonly string[] = codesWithPacks(LANGUAGES);
@@ -20,15 +20,19 @@ export function candidateLocales(code: string, declared: readonly string[] = dec
   return ['root', ...prefixes.filter((prefix) => declared.includes(prefix))];
 }
 
-/** Merges packs so that the first pack that holds a key gives its text; the result is read-only. */
-export function mergePacks(packsMostSpecificFirst: LanguagePack[]): LanguagePack {
+/**
+ * Merges locale packs over the English root so that the first pack that holds a key gives its text;
+ * the result is read-only.
+ */
+export function mergePacks(packsMostSpecificFirst: readonly LocalePack[]): LanguagePack {
   const merged: Record<string, string> = {};
-  for (const pack of packsMostSpecificFirst) {
+  for (const pack of [...packsMostSpecificFirst, rootPack]) {
     for (const [key, text] of Object.entries(pack)) {
       if (!Object.hasOwn(merged, key)) merged[key] = text;
     }
   }
-  return Object.freeze(merged);
+  // Every root key is in: the root pack came last.
+  return Object.freeze(merged) as LanguagePack;
 }
 
 /**
@@ -47,9 +51,9 @@ export async function loadLanguagePack(
   try {
     const modules = await Promise.all(chosen.map((language) => language.pack?.() ?? { pack: {} }));
     const packs = modules.map((module) => module.pack);
-    return mergePacks([...packs, rootPack]);
+    return mergePacks(packs);
   } catch (error) {
     console.log('lp: pack of ' + code + ' not loaded, English used: ' + String(error));
-    return mergePacks([rootPack]);
+    return mergePacks([]);
   }
 }

@@ -13,6 +13,7 @@ import { probeSharing } from '../services/sharing';
 import { reportException, reportPageView } from '../services/telemetry';
 import { VIEW_IDS, type ViewId } from '../view-ids';
 import { logHook } from './screen-log';
+import type { PackKey } from '../nls/types';
 
 const SCREEN = 'home';
 
@@ -40,7 +41,7 @@ export interface HomeEntry {
   view: ViewId;
   icon: 'charter' | 'search' | 'action' | 'contacts' | 'saved' | 'flag';
   /** Language-pack key; the flag entry shows the language code instead. */
-  label: string;
+  label: PackKey | '';
 }
 
 /** The home navigation list, in its order. */

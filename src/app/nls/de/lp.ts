@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * German texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -271,4 +273,4 @@ export const pack = {
   strShare: 'Teilen',
   strLinkCopied: 'Link kopiert',
   strShareFailed: 'Der Link konnte weder geteilt noch kopiert werden.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

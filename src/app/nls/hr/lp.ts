@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * Croatian texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -268,4 +270,4 @@ export const pack = {
   strShare: 'Podijeli',
   strLinkCopied: 'Poveznica kopirana',
   strShareFailed: 'Poveznicu nije bilo moguće podijeliti ni kopirati.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * Italian texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -268,4 +270,4 @@ export const pack = {
   strShare: 'Condividi',
   strLinkCopied: 'Link copiato',
   strShareFailed: 'Non è stato possibile condividere né copiare il link.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;
