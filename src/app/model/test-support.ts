@@ -40,6 +40,7 @@ export const englishPack: LanguagePack = {
 
 export const germanPack: LanguagePack = {
   ...englishPack,
+  locale: 'de',
   strAny: 'Alle',
   strSailingBoats: 'Segelboote',
 };

@@ -15,7 +15,7 @@ export interface InterfaceLanguage {
   readonly code: string;
   /** The key of the language's name, in every pack. */
   readonly nameKey: PackKey;
-  /** The locale of the language's texts. */
+  /** The locale whose plural rules the language's texts follow. */
   readonly locale: string;
   /** The pack over English, a chunk of its own; English, the root pack, has none. */
   readonly pack: (() => Promise<{ readonly pack: LocalePack }>) | null;

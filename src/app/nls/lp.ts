@@ -232,8 +232,9 @@ export const rootPack = {
   strNextPhoto: 'Next photo',
   strWeekPriceTitle: 'The price of your week',
   strWeeks: 'Weeks',
-  strOneWeek: '1 week',
-  strWeeksCount: '{n} weeks',
+  // One form per plural category of the language (Intl.PluralRules); a missing category reads "Other".
+  strWeeksCountOne: '{n} week',
+  strWeeksCountOther: '{n} weeks',
   strWeekFrom: 'Week from {date}',
   strWeekTotal: 'Total',
   strSeasonYear: 'Season {year}',

@@ -32,24 +32,25 @@ describe('candidateLocales', () => {
 
 describe('mergePacks', () => {
   it('lets the most specific pack win, over English, and keeps keys found in only one pack', () => {
-    const merged = mergePacks([
-      { strSearch: 'regional' },
-      { strSearch: 'locale', strBack: 'locale', strSelRegion: 'locale' },
-    ]);
+    const merged = mergePacks(
+      [{ strSearch: 'regional' }, { strSearch: 'locale', strBack: 'locale', strSelRegion: 'locale' }],
+      'de-AT',
+    );
     expect(merged).toEqual({
       ...rootPack,
       strSearch: 'regional',
       strBack: 'locale',
       strSelRegion: 'locale',
+      locale: 'de-AT',
     });
   });
 
   it('keeps a locale text that is empty rather than reaching for English', () => {
-    expect(mergePacks([{ strSearch: '' }]).strSearch).toBe('');
+    expect(mergePacks([{ strSearch: '' }], 'de').strSearch).toBe('');
   });
 
   it('returns a frozen pack', () => {
-    const merged = mergePacks([{ strSearch: 'a' }]);
+    const merged = mergePacks([{ strSearch: 'a' }], 'de');
     expect(Object.isFrozen(merged)).toBe(true);
     expect(() => {
       (merged as Record<string, string>).strSearch = 'changed';
@@ -59,18 +60,19 @@ describe('mergePacks', () => {
 
 describe('loadLanguagePack', () => {
   it.each([
-    ['en', 'Search', 'Booking office Croatia (Split)'],
-    ['fr', 'Search', 'Booking office Croatia (Split)'],
-    ['EN', 'Search', 'Booking office Croatia (Split)'],
-    ['De', 'Search', 'Booking office Croatia (Split)'],
-    ['de', 'Suche', 'Booking office Croatia (Split)'],
-    ['de-at', 'Suche', 'Booking office Croatia (Split)'],
-    ['hr-HR', 'Pretraživanje', 'Booking office Croatia (Split)'],
-    ['it-ch', 'Cerca', 'Booking office Croatia (Split)'],
-  ])('%s: strSearch reads %j, strBookingOffice %j', async (code, search, office) => {
+    ['en', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['fr', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['EN', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['De', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['de', 'Suche', 'Booking office Croatia (Split)', 'de'],
+    ['de-at', 'Suche', 'Booking office Croatia (Split)', 'de'],
+    ['hr-HR', 'Pretraživanje', 'Booking office Croatia (Split)', 'hr'],
+    ['it-ch', 'Cerca', 'Booking office Croatia (Split)', 'it'],
+  ])('%s: strSearch reads %j, strBookingOffice %j, plurals of %s', async (code, search, office, locale) => {
     const lp = await loadLanguagePack(code);
     expect(lp.strSearch).toBe(search);
     expect(lp.strBookingOffice).toBe(office);
+    expect(lp.locale).toBe(locale);
   });
 
   it('carries a key the locale lacks in English and keeps a locale-only key', async () => {
@@ -87,7 +89,7 @@ describe('loadLanguagePack', () => {
       language.pack ? { ...language, pack: () => Promise.reject(new Error('chunk not found')) } : language,
     );
     const lp = await loadLanguagePack('de', unreachable);
-    expect(lp).toEqual(rootPack);
+    expect(lp).toEqual({ ...rootPack, locale: 'en' });
   });
 });
 

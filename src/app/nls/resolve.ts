@@ -22,9 +22,9 @@ export function candidateLocales(code: string, declared: readonly string[] = dec
 
 /**
  * Merges locale packs over the English root so that the first pack that holds a key gives its text;
- * the result is read-only.
+ * the result, with the locale of the most specific pack, is read-only.
  */
-export function mergePacks(packsMostSpecificFirst: readonly LocalePack[]): LanguagePack {
+export function mergePacks(packsMostSpecificFirst: readonly LocalePack[], locale: string): LanguagePack {
   const merged: Record<string, string> = {};
   for (const pack of [...packsMostSpecificFirst, rootPack]) {
     for (const [key, text] of Object.entries(pack)) {
@@ -32,7 +32,7 @@ export function mergePacks(packsMostSpecificFirst: readonly LocalePack[]): Langu
     }
   }
   // Every root key is in: the root pack came last.
-  return Object.freeze(merged) as LanguagePack;
+  return Object.freeze({ ...merged, locale }) as LanguagePack;
 }
 
 /**
@@ -51,9 +51,9 @@ export async function loadLanguagePack(
   try {
     const modules = await Promise.all(chosen.map((language) => language.pack?.() ?? { pack: {} }));
     const packs = modules.map((module) => module.pack);
-    return mergePacks(packs);
+    return mergePacks(packs, (chosen[0] ?? ROOT_LANGUAGE).locale);
   } catch (error) {
     console.log('lp: pack of ' + code + ' not loaded, English used: ' + String(error));
-    return mergePacks([]);
+    return mergePacks([], ROOT_LANGUAGE.locale);
   }
 }

@@ -4,7 +4,7 @@ import { pack as hr } from './hr/lp';
 import { pack as it } from './it/lp';
 import { mergePacks } from './resolve';
 
-export const englishRun = mergePacks([]);
-export const germanRun = mergePacks([de]);
-export const croatianRun = mergePacks([hr]);
-export const italianRun = mergePacks([it]);
+export const englishRun = mergePacks([], 'en');
+export const germanRun = mergePacks([de], 'de');
+export const croatianRun = mergePacks([hr], 'hr');
+export const italianRun = mergePacks([it], 'it');

@@ -22,11 +22,17 @@ export type LocaleOnlyKey =
   | 'strWhatIsDeposit'
   | 'strCatamaranDesc2';
 
+/** The text of a count: one key per plural category, `strWeeksCountOne`, `strWeeksCountOther`. */
+export type PluralBase = { [K in PackKey]: K extends `${infer Base}Other` ? Base : never }[PackKey];
+type PluralCategory = 'Zero' | 'One' | 'Two' | 'Few' | 'Many' | 'Other';
+/** A plural form that a language needs and English does not (Croatian's "few"). */
+export type PluralKey = `${PluralBase}${PluralCategory}`;
+
 /** A locale pack: any of the root's keys that it translates; the others keep their English text. */
-export type LocalePack = { readonly [K in PackKey | LocaleOnlyKey]?: string };
+export type LocalePack = { readonly [K in PackKey | PluralKey | LocaleOnlyKey]?: string };
 
 /**
  * The effective pack of a run: the texts of its language over the English ones (so every root key),
- * read-only once built.
+ * read-only once built, and the locale whose plural rules they follow.
  */
-export type LanguagePack = Readonly<Record<PackKey, string>> & LocalePack;
+export type LanguagePack = Readonly<Record<PackKey, string>> & LocalePack & { readonly locale: string };
