@@ -93,13 +93,14 @@ describe('loadLanguagePack', () => {
   });
 });
 
-describe('the shipped packs', () => {
-  const locales: [string, LocalePack][] = [
-    ['de', dePack],
-    ['hr', hrPack],
-    ['it', itPack],
-  ];
+// Every pack over English that the registry names, as a run loads it.
+const locales = await Promise.all(
+  LANGUAGES.flatMap(({ code, pack }) =>
+    pack ? [pack().then((module): [string, LocalePack] => [code, module.pack])] : [],
+  ),
+);
 
+describe('the shipped packs', () => {
   it('English keeps the blanks that joined texts rely on and the Croatian sub-type name', () => {
     expect(rootPack.strMeasureUnits).toBe(' m');
     expect(rootPack.strConfirmationMessageSuccess).toMatch(/\S $/);
@@ -145,7 +146,7 @@ describe('the shipped packs', () => {
       'strStepThree',
       'strWhatIsDeposit',
     ];
-    for (const [, pack] of locales) {
+    for (const pack of [dePack, hrPack, itPack]) {
       expect(localeOnly.filter((key) => !Object.hasOwn(pack, key))).toEqual([]);
     }
     expect(localeOnly.filter((key) => Object.hasOwn(rootPack, key))).toEqual([]);
