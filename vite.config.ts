@@ -369,7 +369,10 @@ export default defineConfig({
         index: resolve(root, 'index.html'),
         map: resolve(root, 'map.html'),
         ...Object.fromEntries(
-          ['de', 'en', 'hr', 'it'].map((lang) => [`lang-${lang}`, resolve(root, `lang/${lang}.html`)]),
+          // One entry page per interface language, as the language registry's test holds them.
+          readdirSync(resolve(root, 'lang'))
+            .filter((file) => file.endsWith('.html'))
+            .map((file) => [`lang-${file.slice(0, -'.html'.length)}`, resolve(root, 'lang', file)]),
         ),
       },
     },

@@ -12,7 +12,7 @@ import { velmora, type Velmora } from './app/start-up';
 import { app, type App } from './app/app';
 import { CONSOLE_LINES } from './app/console-lines';
 import { buildDatacontext, startBackgroundWork } from './app/datacontext';
-import { candidateLocales, loadLanguagePack } from './app/nls/resolve';
+import { loadLanguagePack } from './app/nls/resolve';
 import { preloadScreen } from './app/screens';
 import { forgetUnusedFirstRequests, requestFirstScreenData } from './app/first-requests';
 
@@ -49,8 +49,7 @@ startAnalytics(config.gaSetAccount);
 async function start(): Promise<void> {
   preloadScreen(window.location.hash);
   const lp = await loadLanguagePack(locale);
-  const pack = candidateLocales(locale).at(-1);
-  document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
+  document.documentElement.lang = lp.locale;
   const dc = buildDatacontext({ lp });
   // While the first screen's code is still on its way.
   requestFirstScreenData(window.location.hash, dc, window);

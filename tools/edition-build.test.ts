@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
+import { LANGUAGES } from '../src/app/nls/languages';
 import { BRANDS_FILE, parseBrands } from './edition-files';
 import { filesUnder, missingPrecacheEntries, stripRelease } from './release-steps';
 import { buildServer } from '../server/app';
@@ -145,6 +146,22 @@ describe.each(pairs)('the build of %s', (code, otherCode) => {
     expect(readFileSync(join(outDir(code), 'robots.txt'), 'utf8')).toContain(
       `Sitemap: ${own.baseUrl}sitemap.xml`,
     );
+  });
+
+  it('puts the pack and the about page of each language in a chunk of its own', async () => {
+    const chunks = (name: string) =>
+      filesUnder(outDir(code))
+        .filter((f) => new RegExp(`^assets/${name}-[^/]+\\.js$`).test(f))
+        .map((f) => readFileSync(join(outDir(code), f), 'utf8'));
+    const packs = chunks('lp');
+    for (const { code: language, pack } of LANGUAGES) {
+      if (!pack) continue;
+      // The pack's word for "Search", as a whole string of the chunk.
+      const search = new RegExp(`["'\`]${(await pack()).pack.strSearch}["'\`]`);
+      expect(packs.filter((chunk) => search.test(chunk)).length, language).toBe(1);
+    }
+    expect(packs.length).toBe(LANGUAGES.filter((language) => language.pack).length);
+    expect(chunks('about').length).toBe(LANGUAGES.length);
   });
 
   it('carries only the category images of its own suffix', () => {

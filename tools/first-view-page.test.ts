@@ -9,7 +9,13 @@ const PAGE = `<html><head>
     <link rel="stylesheet" crossorigin href="./assets/index-3.css">
 </head><body><div id="app"></div></body></html>`;
 
-const VIEW = { otherViews: ['contactView'], texts: { en: {} }, desktopUrl: 'https://d/', flagFolder: 'f/' };
+const VIEW = {
+  otherViews: ['contactView'],
+  texts: { en: {} },
+  desktopUrl: 'https://d/',
+  flagFolder: 'f/',
+  languageKey: 'k',
+};
 
 describe('withFirstView', () => {
   const page = withFirstView(PAGE, '<div class="shell"></div>', VIEW, {

@@ -3,9 +3,9 @@ import { store, type KeyValueStore } from '../platform/store';
 import { hasBridge } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import type { EditionRecord } from './editions/types';
+import { ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from './nls/languages';
 
 export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
-export const SELECTED_LANGUAGE_KEY = 'selectedLanguage';
 
 export interface Config {
   clientName: string;
@@ -47,7 +47,7 @@ export interface ConfigEnvironment {
 /** The stored language, or "en" when nothing or the empty text is stored. */
 export function storedLanguage(s: KeyValueStore): string {
   const value = s.get(SELECTED_LANGUAGE_KEY);
-  return value ? value : 'en';
+  return value ? value : ROOT_LANGUAGE.code;
 }
 
 /**

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishRun } from './nls/test-packs';
 import { fakeHttp } from '../platform/http.fake';
 import { memoryStore } from '../platform/store.fake';
 import { buildDatacontext, loadScreenServices, resetDatacontext, startBackgroundWork } from './datacontext';
 import { testConfig } from './model/test-support';
-import { rootPack } from './nls/lp';
 import { LEGACY_OUTBOX_KEY as OUTBOX_KEY } from './services/waiting-enquiries';
 
 const WAITING = JSON.stringify([
@@ -14,7 +14,7 @@ const WAITING = JSON.stringify([
 function start(stored: Record<string, string> = {}) {
   const http = fakeHttp();
   const store = memoryStore(stored);
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store });
+  const dc = buildDatacontext({ lp: englishRun, config: testConfig(), http, store });
   startBackgroundWork();
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
   return { dc, http, store, bookings };
@@ -47,7 +47,7 @@ describe('the later screens’ services', () => {
       throw new Error('no connection');
     });
     const fresh = await import('./datacontext');
-    fresh.buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });
+    fresh.buildDatacontext({ lp: englishRun, config: testConfig(), http: fakeHttp(), store: memoryStore() });
     await expect(fresh.loadScreenServices()).rejects.toThrow();
     vi.doUnmock('./screen-services');
     const services = await fresh.loadScreenServices();

@@ -1,7 +1,8 @@
 import { store, type KeyValueStore } from '../platform/store';
 import { request } from '../platform/http';
 import { getOS } from '../platform/os';
-import { config as shippedConfig, SELECTED_LANGUAGE_KEY, type Config } from './config';
+import { config as shippedConfig, type Config } from './config';
+import { SELECTED_LANGUAGE_KEY } from './nls/languages';
 import type { LanguagePack } from './nls/types';
 import { createModel } from './model';
 import { createSearchSettingsViewModel } from './services/search-settings-view-model';

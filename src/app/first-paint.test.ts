@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { detectOS, platformOf } from '../platform/os';
 import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
+import { SELECTED_LANGUAGE_KEY } from './nls/languages';
 
 const DATA: FirstPaintData = {
   otherViews: ['charterView', 'contactView'],
@@ -12,6 +13,7 @@ const DATA: FirstPaintData = {
   },
   desktopUrl: 'https://www.example/?redirect=no',
   flagFolder: 'images/country-flags/',
+  languageKey: SELECTED_LANGUAGE_KEY,
   entry: null,
 };
 
@@ -32,7 +34,7 @@ function page(options: {
   standalone?: boolean;
 }): FirstPaintPage {
   const storage = {
-    getItem: (key: string) => (key === 'selectedLanguage' ? (options.stored ?? null) : null),
+    getItem: (key: string) => (key === SELECTED_LANGUAGE_KEY ? (options.stored ?? null) : null),
   } as Storage;
   return {
     document,

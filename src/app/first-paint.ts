@@ -17,6 +17,8 @@ export interface FirstPaintData {
   texts: Record<string, FirstPaintTexts>;
   desktopUrl: string;
   flagFolder: string;
+  /** Where the store keeps the language of the run. */
+  languageKey: string;
   /** The start-up script and the modules it imports, started by this script once the first view is painted. */
   entry: { script: string; preloads: string[] } | null;
   /**
@@ -180,7 +182,7 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
   }
   let stored: string | null;
   try {
-    stored = page.localStorage ? page.localStorage.getItem('selectedLanguage') : null;
+    stored = page.localStorage ? page.localStorage.getItem(data.languageKey) : null;
   } catch {
     stored = null;
   }

@@ -6,30 +6,28 @@ import type { Shell, ShellState } from '../platform/shell/shell';
 import edition from '@edition';
 import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
-import { buildConfig, config, SELECTED_LANGUAGE_KEY } from './config';
+import { buildConfig, config } from './config';
 import { buildDatacontext, datacontext } from './datacontext';
 import { FIRST_FRAME } from './first-frame';
 import type { FirstPaintData, FirstRequests } from './first-paint';
 import { photoAddress } from './model/photo-address';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
+import { FLAG_FOLDER, LANGUAGES, SELECTED_LANGUAGE_KEY } from './nls/languages';
 import { loadLanguagePack } from './nls/resolve';
+import type { PackKey } from './nls/types';
 import { VIEW_IDS } from './app';
-import { FLAG_FOLDER } from './services/view-records';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
 import { TABS } from './views/navigation';
 import { STATISTICS_CONSENT_KEY } from './services/consent';
 import { HOME_ENTRIES, homeState } from './vm/home';
 
-/** The pack codes of the interface languages; English is the root pack. */
-const LANGUAGES = ['en', 'de', 'hr', 'it'] as const;
-
 /**
  * The pack keys of the markup that the language decides: the home list's labels and its name, and in the
  * frame of the other screens the back button, the tabs and the statistics question.
  */
-export const FIRST_VIEW_KEYS = [
-  ...new Set([
+export const FIRST_VIEW_KEYS: PackKey[] = [
+  ...new Set<PackKey>([
     'strHomeNav',
     ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : [])),
     'strBack',
@@ -130,9 +128,9 @@ function firstRequests(): FirstRequests {
 
 export async function renderFirstView(): Promise<FirstView> {
   const texts: FirstPaintData['texts'] = {};
-  for (const code of LANGUAGES) {
+  for (const { code } of LANGUAGES) {
     const pack = await loadLanguagePack(code);
-    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key] ?? '']));
+    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key]]));
   }
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
@@ -163,6 +161,7 @@ export async function renderFirstView(): Promise<FirstView> {
       texts,
       desktopUrl: config.desktopUrl,
       flagFolder: FLAG_FOLDER,
+      languageKey: SELECTED_LANGUAGE_KEY,
       requests: firstRequests(),
       manifest: MANIFEST_ADDRESS,
     },

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
+import { englishRun } from './nls/test-packs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDatacontext, resetDatacontext, type Datacontext } from './datacontext';
 import { buildScreenServices as screenServices } from './screen-services';
@@ -16,7 +17,6 @@ import { fakeHttp, type FakeHttp } from '../platform/http.fake';
 import { testConfig } from './model/test-support';
 import { memoryStore } from '../platform/store.fake';
 import { answerFieldDefaults, defaultPrices, fieldForm, hasForm } from './model/yacht-detail-fields';
-import { rootPack } from './nls/lp';
 import { pagePath } from './services/analytics';
 import { ENDPOINTS, SEARCH_PAGE_SIZE } from './services/agency-api';
 import { readSessionId } from './services/agency-api/session';
@@ -44,7 +44,7 @@ function run(stored: Record<string, string> = {}): Run {
   resetDatacontext();
   const http = fakeHttp();
   const store = memoryStore(stored);
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store, screenServices });
+  const dc = buildDatacontext({ lp: englishRun, config: testConfig(), http, store, screenServices });
   return { dc, http, store };
 }
 

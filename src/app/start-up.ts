@@ -3,7 +3,7 @@
 import { dialogs, onDeviceEvent, splashScreen } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import { store } from '../platform/store';
-import { SELECTED_LANGUAGE_KEY } from './config';
+import { SELECTED_LANGUAGE_KEY } from './nls/languages';
 import { checkSimulator, socialSharingInit } from './services/sharing';
 
 /** The page's query parameters, read as the start page reads them. */

@@ -85,12 +85,12 @@ async function start(backing: Storage) {
   storeModule.installStore(storeModule.createStore(() => backing));
   const { testConfig } = await import('./model/test-support');
   const { fakeHttp } = await import('../platform/http.fake');
-  const { rootPack } = await import('./nls/lp');
+  const { englishRun } = await import('./nls/test-packs');
   const { buildDatacontext } = await import('./datacontext');
   const { buildScreenServices } = await import('./screen-services');
   const http = fakeHttp();
   const dc = buildDatacontext({
-    lp: rootPack,
+    lp: englishRun,
     config: testConfig(),
     http,
     screenServices: buildScreenServices,

@@ -4,7 +4,7 @@ import type { Config } from '../../src/app/config';
 import { defaultCriteria } from '../../src/app/model/search-settings';
 import type { YachtDetailAnswer } from '../../src/app/model/yacht-detail';
 import { createYachtTypes } from '../../src/app/model/catalogue';
-import { rootPack } from '../../src/app/nls/lp';
+import { mergePacks } from '../../src/app/nls/resolve';
 import { detailRequest, readYachtDetail } from '../../src/app/services/agency-api/detail';
 import {
   readYachtSearchPage,
@@ -132,7 +132,7 @@ export async function readFleet(
   const api = asker(options);
   const rows = new Map<string, YachtSearchRow>();
   const leftOut: string[] = [];
-  for (const type of createYachtTypes(rootPack, config)) {
+  for (const type of createYachtTypes(mergePacks([], 'en'), config)) {
     for (const row of await categoryRows(api, config, type.yachtTypeID)) {
       const id = String(row.YachtID);
       if (!YACHT_ID.test(id)) leftOut.push(`${id}: not a yacht id`);

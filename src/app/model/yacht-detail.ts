@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import { formatNumber, roundHalfUp } from '../../platform/format';
 import type { Config } from '../config';
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 import type { SubTypeTable } from './catalogue';
 import { photoAddress } from './photo-address';
 import { withUnit, word } from './words';
@@ -20,7 +20,7 @@ import {
   type YachtDetailScalars,
 } from './yacht-detail-fields';
 
-type Lettered = Readonly<Record<string, string>>;
+type Lettered = Readonly<Record<string, PackKey>>;
 
 // Codes compare exactly: a lower-case letter is not the code.
 const MAT_HULL: Lettered = {

@@ -232,8 +232,9 @@ export const rootPack = {
   strNextPhoto: 'Next photo',
   strWeekPriceTitle: 'The price of your week',
   strWeeks: 'Weeks',
-  strOneWeek: '1 week',
-  strWeeksCount: '{n} weeks',
+  // One form per plural category of the language (Intl.PluralRules); a missing category reads "Other".
+  strWeeksCountOne: '{n} week',
+  strWeeksCountOther: '{n} weeks',
   strWeekFrom: 'Week from {date}',
   strWeekTotal: 'Total',
   strSeasonYear: 'Season {year}',
@@ -269,7 +270,4 @@ export const rootPack = {
   strShare: 'Share',
   strLinkCopied: 'Link copied',
   strShareFailed: 'The link could not be shared or copied.',
-} as const satisfies Record<string, string>;
-
-/** The languages that have a pack of their own; English is the root itself. */
-export const declaredLanguages: Readonly<Record<string, true>> = { de: true, hr: true, it: true };
+} as const satisfies Readonly<Record<`str${string}`, string>>;

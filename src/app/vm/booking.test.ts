@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishRun } from '../nls/test-packs';
 import type { KeyValueStore } from '../../platform/store';
 import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
 import { buildScreenServices as screenServices } from '../screen-services';
 import { fakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { memoryStore } from '../../platform/store.fake';
-import { rootPack } from '../nls/lp';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
@@ -28,7 +28,7 @@ function setUp(
   now = () => new Date(2025, 5, 1, 15, 30),
 ) {
   const dc: Datacontext = buildDatacontext({
-    lp: rootPack,
+    lp: englishRun,
     config: testConfig(),
     store,
     http: fakeHttp(),
@@ -219,7 +219,7 @@ describe('the send button', () => {
     // 1,000 characters of four bytes each: within the field's limit, but 12,000 characters on the wire.
     Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com', Remark: '😀'.repeat(1000) });
     expect(screen.validate()).toBe('BookingRemark');
-    expect(screen.form.failures.BookingRemark).toBe(rootPack.strValidateFormTooLong);
+    expect(screen.form.failures.BookingRemark).toBe(englishRun.strValidateFormTooLong);
     info.Remark = '😀'.repeat(500);
     expect(screen.validate()).toBeNull();
     expect(navigate).toHaveBeenCalledOnce();

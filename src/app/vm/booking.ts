@@ -181,7 +181,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
       if (form.duplicateSentAt === null) return null;
       const dc = sources.dc();
       const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
-      return word(dc.lp, 'strEnquirySentBefore').replace('{date}', when);
+      return word(dc.lp, 'strEnquirySentBefore', { date: when });
     },
     /** Yes to the question: the enquiry goes out once more. */
     sendAgain(): void {

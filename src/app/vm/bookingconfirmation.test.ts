@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishRun } from '../nls/test-packs';
 import { buildDatacontext, datacontext, resetDatacontext } from '../datacontext';
 import { buildScreenServices as screenServices } from '../screen-services';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { sharedBacking } from '../../platform/store.fake';
-import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
 import { createConfirmationScreen } from './bookingconfirmation';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
@@ -16,7 +16,7 @@ import { VIEW_IDS } from '../view-ids';
 function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHttp()) {
   resetDatacontext();
   const store = device();
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), store, http, screenServices });
+  const dc = buildDatacontext({ lp: englishRun, config: testConfig(), store, http, screenServices });
   Object.assign(dc.bookingViewModel.bookingInfo, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
   const navigate = vi.fn();
   const screen = createConfirmationScreen({ dc: datacontext, inApp: () => false, navigate });

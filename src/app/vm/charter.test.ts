@@ -22,7 +22,7 @@ async function start(app = false) {
   vi.stubGlobal('window', globalThis);
   Reflect.deleteProperty(globalThis, '_gaq');
   if (app) vi.stubGlobal('cordova', {});
-  const { rootPack } = await import('../nls/lp');
+  const { englishRun } = await import('../nls/test-packs');
   const { testConfig } = await import('../model/test-support');
   const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
@@ -31,7 +31,7 @@ async function start(app = false) {
   const telemetry = await import('../services/telemetry');
   vi.mocked(telemetry.reportPageView).mockImplementation((name) => void steps.push('page view ' + name));
   const dc = buildDatacontext({
-    lp: rootPack,
+    lp: englishRun,
     config: testConfig(),
     http: fakeHttp(),
     store: memoryStore(),

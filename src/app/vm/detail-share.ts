@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { datacontext } from '../datacontext';
 import { shareLinkOnWeb, type WebShareResult } from '../services/sharing';
 import { pageLanguage, yachtPagePath } from '../yacht-page-address';
+import type { PackKey } from '../nls/types';
 
 export type WebShareStatus = 'idle' | 'sharing' | WebShareResult;
 
@@ -45,7 +46,7 @@ export function createYachtWebShare(
 }
 
 /** The pack key of what the status line says after a share; nothing while the share sheet handles it. */
-export function statusKey(status: WebShareStatus): string | null {
+export function statusKey(status: WebShareStatus): PackKey | null {
   if (status === 'copied') return 'strLinkCopied';
   if (status === 'failed') return 'strShareFailed';
   return null;

@@ -2,7 +2,7 @@ import { computed } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 import { enquirySummary, type EnquirySummary } from '../services/agency-api/booking';
 import { pagePath } from '../services/analytics';
 import type { Outbox, OutboxItem } from '../services/outbox';
@@ -32,7 +32,7 @@ export interface EnquiryRow {
   sentAtIso: string;
 }
 
-const STATE_TEXT: Record<EnquiryState, string> = {
+const STATE_TEXT: Record<EnquiryState, PackKey> = {
   sending: 'strEnquiryStateSending',
   waiting: 'strEnquiryStateWaiting',
   sent: 'strEnquiryStateSent',

@@ -59,12 +59,12 @@ async function start(setup: Setup = {}) {
           },
         }),
   });
-  const { rootPack } = await import('../nls/lp');
+  const { englishRun } = await import('../nls/test-packs');
   const { testConfig } = await import('../model/test-support');
   const { fakeHttp } = await import('../../platform/http.fake');
   const http = fakeHttp();
   const { buildDatacontext } = await import('../datacontext');
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });
+  const dc = buildDatacontext({ lp: englishRun, config: testConfig(), http });
   const home = await import('./home');
   const telemetry = await import('../services/telemetry');
   const { sharingGroups } = await import('../services/sharing');

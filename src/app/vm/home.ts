@@ -5,15 +5,15 @@ import { cache } from '../../platform/cache';
 import { getOS } from '../../platform/os';
 import { store, storageOffered } from '../../platform/store';
 import { deviceLanguage, showAlert } from '../../platform/browser';
-import { SELECTED_LANGUAGE_KEY } from '../config';
+import { flagAddress, ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from '../nls/languages';
 import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
 import { reportException, reportPageView } from '../services/telemetry';
-import { FLAG_FOLDER } from '../services/view-records';
 import { VIEW_IDS, type ViewId } from '../view-ids';
 import { logHook } from './screen-log';
+import type { PackKey } from '../nls/types';
 
 const SCREEN = 'home';
 
@@ -25,8 +25,8 @@ export const PRIVATE_MODE_ALERT =
   'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
 export const PRIVATE_MODE_EXCEPTION = 'browser in private mode - local storage not available exception';
 
-const MISSING_FLAG = FLAG_FOLDER + 'null.png';
-const ENGLISH_FLAG = FLAG_FOLDER + 'en.png';
+const MISSING_FLAG = flagAddress(null);
+const ENGLISH_FLAG = flagAddress(ROOT_LANGUAGE.code);
 
 /** What the home screen's markup follows. */
 export const homeState = reactive({
@@ -41,7 +41,7 @@ export interface HomeEntry {
   view: ViewId;
   icon: 'charter' | 'search' | 'action' | 'contacts' | 'saved' | 'flag';
   /** Language-pack key; the flag entry shows the language code instead. */
-  label: string;
+  label: PackKey | '';
 }
 
 /** The home navigation list, in its order. */

@@ -1,7 +1,7 @@
 import type { ShowEvent } from '../../platform/shell/types';
 import { restartStartPage } from '../../platform/browser';
 import { store } from '../../platform/store';
-import { SELECTED_LANGUAGE_KEY } from '../config';
+import { SELECTED_LANGUAGE_KEY } from '../nls/languages';
 import { logHook } from './screen-log';
 
 const SCREEN = 'languageselection';

@@ -4,7 +4,7 @@ import type { Scroller, ShowEvent } from '../../platform/shell/types';
 import { formatNumber } from '../../platform/format';
 import { datacontext } from '../datacontext';
 import { SORT_CHOICES, sortChoiceOf, sortValue, type SearchCriteria } from '../model/search-settings';
-import { word } from '../model/words';
+import { fill, word } from '../model/words';
 import { VIEW_IDS } from '../view-ids';
 import { pagePath } from '../services/analytics';
 import { SEARCH_PAGE_SIZE } from '../services/agency-api';
@@ -86,7 +86,7 @@ export const listView: ListView = reactive<ListView>({
   get found(): string {
     const list = listView.list;
     if (!list || list.pagesRead === 0) return '';
-    return listView.texts.yachtsFound.replace('{count}', formatNumber(list.total, 0));
+    return fill(listView.texts.yachtsFound, { count: formatNumber(list.total, 0) });
   },
   get sort(): string {
     return listView.list ? sortValue(datacontext().searchSettingsViewModel.searchSettings) : '';

@@ -24,13 +24,13 @@ async function start(userAgent?: string) {
   vi.stubGlobal('window', globalThis);
   Reflect.deleteProperty(globalThis, '_gaq');
   if (userAgent) vi.stubGlobal('navigator', { userAgent, language: 'en' });
-  const { rootPack } = await import('../nls/lp');
+  const { englishRun } = await import('../nls/test-packs');
   const { testConfig } = await import('../model/test-support');
   const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
   const http = fakeHttp();
   const { buildDatacontext } = await import('../datacontext');
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store: memoryStore() });
+  const dc = buildDatacontext({ lp: englishRun, config: testConfig(), http, store: memoryStore() });
   const search = await import('./search');
   const telemetry = await import('../services/telemetry');
   const row = (id: string) => {

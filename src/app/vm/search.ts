@@ -7,6 +7,7 @@ import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
 import { reportPageView } from '../services/telemetry';
 import { logHook } from './screen-log';
+import type { PackKey } from '../nls/types';
 
 const SCREEN = 'search';
 
@@ -37,7 +38,7 @@ type Visibility = 'always' | 'advanced' | 'options';
 export interface CriterionRow {
   /** The selector's DOM id. */
   id: string;
-  labelKeys: readonly string[];
+  labelKeys: readonly PackKey[];
   visibility: Visibility;
   /** Rebuilt when the yacht type changes. */
   refreshed: boolean;

@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * German texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -235,8 +237,8 @@ export const pack = {
   strNextPhoto: 'Nächstes Foto',
   strWeekPriceTitle: 'Der Preis Ihrer Woche',
   strWeeks: 'Wochen',
-  strOneWeek: '1 Woche',
-  strWeeksCount: '{n} Wochen',
+  strWeeksCountOne: '{n} Woche',
+  strWeeksCountOther: '{n} Wochen',
   strWeekFrom: 'Woche ab {date}',
   strWeekTotal: 'Gesamt',
   strSeasonYear: 'Saison {year}',
@@ -272,4 +274,4 @@ export const pack = {
   strShare: 'Teilen',
   strLinkCopied: 'Link kopiert',
   strShareFailed: 'Der Link konnte weder geteilt noch kopiert werden.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

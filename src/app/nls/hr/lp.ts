@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * Croatian texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -233,8 +235,9 @@ export const pack = {
   strNextPhoto: 'Sljedeća fotografija',
   strWeekPriceTitle: 'Cijena vašeg tjedna',
   strWeeks: 'Tjedni',
-  strOneWeek: '1 tjedan',
-  strWeeksCount: '{n} tjedna',
+  strWeeksCountOne: '{n} tjedan',
+  strWeeksCountFew: '{n} tjedna',
+  strWeeksCountOther: '{n} tjedana',
   strWeekFrom: 'Tjedan od {date}',
   strWeekTotal: 'Ukupno',
   strSeasonYear: 'Sezona {year}',
@@ -269,4 +272,4 @@ export const pack = {
   strShare: 'Podijeli',
   strLinkCopied: 'Poveznica kopirana',
   strShareFailed: 'Poveznicu nije bilo moguće podijeliti ni kopirati.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * Italian texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -233,8 +235,8 @@ export const pack = {
   strNextPhoto: 'Foto successiva',
   strWeekPriceTitle: 'Il prezzo della tua settimana',
   strWeeks: 'Settimane',
-  strOneWeek: '1 settimana',
-  strWeeksCount: '{n} settimane',
+  strWeeksCountOne: '{n} settimana',
+  strWeeksCountOther: '{n} settimane',
   strWeekFrom: 'Settimana dal {date}',
   strWeekTotal: 'Totale',
   strSeasonYear: 'Stagione {year}',
@@ -269,4 +271,4 @@ export const pack = {
   strShare: 'Condividi',
   strLinkCopied: 'Link copiato',
   strShareFailed: 'Non è stato possibile condividere né copiare il link.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;
