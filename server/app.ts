@@ -38,7 +38,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   if (!hasCurrentFleet(db)) seedDatabase(db, { seed: DEFAULT_SEED, seasonYear: currentSeasonYear() });
 
-  const logRequest = options.requestLog ? requestLogger(options.requestLog) : undefined;
+  const requestLog = options.requestLog ? requestLogger(options.requestLog) : undefined;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024,
@@ -46,17 +46,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Errors the framework meets before routing (a malformed address) get the same JSON shape.
     frameworkErrors: (error, request, reply: FastifyReply) => {
       reply.code(400).send({ error: `Malformed request: ${error.message}` });
-      logRequest?.(request, reply); // such a request meets no hook
+      requestLog?.log(request, reply); // such a request meets no hook
     },
   });
   app.addHook('onClose', (_instance, done) => {
     db.close();
+    requestLog?.close();
     done();
   });
   installErrorHandling(app);
-  if (logRequest) {
+  if (requestLog) {
     app.addHook('onResponse', (request, reply, done) => {
-      logRequest(request, reply);
+      requestLog.log(request, reply);
       done();
     });
   }
