@@ -6,7 +6,9 @@ import { gzipSync } from 'node:zlib';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { EDITION_OPTION, editionCode, parseCommandLine } from './args';
-import { shipsWith } from './edition-files';
+import { BRANDS_FILE, parseBrands, shipsWith } from './edition-files';
+import { frameAncestorsFromEnv } from '../server/http/site-headers';
+import { writeServerFiles } from './server-config';
 
 /** Files a build or an editor may leave behind that no web server should hand out. */
 const LEFTOVERS = [
@@ -169,7 +171,9 @@ export async function releaseCommand(args: string[]): Promise<number> {
   let code: string;
   let outDir: string;
   let skipTests: boolean;
+  let frameAncestors: string[];
   try {
+    frameAncestors = frameAncestorsFromEnv();
     const { values } = parseCommandLine(args, RELEASE_OPTIONS, RELEASE_USAGE);
     code = editionCode(values.edition, RELEASE_USAGE);
     outDir = values['out-dir'] ?? join('release', code);
@@ -199,6 +203,12 @@ export async function releaseCommand(args: string[]): Promise<number> {
   }
   const removed = stripRelease(outDir, edition);
   if (removed.length) console.log(`Removed from the release: ${removed.join(', ')}`);
+  const colours = parseBrands(readFileSync(BRANDS_FILE, 'utf8')).get(code);
+  if (!colours) {
+    console.error(`Release of ${code} stopped: the brand table has no colours for it.`);
+    return 1;
+  }
+  const serverConfig = writeServerFiles(outDir, edition, colours, frameAncestors);
   const problems = [
     ...findForeignValues(outDir, edition).map((line) => `another edition's value in ${line}`),
     ...missingPrecacheEntries(outDir).map((file) => `the service worker precaches ${file}, which is missing`),
@@ -211,5 +221,6 @@ export async function releaseCommand(args: string[]): Promise<number> {
   console.log(
     `\nRelease of ${code} is in ${outDir}. Deploy: npm run deploy -- --edition ${code} --target <dir | host:path>`,
   );
+  console.log(`Its nginx configuration (install once, see the README): ${serverConfig}`);
   return 0;
 }

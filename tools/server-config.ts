@@ -1,0 +1,232 @@
+// The web server's side of a release: an nginx configuration for the edition, written from the table the
+// stand-in sends its headers from, and the 404 page in the edition's look.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { EditionRecord } from '../src/app/editions/types.ts';
+import {
+  CACHE_RULES,
+  contentPolicyHeader,
+  DEFAULT_CACHE_CONTROL,
+  pagePolicy,
+  siteHeaders,
+  STRICT_TRANSPORT_SECURITY,
+} from '../server/http/site-headers.ts';
+import { API_PREFIX } from '../server/http/wire.ts';
+import type { EditionColours } from './edition-files.ts';
+
+/** Where a configuration puts the site: behind TLS in production, on a plain port on this machine. */
+export type Listen =
+  { tls: true; certificate: string; certificateKey: string } | { tls: false; address: string };
+
+export interface ServerPlace {
+  listen: Listen;
+  serverName: string;
+  /** The folder that npm run deploy fills. */
+  root: string;
+  /** host:port of the agency's web API, which answers the API and the photos on the site's origin. */
+  webApi: string;
+}
+
+/** The production place as shipped; the lines marked "set here" are the agency's to change. */
+export function productionPlace(edition: EditionRecord): ServerPlace {
+  const host = new URL(edition.baseUrl).host;
+  return {
+    listen: {
+      tls: true,
+      certificate: `/etc/ssl/certs/${host}.pem`,
+      certificateKey: `/etc/ssl/private/${host}.key`,
+    },
+    serverName: host,
+    root: `/var/www/${host}`,
+    webApi: '127.0.0.1:8080',
+  };
+}
+
+/** The folders of the site's origin that the web API answers. */
+const API_FOLDERS = [API_PREFIX.split('/')[1], 'photos'];
+const PICTURES_AND_TEXTS =
+  'text/css application/javascript application/json application/manifest+json image/svg+xml';
+
+/**
+ * A value as an nginx string, quoted. nginx undoes a backslash only before a quote, a backslash, t, r or
+ * n: anything that would change or end the string is refused.
+ */
+function quoted(value: string): string {
+  if (/["\n\r]|\\["'\\trn]|\\$/.test(value)) {
+    throw new Error(`Cannot write ${value} into the server configuration.`);
+  }
+  return `"${value}"`;
+}
+
+function cacheMap(variable: string): string[] {
+  return [
+    `map $uri ${variable} {`,
+    `    default ${quoted(DEFAULT_CACHE_CONTROL)};`,
+    '    # The web API and the photos keep the lifetimes their own server gives them.',
+    `    ${quoted(`~^/(?:${API_FOLDERS.join('|')})/`)} "";`,
+    ...CACHE_RULES.map(
+      (rule) => `    ${quoted(`~${rule.path}`)} ${quoted(rule.cacheControl)};  # ${rule.what}`,
+    ),
+    '}',
+  ];
+}
+
+function listenLines(listen: Listen): string[] {
+  if (!listen.tls) return [`    listen ${listen.address};`];
+  return [
+    '    listen 443 ssl http2;',
+    '    listen [::]:443 ssl http2;',
+    `    ssl_certificate ${listen.certificate};  # set here`,
+    `    ssl_certificate_key ${listen.certificateKey};  # set here`,
+  ];
+}
+
+function apiLocation(folder: string, upstream: string, headerNames: string[]): string[] {
+  return [
+    `    location ^~ /${folder}/ {`,
+    `        proxy_pass http://${upstream};`,
+    '        proxy_http_version 1.1;',
+    '        proxy_set_header Connection "";',
+    '        proxy_set_header Host $http_host;',
+    '        proxy_set_header X-Forwarded-For $proxy_add_x_forwarded_for;',
+    '        proxy_set_header X-Forwarded-Proto $scheme;',
+    // The server block adds these to every answer; the API's own would come twice.
+    ...headerNames.map((name) => `        proxy_hide_header ${name};`),
+    '    }',
+  ];
+}
+
+/** The edition's nginx configuration: goes into nginx's http block. */
+export function nginxConfig(edition: EditionRecord, contentPolicy: string, place: ServerPlace): string {
+  const name = `charter_${edition.code.replace(/[^a-z0-9]/g, '_')}`;
+  const cacheVariable = `$${name}_cache_control`;
+  const headers = siteHeaders(contentPolicy);
+  const tls = place.listen.tls;
+  const lines = [
+    `# nginx configuration of the ${edition.clientName} edition (${edition.code}), written by npm run release.`,
+    "# Include it in nginx's http block (Debian: /etc/nginx/sites-available/, linked from sites-enabled/).",
+    "# It needs the brotli module: Debian's libnginx-mod-http-brotli-static, loaded by modules-enabled/.",
+    '# The lines marked "set here" are the agency\'s to change. The site is served at the root of its host.',
+    '',
+    ...cacheMap(cacheVariable),
+    '',
+    `upstream ${name}_web_api {`,
+    `    server ${place.webApi};  # set here: the agency's web API`,
+    '    keepalive 16;',
+    '}',
+    '',
+    ...(tls
+      ? [
+          'server {',
+          '    listen 80;',
+          '    listen [::]:80;',
+          `    server_name ${place.serverName};`,
+          '    return 301 https://$host$request_uri;',
+          '}',
+          '',
+        ]
+      : []),
+    'server {',
+    ...listenLines(place.listen),
+    `    server_name ${place.serverName};`,
+    `    root ${place.root};  # set here: the folder npm run deploy fills`,
+    '    index index.html;',
+    '    charset utf-8;',
+    '    autoindex off;',
+    '    server_tokens off;',
+    '    error_page 404 /404.html;',
+    '',
+    '    # The build lays a brotli copy beside each text file: sent as it is to a browser that takes it.',
+    '    brotli_static on;',
+    '    gzip_static on;',
+    '    gzip on;',
+    '    gzip_vary on;',
+    '    gzip_min_length 1024;',
+    `    gzip_types ${PICTURES_AND_TEXTS};`,
+    '',
+    '    # The same headers as the stand-in sends (server/http/site-headers.ts).',
+    ...headers.map(([header, value]) => `    add_header ${header} ${quoted(value)} always;`),
+    ...(tls ? [`    add_header Strict-Transport-Security ${quoted(STRICT_TRANSPORT_SECURITY)} always;`] : []),
+    `    add_header Cache-Control ${cacheVariable} always;`,
+    '',
+    '    location / {',
+    '        try_files $uri $uri/ =404;',
+    '    }',
+    '    location = /manifest.webmanifest {',
+    '        default_type application/manifest+json;',
+    '    }',
+    '    location = /404.html {',
+    '        internal;',
+    '    }',
+    ...API_FOLDERS.flatMap((folder) =>
+      apiLocation(
+        folder,
+        `${name}_web_api`,
+        headers.map(([h]) => h),
+      ),
+    ),
+    '}',
+    '',
+  ];
+  return lines.join('\n');
+}
+
+function htmlText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** The page of an address the site does not have, in the edition's colours, with its logo and a way home. */
+export function notFoundPage(edition: EditionRecord, colours: EditionColours): string {
+  const brand = htmlText(edition.clientName);
+  return `<!doctype html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="theme-color" content="${colours.primary}" />
+    <title>Page not found · ${brand}</title>
+    <style>
+      body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; align-items: center;
+        justify-content: center; gap: 1rem; padding: 2rem; box-sizing: border-box; text-align: center;
+        background: ${colours.primary}; color: #fff; font: 1.05rem/1.5 system-ui, sans-serif; }
+      img { width: min(60vw, 15rem); }
+      h1 { margin: 0; font-size: 1.5rem; }
+      a { margin-top: 1rem; padding: 0.8rem 1.6rem; border-radius: 2rem; background: #fff;
+        color: ${colours.primary}; font-weight: 600; text-decoration: none; }
+    </style>
+  </head>
+  <body>
+    <img src="/images/editions/${edition.code}/logo-light.svg" alt="${brand}" />
+    <h1>This page is not here</h1>
+    <p>The address may be mistyped, or the page has moved.</p>
+    <a href="/">Go to ${brand}</a>
+  </body>
+</html>
+`;
+}
+
+/** Where the release puts the edition's nginx configuration: beside its folder, never among its files. */
+export function nginxConfigPath(outDir: string): string {
+  return `${resolve(outDir)}.nginx.conf`;
+}
+
+/** The content policy header of a release, from its start page. */
+export function releasePolicy(outDir: string, frameAncestors: readonly string[]): string {
+  return contentPolicyHeader(pagePolicy(readFileSync(join(outDir, 'index.html'), 'utf8')), frameAncestors);
+}
+
+/**
+ * The release's server files: the 404 page into the release, the nginx configuration beside it (it is
+ * installed once on the web server, not copied with each deploy). Answers the configuration's path.
+ */
+export function writeServerFiles(
+  outDir: string,
+  edition: EditionRecord,
+  colours: EditionColours,
+  frameAncestors: readonly string[],
+): string {
+  writeFileSync(join(outDir, '404.html'), notFoundPage(edition, colours));
+  const path = nginxConfigPath(outDir);
+  writeFileSync(path, nginxConfig(edition, releasePolicy(outDir, frameAncestors), productionPlace(edition)));
+  return path;
+}
