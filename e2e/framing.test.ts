@@ -10,11 +10,13 @@ test('a page of another origin that frames the site gets no site in its frame', 
   const { context, page } = await newPhone(browser);
   const framer = await framingPage(baseURL!);
   try {
-    const refusal = page.waitForEvent('console', (message) => /frame-ancestors 'none'/.test(message.text()));
+    const refusals: string[] = [];
+    page.on('console', (message) => refusals.push(message.text()));
     await page.goto(framer.url);
-    await refusal;
+    await expect(page).toHaveTitle('frame loaded');
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(frame?.url()).toMatch(/^chrome-error:/);
+    expect(refusals.join('\n')).toContain("frame-ancestors 'none'");
   } finally {
     await context.close();
     await framer.close();

@@ -7,7 +7,8 @@ export interface FramingPage {
 }
 
 export function framingPage(site: string): Promise<FramingPage> {
-  const html = `<!doctype html><title>Another site</title><iframe src="${site}" width="390" height="600"></iframe>`;
+  // The frame's load event comes for a refused site too: its error page.
+  const html = `<!doctype html><title>Another site</title><iframe src="${site}" width="390" height="600" onload="document.title = 'frame loaded'"></iframe>`;
   const server = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(html);
   });

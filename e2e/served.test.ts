@@ -175,11 +175,13 @@ test('a page of another origin that frames the site shows no site in its frame',
   const framer = await framingPage(`${site.origin}/`);
   try {
     const page = await context.newPage();
-    const refusal = page.waitForEvent('console', (message) => /frame-ancestors 'none'/.test(message.text()));
+    const refusals: string[] = [];
+    page.on('console', (message) => refusals.push(message.text()));
     await page.goto(framer.url);
-    await refusal;
+    await expect(page).toHaveTitle('frame loaded');
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(frame?.url()).toMatch(/^chrome-error:/);
+    expect(refusals.join('\n')).toContain("frame-ancestors 'none'");
   } finally {
     await context.close();
     await framer.close();
