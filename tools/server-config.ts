@@ -44,7 +44,7 @@ export function productionPlace(edition: EditionRecord): ServerPlace {
 
 /** The folders of the site's origin that the web API answers. */
 const API_FOLDERS = [API_PREFIX.split('/')[1], 'photos'];
-const PICTURES_AND_TEXTS =
+const COMPRESSED_TYPES =
   'text/css application/javascript application/json application/manifest+json image/svg+xml';
 
 /**
@@ -96,36 +96,24 @@ function apiLocation(folder: string, upstream: string, headerNames: string[]): s
   ];
 }
 
-/** The edition's nginx configuration: goes into nginx's http block. */
-export function nginxConfig(edition: EditionRecord, contentPolicy: string, place: ServerPlace): string {
-  const name = `charter_${edition.code.replace(/[^a-z0-9]/g, '_')}`;
-  const cacheVariable = `$${name}_cache_control`;
-  const headers = siteHeaders(contentPolicy);
-  const tls = place.listen.tls;
-  const lines = [
-    `# nginx configuration of the ${edition.clientName} edition (${edition.code}), written by npm run release.`,
-    "# Include it in nginx's http block (Debian: /etc/nginx/sites-available/, linked from sites-enabled/).",
-    "# It needs the brotli module: Debian's libnginx-mod-http-brotli-static, loaded by modules-enabled/.",
-    '# The lines marked "set here" are the agency\'s to change. The site is served at the root of its host.',
-    '',
-    ...cacheMap(cacheVariable),
-    '',
-    `upstream ${name}_web_api {`,
-    `    server ${place.webApi};  # set here: the agency's web API`,
-    '    keepalive 16;',
+/** Plain HTTP to the same address over TLS. */
+function redirectServer(serverName: string): string[] {
+  return [
+    'server {',
+    '    listen 80;',
+    '    listen [::]:80;',
+    `    server_name ${serverName};`,
+    '    return 301 https://$host$request_uri;',
     '}',
     '',
-    ...(tls
-      ? [
-          'server {',
-          '    listen 80;',
-          '    listen [::]:80;',
-          `    server_name ${place.serverName};`,
-          '    return 301 https://$host$request_uri;',
-          '}',
-          '',
-        ]
-      : []),
+  ];
+}
+
+/** The server block of the site: its files, headers and lifetimes, and the web API behind it. */
+function siteServer(name: string, contentPolicy: string, place: ServerPlace): string[] {
+  const headers = siteHeaders(contentPolicy);
+  const hsts = place.listen.tls ? [['Strict-Transport-Security', STRICT_TRANSPORT_SECURITY]] : [];
+  return [
     'server {',
     ...listenLines(place.listen),
     `    server_name ${place.serverName};`,
@@ -142,12 +130,11 @@ export function nginxConfig(edition: EditionRecord, contentPolicy: string, place
     '    gzip on;',
     '    gzip_vary on;',
     '    gzip_min_length 1024;',
-    `    gzip_types ${PICTURES_AND_TEXTS};`,
+    `    gzip_types ${COMPRESSED_TYPES};`,
     '',
     '    # The same headers as the stand-in sends (server/http/site-headers.ts).',
-    ...headers.map(([header, value]) => `    add_header ${header} ${quoted(value)} always;`),
-    ...(tls ? [`    add_header Strict-Transport-Security ${quoted(STRICT_TRANSPORT_SECURITY)} always;`] : []),
-    `    add_header Cache-Control ${cacheVariable} always;`,
+    ...[...headers, ...hsts].map(([header, value]) => `    add_header ${header} ${quoted(value)} always;`),
+    `    add_header Cache-Control $${name}_cache_control always;`,
     '',
     '    location / {',
     '        try_files $uri $uri/ =404;',
@@ -168,7 +155,27 @@ export function nginxConfig(edition: EditionRecord, contentPolicy: string, place
     '}',
     '',
   ];
-  return lines.join('\n');
+}
+
+/** The edition's nginx configuration: goes into nginx's http block. */
+export function nginxConfig(edition: EditionRecord, contentPolicy: string, place: ServerPlace): string {
+  const name = `charter_${edition.code.replace(/[^a-z0-9]/g, '_')}`;
+  return [
+    `# nginx configuration of the ${edition.clientName} edition (${edition.code}), written by npm run release.`,
+    "# Include it in nginx's http block (Debian: /etc/nginx/sites-available/, linked from sites-enabled/).",
+    "# It needs the brotli module: Debian's libnginx-mod-http-brotli-static, loaded by modules-enabled/.",
+    '# The lines marked "set here" are the agency\'s to change. The site is served at the root of its host.',
+    '',
+    ...cacheMap(`$${name}_cache_control`),
+    '',
+    `upstream ${name}_web_api {`,
+    `    server ${place.webApi};  # set here: the agency's web API`,
+    '    keepalive 16;',
+    '}',
+    '',
+    ...(place.listen.tls ? redirectServer(place.serverName) : []),
+    ...siteServer(name, contentPolicy, place),
+  ].join('\n');
 }
 
 function htmlText(text: string): string {
