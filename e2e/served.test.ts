@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { editionByCode } from '../src/app/editions/index';
 import { VIEW_IDS } from '../src/app/view-ids';
-import { SECURITY_HEADERS } from '../server/http/site-headers';
+import { siteHeaders } from '../server/http/site-headers';
 import { deploy } from '../tools/deploy-steps';
 import { BRANDS_FILE, parseBrands } from '../tools/edition-files';
 import { findNginx } from '../tools/nginx.mjs';
@@ -139,9 +139,11 @@ test('every header of the configuration, on the files that carry it', async () =
       expect(res.status, path).toBe(path === '/no/such/page' ? 404 : 200);
       expect(res.headers.get('cache-control'), path).toBe(cacheControl);
       expect(res.headers.get('content-type'), path).toContain(type);
-      expect(res.headers.get('content-security-policy'), path).toBe(policy);
-      for (const [name, value] of SECURITY_HEADERS)
-        expect(res.headers.get(name), `${path} ${name}`).toBe(value);
+      // The policies go with the pages; what every answer needs goes with all.
+      for (const { name, value, pagesOnly } of siteHeaders(policy)) {
+        const page = type === 'text/html';
+        expect(res.headers.get(name), `${path} ${name}`).toBe(page || !pagesOnly ? value : null);
+      }
       // What is sent compressed to some and not to others says so.
       if (res.headers.get('content-encoding'))
         expect(res.headers.get('vary'), path).toContain('Accept-Encoding');

@@ -19,7 +19,7 @@ import {
   type CrossOriginRule,
 } from './http/cross-origin.ts';
 import { requestLogger, type RequestLogOptions } from './http/request-log.ts';
-import { contentPolicyHeader, pagePolicy, siteHeaders } from './http/site-headers.ts';
+import { contentPolicyHeader, isPage, pagePolicy, siteHeaders } from './http/site-headers.ts';
 import { API_PREFIX, PRIVATE_ROUTES } from './http/wire.ts';
 import { DEFAULT_DIST_DIR } from './paths.ts';
 import { photoRoutes } from './routes/photos.ts';
@@ -97,7 +97,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     done();
   });
   app.addHook('onSend', (request, reply, payload, done) => {
-    for (const [name, value] of headers) reply.header(name, value);
+    const page = isPage(String(reply.getHeader('content-type') ?? ''));
+    for (const { name, value, pagesOnly } of headers) if (page || !pagesOnly) reply.header(name, value);
     // Sessions and enquiries must never come from a cache; the fleet answers are cheap to redo.
     if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
     done(null, payload);

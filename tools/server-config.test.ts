@@ -21,7 +21,14 @@ describe("the edition's nginx configuration", () => {
     expect(tls).toContain('listen 443 ssl http2;');
     expect(tls).toContain('add_header Strict-Transport-Security "max-age=31536000" always;');
     expect(tls).toContain(`server_name ${new URL(kvarner.baseUrl).host};`);
-    expect(tls).toContain(`add_header Content-Security-Policy "${policy}" always;`);
+    // The policy goes with pages alone, by the type of the answer.
+    expect(config).toContain(
+      `map $sent_http_content_type $charter_kvarner_page_content_security_policy {\n    default "";\n    "~^text/html" "${policy}";`,
+    );
+    expect(tls).toContain(
+      'add_header Content-Security-Policy $charter_kvarner_page_content_security_policy always;',
+    );
+    expect(tls).toContain('add_header X-Content-Type-Options "nosniff" always;');
   });
 
   it('keeps HSTS out of a plain-HTTP place', () => {

@@ -10,6 +10,7 @@ import {
   pagePolicy,
   siteHeaders,
   STRICT_TRANSPORT_SECURITY,
+  type SiteHeader,
 } from '../server/http/site-headers.ts';
 import { API_PREFIX } from '../server/http/wire.ts';
 import type { EditionColours } from './edition-files.ts';
@@ -96,6 +97,27 @@ function apiLocation(folder: string, upstream: string, headerNames: string[]): s
   ];
 }
 
+/** The variable an nginx map gives a page-only header: its value for pages, empty (not sent) otherwise. */
+const pageVariable = (name: string, header: SiteHeader) =>
+  `$${name}_page_${header.name.toLowerCase().replace(/-/g, '_')}`;
+
+function pageHeaderMaps(name: string, headers: SiteHeader[]): string[] {
+  return headers
+    .filter((header) => header.pagesOnly)
+    .flatMap((header) => [
+      `map $sent_http_content_type ${pageVariable(name, header)} {`,
+      '    default "";',
+      `    "~^text/html" ${quoted(header.value)};`,
+      '}',
+      '',
+    ]);
+}
+
+function headerLine(name: string, header: SiteHeader): string {
+  const value = header.pagesOnly ? pageVariable(name, header) : quoted(header.value);
+  return `    add_header ${header.name} ${value} always;`;
+}
+
 /** Plain HTTP to the same address over TLS. */
 function redirectServer(serverName: string): string[] {
   return [
@@ -110,9 +132,10 @@ function redirectServer(serverName: string): string[] {
 }
 
 /** The server block of the site: its files, headers and lifetimes, and the web API behind it. */
-function siteServer(name: string, contentPolicy: string, place: ServerPlace): string[] {
-  const headers = siteHeaders(contentPolicy);
-  const hsts = place.listen.tls ? [['Strict-Transport-Security', STRICT_TRANSPORT_SECURITY]] : [];
+function siteServer(name: string, headers: SiteHeader[], place: ServerPlace): string[] {
+  const hsts = place.listen.tls
+    ? [{ name: 'Strict-Transport-Security', value: STRICT_TRANSPORT_SECURITY, pagesOnly: false }]
+    : [];
   return [
     'server {',
     ...listenLines(place.listen),
@@ -133,7 +156,7 @@ function siteServer(name: string, contentPolicy: string, place: ServerPlace): st
     `    gzip_types ${COMPRESSED_TYPES};`,
     '',
     '    # The same headers as the stand-in sends (server/http/site-headers.ts).',
-    ...[...headers, ...hsts].map(([header, value]) => `    add_header ${header} ${quoted(value)} always;`),
+    ...[...headers, ...hsts].map((header) => headerLine(name, header)),
     `    add_header Cache-Control $${name}_cache_control always;`,
     '',
     '    location / {',
@@ -149,7 +172,7 @@ function siteServer(name: string, contentPolicy: string, place: ServerPlace): st
       apiLocation(
         folder,
         `${name}_web_api`,
-        headers.map(([h]) => h),
+        headers.map((h) => h.name),
       ),
     ),
     '}',
@@ -160,6 +183,7 @@ function siteServer(name: string, contentPolicy: string, place: ServerPlace): st
 /** The edition's nginx configuration: goes into nginx's http block. */
 export function nginxConfig(edition: EditionRecord, contentPolicy: string, place: ServerPlace): string {
   const name = `charter_${edition.code.replace(/[^a-z0-9]/g, '_')}`;
+  const headers = siteHeaders(contentPolicy);
   return [
     `# nginx configuration of the ${edition.clientName} edition (${edition.code}), written by npm run release.`,
     "# Include it in nginx's http block (Debian: /etc/nginx/sites-available/, linked from sites-enabled/).",
@@ -168,13 +192,14 @@ export function nginxConfig(edition: EditionRecord, contentPolicy: string, place
     '',
     ...cacheMap(`$${name}_cache_control`),
     '',
+    ...pageHeaderMaps(name, headers),
     `upstream ${name}_web_api {`,
     `    server ${place.webApi};  # set here: the agency's web API`,
     '    keepalive 16;',
     '}',
     '',
     ...(place.listen.tls ? redirectServer(place.serverName) : []),
-    ...siteServer(name, contentPolicy, place),
+    ...siteServer(name, headers, place),
   ].join('\n');
 }
 

@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app.ts';
 import { openDatabase } from '../db/open.ts';
 import { crossOriginRule, crossOriginRuleFromEnv } from './cross-origin.ts';
-import { contentPolicyHeader, SECURITY_HEADERS } from './site-headers.ts';
+import { contentPolicyHeader, siteHeaders } from './site-headers.ts';
 import { API_PREFIX } from './wire.ts';
 
 const PAGE_POLICY =
@@ -53,20 +53,22 @@ describe('the headers of every answer', () => {
   });
 
   it.each([
-    ['the start page', '/', 'no-cache'],
-    ['a hashed script', '/assets/index-1a2b3c4d.js', 'public, max-age=31536000, immutable'],
-    ['the worker’s hashed library', '/workbox-5ffe50d4.js', 'public, max-age=31536000, immutable'],
-    ['the service worker', '/sw.js', 'no-cache'],
-    ['the manifest', '/manifest.webmanifest', 'no-cache'],
-    ['a language page', '/lang/de.html', 'no-cache'],
-    ['a picture', '/images/flag.png', 'public, max-age=86400'],
-    ['a file the site lacks', '/images/none.png', undefined],
-    ['the web API', `${API_PREFIX}BasesListAll?Domain=solvenna.example`, 'no-store'],
-    ['a refusal of the web API', `${API_PREFIX}NoSuch`, 'no-store'],
-  ])('%s: the security headers, and its lifetime', async (_what, url, cacheControl) => {
+    ['the start page', '/', 'no-cache', true],
+    ['a hashed script', '/assets/index-1a2b3c4d.js', 'public, max-age=31536000, immutable', false],
+    ['the worker’s hashed library', '/workbox-5ffe50d4.js', 'public, max-age=31536000, immutable', false],
+    ['the service worker', '/sw.js', 'no-cache', false],
+    ['the manifest', '/manifest.webmanifest', 'no-cache', false],
+    ['a language page', '/lang/de.html', 'no-cache', true],
+    ['a picture', '/images/flag.png', 'public, max-age=86400', false],
+    ['a file the site lacks', '/images/none.png', undefined, false],
+    ['the web API', `${API_PREFIX}BasesListAll?Domain=solvenna.example`, 'no-store', false],
+    ['a refusal of the web API', `${API_PREFIX}NoSuch`, 'no-store', false],
+  ])('%s: the security headers, and its lifetime', async (_what, url, cacheControl, page) => {
     const res = await app.inject({ url });
-    for (const [name, value] of SECURITY_HEADERS) expect(res.headers[name.toLowerCase()], name).toBe(value);
-    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    for (const { name, value, pagesOnly } of siteHeaders(res.headers['content-security-policy'] as string)) {
+      expect(res.headers[name.toLowerCase()], name).toBe(page || !pagesOnly ? value : undefined);
+    }
+    if (page) expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 });

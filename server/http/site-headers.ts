@@ -1,33 +1,48 @@
 // The headers the site goes out with: one table that the stand-in sends from and that the release writes
 // into the web server's configuration, so that what the browser tests see is what production sends.
 
-/** Sent with every answer. */
-export const SECURITY_HEADERS: readonly (readonly [string, string])[] = [
-  ['X-Content-Type-Options', 'nosniff'],
-  ['Referrer-Policy', 'strict-origin-when-cross-origin'],
-  // Closed: what the site never asks for. Open: sharing, the clipboard and the video frame's own.
-  [
-    'Permissions-Policy',
-    [
-      'accelerometer',
-      'camera',
-      'display-capture',
-      'geolocation',
-      'gyroscope',
-      'hid',
-      'magnetometer',
-      'microphone',
-      'midi',
-      'payment',
-      'serial',
-      'usb',
-      'xr-spatial-tracking',
-      'browsing-topics',
-    ]
-      .map((feature) => `${feature}=()`)
-      .join(', '),
-  ],
+export interface SiteHeader {
+  name: string;
+  value: string;
+  /**
+   * Sent with pages (text/html) only: a browser reads it of documents alone, and on every script and
+   * picture of HTTP/1.1 it would cost its bytes again.
+   */
+  pagesOnly: boolean;
+}
+
+/** Closed: what the site never asks for. Open: sharing, the clipboard and the video frame's own. */
+const CLOSED_FEATURES = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+  'browsing-topics',
 ];
+
+/** Every header a site answer carries besides its cache lifetime, given the content policy header. */
+export function siteHeaders(contentPolicy: string): SiteHeader[] {
+  return [
+    { name: 'Content-Security-Policy', value: contentPolicy, pagesOnly: true },
+    { name: 'Permissions-Policy', value: CLOSED_FEATURES.map((f) => `${f}=()`).join(', '), pagesOnly: true },
+    { name: 'Referrer-Policy', value: 'strict-origin-when-cross-origin', pagesOnly: false },
+    { name: 'X-Content-Type-Options', value: 'nosniff', pagesOnly: false },
+  ];
+}
+
+/** Whether an answer of this Content-Type is a page, which carries the page-only headers too. */
+export function isPage(contentType: string): boolean {
+  return /^text\/html\b/i.test(contentType);
+}
 
 /** Sent over HTTPS only (a browser ignores it over plain HTTP). */
 export const STRICT_TRANSPORT_SECURITY = 'max-age=31536000';
@@ -109,12 +124,4 @@ export function contentPolicyHeader(
 /** FRAME_ANCESTORS: the agency's own origins that may show the site in a frame; none by default. */
 export function frameAncestorsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
   return originList(env.FRAME_ANCESTORS ?? '', 'FRAME_ANCESTORS');
-}
-
-/** Every header a site answer carries besides its cache lifetime. */
-export function siteHeaders(contentPolicy: string): [string, string][] {
-  return [
-    ['Content-Security-Policy', contentPolicy],
-    ...SECURITY_HEADERS.map(([n, v]): [string, string] => [n, v]),
-  ];
 }
