@@ -42,7 +42,7 @@ export interface ServerOptions {
   frameAncestors?: readonly string[];
 }
 
-/** The start page's content policy, read once: the header form is sent with every answer. */
+/** The start page's content policy, read once at the start: its header form goes with every page. */
 function startPagePolicy(distDir: string): string | undefined {
   const page = join(distDir, 'index.html');
   return existsSync(page) ? pagePolicy(readFileSync(page, 'utf8')) : undefined;

@@ -34,7 +34,9 @@ export function siteHeaders(contentPolicy: string): SiteHeader[] {
   return [
     { name: 'Content-Security-Policy', value: contentPolicy, pagesOnly: true },
     { name: 'Permissions-Policy', value: CLOSED_FEATURES.map((f) => `${f}=()`).join(', '), pagesOnly: true },
-    { name: 'Referrer-Policy', value: 'strict-origin-when-cross-origin', pagesOnly: false },
+    // The page's policy governs what the page asks for; a file without one keeps the browsers' default,
+    // which is the same.
+    { name: 'Referrer-Policy', value: 'strict-origin-when-cross-origin', pagesOnly: true },
     { name: 'X-Content-Type-Options', value: 'nosniff', pagesOnly: false },
   ];
 }
