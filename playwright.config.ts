@@ -35,6 +35,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
+    // Stopped, not killed: it closes its database, so no -wal or -shm file is left behind.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     env: { PORT: String(port), DB_FILE: 'data/e2e.sqlite', QUIET: '1' },
   },
 });

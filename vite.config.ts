@@ -3,7 +3,6 @@ import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { join, relative, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
 import type { EditionRecord } from './src/app/editions/types';
@@ -23,6 +22,7 @@ import {
 } from './tools/first-view-page.ts';
 import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
 import { compactPng } from './tools/compact-png.ts';
+import { brotliCopy } from './tools/precompress.ts';
 import { backgroundFile } from './src/app/background-files.ts';
 import type { FirstView } from './src/app/first-view-render.ts';
 import { PICTURE_CACHE } from './src/app/picture-cache.ts';
@@ -188,10 +188,6 @@ function firstViewPage(): Plugin {
   };
 }
 
-/** Texts a server sends compressed; below a kilobyte compressing gains nothing worth a file. */
-const COMPRESSIBLE = /\.(?:js|css|html|svg|webmanifest|json)$/;
-const COMPRESS_FROM_BYTES = 1024;
-
 /**
  * Every text file of the site also as `<file>.br`, compressed once at the build at brotli's highest quality:
  * a server that sends such files as they are (the stand-in does; so do common web servers) spares the phone
@@ -205,17 +201,10 @@ function precompressedFiles(): Plugin {
     writeBundle(options, bundle) {
       const dir = options.dir ?? resolve(root, 'dist');
       for (const file of Object.values(bundle)) {
-        if (!COMPRESSIBLE.test(file.fileName)) continue;
         const source = file.type === 'chunk' ? file.code : file.source;
         const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
-        if (bytes.length < COMPRESS_FROM_BYTES) continue;
-        const brotli = brotliCompressSync(bytes, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        });
-        writeFileSync(join(dir, `${file.fileName}.br`), brotli);
+        const brotli = brotliCopy(file.fileName, bytes);
+        if (brotli) writeFileSync(join(dir, `${file.fileName}.br`), brotli);
       }
     },
   };
@@ -302,7 +291,15 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css}'],
         globIgnores: ['map.html', 'assets/map-*'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//, /\/map\.html$/],
+        // A yacht's own page, the site's map for search engines and the missing page's stand-in come from the
+        // server, never the start page in their place.
+        navigateFallbackDenylist: [
+          /\/DesktopModules\//,
+          /\/photos\//,
+          /\/map\.html$/,
+          /\/yacht\//,
+          /\/(sitemap\.xml|robots\.txt|404\.html)$/,
+        ],
         runtimeCaching: [
           {
             // Shown from the cache at once, and refreshed from the site for the next time.

@@ -14,6 +14,8 @@ export default defineConfig({
     // stack trace. As a stand-in, every script a test adds counts as loaded (an empty script).
     environmentOptions: { happyDOM: { settings: { handleDisabledFileLoadingAsSuccess: true } } },
     setupFiles: ['tools/vitest-setup.ts'],
+    // The screens' hook lines and the expected warnings of passing tests are noise; a failing test shows its own.
+    silent: 'passed-only',
     testTimeout: 20000,
   },
 });

@@ -9,6 +9,7 @@ import {
   sendEnquiry,
   storedEnquiries,
   withoutPrompt,
+  waitingEnquiries,
 } from './support';
 import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
@@ -48,7 +49,7 @@ async function openForm(browser: Browser, options: OpenOptions = {}) {
   return { ...opened, bookings, view: page.locator(`#${VIEW_IDS.bookingconfirmation}`) };
 }
 
-const outboxText = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
+const outboxText = waitingEnquiries;
 const goOnline = (page: Page) => page.evaluate(() => window.dispatchEvent(new Event('online')));
 
 test.describe('enquiry confirmation', () => {

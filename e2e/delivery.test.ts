@@ -8,6 +8,7 @@ import {
   openEnquiryForm,
   sendEnquiry,
   storedEnquiries,
+  waitingEnquiries,
 } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -17,7 +18,7 @@ const REFUSED = "The agency's server did not accept this enquiry";
 const NOT_KEPT = 'Your enquiry could not be saved on this device';
 
 const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
-const outbox = (page: Page) => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
+const outbox = waitingEnquiries;
 const keyOf = (url: string) => new URL(url).searchParams.get('EnquiryKey');
 
 test.describe('enquiry delivery', () => {

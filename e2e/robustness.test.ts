@@ -18,6 +18,7 @@ import {
   type Platform,
   sendEnquiry,
   uncaught,
+  waitingEnquiries,
 } from './support';
 import { pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
@@ -354,7 +355,7 @@ test.describe('connection lost and back', () => {
       'Ana Online',
       'Ana Offline',
     ]);
-    expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toBeNull();
+    expect(await waitingEnquiries(page)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -370,7 +371,7 @@ test.describe('connection lost and back', () => {
     await sendEnquiry(page, { name: 'Ana Waiting' });
     const confirmation = page.locator(`#${VIEW_IDS.bookingconfirmation}`);
     await expect(confirmation.getByRole('alert')).toContainText('could not be sent yet');
-    expect(await page.evaluate(() => localStorage.getItem('enquiryOutbox'))).toContain('Ana Waiting');
+    expect(await waitingEnquiries(page)).toContain('Ana Waiting');
     // Back online: the outbox sends it by itself, with no tap.
     await context.setOffline(false);
     await expect(confirmation.getByRole('status')).toContainText('Thank you!');

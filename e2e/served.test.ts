@@ -9,11 +9,12 @@ import { editionByCode } from '../src/app/editions/index';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { siteHeaders } from '../server/http/site-headers';
 import { deploy } from '../tools/deploy-steps';
-import { BRANDS_FILE, parseBrands } from '../tools/edition-files';
 import { findNginx } from '../tools/nginx.mjs';
 import { serveWithNginx, type NginxSite } from '../tools/nginx-site';
 import { stripRelease } from '../tools/release-steps';
-import { releasePolicy, writeServerFiles } from '../tools/server-config';
+import { releasePolicy } from '../tools/server-config';
+import { missingPage } from '../tools/yacht-pages/site-files';
+import { editionLook } from '../tools/yacht-pages/write';
 import { freePort, startSite, stopSite } from './own-site';
 import { phoneContext, serviceWorkerControls, uncaught } from './support';
 import { framingPage } from './framing';
@@ -36,12 +37,8 @@ test.beforeAll(async () => {
   release = join(work, 'release', edition.code);
   cpSync(join(root, 'dist'), release, { recursive: true });
   stripRelease(release, edition);
-  writeServerFiles(
-    release,
-    edition,
-    parseBrands(readFileSync(join(root, BRANDS_FILE), 'utf8')).get('default')!,
-    [],
-  );
+  // The release's missing page (its yacht pages, which need the web API, are another test's).
+  writeFileSync(join(release, '404.html'), missingPage(edition.clientName, editionLook(edition)));
   apiPort = await freePort();
   api = await startSite(release, join(work, 'api.sqlite'), apiPort);
 });
@@ -155,7 +152,9 @@ test('every header of the configuration, on the files that carry it', async () =
     const gzip = await fetch(`${site.origin}/${script}`, { headers: { 'accept-encoding': 'gzip' } });
     expect(gzip.headers.get('content-encoding')).toBe('gzip');
     // The 404 page is the edition's; no folder is listed.
-    expect(await (await fetch(`${site.origin}/no/such/page`)).text()).toContain('Go to Solvenna');
+    const missing = await (await fetch(`${site.origin}/no/such/page`)).text();
+    expect(missing).toContain('There is no page at this address. <a href="/">Solvenna</a>');
+    expect(missing).toContain('/images/editions/default/logo-light.svg');
     const folder = await fetch(`${site.origin}/assets/`);
     expect(folder.status).toBeGreaterThanOrEqual(403);
     expect(await folder.text()).not.toContain(script!.slice('assets/'.length));

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
 import { SEND_LOCK_NAME } from '../src/app/services/outbox';
+import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { FIRST_FRAME } from '../src/app/first-frame';
 
@@ -147,9 +148,12 @@ export async function sendEnquiry(
   await page.locator('#bookingButton').click();
 }
 
-/** The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database holds them. */
-export function storedEnquiries(email: string): Record<string, unknown>[] {
-  const db = new Database('data/e2e.sqlite', { readonly: true, fileMustExist: true });
+/**
+ * The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database (the
+ * shared test server's unless named) holds them.
+ */
+export function storedEnquiries(email: string, dbFile = 'data/e2e.sqlite'): Record<string, unknown>[] {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
   try {
     return db.prepare('SELECT * FROM enquiry WHERE email = ? ORDER BY id').all(email) as Record<
       string,
@@ -166,6 +170,26 @@ export function storedEnquiries(email: string): Record<string, unknown>[] {
  */
 export async function outboxSettled(page: Page): Promise<void> {
   await page.evaluate((name) => navigator.locks.request(name, () => undefined), SEND_LOCK_NAME);
+}
+
+/** The entries of the enquiries waiting in the outbox, as the page's storage holds them, joined; null when none waits. */
+export async function waitingEnquiries(page: Page): Promise<string | null> {
+  return page.evaluate(
+    ([prefix, waiting]) => {
+      const texts = Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => localStorage.getItem(key) ?? '')
+        .filter((text) => {
+          try {
+            return (JSON.parse(text) as { state?: unknown }).state === waiting;
+          } catch {
+            return false;
+          }
+        });
+      return texts.length > 0 ? texts.join('\n') : null;
+    },
+    [ENQUIRY_ENTRY_PREFIX, WAITING],
+  );
 }
 
 /** Waits until the page has drawn two frames: the events of what the test just did have been handled by then. */

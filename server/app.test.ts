@@ -566,6 +566,12 @@ describe('bad requests', () => {
     ['an over-long remark', bookingUrl({ ...BOOKING, Remark: long(5000) }), 'Remark'],
     ['a missing name', bookingUrl({ ...BOOKING, FullName: '' }), 'FullName'],
     ['a malformed e-mail', bookingUrl({ ...BOOKING, Email: 'ana(at)example' }), 'Email'],
+    ['an empty e-mail', bookingUrl({ ...BOOKING, Email: '' }), 'Email'],
+    [
+      'no e-mail at all',
+      bookingUrl(Object.fromEntries(Object.entries(BOOKING).filter(([k]) => k !== 'Email'))),
+      'Email',
+    ],
     ['an impossible date', bookingUrl({ ...BOOKING, StartDate: '2027-02-30' }), 'StartDate'],
     ['a leap day of a common year', bookingUrl({ ...BOOKING, StartDate: '2026-02-29' }), 'StartDate'],
     ['no passengers', bookingUrl({ ...BOOKING, Passengers: '0' }), 'Passengers'],
@@ -586,6 +592,16 @@ describe('bad requests', () => {
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toMatch(/^application\/json/);
     expect(res.json()).toEqual({ error: expect.any(String), parameter });
+  });
+
+  it.each(['GetSession', 'Booking'])('answers HEAD on %s with 405, making nothing', async (endpoint) => {
+    const before = storedEnquiries().length;
+    const res = await app.inject({
+      method: 'HEAD',
+      url: `${API_PREFIX}${endpoint}?FullName=Ana&Email=a%40b.hr`,
+    });
+    expect([res.statusCode, res.headers.allow]).toEqual([405, 'GET']);
+    expect(storedEnquiries()).toHaveLength(before);
   });
 
   it('still has its fleet and stored no enquiry after the bad requests', async () => {
@@ -700,6 +716,25 @@ describe('photos and site', () => {
       expect(res.headers['cache-control']).toContain('immutable');
     },
   );
+
+  it('answers an address without a file with the site’s missing page, once the site has one', async () => {
+    const missing = join(dir, 'dist', '404.html');
+    const before = await app.inject({ url: '/de/yacht/4711/' });
+    expect([before.statusCode, before.body]).toEqual([404, 'Not found\n']);
+    writeFileSync(missing, '<!doctype html><title>gone</title>');
+    try {
+      const page = await app.inject({ url: '/de/yacht/4711/' });
+      expect([page.statusCode, page.headers['content-type'], page.body]).toEqual([
+        404,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>gone</title>',
+      ]);
+      const api = await app.inject({ url: `${API_PREFIX}Bookings` });
+      expect([api.statusCode, api.headers['content-type']]).toEqual([404, 'application/json; charset=utf-8']);
+    } finally {
+      rmSync(missing);
+    }
+  });
 
   it('says how to build the site when it is not built', async () => {
     const bare = buildServer({ dbFile, distDir: join(dir, 'no-dist') });

@@ -25,7 +25,7 @@ import { DEFAULT_DIST_DIR } from './paths.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { lookupRoutes } from './routes/lookups.ts';
 import { sessionRoutes } from './routes/sessions.ts';
-import { siteRoutes } from './routes/site.ts';
+import { missingPage, siteRoutes } from './routes/site.ts';
 import { yachtRoutes } from './routes/yachts.ts';
 import { DEFAULT_SEED } from './seed/fleet.ts';
 import { currentSeasonYear, seedDatabase } from './seed/write.ts';
@@ -77,7 +77,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     requestLog?.close();
     done();
   });
-  installErrorHandling(app);
+  installErrorHandling(app, missingPage(distDir));
   if (requestLog) {
     app.addHook('onResponse', (request, reply, done) => {
       requestLog.log(request, reply);

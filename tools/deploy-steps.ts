@@ -95,6 +95,8 @@ export function commandCopy(command: string): CopyStep {
 }
 
 export interface RetryOptions {
+  /** What is tried, for the messages: "copy" unless named. */
+  what?: string;
   attempts?: number;
   delayMs?: number;
   sleep?: (ms: number) => Promise<void>;
@@ -107,24 +109,28 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Runs a step; a failure is tried again after the delay, until the attempts are used up. */
+/**
+ * Runs a step; a failure is tried again after the delay, until the attempts are used up. The deploy's copy
+ * and the release's web-API requests both follow this rule.
+ */
 export async function withRetries(step: () => Promise<void>, options: RetryOptions = {}): Promise<number> {
   const attempts = options.attempts ?? COPY_ATTEMPTS;
   const delayMs = options.delayMs ?? RETRY_DELAY_MS;
   const sleep = options.sleep ?? wait;
   const log = options.log ?? console.log;
+  const what = options.what ?? 'copy';
   for (let attempt = 1; ; attempt += 1) {
     try {
       await step();
       return attempt;
     } catch (error) {
       if (attempt >= attempts) {
-        throw new Error(`the copy failed ${attempts} times; last error: ${messageOf(error)}`, {
+        throw new Error(`the ${what} failed ${attempts} times; last error: ${messageOf(error)}`, {
           cause: error,
         });
       }
       log(
-        `Copy failed (attempt ${attempt} of ${attempts}): ${messageOf(error)}. Trying again in ${delayMs / 1000} s.`,
+        `The ${what} failed (attempt ${attempt} of ${attempts}): ${messageOf(error)}. Trying again in ${delayMs / 1000} s.`,
       );
       await sleep(delayMs);
     }

@@ -40,10 +40,18 @@ async function sameContent(a: string, b: string): Promise<boolean> {
   }
 }
 
-/** The start page and the service worker name every other file, so they go over last. */
-function entryFileLast(a: string, b: string): number {
-  const entry = (p: string) => (/\.html$|^sw\.js$|\.webmanifest$/.test(p) ? 1 : 0);
-  return entry(a) - entry(b) || a.localeCompare(b);
+/**
+ * The order files go over in: pages name the scripts, styles and pictures, so these go first; the start
+ * page, the service worker and the manifest name every other file, so they go last. A page of its own (a
+ * yacht's, a language's, the map) goes between, and a compressed copy right after its file.
+ */
+export function copyOrder(files: readonly string[]): string[] {
+  const rank = (p: string) => {
+    const file = p.replace(/\.br$/, '');
+    if (/^(index\.html|sw\.js|manifest\.webmanifest)$/.test(file)) return 2;
+    return /\.html$/.test(file) ? 1 : 0;
+  };
+  return [...files].sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 }
 
 function inside(parent: string, child: string): boolean {
@@ -102,7 +110,7 @@ export async function mirrorDirectory(source: string, target: string): Promise<M
   await mkdir(target, { recursive: true });
   const copied: string[] = [];
   let unchanged = 0;
-  for (const file of [...files].sort(entryFileLast)) {
+  for (const file of copyOrder(files)) {
     const from = join(source, file);
     const to = join(target, file);
     if (await sameContent(from, to)) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
 import { CACHE_RULES, contentPolicyHeader } from '../server/http/site-headers';
-import { nginxConfig, notFoundPage, productionPlace } from './server-config';
+import { nginxConfig, productionPlace } from './server-config';
 
 const kvarner = editionByCode('kvarner')!;
 const policy = contentPolicyHeader("default-src 'self'; connect-src 'self' https://m.kvarner.example", []);
@@ -56,15 +56,5 @@ describe("the edition's nginx configuration", () => {
     ['an escaped quote', 'a\\"b'],
   ])('refuses a value with %s rather than write it', (_what, value) => {
     expect(() => nginxConfig(kvarner, value, productionPlace(kvarner))).toThrow(/Cannot write/);
-  });
-});
-
-describe('the 404 page', () => {
-  it("is the edition's: its name, colour and logo, and a way to its start page", () => {
-    const page = notFoundPage(kvarner, { name: 'Kvarner', primary: '#123456', secondary: '#abcdef' });
-    expect(page).toContain(`<title>Page not found · ${kvarner.clientName}</title>`);
-    expect(page).toContain('background: #123456');
-    expect(page).toContain(`/images/editions/kvarner/logo-light.svg`);
-    expect(page).toContain('<a href="/">');
   });
 });

@@ -1,5 +1,5 @@
 // The web server's side of a release: an nginx configuration for the edition, written from the table the
-// stand-in sends its headers from, and the 404 page in the edition's look.
+// stand-in sends its headers from.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { EditionRecord } from '../src/app/editions/types.ts';
@@ -13,7 +13,6 @@ import {
   type SiteHeader,
 } from '../server/http/site-headers.ts';
 import { API_PREFIX } from '../server/http/wire.ts';
-import type { EditionColours } from './edition-files.ts';
 
 /** Where a configuration puts the site: behind TLS in production, on a plain port on this machine. */
 export type Listen =
@@ -203,40 +202,6 @@ export function nginxConfig(edition: EditionRecord, contentPolicy: string, place
   ].join('\n');
 }
 
-function htmlText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
-}
-
-/** The page of an address the site does not have, in the edition's colours, with its logo and a way home. */
-export function notFoundPage(edition: EditionRecord, colours: EditionColours): string {
-  const brand = htmlText(edition.clientName);
-  return `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <meta name="theme-color" content="${colours.primary}" />
-    <title>Page not found · ${brand}</title>
-    <style>
-      body { margin: 0; min-height: 100vh; display: flex; flex-direction: column; align-items: center;
-        justify-content: center; gap: 1rem; padding: 2rem; box-sizing: border-box; text-align: center;
-        background: ${colours.primary}; color: #fff; font: 1.05rem/1.5 system-ui, sans-serif; }
-      img { width: min(60vw, 15rem); }
-      h1 { margin: 0; font-size: 1.5rem; }
-      a { margin-top: 1rem; padding: 0.8rem 1.6rem; border-radius: 2rem; background: #fff;
-        color: ${colours.primary}; font-weight: 600; text-decoration: none; }
-    </style>
-  </head>
-  <body>
-    <img src="/images/editions/${edition.code}/logo-light.svg" alt="${brand}" />
-    <h1>This page is not here</h1>
-    <p>The address may be mistyped, or the page has moved.</p>
-    <a href="/">Go to ${brand}</a>
-  </body>
-</html>
-`;
-}
-
 /** Where the release puts the edition's nginx configuration: beside its folder, never among its files. */
 export function nginxConfigPath(outDir: string): string {
   return `${resolve(outDir)}.nginx.conf`;
@@ -248,16 +213,14 @@ export function releasePolicy(outDir: string, frameAncestors: readonly string[])
 }
 
 /**
- * The release's server files: the 404 page into the release, the nginx configuration beside it (it is
- * installed once on the web server, not copied with each deploy). Answers the configuration's path.
+ * The release's nginx configuration, beside its folder: it is installed once on the web server, not copied
+ * with each deploy. Answers its path.
  */
-export function writeServerFiles(
+export function writeServerConfig(
   outDir: string,
   edition: EditionRecord,
-  colours: EditionColours,
   frameAncestors: readonly string[],
 ): string {
-  writeFileSync(join(outDir, '404.html'), notFoundPage(edition, colours));
   const path = nginxConfigPath(outDir);
   writeFileSync(path, nginxConfig(edition, releasePolicy(outDir, frameAncestors), productionPlace(edition)));
   return path;

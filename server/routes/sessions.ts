@@ -23,8 +23,14 @@ function sendJsonString(reply: FastifyReply, value: string): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
 }
 
+/** A HEAD request must not make a session or store an enquiry: these endpoints take GET only. */
+function refuseHead(app: FastifyInstance, endpoint: string): void {
+  app.head(`${API_PREFIX}${endpoint}`, (_request, reply) => reply.code(405).header('allow', 'GET').send());
+}
+
 export function sessionRoutes(app: FastifyInstance, store: EnquiryStore): void {
-  // No HEAD twins: a HEAD request must not make a session or store an enquiry.
+  refuseHead(app, 'GetSession');
+  refuseHead(app, 'Booking');
   app.get(`${API_PREFIX}GetSession`, {
     exposeHeadRoute: false,
     schema: { querystring: querySchema(GET_SESSION), response: { 200: jsonString } },

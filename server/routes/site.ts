@@ -1,6 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { cacheControlFor } from '../http/site-headers.ts';
 
@@ -29,4 +29,19 @@ export async function siteRoutes(app: FastifyInstance, distDir: string): Promise
       reply.header('Cache-Control', cacheControlFor(`/${file}`));
     },
   });
+}
+
+/**
+ * The release's page for an address that has no file, read at each use (a release may be written while the
+ * server runs); null where the site has none.
+ */
+export function missingPage(distDir: string): () => string | null {
+  const file = join(distDir, '404.html');
+  return () => {
+    try {
+      return readFileSync(file, 'utf8');
+    } catch {
+      return null;
+    }
+  };
 }

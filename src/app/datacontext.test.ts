@@ -5,7 +5,7 @@ import { memoryStore } from '../platform/store.fake';
 import { buildDatacontext, loadScreenServices, resetDatacontext, startBackgroundWork } from './datacontext';
 import { testConfig } from './model/test-support';
 import { rootPack } from './nls/lp';
-import { OUTBOX_KEY } from './services/waiting-enquiries';
+import { LEGACY_OUTBOX_KEY as OUTBOX_KEY } from './services/waiting-enquiries';
 
 const WAITING = JSON.stringify([
   { id: 'e-1', params: [['FullName', 'Ana']], createdAt: '2025-06-01T10:00:00.000Z' },

@@ -1,5 +1,5 @@
 import { store, type KeyValueStore } from '../platform/store';
-import * as http from '../platform/http';
+import { request } from '../platform/http';
 import { getOS } from '../platform/os';
 import { config as shippedConfig, SELECTED_LANGUAGE_KEY, type Config } from './config';
 import type { LanguagePack } from './nls/types';
@@ -41,7 +41,7 @@ function build(deps: DatacontextDependencies) {
   const lp = deps.lp;
   const config = deps.config ?? shippedConfig;
   const kv = deps.store ?? store;
-  const transport = deps.http ?? http;
+  const transport: HttpClient = deps.http ?? { get: request };
   const now = deps.now ?? (() => new Date());
   const model = createModel({ lp, config, store: kv, os: getOS(), now });
   const selectedLanguageViewModel = createSelectedLanguageViewModel(kv.get(SELECTED_LANGUAGE_KEY), lp);

@@ -11,7 +11,7 @@ import { buildDatacontext, datacontext } from './datacontext';
 import { FIRST_FRAME } from './first-frame';
 import type { FirstPaintData, FirstRequests } from './first-paint';
 import { photoAddress } from './model/photo-address';
-import { createAgencyApi } from './services/agency-api';
+import { createAgencyApi, type HttpClient } from './services/agency-api';
 import { loadLanguagePack } from './nls/resolve';
 import { VIEW_IDS } from './app';
 import { FLAG_FOLDER } from './services/view-records';
@@ -82,6 +82,9 @@ export const MANIFEST_ADDRESS = './manifest.webmanifest';
 /** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
 const PHONE_LAYOUT_MAX_WIDTH = 599;
 
+/** Nothing is sent at build time: every request stays unanswered. */
+const NO_TRANSPORT: HttpClient = { get: () => new Promise(() => undefined) };
+
 /** What only the run knows, marked in the addresses the build writes into the page. */
 const MARKS: FirstRequests['marks'] = {
   root: 'http://first-view.invalid/',
@@ -98,6 +101,7 @@ const MARKS: FirstRequests['marks'] = {
 function firstRequests(): FirstRequests {
   const stored: KeyValueStore = {
     get: (key) => (key === SELECTED_LANGUAGE_KEY ? MARKS.lang : null),
+    keys: () => [SELECTED_LANGUAGE_KEY],
     set: () => false,
     remove: () => undefined,
     disableWrites: () => undefined,
@@ -108,7 +112,7 @@ function firstRequests(): FirstRequests {
     now: new Date(),
     location: { protocol: 'http:', origin: MARKS.root.replace(/\/$/, '') },
   });
-  const api = createAgencyApi({ http: { get: () => undefined }, config: marked });
+  const api = createAgencyApi({ http: NO_TRANSPORT, config: marked });
   const address = ({ url, params }: { url: string; params: Parameters<typeof requestUrl>[1] }) =>
     requestUrl(url, params);
   const criteria = datacontext().searchSettingsViewModel.criteriaFor(MARKS.category);
@@ -132,7 +136,7 @@ export async function renderFirstView(): Promise<FirstView> {
   }
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
-  buildDatacontext({ lp, store: createStore(() => null), http: { get: () => undefined } });
+  buildDatacontext({ lp, store: createStore(() => null), http: NO_TRANSPORT });
   homeState.bound = true;
   // No flag address in the built markup: the page's script names the run's flag, and the parser would
   // otherwise fetch a flag the run may not show.

@@ -60,7 +60,7 @@ function appApi(lang: string | null) {
     now: new Date(),
     location: { protocol: 'https:', origin: ORIGIN },
   });
-  return { config, api: createAgencyApi({ http: { get: () => undefined }, config }) };
+  return { config, api: createAgencyApi({ http: { get: () => new Promise(() => undefined) }, config }) };
 }
 
 beforeEach(() => {

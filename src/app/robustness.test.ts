@@ -82,16 +82,16 @@ afterEach(() => {
 });
 
 describe('lookup answers of any shape', () => {
-  it('producers: the list is the usable rows of the answer or stays as it was', () => {
-    fc.assert(
-      fc.property(producersAnswer, producersAnswer, (first, second) => {
+  it('producers: the list is the usable rows of the answer or stays as it was', async () => {
+    await fc.assert(
+      fc.asyncProperty(producersAnswer, producersAnswer, async (first, second) => {
         const { dc, http } = run();
         const producers = dc.model.searchSettings.YachtProducers;
         dc.searchSettingsViewModel.init();
-        http.last(ENDPOINTS.producers).answer(first);
+        await http.last(ENDPOINTS.producers).answer(first);
         const before = [...producers];
         dc.searchSettingsViewModel.init();
-        http.last(ENDPOINTS.producers).answer(second);
+        await http.last(ENDPOINTS.producers).answer(second);
         expect(replacedWholeOrKept(producers, before)).toBe(true);
         for (const row of producers) {
           expect(isWireId(row.YachtProducerID)).toBe(true);
@@ -104,19 +104,19 @@ describe('lookup answers of any shape', () => {
     );
   });
 
-  it('regions: region and marina lists are rebuilt together, and every region opens its marinas', () => {
-    fc.assert(
-      fc.property(regionsAnswer, regionsAnswer, (first, second) => {
+  it('regions: region and marina lists are rebuilt together, and every region opens its marinas', async () => {
+    await fc.assert(
+      fc.asyncProperty(regionsAnswer, regionsAnswer, async (first, second) => {
         const { dc, http } = run({ infoValue: 'map', RegionID: '7' });
         const settings = dc.model.searchSettings;
         const enquiry = dc.bookingViewModel;
         // The form has taken the map's region before the regions arrive.
         enquiry.takeMapRegion();
         dc.searchSettingsViewModel.init();
-        http.last(ENDPOINTS.regions).answer(first);
+        await http.last(ENDPOINTS.regions).answer(first);
         const before = [...settings.RegionList];
         dc.searchSettingsViewModel.init();
-        http.last(ENDPOINTS.regions).answer(second);
+        await http.last(ENDPOINTS.regions).answer(second);
 
         const regions = settings.RegionList;
         expect(replacedWholeOrKept(regions, before)).toBe(true);
@@ -151,12 +151,12 @@ describe('lookup answers of any shape', () => {
 });
 
 describe('session and enquiry answers of any shape', () => {
-  it('GetSession: the session id stays a text, and what is stored is what the record holds', () => {
-    fc.assert(
-      fc.property(sessionAnswer, (answer) => {
+  it('GetSession: the session id stays a text, and what is stored is what the record holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(sessionAnswer, async (answer) => {
         const { dc, http, store } = run({ Session: 'previous' });
         dc.bookingViewModel.init();
-        http.last(ENDPOINTS.session).answer(answer);
+        await http.last(ENDPOINTS.session).answer(answer);
         const usable = typeof answer === 'string' || (typeof answer === 'number' && Number.isFinite(answer));
         expect(dc.model.clientInfo.Session).toBe(usable ? String(answer) : 'previous');
         expect(store.get('Session')).toBe(dc.model.clientInfo.Session);
@@ -173,7 +173,7 @@ describe('session and enquiry answers of any shape', () => {
         await vi.waitFor(() =>
           expect(http.requests.some((r) => r.url.endsWith(ENDPOINTS.booking))).toBe(true),
         );
-        http.last(ENDPOINTS.booking).answer(answer);
+        void http.last(ENDPOINTS.booking).answer(answer);
         await dc.outbox.flush();
         const confirmed = readSessionId(answer) !== null;
         expect(dc.outbox.status[id]).toBe(confirmed ? 'sent' : 'failed');
@@ -211,9 +211,9 @@ function usableRows(answer: unknown): number | null {
 const pageOutcome = fc.option(searchAnswer, { freq: 4 });
 
 describe('search pages of any shape', () => {
-  it('the list grows by whole pages of well-formed rows, and paging never sticks', () => {
-    fc.assert(
-      fc.property(fc.array(pageOutcome, { minLength: 1, maxLength: 4 }), (outcomes) => {
+  it('the list grows by whole pages of well-formed rows, and paging never sticks', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(pageOutcome, { minLength: 1, maxLength: 4 }), async (outcomes) => {
         const context = run();
         const list = resultsList(context);
         const { state } = list;
@@ -224,8 +224,8 @@ describe('search pages of any shape', () => {
           if (!request || state.reading === null) break;
           const before = state.entries.length;
           const firstPage = state.reading === 1;
-          if (outcome === null) request.fail();
-          else request.answer(outcome);
+          if (outcome === null) await request.fail();
+          else await request.answer(outcome);
 
           expect(state.reading).toBeNull();
           expect(Number.isInteger(state.total) && state.total >= 0).toBe(true);
@@ -272,9 +272,9 @@ describe('detail answers of any shape', () => {
     return { screen, paths };
   }
 
-  it('the record keeps the form of every field, and everything the screen shows can be worked out', () => {
-    fc.assert(
-      fc.property(detailAnswer, detailAnswer, (first, second) => {
+  it('the record keeps the form of every field, and everything the screen shows can be worked out', async () => {
+    await fc.assert(
+      fc.asyncProperty(detailAnswer, detailAnswer, async (first, second) => {
         const context = run();
         const { screen, paths } = detail(context);
         const record = context.dc.yachtDetail;
@@ -282,7 +282,7 @@ describe('detail answers of any shape', () => {
         for (const answer of [first, second]) {
           const heading = screen.view.heading.value;
           screen.load({ YachtID: '1' });
-          context.http.last(ENDPOINTS.detail).answer(answer);
+          await context.http.last(ENDPOINTS.detail).answer(answer);
           // Any object is a yacht, however poor; anything else leaves the screen as it was.
           if (isPlainObject(answer)) yachts += 1;
           else expect(screen.view.heading.value).toBe(heading);
@@ -357,22 +357,22 @@ describe('very long lists', () => {
       (dc: Datacontext) => dc.model.searchSettings.RegionList.length,
       HUGE + 1,
     ],
-  ])('%s: all rows are taken', (_name, endpoint, answer, count, expected) => {
+  ])('%s: all rows are taken', async (_name, endpoint, answer, count, expected) => {
     const { dc, http } = run();
     dc.searchSettingsViewModel.init();
-    expect(() => http.last(endpoint).answer(answer())).not.toThrow();
+    await expect(http.last(endpoint).answer(answer())).resolves.toBeUndefined();
     expect(count(dc)).toBe(expected);
   });
 
-  it('a search page with that many rows is shown whole, and the next one is appended whole', () => {
+  it('a search page with that many rows is shown whole, and the next one is appended whole', async () => {
     const context = run();
     const list = resultsList(context);
     list.start();
     const page = () => ({ total: HUGE * 3, results: rows((i) => ({ YachtID: i })) });
-    expect(() => context.http.last(ENDPOINTS.search).answer(page())).not.toThrow();
+    await expect(context.http.last(ENDPOINTS.search).answer(page())).resolves.toBeUndefined();
     expect(list.state.entries.length).toBe(HUGE);
     list.loadMore();
-    expect(() => context.http.last(ENDPOINTS.search).answer(page())).not.toThrow();
+    await expect(context.http.last(ENDPOINTS.search).answer(page())).resolves.toBeUndefined();
     expect(list.state.entries.length).toBe(2 * HUGE);
     expect(list.state.paging).toBe('idle');
   });

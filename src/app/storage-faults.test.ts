@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShowEvent } from '../platform/shell/types';
 import { createMemoryStorage } from '../platform/store.fake';
-import { OUTBOX_KEY } from './services/outbox';
+import { LEGACY_OUTBOX_KEY as OUTBOX_KEY } from './services/waiting-enquiries';
 
 vi.mock('./services/telemetry', () => ({ reportPageView: vi.fn(), reportException: vi.fn() }));
 vi.mock('./services/analytics', async (original) => ({
@@ -127,11 +127,11 @@ describe('storage that is full or blocked', () => {
     const { id, kept } = dc.bookingViewModel.booking();
     // Nothing can be kept on this device: the form is told so, and the enquiry goes once the session is there.
     expect(kept).toBe(false);
-    http.last('GetSession').answer('s-0');
+    await http.last('GetSession').answer('s-0');
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
     const request = bookings()[0];
     expect(request.params[0]).toEqual(['FullName', 'Ana']);
-    request.answer('s-1');
+    await request.answer('s-1');
     await vi.waitFor(() => expect(dc.outbox.status[id]).toBe('sent'));
     expect(dc.model.clientInfo.Session).toBe('s-1');
     expect(alert).toHaveBeenCalledTimes(1);
@@ -140,9 +140,9 @@ describe('storage that is full or blocked', () => {
   it('full: an enquiry of an earlier run is sent once, and not again at the next start', async () => {
     const backing = fullStorage({ [OUTBOX_KEY]: JSON.stringify([waitingEnquiry('a', 'Ana')]) });
     const first = await start(backing);
-    first.http.last('GetSession').answer('s-0');
+    await first.http.last('GetSession').answer('s-0');
     await vi.waitFor(() => expect(first.bookings()).toHaveLength(1));
-    first.bookings()[0].answer('s-1');
+    await first.bookings()[0].answer('s-1');
     await vi.waitFor(() => expect(first.dc.outbox.status.a).toBe('sent'));
 
     const second = await start(backing);
@@ -162,12 +162,12 @@ describe('storage that is full or blocked', () => {
     first.dc.bookingViewModel.bookingInfo.FullName = 'Mia';
     const mia = first.dc.bookingViewModel.booking();
     expect(mia.kept).toBe(false);
-    first.http.last('GetSession').answer('s-0');
+    await first.http.last('GetSession').answer('s-0');
     await vi.waitFor(() => expect(first.booking('Ana')).toBeDefined());
-    first.booking('Ana')?.answer('s-1');
+    await first.booking('Ana')?.answer('s-1');
     await vi.waitFor(() => expect(first.booking('Ivo')).toBeDefined());
-    first.booking('Ivo')?.fail();
-    first.booking('Mia')?.fail();
+    await first.booking('Ivo')?.fail();
+    await first.booking('Mia')?.fail();
     await vi.waitFor(() => expect(first.dc.outbox.status[mia.id]).toBe('unkept'));
     expect(first.dc.outbox.pending.map((item) => item.params[0][1])).toEqual(['Ivo']);
 

@@ -3,12 +3,13 @@ import {
   adoptPageRequests,
   dropEarly,
   encodeQuery,
-  get,
   getEarly,
   installTransport,
   REQUEST_TIMEOUT_MS,
   request,
+  RequestFailure,
   requestUrl,
+  type FailureReason,
   type QueryParams,
 } from './http';
 
@@ -95,12 +96,18 @@ describe('requestUrl', () => {
 
 type Transport = (input: string | URL | Request, init?: RequestInit) => Promise<Response>;
 
-describe('get', () => {
-  const events: string[] = [];
-  const steps = {
-    success: (data: unknown) => events.push('success ' + JSON.stringify(data)),
-    complete: () => events.push('complete'),
-  };
+/** How a request settled: its answer, or the reason and status of its failure. */
+async function outcomeOf(answer: Promise<unknown>): Promise<unknown> {
+  try {
+    return { answer: await answer };
+  } catch (error) {
+    if (!(error instanceof RequestFailure)) throw error;
+    expect(error).toBeInstanceOf(Error);
+    return { reason: error.reason, status: error.status };
+  }
+}
+
+describe('request', () => {
   const useTransport = (impl: Transport) => {
     const spy = vi.fn(impl);
     installTransport(spy);
@@ -108,9 +115,6 @@ describe('get', () => {
   };
   const answer = (body: string, status = 200) => useTransport(async () => new Response(body, { status }));
 
-  beforeEach(() => {
-    events.length = 0;
-  });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -118,14 +122,10 @@ describe('get', () => {
 
   it('sends a GET with the JSON content type to the encoded address', async () => {
     const transport = answer('[]');
-    await request(
-      'https://api.test/BasesListAll',
-      [
-        ['Domain', 'a b'],
-        ['IsRegion', 1],
-      ],
-      steps,
-    );
+    await request('https://api.test/BasesListAll', [
+      ['Domain', 'a b'],
+      ['IsRegion', 1],
+    ]);
     const [url, init] = transport.mock.calls[0];
     expect(url).toBe('https://api.test/BasesListAll?Domain=a+b&IsRegion=1');
     expect(init?.method).toBe('GET');
@@ -133,38 +133,52 @@ describe('get', () => {
     expect(new Headers(init?.headers).get('Content-Type')).toBe('application/json; charset=utf-8');
   });
 
-  it('runs success with the decoded answer, then complete', async () => {
+  it('resolves with the decoded answer', async () => {
     answer('{"total":2,"results":[{"YachtID":7}]}');
-    await request('https://api.test/YachtSearch', [], steps);
-    expect(events).toEqual(['success {"total":2,"results":[{"YachtID":7}]}', 'complete']);
+    expect(await request('https://api.test/YachtSearch', [])).toEqual({
+      total: 2,
+      results: [{ YachtID: 7 }],
+    });
   });
 
-  it('runs the steps after returning, without being awaited', async () => {
+  it('settles after returning, never at once', async () => {
     answer('"abc"');
-    const done = new Promise<void>((resolve) =>
-      get('https://api.test/GetSession', [], { ...steps, complete: resolve }),
-    );
-    expect(events).toEqual([]);
+    const seen: unknown[] = [];
+    const done = request('https://api.test/GetSession', []).then((data) => seen.push(data));
+    expect(seen).toEqual([]);
     await done;
-    expect(events).toEqual(['success "abc"']);
+    expect(seen).toEqual(['abc']);
   });
 
-  it.each<[string, Transport]>([
-    ['a network error', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  it.each<[string, Transport, FailureReason, number | null]>([
+    ['a network error', async () => Promise.reject(new TypeError('Failed to fetch')), 'offline', null],
     [
       'a transport that throws at once',
       () => {
         throw new TypeError('bad');
       },
+      'offline',
+      null,
     ],
-    ['HTTP 500', async () => new Response('{"error":"boom"}', { status: 500 })],
-    ['HTTP 404', async () => new Response('[]', { status: 404 })],
-    ['an undecodable answer', async () => new Response('<html>maintenance</html>')],
-    ['an empty answer', async () => new Response('')],
-  ])('runs complete only on %s', async (_, impl) => {
+    [
+      'a body that breaks off',
+      async () =>
+        new Response(
+          new ReadableStream({
+            start: (controller) => controller.error(new TypeError('network error')),
+          }),
+        ),
+      'offline',
+      null,
+    ],
+    ['HTTP 500', async () => new Response('{"error":"boom"}', { status: 500 }), 'status', 500],
+    ['HTTP 404', async () => new Response('[]', { status: 404 }), 'status', 404],
+    ['HTTP 409', async () => new Response('', { status: 409 }), 'status', 409],
+    ['an undecodable answer', async () => new Response('<html>maintenance</html>'), 'unreadable', null],
+    ['an empty answer', async () => new Response(''), 'unreadable', null],
+  ])('rejects on %s', async (_, impl, reason, status) => {
     useTransport(impl);
-    await request('https://api.test/YachtDetail4', [], steps);
-    expect(events).toEqual(['complete']);
+    expect(await outcomeOf(request('https://api.test/YachtDetail4', []))).toEqual({ reason, status });
   });
 
   it('gives up after the time limit, even when the transport ignores the abort', async () => {
@@ -174,41 +188,15 @@ describe('get', () => {
       signal = init?.signal;
       return new Promise((resolve) => setTimeout(() => resolve(new Response('[]')), REQUEST_TIMEOUT_MS * 2));
     });
-    void request('https://api.test/YachtSearch', [], steps);
+    const events: unknown[] = [];
+    void outcomeOf(request('https://api.test/YachtSearch', [])).then((outcome) => events.push(outcome));
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(events).toEqual(['complete']);
+    expect(events).toEqual([{ reason: 'timeout', status: null }]);
     expect(signal?.aborted).toBe(true);
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2);
-    expect(events).toEqual(['complete']);
-  });
-
-  it('still runs complete when success throws, and lets nothing escape', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    answer('[]');
-    await expect(
-      request('https://api.test/BasesListAll', [], {
-        success: () => {
-          throw new Error('bad row');
-        },
-        complete: steps.complete,
-      }),
-    ).resolves.toBeUndefined();
-    expect(events).toEqual(['complete']);
-    expect(logged).toHaveBeenCalledOnce();
-  });
-
-  it('lets nothing escape from a throwing complete step', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    answer('[]');
-    await expect(
-      request('https://api.test/BasesListAll', [], {
-        complete: () => {
-          throw new Error('bad');
-        },
-      }),
-    ).resolves.toBeUndefined();
+    expect(events).toEqual([{ reason: 'timeout', status: null }]);
   });
 });
 
@@ -228,11 +216,7 @@ describe('getEarly', () => {
     });
   });
 
-  const answerOf = async (params: QueryParams) => {
-    let data: unknown = null;
-    await request(SEARCH, params, { success: (d) => (data = d) });
-    return data;
-  };
+  const answerOf = (params: QueryParams) => request(SEARCH, params);
 
   it('is taken over by the first request of the same address, and by no later one', async () => {
     getEarly(SEARCH, PAGE_1);
@@ -269,15 +253,16 @@ describe('getEarly', () => {
     expect(await answerOf(PAGE_1)).toEqual({ call: 2 });
   });
 
-  it('hands a failure to the request that takes it over: complete runs, success does not', async () => {
-    installTransport(async () => new Response('', { status: 500 }));
-    getEarly(SEARCH, PAGE_1);
-    const events: string[] = [];
-    await request(SEARCH, PAGE_1, {
-      success: () => events.push('success'),
-      complete: () => events.push('complete'),
+  it('hands a failure to the request that takes it over, once', async () => {
+    installTransport(async (input) => {
+      calls.push(String(input));
+      return new Response('', { status: 500 });
     });
-    expect(events).toEqual(['complete']);
+    getEarly(SEARCH, PAGE_1);
+    expect(await outcomeOf(answerOf(PAGE_1))).toEqual({ reason: 'status', status: 500 });
+    expect(calls).toHaveLength(1);
+    expect(await outcomeOf(answerOf(PAGE_1))).toEqual({ reason: 'status', status: 500 });
+    expect(calls).toHaveLength(2);
   });
 });
 
@@ -295,35 +280,37 @@ describe('adoptPageRequests', () => {
     });
   });
 
-  const outcome = async () => {
-    const events: unknown[] = [];
-    await request(SEARCH, PAGE_1, {
-      success: (data) => events.push(data),
-      failed: (failure) => events.push(failure),
-    });
-    return events;
-  };
+  const outcome = () => outcomeOf(request(SEARCH, PAGE_1));
 
   it('answers the first request of the address from what the page started, once, and takes it off the page', async () => {
     const page = { firstRequests: { [ADDRESS]: Promise.resolve(new Response('{"from":"page"}')) } };
     adoptPageRequests(page);
     expect(page.firstRequests).toBeUndefined();
-    expect(await outcome()).toEqual([{ from: 'page' }]);
-    expect(await outcome()).toEqual([{ from: 'transport' }]);
+    expect(await outcome()).toEqual({ answer: { from: 'page' } });
+    expect(await outcome()).toEqual({ answer: { from: 'transport' } });
     expect(calls).toBe(1);
   });
 
   it.each<[string, () => Promise<Response>, unknown]>([
-    ['a refusal', async () => new Response('', { status: 503 }), { status: 503 }],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { status: null }],
-    ['an answer that is no JSON', async () => new Response('<html>'), { status: null }],
-  ])('hands %s of the page’s request to the screen as its own failure', async (_case, answer, failure) => {
-    const response = answer();
-    response.catch(() => undefined);
-    adoptPageRequests({ firstRequests: { [ADDRESS]: response } });
-    expect(await outcome()).toEqual([failure]);
-    expect(calls).toBe(0);
-  });
+    ['a refusal', async () => new Response('', { status: 503 }), { reason: 'status', status: 503 }],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      { reason: 'offline', status: null },
+    ],
+    ['an answer that is no JSON', async () => new Response('<html>'), { reason: 'unreadable', status: null }],
+  ])(
+    'hands %s of the page’s request to the screen as its own failure, once',
+    async (_case, answer, failure) => {
+      const response = answer();
+      response.catch(() => undefined);
+      adoptPageRequests({ firstRequests: { [ADDRESS]: response } });
+      expect(await outcome()).toEqual(failure);
+      expect(calls).toBe(0);
+      expect(await outcome()).toEqual({ answer: { from: 'transport' } });
+      expect(calls).toBe(1);
+    },
+  );
 
   it('leaves a request the application started itself, and ignores what is no request', async () => {
     getEarly(SEARCH, PAGE_1);
@@ -333,6 +320,6 @@ describe('adoptPageRequests', () => {
         other: 'not a request' as unknown as Promise<Response>,
       },
     });
-    expect(await outcome()).toEqual([{ from: 'transport' }]);
+    expect(await outcome()).toEqual({ answer: { from: 'transport' } });
   });
 });

@@ -1,21 +1,36 @@
 import { plainDecimal } from './format';
 import { encodeComponent } from './uri';
 
-/** The web-API transport: GET with an ordered query, JSON answers, a success and a completion step. */
+/** The web-API transport: GET with an ordered query, answered by a promise of the decoded JSON. */
 
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = ReadonlyArray<readonly [name: string, value: QueryValue]>;
 
-/** Why a request brought no answer: the HTTP status where the server sent one, else null (no connection, time-out, unreadable answer). */
-export interface RequestFailure {
-  status: number | null;
-}
+/**
+ * offline: no connection, or the transport gave up; timeout: no answer within the time limit; status: the
+ * server answered with a status outside 2xx; unreadable: an answer that does not decode, or is not of the
+ * form its caller reads.
+ */
+export type FailureReason = 'offline' | 'timeout' | 'status' | 'unreadable';
 
-export interface RequestSteps {
-  success?: (data: unknown) => void;
-  /** Runs before `complete` when there is no answer to read; most callers need only `complete`. */
-  failed?: (failure: RequestFailure) => void;
-  complete?: () => void;
+/**
+ * Why a request brought no answer. `status` is the HTTP status the answer came with (a refusal or a server
+ * error, or the success status of an answer of the wrong form), and null where there was none to read: no
+ * connection, no answer in time, an answer that does not decode.
+ */
+export class RequestFailure extends Error {
+  override readonly name = 'RequestFailure';
+
+  constructor(
+    readonly reason: FailureReason,
+    readonly status: number | null,
+    options?: ErrorOptions,
+  ) {
+    super(
+      status === null ? `request failed: ${reason}` : `request failed: ${reason}, HTTP ${status}`,
+      options,
+    );
+  }
 }
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -54,22 +69,27 @@ export function installTransport(fetchImpl: typeof fetch): void {
   transport = fetchImpl;
 }
 
-class StatusError extends Error {
-  constructor(readonly status: number) {
-    super(`HTTP ${status}`);
+/** No answer came through: the connection failed, or the transport would not even start. */
+function offline(cause: unknown): never {
+  throw new RequestFailure('offline', null, { cause });
+}
+
+function decoded(body: string): unknown {
+  try {
+    return JSON.parse(body) as unknown;
+  } catch (cause) {
+    throw new RequestFailure('unreadable', null, { cause });
   }
 }
 
-class RequestTimeout extends Error {
-  constructor() {
-    super(`no answer within ${REQUEST_TIMEOUT_MS} ms`);
-  }
-}
-
-/** Resolves with the decoded answer; rejects on a network error, a non-2xx status, bad JSON or time-out. */
 function fetchJson(url: string): Promise<unknown> {
   const controller = new AbortController();
-  const response = transport(url, { method: 'GET', headers: REQUEST_HEADERS, signal: controller.signal });
+  let response: Promise<Response>;
+  try {
+    response = transport(url, { method: 'GET', headers: REQUEST_HEADERS, signal: controller.signal });
+  } catch (cause) {
+    response = Promise.reject(cause);
+  }
   return decodedAnswer(response, () => controller.abort());
 }
 
@@ -80,14 +100,13 @@ async function decodedAnswer(response: Promise<Response>, abort: () => void): Pr
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       abort();
-      reject(new RequestTimeout());
+      reject(new RequestFailure('timeout', null));
     }, REQUEST_TIMEOUT_MS);
   });
   const exchange = (async () => {
-    const answered = await response;
-    if (!answered.ok) throw new StatusError(answered.status);
-    const data: unknown = JSON.parse(await answered.text());
-    return data;
+    const answered = await response.catch(offline);
+    if (!answered.ok) throw new RequestFailure('status', answered.status);
+    return decoded(await answered.text().catch(offline));
   })();
   try {
     return await Promise.race([exchange, timeout]);
@@ -102,7 +121,7 @@ async function decodedAnswer(response: Promise<Response>, abort: () => void): Pr
 const early = new Map<string, Promise<unknown>>();
 
 /**
- * Starts a request that a screen will make as soon as its code is there. The first `get` of the very same
+ * Starts a request that a screen will make as soon as its code is there. The first `request` of the very same
  * address and query takes the answer over instead of asking again; no later one does.
  */
 export function getEarly(url: string, params: QueryParams): void {
@@ -142,35 +161,13 @@ function answerOf(address: string): Promise<unknown> {
   return taken;
 }
 
-function runStep(name: string, url: string, step: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    console.error(`${name} step of ${url} failed`, error);
-  }
-}
-
 /**
- * Same as `get`, with a promise that settles (never rejects) once the completion step has run.
- * Callers that wait for nothing use `get`.
+ * Asks the web API. Resolves with the decoded answer; rejects with a RequestFailure on no connection, a
+ * status outside 2xx, an answer that does not decode, or no answer within the time limit. An early request
+ * of the very same address and query is taken over instead of asking again.
  */
-export async function request(url: string, params: QueryParams, steps: RequestSteps): Promise<void> {
-  let address = url;
-  try {
-    address = requestUrl(url, params);
-    const data = await answerOf(address);
-    if (steps.success) runStep('success', address, () => steps.success?.(data));
-  } catch (error) {
-    // A failed call shows nothing and fills nothing: only its completion step runs, after the failure
-    // step of a caller that must tell a refusal from a lost connection.
-    const failure: RequestFailure = { status: error instanceof StatusError ? error.status : null };
-    if (steps.failed) runStep('failed', address, () => steps.failed?.(failure));
-  }
-  if (steps.complete) runStep('complete', address, () => steps.complete?.());
-}
-
-export function get(url: string, params: QueryParams, steps: RequestSteps): void {
-  void request(url, params, steps);
+export function request(url: string, params: QueryParams): Promise<unknown> {
+  return answerOf(requestUrl(url, params));
 }
 
 declare global {

@@ -9,8 +9,11 @@ describe('key-value store', () => {
     expect(kv.set('FullName', 'Ana Horvat')).toBe(true);
     expect(kv.set('FullName', 'Ana Kovač')).toBe(true);
     expect(kv.get('FullName')).toBe('Ana Kovač');
+    kv.set('Session', 'abc');
+    expect(kv.keys().sort()).toEqual(['FullName', 'Session']);
     kv.remove('FullName');
     expect(kv.get('FullName')).toBeNull();
+    expect(kv.keys()).toEqual(['Session']);
   });
 
   it.each([
@@ -39,6 +42,7 @@ describe('key-value store', () => {
     ['no storage at all', () => null],
   ])('reads as empty on %s', (_, backing) => {
     expect(createStore(backing).get('Session')).toBeNull();
+    expect(createStore(backing).keys()).toEqual([]);
   });
 
   it('stops writing after disableWrites, and still reads and removes', () => {

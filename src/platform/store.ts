@@ -2,6 +2,8 @@
 export interface KeyValueStore {
   /** The stored text, or null when absent or when the storage cannot be reached. Never throws. */
   get(key: string): string | null;
+  /** The keys stored now, in no particular order; none when the storage cannot be reached. Never throws. */
+  keys(): string[];
   /** False when the write failed or writes are disabled. Never throws. */
   set(key: string, value: string): boolean;
   /** Never throws; works also after `disableWrites`. */
@@ -30,6 +32,20 @@ export function createStore(backing: () => Storage | null): KeyValueStore {
         return storage()?.getItem(key) ?? null;
       } catch {
         return null;
+      }
+    },
+    keys() {
+      try {
+        const target = storage();
+        if (!target) return [];
+        const found: string[] = [];
+        for (let i = 0; i < target.length; i++) {
+          const key = target.key(i);
+          if (key !== null) found.push(key);
+        }
+        return found;
+      } catch {
+        return [];
       }
     },
     set(key, value) {
@@ -76,6 +92,7 @@ export function installStore(s: KeyValueStore): void {
 /** The store of the run; every call goes to the store installed at that moment. */
 export const store: KeyValueStore = {
   get: (key) => installed.get(key),
+  keys: () => installed.keys(),
   set: (key, value) => installed.set(key, value),
   remove: (key) => installed.remove(key),
   disableWrites: () => installed.disableWrites(),

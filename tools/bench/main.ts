@@ -10,6 +10,10 @@ import { auditInTurns, type AuditTarget } from './lighthouse';
 import { measureListCost } from './list-cost';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
+import { editionByCode } from '../../src/app/editions/index';
+import { serveWithNginx, type NginxSite } from '../nginx-site';
+import { stripRelease } from '../release-steps';
+import { writeYachtPages } from '../yacht-pages/write';
 import {
   formatTable,
   NGINX_SCREENS,
@@ -20,9 +24,6 @@ import {
   type Screen,
   type ScreenFigures,
 } from './table';
-import { editionByCode } from '../../src/app/editions/index';
-import { serveWithNginx, type NginxSite } from '../nginx-site';
-import { stripRelease } from '../release-steps';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 /** Where the static reference page is served, beside the site. */
@@ -78,14 +79,19 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
     let results: BenchResults;
     try {
       const { base } = standIn;
-      served = nginx ? await behindNginx(nginx, distDir, work, base) : undefined;
       const yachtId = await firstSailingBoat(base);
+      console.log('Yacht pages, as the release writes them …');
+      const edition = editionByCode('default');
+      if (!edition) throw new Error('no default edition');
+      const { yachts, files, ms } = await writeYachtPages(distDir, edition, `${base}/`);
+      served = nginx ? await behindNginx(nginx, distDir, work, base) : undefined;
       const reference = `${base}/${REFERENCE_DIR}/index.html`;
       const resultsPage = `${base}/#charterListView?Id=2`;
       const detailPage = `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`;
       const answered = { stored: { [STATISTICS_CONSENT_KEY]: 'refused' }, storeFrom: reference };
-      const pages: Record<Screen | 'reference', AuditTarget> = {
+      const pages: Record<Screen | 'reference' | 'yacht page', AuditTarget> = {
         reference: { url: reference },
+        'yacht page': { url: `${base}/yacht/${encodeURIComponent(yachtId)}/` },
         home: { url: `${base}/` },
         results: { url: resultsPage },
         detail: { url: detailPage },
@@ -100,7 +106,9 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
         allPages[nginxKey(screen)] = { url: `${nginxOrigin}${pages[screen].url.slice(base.length)}` };
       }
       const audited = await auditInTurns(chromium, allPages, RUNS, (run) =>
-        console.log(`Lighthouse, ${Object.keys(allPages).join(', ')}: run ${run + 1} of ${RUNS} …`),
+        console.log(
+          `Lighthouse, static page, ${SCREENS.join(', ')}, a yacht page${nginxOrigin ? ' and three screens behind nginx' : ''}: run ${run + 1} of ${RUNS} …`,
+        ),
       );
       const figures = (page: string, origin = base): ScreenFigures => ({
         address: allPages[page].url.replace(/^http:\/\/[^/]+/, ''),
@@ -122,7 +130,16 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
             NGINX_SCREENS.map((screen) => [screen, figures(nginxKey(screen), nginxOrigin)]),
           ) as Record<NginxScreen, ScreenFigures>)
         : undefined;
-      results = { reference: figures('reference'), screens, nginx: behind, install, list, api };
+      results = {
+        reference: figures('reference'),
+        screens,
+        nginx: behind,
+        yachtPage: figures('yacht page'),
+        yachtPages: { yachts, files, ms },
+        install,
+        list,
+        api,
+      };
     } finally {
       await served?.stop();
       await standIn.stop();

@@ -30,12 +30,22 @@ export interface InstallCost {
   transferBytes: number;
 }
 
+/** The release's step that writes the yacht pages, against the stand-in's fleet. */
+export interface YachtPagesStep {
+  yachts: number;
+  files: number;
+  ms: number;
+}
+
 export interface BenchResults {
   /** The static reference page (one HTML file with inline styles and one picture), in the same batch. */
   reference: ScreenFigures;
   screens: Record<Screen, ScreenFigures>;
   /** The same build behind nginx; absent where nginx is not installed. */
   nginx?: Record<NginxScreen, ScreenFigures>;
+  /** A yacht's own page, as a shared link opens it: the page, then the app at the yacht in its place. */
+  yachtPage: ScreenFigures;
+  yachtPages: YachtPagesStep;
   install: InstallCost;
   list: ListCost;
   api: ApiBench;
@@ -167,6 +177,38 @@ function referenceRows(reference: ScreenFigures): TableRow[] {
   ];
 }
 
+function yachtPageRows(page: ScreenFigures, step: YachtPagesStep): TableRow[] {
+  const m = page.median;
+  const section = `Lighthouse yacht page, then the app (median of ${page.runs.length})`;
+  const release = "Release, yacht pages of the stand-in's fleet";
+  return [
+    {
+      section,
+      measure: 'performance score',
+      value: String(m.performance),
+      target: String(TARGETS.performance),
+      met: m.performance >= TARGETS.performance,
+    },
+    { section, measure: 'largest contentful paint', value: seconds(m.lcpMs), target: '', met: null },
+    {
+      section,
+      measure: 'cumulative layout shift',
+      value: m.cls.toFixed(3),
+      target: '0',
+      met: noShift(m.cls),
+    },
+    { section, measure: 'transferred', value: kb(m.transferBytes), target: '', met: null },
+    {
+      section: release,
+      measure: 'yachts, files',
+      value: `${step.yachts}, ${step.files}`,
+      target: '',
+      met: null,
+    },
+    { section: release, measure: 'time', value: seconds(step.ms), target: '', met: null },
+  ];
+}
+
 function installRows(install: InstallCost): TableRow[] {
   const section = 'Service worker, first install';
   return [
@@ -242,6 +284,7 @@ export function tableRows(results: BenchResults): TableRow[] {
     ...referenceRows(results.reference),
     ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.reference)),
     ...(results.nginx ? nginxRows(results.nginx, results.screens) : []),
+    ...yachtPageRows(results.yachtPage, results.yachtPages),
     ...installRows(results.install),
     ...listRows(results.list),
     ...apiRows(results.api),

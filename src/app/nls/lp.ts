@@ -183,6 +183,8 @@ export const rootPack = {
   strConfirmationRefused:
     "The agency's server did not accept this enquiry, so it was not sent and will not be sent again. Please check your details in the form and send it once more.",
   strBackToForm: 'Back to the form',
+  strConfirmationUnknown:
+    'It is not known yet whether your enquiry was sent: this device has no record of what became of it, and keeps looking for one.',
   strEnquiryNotKept:
     'Your enquiry could not be saved on this device, because its storage is full or blocked, and it could not be sent now. Your details are still in the form: please send it again when you are online.',
   strValidateFormStartDate: 'Please choose a start date from today on, at most three years ahead.',
@@ -238,6 +240,8 @@ export const rootPack = {
   strWeekOutsidePeriods:
     'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
   strPerWeekShort: '/ week',
+  // A yacht's own page, as a browser without scripts shows it
+  strYachtPageOpen: 'Open this yacht',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Your enquiries',
@@ -247,6 +251,7 @@ export const rootPack = {
   strEnquiryStateSent: 'Sent',
   strEnquiryStateRefused: "Refused by the agency's server",
   strEnquiryStateUnkept: 'Not kept on this device, not sent',
+  strEnquiryStateSentUnrecorded: 'Sent; this device is full and will not remember it',
   strEnquirySentBefore: 'You sent this enquiry on {date}; send it again?',
   strSendAgain: 'Send again',
   strDoNotSendAgain: "Don't send",

@@ -55,14 +55,14 @@ const CLIENT_PART =
   '&Browser=chrome&Name=android&MajorVersion=4&MinorVersion=4';
 
 describe('session', () => {
-  it('sends the client record and stores the answer for the next run', () => {
+  it('sends the client record and stores the answer for the next run', async () => {
     const store = memoryStore({ Session: 'old-1' });
     const { vm, http } = setUp({ store });
     vm.init();
     expect(http.last('GetSession').address).toBe(
       `${API}GetSession?${CLIENT_PART}&FlatVersion=404&AppMode=false&Session=old-1`,
     );
-    http.last('GetSession').answer('new-2');
+    await http.last('GetSession').answer('new-2');
     expect(vm.clientInfo.Session).toBe('new-2');
     expect(store.get('Session')).toBe('new-2');
     const nextRun = setUp({ store });
@@ -82,12 +82,12 @@ describe('session', () => {
   it.each([
     ['a failure', undefined],
     ['an object', { Session: 'x' }],
-  ])('keeps the restored session after %s', (_case, answer) => {
+  ])('keeps the restored session after %s', async (_case, answer) => {
     const store = memoryStore({ Session: 'old-1' });
     const { vm, http } = setUp({ store });
     vm.init();
-    if (answer === undefined) http.last('GetSession').fail();
-    else http.last('GetSession').answer(answer);
+    if (answer === undefined) await http.last('GetSession').fail();
+    else await http.last('GetSession').answer(answer);
     expect([vm.clientInfo.Session, store.get('Session')]).toEqual(['old-1', 'old-1']);
   });
 });
@@ -122,12 +122,12 @@ describe('enquiry', () => {
     expect(http.last('Booking').address).toBe(bookingAddress('Sailing+boats', '', 's-9', [...ids]));
   });
 
-  it('stores the fifteen values before sending, in the form the next run restores', () => {
+  it('stores the fifteen values before sending, in the form the next run restores', async () => {
     const { vm, store, http } = setUp({ store: memoryStore({ Session: 's-1' }) });
     fillEnquiry(vm, new Date(2015, 5, 13));
     vm.bookingInfo.SimilarModel = true;
     vm.booking();
-    http.last('Booking').fail();
+    await http.last('Booking').fail();
     const next = testModel({ store }).bookingInfo;
     expect(next).toMatchObject({
       FullName: 'Ana Horvat',
@@ -221,7 +221,7 @@ describe('session and enquiry under way together', () => {
       vm.booking();
       expect(http.last('Booking').address).toMatch(/&Session=old&EnquiryKey=e1&YachtID=&PhysicalYachtID=$/);
       const answers: Record<string, string> = { GetSession: 'from-session', Booking: 'from-booking' };
-      for (const endpoint of order) http.last(endpoint).answer(answers[endpoint]);
+      for (const endpoint of order) await http.last(endpoint).answer(answers[endpoint]);
       await outbox.flush();
       expect(vm.clientInfo.Session).toBe(held);
       expect(store.get('Session')).toBe('from-session');

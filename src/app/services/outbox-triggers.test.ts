@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { onDeviceEvent } from '../../platform/bridge';
-import { OUTBOX_KEY, pageTriggers } from './outbox';
+import { pageTriggers } from './outbox';
+import { LEGACY_OUTBOX_KEY as OUTBOX_KEY } from './waiting-enquiries';
 
 describe("the outbox's triggers in the page", () => {
   it.each([
@@ -18,6 +19,7 @@ describe("the outbox's triggers in the page", () => {
 
   it.each([
     [OUTBOX_KEY, 1],
+    ['enquiry.e-1', 1],
     ['enquiryOutcomes', 1],
     [null, 1],
     ['selectedLanguage', 0],

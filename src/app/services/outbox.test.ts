@@ -2,14 +2,20 @@ import { describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
-import { memoryStore, sharedBacking } from '../../platform/store.fake';
+import { createStore } from '../../platform/store';
+import { createMemoryStorage, memoryStore, sharedBacking } from '../../platform/store.fake';
 import { createAgencyApi } from './agency-api';
+import { entryKey } from './enquiry-records';
+import {
+  ENQUIRY_ENTRY_PREFIX,
+  enquiriesWait,
+  LEGACY_OUTBOX_KEY,
+  LEGACY_OUTCOMES_KEY,
+} from './waiting-enquiries';
 import type { ParamList } from './agency-api';
 import {
   createOutbox,
   isRefusal,
-  OUTBOX_KEY,
-  OUTCOMES_KEY,
   retryDelay,
   storeLease,
   type OutboxSources,
@@ -117,7 +123,7 @@ describe('enquiry outbox', () => {
     expect(clientInfo.Session).toBe('new-session');
     expect(confirmed.mock.calls).toEqual([[id]]);
     expect(outbox.pending).toEqual([]);
-    expect(store.get(OUTBOX_KEY)).toBeNull();
+    expect(enquiriesWait(store)).toBe(false);
   });
 
   it('keeps a failed enquiry for the next run, with the same key, and sends it once when back online', async () => {
@@ -168,6 +174,14 @@ describe('enquiry outbox', () => {
     [500, false],
     [502, false],
     [503, false],
+    [401, true],
+    [403, true],
+    [409, true],
+    [410, true],
+    [422, true],
+    [200, false],
+    [399, false],
+    [500, false],
     [null, false],
   ])('an answer with status %s is a refusal: %s', (status, refused) => {
     expect(isRefusal(status)).toBe(refused);
@@ -186,7 +200,7 @@ describe('enquiry outbox', () => {
     await outbox.flush();
     expect([outbox.status[refused], outbox.status[next]]).toEqual(['refused', 'sent']);
     expect(confirmed.mock.calls).toEqual([[next]]);
-    expect(store.get(OUTBOX_KEY)).toBeNull();
+    expect(enquiriesWait(store)).toBe(false);
     expect(clock.delays()).toEqual([]);
     // A later run still tells it was refused, not sent.
     expect(setUp(store).outbox.statusOf(refused)).toBe('refused');
@@ -198,7 +212,7 @@ describe('enquiry outbox', () => {
     const { id } = outbox.enqueue(enquiry('Ana'));
     const seen: number[][] = [];
     for (const status of [500, null, 503, 429, 502]) {
-      await vi.waitFor(() => expect(http.requests.at(-1)?.steps.complete).toBeDefined());
+      await vi.waitFor(() => expect(http.requests.at(-1)).toBeDefined());
       const count = bookings().length;
       http.last('Booking').fail(status);
       await vi.waitFor(() => expect(clock.delays()).toHaveLength(1));
@@ -412,7 +426,8 @@ describe('enquiry outbox', () => {
       JSON.stringify([{ id: 'x' }, { id: 'y', createdAt: 't', params: [['a', {}]] }]),
     ],
   ])('starts empty from a stored outbox that is %s', (_case, text) => {
-    expect(setUp(memoryStore({ [OUTBOX_KEY]: text })).outbox.pending).toEqual([]);
+    expect(setUp(memoryStore({ [LEGACY_OUTBOX_KEY]: text })).outbox.pending).toEqual([]);
+    expect(setUp(memoryStore({ [ENQUIRY_ENTRY_PREFIX + 'x']: text })).outbox.pending).toEqual([]);
   });
 });
 
@@ -431,7 +446,7 @@ const aboutYacht = (model: string, session = ''): ParamList => [
 describe('what the outbox keeps of the enquiries that left it', () => {
   it('keeps each outcome with its summary, the last 50 only, and another run reads them back', async () => {
     const earlier = Array.from({ length: 49 }, (_, n) => ({ id: `old${n}`, state: 'sent', at: 'then' }));
-    const { outbox, http, store } = setUp(memoryStore({ [OUTCOMES_KEY]: JSON.stringify(earlier) }));
+    const { outbox, http, store } = setUp(memoryStore({ [LEGACY_OUTCOMES_KEY]: JSON.stringify(earlier) }));
     for (const [n, model] of ['Bavaria C50', 'Bavaria C51'].entries()) {
       outbox.enqueue(aboutYacht(model));
       await vi.waitFor(() => expect(http.requests).toHaveLength(n + 1));
@@ -454,7 +469,11 @@ describe('what the outbox keeps of the enquiries that left it', () => {
       },
     });
     // The remark is not kept: the whole list stays small.
-    expect((store.get(OUTCOMES_KEY) ?? '').length).toBeLessThan(50 * 300);
+    const keptSize = store
+      .keys()
+      .filter((key) => key.startsWith(ENQUIRY_ENTRY_PREFIX))
+      .reduce((size, key) => size + (store.get(key) ?? '').length, 0);
+    expect(keptSize).toBeLessThan(50 * 300);
   });
 
   it('reads an outcome of an older release, without a summary, and drops a spoiled summary', () => {
@@ -462,7 +481,7 @@ describe('what the outbox keeps of the enquiries that left it', () => {
       { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
       { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z', summary: { yachtType: 3 } },
     ]);
-    expect(setUp(memoryStore({ [OUTCOMES_KEY]: stored })).outbox.outcomes).toEqual([
+    expect(setUp(memoryStore({ [LEGACY_OUTCOMES_KEY]: stored })).outbox.outcomes).toEqual([
       { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
       { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z' },
     ]);
@@ -524,5 +543,96 @@ describe('an enquiry sent alike before', () => {
     outbox.enqueue(aboutYacht('Bavaria C57'));
     expect(outbox.unkeptItems.map((item) => item.id)).toEqual([id]);
     expect(outbox.outcomes).toEqual([]);
+  });
+});
+
+describe('nothing told sent without a record', () => {
+  it('an enquiry whose entry is gone without an outcome is not known yet, and found again once recorded', async () => {
+    const device = sharedBacking();
+    const a = setUp(device());
+    const { id } = a.outbox.enqueue(enquiry('Ana'));
+    await vi.waitFor(() => expect(a.bookings()).toHaveLength(1));
+    a.http.last('Booking').fail();
+    await a.outbox.flush();
+    const b = setUp(device());
+    expect(b.outbox.statusOf(id)).toBe('failed');
+    const entry = a.store.get(entryKey(id));
+    a.store.remove(entryKey(id));
+    b.outbox.sync();
+    expect([b.outbox.status[id], b.outbox.statusOf(id)]).toEqual(['unknown', 'unknown']);
+    expect(setUp(device()).outbox.statusOf(id)).toBeNull();
+    // The outcome written after all is what the tab tells then.
+    a.store.set(entryKey(id), (entry ?? '').replace('"state":"waiting"', '"state":"sent","at":"now"'));
+    b.outbox.sync();
+    expect(b.outbox.status[id]).toBe('sent');
+  });
+
+  it('a device that cannot write the outcome: the enquiry leaves the queue, is told sent once and listed as such', async () => {
+    const backing = createMemoryStorage();
+    let full = false;
+    const store = createStore(() => ({
+      ...backing,
+      get length() {
+        return backing.length;
+      },
+      key: (index: number) => backing.key(index),
+      getItem: (key: string) => backing.getItem(key),
+      setItem(key: string, value: string) {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        backing.setItem(key, value);
+      },
+      removeItem: (key: string) => backing.removeItem(key),
+    }));
+    const { outbox, http, confirmed } = setUp(store);
+    const first = outbox.enqueue(enquiry('Ana')).id;
+    const second = outbox.enqueue(enquiry('Ivo')).id;
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    full = true;
+    http.requests[0].answer('s1');
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    http.requests[1].answer('s2');
+    await outbox.flush();
+    expect(http.requests.map((request) => request.params[0][1])).toEqual(['Ana', 'Ivo']);
+    expect([outbox.status[first], outbox.status[second]]).toEqual(['sent', 'sent']);
+    expect(confirmed.mock.calls).toEqual([[first], [second]]);
+    expect(outbox.unrecordedItems.map((item) => item.id)).toEqual([first, second]);
+    expect([outbox.pending.length, enquiriesWait(store)]).toEqual([0, false]);
+  });
+});
+
+describe('an earlier release’s queue', () => {
+  const item = (id: string, name: string, createdAt: string) => ({ id, params: enquiry(name), createdAt });
+
+  it('is taken over once, sent in its order under the same keys, and its outcomes kept', async () => {
+    const device = sharedBacking({
+      [LEGACY_OUTBOX_KEY]: JSON.stringify([
+        item('k1', 'Ana', '2025-05-31T09:00:00.000Z'),
+        item('k2', 'Ivo', '2025-05-31T09:00:00.000Z'),
+      ]),
+      [LEGACY_OUTCOMES_KEY]: JSON.stringify([{ id: 'k0', state: 'sent', at: '2025-05-30T09:00:00.000Z' }]),
+    });
+    const http = fakeHttp();
+    const lock = sharedLock();
+    const a = setUp(device(), { lock }, http);
+    const b = setUp(device(), { lock }, http);
+    expect(a.outbox.pending.map((waiting) => waiting.id)).toEqual(['k1', 'k2']);
+    a.outbox.start(triggers().value);
+    b.outbox.start(triggers().value);
+    await vi.waitFor(() => expect(http.requests).toHaveLength(1));
+    http.requests[0].answer('s1');
+    await vi.waitFor(() => expect(http.requests).toHaveLength(2));
+    http.requests[1].answer('s2');
+    await Promise.all([a.outbox.flush(), b.outbox.flush()]);
+    expect(http.requests.map((request) => request.address.match(/EnquiryKey=(\w+)/)?.[1])).toEqual([
+      'k1',
+      'k2',
+    ]);
+    const store = device();
+    expect([store.get(LEGACY_OUTBOX_KEY), store.get(LEGACY_OUTCOMES_KEY)]).toEqual([null, null]);
+    expect(setUp(store).outbox.outcomes.map((outcome) => [outcome.id, outcome.state])).toEqual([
+      ['k0', 'sent'],
+      ['k1', 'sent'],
+      ['k2', 'sent'],
+    ]);
   });
 });

@@ -6,88 +6,85 @@
  *   after the form's parameters (and before the ids of the yacht it is about). The server stores one
  *   enquiry per key and answers a repeat as a success, so a retry after a lost answer, or the same enquiry
  *   sent by two tabs, is stored once.
- * - It is written to the device before the screen changes. Where the device refuses the write, the caller
- *   is told (`kept: false`): it is tried once at once, never said to be kept, and never retried.
- * - Answered (a 2xx with a session id): delivered; it leaves the queue and its conversion is reported once.
- * - Refused (any 4xx but 408 and 429): it leaves the queue at once and is marked refused; the next one goes on.
- * - A transient failure (no connection, time-out, 5xx, 408, 429, an answer that is not ours): it stays, in
- *   order, and is tried again by itself while the app is open: after 5 s, 30 s, 2 min, then every 5 min,
- *   and at once when the device comes back online, the app resumes or the page becomes visible again.
+ * - It is written to the device before the screen changes, as an entry of its own. Where the device refuses
+ *   the write, the caller is told (`kept: false`): it is tried once at once, never said to be kept, and
+ *   never retried.
+ * - Answered (a 2xx with a session id): delivered; its entry becomes its outcome and its conversion is
+ *   reported once.
+ * - Refused (a status of REFUSAL below): its entry becomes its outcome at once; the next one goes on.
+ * - A transient failure (any other: no connection, time-out, 5xx, 408, 429, an answer that is not ours): it
+ *   stays, in order, and is tried again by itself while the app is open: after 5 s, 30 s, 2 min, then every
+ *   5 min, and at once when the device comes back online, the app resumes or the page becomes visible again.
  * - No enquiry goes out without a session: it waits until the session request has given one.
+ * - Nothing is told sent without a record that it was: only the tab that had the answer writes the outcome,
+ *   in the same write that takes the enquiry out of the queue; another tab tells only what is written, and
+ *   an enquiry whose entry it cannot find is "not known yet", looked for again at each change.
  * - What became of the last 50 that left the queue is kept with a summary (category, model, start date, the
  *   time it was sent and a hash of its parameters), for the list of this device's enquiries and the question
- *   before an identical one goes out again; a summary is never sent, and the queue never reads it.
- * - One queue for every tab: the stored queue is read anew before each change and followed through the
- *   `storage` event, and one tab sends at a time (a Web Lock, or a lease in the store where there is none).
+ *   before an identical one goes out again; a summary is never sent, and the queue never reads it. Where the
+ *   device cannot write an outcome, the enquiry leaves the queue all the same and the list says so for this run.
+ * - One queue for every tab: each enquiry's entry is written by one tab at a time (its own tab adds it, the
+ *   sending tab settles it), the entries are read anew before each enquiry goes out and followed through the
+ *   `storage` event, and one tab sends at a time (`send-lock.ts`).
  */
-import { reactive } from 'vue';
-import type { RequestFailure } from '../../platform/http';
+import { RequestFailure } from '../../platform/http';
 import type { KeyValueStore } from '../../platform/store';
 import type { AgencyApi, ParamList, ParamValue } from './agency-api';
-import { enquiryFingerprint, enquirySummary, type EnquirySummary } from './agency-api/booking';
-import { isObject } from './agency-api/wire-checks';
-import { OUTBOX_KEY } from './waiting-enquiries';
+import { enquiryFingerprint } from './agency-api/booking';
+import {
+  createEnquiryRecords,
+  entryKey,
+  type EnquiryRecords,
+  type OutboxItem,
+  type OutboxOutcome,
+} from './enquiry-records';
+import {
+  browserTimers,
+  retryTimer,
+  type OutboxTriggers,
+  type RetryTimer,
+  type Timers,
+} from './outbox-triggers';
+import {
+  createOutboxView,
+  holdOnce,
+  refreshView,
+  type OutboxView,
+  type SubmissionStatus,
+} from './outbox-view';
+import { storeLease, webLock, type SendLock } from './send-lock';
 
-export { OUTBOX_KEY };
+export type { OutboxItem, OutboxOutcome, SettledSummary } from './enquiry-records';
+export { settledSummary } from './enquiry-records';
+export { pageTriggers, type OutboxTriggers, type Timers } from './outbox-triggers';
+export { LEASE_KEY, SEND_LOCK_NAME, storeLease, webLock, type SendLock } from './send-lock';
 
-/** What became of the enquiries that left the queue lately, so that every tab can tell it. */
-export const OUTCOMES_KEY = 'enquiryOutcomes';
-/** The lease of the sending tab, where the browser has no Web Locks. */
-export const LEASE_KEY = 'enquiryOutboxLease';
-export const SEND_LOCK_NAME = 'enquiry-outbox';
 export const RETRY_DELAYS_MS: readonly number[] = [5_000, 30_000, 120_000, 300_000];
-const KEPT_OUTCOMES = 50;
-/** Longer than a request may take, so that a live sender keeps its lease while it waits for an answer. */
-const LEASE_MS = 45_000;
 
-/**
- * sending: under way or about to go; sent: the server stored it; failed: kept, to be sent again;
- * refused: the server did not accept it and it will not be sent again; unkept: the device could not keep
- * it and it could not be sent now.
- */
-export type SubmissionStatus = 'sending' | 'sent' | 'failed' | 'refused' | 'unkept';
+/** The answers that refuse an enquiry for good: every 4xx but these. Any other failure is transient. */
+export const REFUSAL = { from: 400, to: 499, except: [408, 429] } as const;
 
-export interface OutboxItem {
-  /** Also the enquiry's key on the server. */
-  id: string;
-  /** The request's parameters exactly as they were built when the enquiry was submitted. */
-  params: ParamList;
-  createdAt: string;
+export function isRefusal(status: number | null): boolean {
+  if (status === null || status < REFUSAL.from || status > REFUSAL.to) return false;
+  return !(REFUSAL.except as readonly number[]).includes(status);
 }
 
-export interface OutboxOutcome {
-  id: string;
-  state: 'sent' | 'refused';
-  at: string;
-  /** Absent for an outcome kept by an older release. */
-  summary?: SettledSummary;
+export function retryDelay(failures: number): number {
+  return RETRY_DELAYS_MS[Math.min(Math.max(failures, 1), RETRY_DELAYS_MS.length) - 1];
 }
 
-/** What the list of the device's enquiries tells of a settled one, and what tells an identical one again. */
-export interface SettledSummary extends EnquirySummary {
-  /** When the user sent it (the queue item's createdAt). */
-  sentAt: string;
-  fingerprint: string;
-}
+export type { SubmissionStatus } from './outbox-view';
 
-/** Runs one sending round at a time across the tabs of this browser. */
-export interface SendLock {
-  /** Runs the task when no other tab sends; false when it could not be run now (another tab holds the lease). */
-  run(task: () => Promise<void>): Promise<boolean>;
-}
+/** What this tab's queue does now. */
+export type QueueRun =
+  | { state: 'idle' }
+  /** A round is under way: it waits for the tabs' lock or reads the queue. */
+  | { state: 'looking' }
+  | { state: 'sending'; id: string }
+  | { state: 'waiting-for-session' }
+  | { state: 'backing-off'; until: number };
 
-export interface Timers {
-  set(run: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-/** The events the outbox follows; each registers a handler. */
-export interface OutboxTriggers {
-  /** The device is back online, the app resumed or the page is visible again: time to try at once. */
-  retryNow(handler: () => void): void;
-  /** Another tab changed the stored queue or its outcomes. */
-  storageChanged(handler: () => void): void;
-}
+type Delivery = 'answered' | 'refused' | 'transient';
 
 export interface OutboxSources {
   store: KeyValueStore;
@@ -111,7 +108,7 @@ export interface EnqueueResult {
 }
 
 export interface Outbox {
-  /** The state of every submission of this run and of those still waiting from earlier runs. */
+  /** The state of every submission this tab knows of. */
   readonly status: Readonly<Record<string, SubmissionStatus>>;
   /** The enquiries not yet confirmed, oldest first, as the store holds them. */
   readonly pending: readonly OutboxItem[];
@@ -119,88 +116,25 @@ export interface Outbox {
   readonly outcomes: readonly OutboxOutcome[];
   /** The enquiries of this run that the device could not keep, oldest first; their state is in `status`. */
   readonly unkeptItems: readonly OutboxItem[];
+  /** The enquiries of this run delivered although the device could not write their outcome. */
+  readonly unrecordedItems: readonly OutboxItem[];
+  /** What this tab's queue does now. */
+  readonly run: Readonly<QueueRun>;
   /**
    * When an enquiry with the same parameters (apart from key and session) was sent from this device since
    * the given moment, still waiting or delivered: the latest such time, else null. A refused one does not count.
    */
   sentAlikeSince(params: ParamList, since: Date): string | null;
   enqueue(params: ParamList): EnqueueResult;
-  /** What is known of an enquiry, also one sent by another tab or an earlier run. */
+  /** What is known of an enquiry, also one sent by another tab or an earlier run; null for one never seen. */
   statusOf(id: string): SubmissionStatus | null;
   /** Sends the waiting enquiries in order, one at a time; settles when it has sent all or one failed. */
   flush(): Promise<void>;
   /** Sends what waits now, and again at each trigger and after each failure, by the back-off. */
   start(triggers?: OutboxTriggers): void;
-  /** Reads the stored queue anew (another tab changed it). */
+  /** Reads the stored enquiries anew (another tab changed them). */
   sync(): void;
   setConfirmedHandler(handler: (id: string) => void): void;
-}
-
-function isParamValue(value: unknown): value is ParamValue {
-  return value === null || ['string', 'number', 'boolean'].includes(typeof value);
-}
-
-function readParam(entry: unknown): [string, ParamValue] | null {
-  if (!Array.isArray(entry) || entry.length !== 2) return null;
-  const [name, value]: unknown[] = entry;
-  return typeof name === 'string' && isParamValue(value) ? [name, value] : null;
-}
-
-function readItem(entry: unknown): OutboxItem | null {
-  if (!isObject(entry) || typeof entry.id !== 'string' || typeof entry.createdAt !== 'string') return null;
-  if (!Array.isArray(entry.params)) return null;
-  const params: ParamList = [];
-  for (const raw of entry.params) {
-    const param = readParam(raw);
-    // An enquiry that lost a parameter is not the enquiry that was submitted; it is not sent half.
-    if (!param) return null;
-    params.push(param);
-  }
-  return { id: entry.id, params, createdAt: entry.createdAt };
-}
-
-function readSummary(entry: unknown): SettledSummary | undefined {
-  if (!isObject(entry)) return undefined;
-  const { yachtType, yachtModel, startDate, sentAt, fingerprint } = entry;
-  if (
-    typeof yachtType !== 'string' ||
-    typeof yachtModel !== 'string' ||
-    typeof startDate !== 'string' ||
-    typeof sentAt !== 'string' ||
-    typeof fingerprint !== 'string'
-  ) {
-    return undefined;
-  }
-  return { yachtType, yachtModel, startDate, sentAt, fingerprint };
-}
-
-function readOutcome(entry: unknown): OutboxOutcome | null {
-  if (!isObject(entry) || typeof entry.id !== 'string' || typeof entry.at !== 'string') return null;
-  if (entry.state !== 'sent' && entry.state !== 'refused') return null;
-  const summary = readSummary(entry.summary);
-  return { id: entry.id, state: entry.state, at: entry.at, ...(summary ? { summary } : {}) };
-}
-
-/** The summary kept of an enquiry once it leaves the queue. */
-export function settledSummary(item: OutboxItem): SettledSummary {
-  return {
-    ...enquirySummary(item.params),
-    sentAt: item.createdAt,
-    fingerprint: enquiryFingerprint(item.params),
-  };
-}
-
-function readList<T>(store: KeyValueStore, key: string, read: (entry: unknown) => T | null): T[] {
-  const text = store.get(key);
-  if (!text) return [];
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(data)) return [];
-  return data.map(read).filter((item): item is T => item !== null);
 }
 
 function randomId(): string {
@@ -208,88 +142,219 @@ function randomId(): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
 }
 
-/** A refusal is final; everything else may go through on a later try. */
-export function isRefusal(status: number | null): boolean {
-  return status !== null && status >= 400 && status < 500 && status !== 408 && status !== 429;
+/** The enquiry as it goes out now: one built before there was a session takes the one there is. */
+function withSession(params: ParamList, session: string): ParamList {
+  return params.map(([name, value]): [string, ParamValue] =>
+    name === 'Session' && !value ? [name, session] : [name, value],
+  );
 }
 
-export function retryDelay(failures: number): number {
-  return RETRY_DELAYS_MS[Math.min(Math.max(failures, 1), RETRY_DELAYS_MS.length) - 1];
+/** Sends one enquiry and tells how it went; the session id of an answer is taken on. */
+async function deliver(
+  api: Pick<AgencyApi, 'booking'>,
+  clientInfo: { Session: string },
+  item: OutboxItem,
+): Promise<Delivery> {
+  try {
+    clientInfo.Session = await api.booking(withSession(item.params, clientInfo.Session), item.id);
+    return 'answered';
+  } catch (failure) {
+    // An answer without our session id is not the agency's (a portal page, say): it is tried again.
+    return failure instanceof RequestFailure && isRefusal(failure.status) ? 'refused' : 'transient';
+  }
 }
 
-const browserTimers: Timers = {
-  set: (run, ms) => setTimeout(run, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
-/** The Web Locks API, where the browser has it: the lock is held until the round settles, also across tabs. */
-export function webLock(name = SEND_LOCK_NAME): SendLock | null {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (!locks || typeof locks.request !== 'function') return null;
-  return {
-    async run(task) {
-      await locks.request(name, () => task());
-      return true;
-    },
-  };
+/** The session every enquiry goes out with: whether there is one, and asking for one; true once there is. */
+interface RunSession {
+  held(): boolean;
+  ensure(): Promise<boolean>;
 }
 
-/**
- * Without Web Locks: a lease in the store, renewed by each round. Reading and writing it is not atomic,
- * so two tabs may now and then both send; the enquiry key makes that harmless.
- */
-export function storeLease(store: KeyValueStore, now: () => Date = () => new Date()): SendLock {
-  const owner = randomId();
-  const holder = (): { owner: string; until: number } | null => {
-    try {
-      const data: unknown = JSON.parse(store.get(LEASE_KEY) ?? 'null');
-      if (isObject(data) && typeof data.owner === 'string' && typeof data.until === 'number') {
-        return { owner: data.owner, until: data.until };
+/** This tab's queue: one round at a time, each under the tabs' lock, and the back-off after a failure. */
+interface QueueSources {
+  records: EnquiryRecords;
+  view: OutboxView;
+  lock: SendLock;
+  timer: RetryTimer;
+  now: () => Date;
+  /** Whether the back-off's timer may be set: the outbox's delivery has started. */
+  started: () => boolean;
+  session: RunSession;
+  send: (item: OutboxItem) => Promise<Delivery>;
+  settle: (item: OutboxItem, delivery: Settled) => void;
+}
+
+function createQueue({ records, view, lock, timer, now, started, session, send, settle }: QueueSources) {
+  let run: QueueRun = { state: 'idle' };
+  /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
+  let failures = 0;
+  /** The next round, asked for while one was under way and not yet begun; a round asked for meanwhile is this one. */
+  let asked: Promise<void> | null = null;
+  /** The round under way, or the last one; the next begins after it. */
+  let last: Promise<void> = Promise.resolve();
+
+  /** Whether a waiting enquiry is being sent by this tab now or is about to be. */
+  const sendingNow = (): boolean => asked !== null || (run.state !== 'idle' && run.state !== 'backing-off');
+  const sync = (): void => refreshView(view, records.read(), sendingNow());
+
+  function setRun(next: QueueRun): void {
+    run = next;
+    sync();
+  }
+
+  /** With the lock held: the entries are read anew before each enquiry, as another tab may have sent it. */
+  async function round(): Promise<'done' | 'transient'> {
+    records.takeOverLegacy();
+    for (;;) {
+      sync();
+      const item = view.pending[0];
+      if (item === undefined) return 'done';
+      if (!session.held()) {
+        setRun({ state: 'waiting-for-session' });
+        if (!(await session.ensure())) return 'transient';
       }
-    } catch {
-      // An unreadable lease holds nobody.
+      setRun({ state: 'sending', id: item.id });
+      const delivery = await send(item);
+      if (delivery === 'transient') return 'transient';
+      failures = 0;
+      settle(item, delivery);
     }
-    return null;
-  };
+  }
+
+  /** Everything waiting stays, in order, for the next try after the back-off. */
+  function backOff(): void {
+    failures += 1;
+    const ms = retryDelay(failures);
+    setRun({ state: 'backing-off', until: now().getTime() + ms });
+    if (started()) timer.after(ms, () => void flush());
+  }
+
+  /** A round: the lock taken, the queue read and sent through; what it ended on decides what follows. */
+  async function begin(): Promise<void> {
+    setRun({ state: 'looking' });
+    let end = 'done' as 'done' | 'transient';
+    const ran = await lock
+      .run(async () => {
+        end = await round();
+      })
+      .catch((error: unknown) => {
+        console.error('enquiry outbox round failed', error);
+        return true;
+      });
+    if (end === 'transient') return backOff();
+    setRun({ state: 'idle' });
+    // Another tab holds the lease: look again once it must have ended.
+    if (!ran && started()) timer.after(retryDelay(failures), () => void flush());
+  }
+
+  /** The round asked for while another ran; it waits for the back-off with the rest when that one failed. */
+  function beginAsked(): Promise<void> {
+    asked = null;
+    if (run.state !== 'backing-off') return begin();
+    sync();
+    return Promise.resolve();
+  }
+
+  /** Sends what waits now; settles when the queue is empty or an enquiry failed. */
+  function flush(): Promise<void> {
+    timer.cancel();
+    if (run.state === 'backing-off') run = { state: 'idle' };
+    // Nothing under way: the round begins now. Else one more begins after it, however often it is asked for.
+    if (asked) return asked;
+    if (run.state === 'idle') last = begin();
+    else last = asked = last.then(beginAsked);
+    return last;
+  }
+
+  /** Another tab changed the entries: its waiting enquiries are looked at here too, should that tab go away. */
+  function followOtherTab(): void {
+    sync();
+    if (view.pending.length > 0 && run.state === 'idle' && !asked) {
+      timer.after(retryDelay(failures), () => void flush());
+    }
+  }
+
+  return { flush, sync, followOtherTab, run: () => run };
+}
+
+/** Sends once, outside the queue, an enquiry the device would not keep; the same again reuses its key. */
+function createUnkeptSender(
+  view: OutboxView,
+  session: RunSession,
+  send: (item: OutboxItem) => Promise<Delivery>,
+  report: (id: string) => void,
+) {
+  let unkept: { id: string; fingerprint: string } | null = null;
   return {
-    async run(task) {
-      const current = holder();
-      if (current && current.owner !== owner && current.until > now().getTime()) return false;
-      store.set(LEASE_KEY, JSON.stringify({ owner, until: now().getTime() + LEASE_MS }));
-      try {
-        await task();
-      } finally {
-        if (holder()?.owner === owner) store.remove(LEASE_KEY);
+    /** The key of the enquiry the device could not keep when these are its parameters again. */
+    keyFor: (fingerprint: string): string | null => (unkept?.fingerprint === fingerprint ? unkept.id : null),
+    forget(): void {
+      unkept = null;
+    },
+    async send(item: OutboxItem, fingerprint: string): Promise<void> {
+      unkept = { id: item.id, fingerprint };
+      // Held for this run only, for the list of the device's enquiries: the same enquiry again is one entry.
+      holdOnce(view.unkeptItems, item);
+      view.status[item.id] = 'sending';
+      if (!session.held() && !(await session.ensure())) {
+        view.status[item.id] = 'unkept';
+        return;
       }
-      return true;
+      const delivery = await send(item);
+      view.status[item.id] = delivery === 'answered' ? 'sent' : delivery === 'refused' ? 'refused' : 'unkept';
+      if (delivery === 'answered') report(item.id);
+      if (delivery !== 'transient') unkept = null;
     },
   };
 }
 
-/** The page's own triggers: window `online`, the page shown again, the device bridge's `online` and `resume`. */
-export function pageTriggers(
-  onDeviceEvent: (event: 'online' | 'resume', handler: () => void) => void,
-): OutboxTriggers {
-  return {
-    retryNow(handler) {
-      if (typeof window === 'undefined') return;
-      window.addEventListener('online', handler);
-      document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'visible') handler();
-      });
-      onDeviceEvent('online', handler);
-      onDeviceEvent('resume', handler);
-    },
-    storageChanged(handler) {
-      if (typeof window === 'undefined') return;
-      window.addEventListener('storage', (event) => {
-        if (event.key === null || event.key === OUTBOX_KEY || event.key === OUTCOMES_KEY) handler();
-      });
-    },
-  };
+/** The latest time an enquiry with these parameters went from this device since `since`, waiting or delivered. */
+function latestAlike(view: OutboxView, params: ParamList, since: Date): string | null {
+  const fingerprint = enquiryFingerprint(params);
+  const times = [
+    ...view.pending
+      .filter((item) => enquiryFingerprint(item.params) === fingerprint)
+      .map((item) => item.createdAt),
+    ...view.outcomes
+      .filter((outcome) => outcome.state === 'sent' && outcome.summary?.fingerprint === fingerprint)
+      .map((outcome) => outcome.summary?.sentAt ?? outcome.at),
+  ].filter((time) => Date.parse(time) >= since.getTime());
+  return times.sort().at(-1) ?? null;
 }
 
-type Delivery = 'answered' | 'refused' | 'transient';
+type Settled = Exclude<Delivery, 'transient'>;
+
+function reportConfirmed(confirmed: ((id: string) => void) | undefined, id: string): void {
+  try {
+    confirmed?.(id);
+  } catch (error) {
+    console.error('conversion report failed', error);
+  }
+}
+
+/** Writes what became of an enquiry in place of its entry, and tells it. */
+function settleOne(
+  records: EnquiryRecords,
+  view: OutboxView,
+  item: OutboxItem,
+  delivery: Settled,
+  report: (id: string) => void,
+): void {
+  const state = delivery === 'answered' ? 'sent' : 'refused';
+  if (!records.settle(item, state)) holdOnce(view.unrecordedItems, item);
+  view.status[item.id] = state;
+  if (delivery === 'answered') report(item.id);
+  else console.warn(`enquiry ${item.id} refused by the server`);
+}
+
+/** What is known of an enquiry; one this tab has no record of is looked for anew each time it is asked about. */
+function statusOf(view: OutboxView, records: EnquiryRecords, id: string): SubmissionStatus | null {
+  const known = view.status[id];
+  if (known !== undefined && known !== 'unknown') return known;
+  const { waiting, outcomes } = records.read();
+  if (waiting.some((item) => item.id === id)) return 'failed';
+  return outcomes.find((outcome) => outcome.id === id)?.state ?? known ?? null;
+}
 
 export function createOutbox({
   store,
@@ -302,259 +367,85 @@ export function createOutbox({
   now = () => new Date(),
   newId = randomId,
 }: OutboxSources): Outbox {
-  const pending: OutboxItem[] = reactive([]);
-  const settledList: OutboxOutcome[] = reactive([]);
-  const unkeptItems: OutboxItem[] = reactive([]);
-  const status: Record<string, SubmissionStatus> = reactive({});
+  const records = createEnquiryRecords(store, now);
+  const view = createOutboxView();
   let confirmed = onConfirmed;
-  /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
-  let failures = 0;
-  let retryTimer: unknown = null;
-  let running: Promise<void> | null = null;
-  /** Something arrived while a round was under way, perhaps after it had read the queue last. */
-  let again = false;
-  /** The last round ended on a transient failure: what arrived meanwhile waits for the back-off. */
-  let stalled = false;
   let started = false;
-  /** An enquiry the device could not keep, with its parameters: sending the same again reuses its key. */
-  let unkept: { id: string; fingerprint: string } | null = null;
+  const session: RunSession = { held: () => clientInfo.Session !== '', ensure: ensureSession };
+  const send = (item: OutboxItem) => deliver(api, clientInfo, item);
 
-  const load = (): OutboxItem[] => readList(store, OUTBOX_KEY, readItem);
-  const outcomes = (): OutboxOutcome[] => readList(store, OUTCOMES_KEY, readOutcome);
+  const report = (id: string) => reportConfirmed(confirmed, id);
+  const settle = (item: OutboxItem, delivery: Settled) => settleOne(records, view, item, delivery, report);
 
-  function write(items: readonly OutboxItem[]): boolean {
-    if (items.length === 0) {
-      store.remove(OUTBOX_KEY);
-      return true;
-    }
-    return store.set(OUTBOX_KEY, JSON.stringify(items));
-  }
+  const timer = retryTimer(timers);
+  const queue = createQueue({
+    records,
+    view,
+    lock,
+    timer,
+    now,
+    started: () => started,
+    session,
+    send,
+    settle,
+  });
+  const unkept = createUnkeptSender(view, session, send, report);
 
-  function sync(): void {
-    const items = load();
-    pending.splice(0, pending.length, ...items);
-    const waiting = new Set(items.map((item) => item.id));
-    for (const item of items) status[item.id] ??= 'failed';
-    const known = outcomes();
-    settledList.splice(0, settledList.length, ...known);
-    const settled = new Map(known.map((outcome) => [outcome.id, outcome.state]));
-    for (const id of Object.keys(status)) {
-      const known = status[id];
-      if (waiting.has(id) || known === 'unkept' || known === 'sent' || known === 'refused') continue;
-      // Gone from the queue: another tab settled it. Without a record of how, it was delivered.
-      status[id] = settled.get(id) ?? 'sent';
-    }
-  }
-
-  function remember(item: OutboxItem, state: OutboxOutcome['state']): void {
-    const { id } = item;
-    const kept = outcomes().filter((outcome) => outcome.id !== id);
-    kept.push({ id, state, at: now().toISOString(), summary: settledSummary(item) });
-    store.set(OUTCOMES_KEY, JSON.stringify(kept.slice(-KEPT_OUTCOMES)));
-  }
-
-  function leave(id: string): void {
-    const rest = load().filter((item) => item.id !== id);
-    // A full storage may refuse even a shorter list; emptying it always works. Should the entry stay, the
-    // next round sends it again and the server's key keeps it from being stored twice.
-    if (!write(rest) && rest.length === 0) store.remove(OUTBOX_KEY);
-    sync();
-  }
-
-  function request(item: OutboxItem): Promise<Delivery> {
-    const params: ParamList = item.params.map(([name, value]): [string, ParamValue] =>
-      name === 'Session' && !value ? [name, clientInfo.Session] : [name, value],
-    );
-    return new Promise((resolve) => {
-      let outcome: Delivery = 'transient';
-      try {
-        // An answer without our session id is not the agency's: a portal page, say. It is tried again.
-        api.booking(params, item.id, {
-          received(session) {
-            outcome = 'answered';
-            clientInfo.Session = session;
-          },
-          failed(failure: RequestFailure) {
-            if (isRefusal(failure.status)) outcome = 'refused';
-          },
-          complete: () => resolve(outcome),
-        });
-      } catch {
-        resolve('transient');
-      }
-    });
-  }
-
-  function report(id: string): void {
-    try {
-      confirmed?.(id);
-    } catch (error) {
-      console.error('conversion report failed', error);
-    }
-  }
-
-  function scheduleRetry(): void {
-    if (!started || retryTimer !== null) return;
-    retryTimer = timers.set(() => {
-      retryTimer = null;
-      void flush();
-    }, retryDelay(failures));
-  }
-
-  /** Everything waiting stays, in order, for the next try. */
-  function transientFailure(): void {
-    failures += 1;
-    stalled = true;
-    sync();
-    for (const item of pending) status[item.id] = 'failed';
-    scheduleRetry();
-  }
-
-  /** One round, with the lock held: the queue is read anew before each enquiry, as another tab may have sent it. */
-  async function round(): Promise<void> {
-    stalled = false;
-    for (;;) {
-      sync();
-      const item = pending[0];
-      if (item === undefined) return;
-      if (!clientInfo.Session && !(await ensureSession())) {
-        transientFailure();
-        return;
-      }
-      status[item.id] = 'sending';
-      const outcome = await request(item);
-      if (outcome === 'transient') {
-        transientFailure();
-        return;
-      }
-      failures = 0;
-      remember(item, outcome === 'answered' ? 'sent' : 'refused');
-      leave(item.id);
-      status[item.id] = outcome === 'answered' ? 'sent' : 'refused';
-      if (outcome === 'answered') report(item.id);
-      else console.warn(`enquiry ${item.id} refused by the server`);
-    }
-  }
-
-  function flush(): Promise<void> {
-    if (retryTimer !== null) {
-      timers.clear(retryTimer);
-      retryTimer = null;
-    }
-    if (running) {
-      // One round at a time in this tab: a call during a round makes it look once more when it ends.
-      again = true;
-      return running;
-    }
-    running = (async () => {
-      do {
-        again = false;
-        const ran = await lock.run(round).catch((error: unknown) => {
-          console.error('enquiry outbox round failed', error);
-          return true;
-        });
-        // Another tab holds the lease: look again once it must have ended.
-        if (!ran) scheduleRetry();
-      } while (again && !stalled);
-    })().finally(() => {
-      running = null;
-      // Something arrived after the round had looked last: it goes now, or waits with the rest for the back-off.
-      if (!again) return;
-      again = false;
-      if (!stalled) void flush();
-      else for (const item of pending) status[item.id] = 'failed';
-    });
-    return running;
-  }
-
-  /** Sent once, outside the queue, for an enquiry the device would not keep. */
-  async function sendUnkept(item: OutboxItem): Promise<void> {
-    status[item.id] = 'sending';
-    if (!clientInfo.Session && !(await ensureSession())) {
-      status[item.id] = 'unkept';
-      return;
-    }
-    const outcome = await request(item);
-    status[item.id] = outcome === 'answered' ? 'sent' : outcome === 'refused' ? 'refused' : 'unkept';
-    if (outcome === 'answered') report(item.id);
-    if (outcome !== 'transient') unkept = null;
+  function newKey(): string {
+    let id = newId();
+    while (Object.hasOwn(view.status, id) || store.get(entryKey(id)) !== null) id = newId();
+    return id;
   }
 
   function enqueue(params: ParamList): EnqueueResult {
     const copy = params.map(([name, value]): [string, ParamValue] => [name, value]);
     const fingerprint = enquiryFingerprint(copy);
     // The same enquiry as one the device could not keep, perhaps delivered although its answer was lost.
-    let id = unkept?.fingerprint === fingerprint ? unkept.id : newId();
-    while (unkept?.id !== id && (Object.hasOwn(status, id) || load().some((item) => item.id === id))) {
-      id = newId();
-    }
+    const id = unkept.keyFor(fingerprint) ?? newKey();
     const item: OutboxItem = { id, params: copy, createdAt: now().toISOString() };
-    const kept = write([...load(), item]);
-    if (!kept) {
-      unkept = { id, fingerprint };
-      // Held for this run only, for the list of the device's enquiries: the same enquiry again is one entry.
-      const earlier = unkeptItems.findIndex((held) => held.id === id);
-      if (earlier >= 0) unkeptItems.splice(earlier, 1);
-      unkeptItems.push(item);
-      if (unkeptItems.length > KEPT_OUTCOMES) unkeptItems.splice(0, unkeptItems.length - KEPT_OUTCOMES);
-      void sendUnkept(item);
+    if (!records.add(item)) {
+      void unkept.send(item, fingerprint);
       return { id, kept: false };
     }
-    unkept = null;
-    sync();
-    status[id] = 'sending';
-    void flush();
+    unkept.forget();
+    void queue.flush();
+    queue.sync();
     return { id, kept: true };
   }
 
-  function sentAlikeSince(params: ParamList, since: Date): string | null {
-    sync();
-    const fingerprint = enquiryFingerprint(params);
-    const from = since.getTime();
-    const times = [
-      ...pending
-        .filter((item) => enquiryFingerprint(item.params) === fingerprint)
-        .map((item) => item.createdAt),
-      ...settledList
-        .filter((outcome) => outcome.state === 'sent' && outcome.summary?.fingerprint === fingerprint)
-        .map((outcome) => outcome.summary?.sentAt ?? outcome.at),
-    ].filter((time) => Date.parse(time) >= from);
-    return times.sort().at(-1) ?? null;
+  function flushWaiting(): void {
+    queue.sync();
+    // A sending round takes the tabs' lock; with nothing waiting there is nothing to take it for.
+    if (view.pending.length > 0) void queue.flush();
   }
 
-  sync();
+  queue.sync();
 
   return {
-    status,
-    pending,
-    outcomes: settledList,
-    unkeptItems,
-    sentAlikeSince,
-    enqueue,
-    statusOf(id) {
-      if (status[id] !== undefined) return status[id];
-      if (pending.some((item) => item.id === id)) return 'failed';
-      return outcomes().find((outcome) => outcome.id === id)?.state ?? null;
+    status: view.status,
+    pending: view.pending,
+    outcomes: view.outcomes,
+    unkeptItems: view.unkeptItems,
+    unrecordedItems: view.unrecordedItems,
+    get run() {
+      return queue.run();
     },
-    flush,
+    sentAlikeSince(params, since) {
+      queue.sync();
+      return latestAlike(view, params, since);
+    },
+    enqueue,
+    statusOf: (id) => statusOf(view, records, id),
+    flush: queue.flush,
     start(triggers) {
-      // A sending round takes the tabs' lock; with nothing waiting there is nothing to take it for.
-      const flushWaiting = () => {
-        sync();
-        if (pending.length > 0) void flush();
-      };
       if (!started) {
         started = true;
         triggers?.retryNow(flushWaiting);
-        triggers?.storageChanged(() => {
-          sync();
-          // Another tab's enquiry that waits: it is looked at here too, should that tab go away.
-          if (pending.length > 0 && !running) scheduleRetry();
-        });
+        triggers?.storageChanged(queue.followOtherTab);
       }
       flushWaiting();
     },
-    sync,
+    sync: queue.sync,
     setConfirmedHandler(handler) {
       confirmed = handler;
     },

@@ -21,19 +21,21 @@ export interface RunSessionSources {
 export function createRunSession({ api, clientInfo, store }: RunSessionSources): RunSession {
   let sessionRequest: Promise<boolean> | null = null;
 
+  async function askSession(): Promise<boolean> {
+    try {
+      const session = await api.session(clientInfo);
+      clientInfo.Session = session;
+      store.set(STORAGE_KEYS.session, session);
+    } catch {
+      // No session this time: the next enquiry that needs one asks again.
+    } finally {
+      sessionRequest = null;
+    }
+    return clientInfo.Session !== '';
+  }
+
   function requestSession(): Promise<boolean> {
-    sessionRequest ??= new Promise<boolean>((resolve) => {
-      api.session(clientInfo, {
-        received(session) {
-          clientInfo.Session = session;
-          store.set(STORAGE_KEYS.session, session);
-        },
-        complete() {
-          sessionRequest = null;
-          resolve(clientInfo.Session !== '');
-        },
-      });
-    });
+    sessionRequest ??= askSession();
     return sessionRequest;
   }
 

@@ -65,19 +65,19 @@ describe('search criteria handlers', () => {
     expect(vm.searchSettings.LengthLow).toBe('1000');
   });
 
-  it('gives the "Any" region a marina list of its own "Any" row', () => {
+  it('gives the "Any" region a marina list of its own "Any" row', async () => {
     const { vm, http } = setUp();
     vm.init();
-    http.last('BasesListAll').answer([dalmatia]);
+    await http.last('BasesListAll').answer([dalmatia]);
     vm.searchSettings.RegionID = '';
     vm.regionChange();
     expect(vm.searchSettings.BasesList).toEqual([{ BaseID: '', BaseName: 'Any', RegionID: '' }]);
   });
 
-  it('lists a region with three marinas after its "Any" row', () => {
+  it('lists a region with three marinas after its "Any" row', async () => {
     const { vm, http } = setUp();
     vm.init();
-    http.last('BasesListAll').answer([dalmatia, istria]);
+    await http.last('BasesListAll').answer([dalmatia, istria]);
     vm.searchSettings.RegionID = '5';
     vm.regionChange();
     expect(vm.searchSettings.BasesList).toEqual([
@@ -149,17 +149,17 @@ describe('lookup lists', () => {
       ],
       ['Jeanneau'],
     ],
-  ])('fills the producers %s in the server order', (_case, answer, names) => {
+  ])('fills the producers %s in the server order', async (_case, answer, names) => {
     const { vm, http, model } = setUp();
     vm.init();
-    http.last('YachtProducersListAll').answer(answer);
+    await http.last('YachtProducersListAll').answer(answer);
     expect(model.searchSettings.YachtProducers.map((row) => row.YachtProducerName)).toEqual(names);
   });
 
-  it('keeps the extra fields of a producer row', () => {
+  it('keeps the extra fields of a producer row', async () => {
     const { vm, http } = setUp();
     vm.init();
-    http
+    await http
       .last('YachtProducersListAll')
       .answer([{ YachtProducerID: 2, YachtProducerName: 'Jeanneau', Country: 'FR' }]);
     expect(vm.searchSettings.YachtProducers[0]).toEqual({
@@ -169,10 +169,10 @@ describe('lookup lists', () => {
     });
   });
 
-  it('holds only the "Any" rows after a regions answer without rows', () => {
+  it('holds only the "Any" rows after a regions answer without rows', async () => {
     const { vm, http, model } = setUp();
     vm.init();
-    http.last('BasesListAll').answer([]);
+    await http.last('BasesListAll').answer([]);
     expect(vm.searchSettings.RegionList).toEqual([
       { BaseID: '', BaseName: 'Any', RegionID: '', Marinas: [] },
     ]);
@@ -184,27 +184,27 @@ describe('lookup lists', () => {
     ['a failed request', undefined],
     ['an object instead of a list', { regions: [dalmatia] }],
     ['null', null],
-  ])('keeps the lists as they were after %s', (_case, answer) => {
+  ])('keeps the lists as they were after %s', async (_case, answer) => {
     const { vm, http } = setUp();
     vm.init();
-    http.last('BasesListAll').answer([dalmatia]);
-    http.last('YachtProducersListAll').answer([{ YachtProducerID: 4, YachtProducerName: 'Bavaria' }]);
+    await http.last('BasesListAll').answer([dalmatia]);
+    await http.last('YachtProducersListAll').answer([{ YachtProducerID: 4, YachtProducerName: 'Bavaria' }]);
     vm.init();
     if (answer === undefined) {
-      http.last('BasesListAll').fail();
-      http.last('YachtProducersListAll').fail();
+      await http.last('BasesListAll').fail();
+      await http.last('YachtProducersListAll').fail();
     } else {
-      expect(() => http.last('BasesListAll').answer(answer)).not.toThrow();
-      expect(() => http.last('YachtProducersListAll').answer(answer)).not.toThrow();
+      await expect(http.last('BasesListAll').answer(answer)).resolves.toBeUndefined();
+      await expect(http.last('YachtProducersListAll').answer(answer)).resolves.toBeUndefined();
     }
     expect(vm.searchSettings.RegionList.map((row) => row.BaseName)).toEqual(['Any', 'Central Dalmatia']);
     expect(vm.searchSettings.YachtProducers.map((row) => row.YachtProducerName)).toEqual(['Bavaria']);
   });
 
-  it('keeps a region whose marina list is unusable, without marinas', () => {
+  it('keeps a region whose marina list is unusable, without marinas', async () => {
     const { vm, http } = setUp();
     vm.init();
-    http.last('BasesListAll').answer([{ ...istria, Marinas: 'none' }, { BaseName: 'no id' }]);
+    await http.last('BasesListAll').answer([{ ...istria, Marinas: 'none' }, { BaseName: 'no id' }]);
     expect(vm.searchSettings.RegionList.map((row) => [row.BaseName, row.Marinas])).toEqual([
       ['Any', []],
       ['Istria', []],

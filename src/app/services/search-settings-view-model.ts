@@ -91,8 +91,9 @@ export function createSearchSettingsViewModel({
       replaceRows(record.BasesList, marinaRows(region, record.getBaseListByRegionID(region), lp));
     },
     init() {
-      api.producers({ received: producersAnswered });
-      api.regions(defaults.Domain, { received: regionsAnswered });
+      // A failed request leaves its lists as they were, and shows nothing.
+      api.producers().then(producersAnswered, () => undefined);
+      api.regions(defaults.Domain).then(regionsAnswered, () => undefined);
     },
   });
   return vm;

@@ -1,8 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryStore } from '../../platform/store.fake';
-import { enquiriesWait, followWaitingEnquiries, OUTBOX_KEY } from './waiting-enquiries';
+import {
+  ENQUIRY_ENTRY_PREFIX,
+  enquiriesWait,
+  followWaitingEnquiries,
+  LEGACY_OUTBOX_KEY as OUTBOX_KEY,
+} from './waiting-enquiries';
 
 const ONE = JSON.stringify([{ id: 'e-1', params: [], createdAt: '2025-06-01T10:00:00.000Z' }]);
+const ENTRY = ENQUIRY_ENTRY_PREFIX + 'e-2';
+const entry = (state: string) =>
+  JSON.stringify({ state, id: 'e-2', order: 1, createdAt: '2025-06-01T10:00:00.000Z', params: [] });
 
 /** A page whose storage events the test sends. */
 function fakePage() {
@@ -23,8 +31,17 @@ describe('enquiriesWait', () => {
     ['text that is not JSON', '[{', false],
     ['JSON that is no list', '{"id":"e-1"}', false],
     ['one enquiry', ONE, true],
-  ])('%s: %s', (_case, stored, waits) => {
+  ])('an earlier release’s queue, %s: %s', (_case, stored, waits) => {
     expect(enquiriesWait(memoryStore(stored === undefined ? {} : { [OUTBOX_KEY]: stored }))).toBe(waits);
+  });
+
+  it.each([
+    ['a waiting enquiry', entry('waiting'), true],
+    ['a sent one', entry('sent'), false],
+    ['a refused one', entry('refused'), false],
+    ['text that is not JSON', '{', false],
+  ])('an entry of its own, %s: %s', (_case, stored, waits) => {
+    expect(enquiriesWait(memoryStore({ [ENTRY]: stored }))).toBe(waits);
   });
 });
 
@@ -46,11 +63,11 @@ describe('followWaitingEnquiries', () => {
     store.set('Email', 'ana@example.com');
     page.storage('Email');
     expect(found).not.toHaveBeenCalled();
-    store.set(OUTBOX_KEY, ONE);
+    store.set(ENTRY, entry('waiting'));
     page.storage('Email');
     expect(found).not.toHaveBeenCalled();
     page.storage(null);
-    page.storage(OUTBOX_KEY);
+    page.storage(ENTRY);
     expect(found).toHaveBeenCalledTimes(1);
   });
 });

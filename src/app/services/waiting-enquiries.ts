@@ -2,19 +2,42 @@
 // screens that use it, or once an enquiry waits.
 import type { KeyValueStore } from '../../platform/store';
 
-/** Where the enquiries wait that the server has not confirmed yet. */
-export const OUTBOX_KEY = 'enquiryOutbox';
+/** Each enquiry of the outbox is one entry: this prefix, then its key. */
+export const ENQUIRY_ENTRY_PREFIX = 'enquiry.';
+/** The one entry in which an earlier release kept every waiting enquiry; the outbox takes it over. */
+export const LEGACY_OUTBOX_KEY = 'enquiryOutbox';
+/** The one entry in which an earlier release kept what became of the enquiries that left its queue. */
+export const LEGACY_OUTCOMES_KEY = 'enquiryOutcomes';
 
-/** Whether the stored queue holds an enquiry; what it holds is the outbox's to read. */
-export function enquiriesWait(store: Pick<KeyValueStore, 'get'>): boolean {
-  const text = store.get(OUTBOX_KEY);
-  if (!text) return false;
+export const WAITING = 'waiting';
+
+export function isEnquiryEntry(key: string | null): boolean {
+  return key === null || key.startsWith(ENQUIRY_ENTRY_PREFIX) || key === LEGACY_OUTBOX_KEY;
+}
+
+function parsed(text: string | null): unknown {
+  if (!text) return null;
   try {
-    const items: unknown = JSON.parse(text);
-    return Array.isArray(items) && items.length > 0;
+    return JSON.parse(text);
   } catch {
-    return false;
+    return null;
   }
+}
+
+function legacyQueueWaits(text: string | null): boolean {
+  const items = parsed(text);
+  return Array.isArray(items) && items.length > 0;
+}
+
+function entryWaits(text: string | null): boolean {
+  const entry = parsed(text);
+  return typeof entry === 'object' && entry !== null && 'state' in entry && entry.state === WAITING;
+}
+
+/** Whether the store holds an enquiry that waits to be sent; what it holds is the outbox's to read. */
+export function enquiriesWait(store: Pick<KeyValueStore, 'get' | 'keys'>): boolean {
+  if (legacyQueueWaits(store.get(LEGACY_OUTBOX_KEY))) return true;
+  return store.keys().some((key) => key.startsWith(ENQUIRY_ENTRY_PREFIX) && entryWaits(store.get(key)));
 }
 
 /**
@@ -22,7 +45,7 @@ export function enquiriesWait(store: Pick<KeyValueStore, 'get'>): boolean {
  * (it may go away before sending it).
  */
 export function followWaitingEnquiries(
-  store: Pick<KeyValueStore, 'get'>,
+  store: Pick<KeyValueStore, 'get' | 'keys'>,
   found: () => void,
   win: Pick<Window, 'addEventListener' | 'removeEventListener'> | undefined = typeof window === 'undefined'
     ? undefined
@@ -34,7 +57,7 @@ export function followWaitingEnquiries(
   }
   if (!win) return;
   const changed = (event: StorageEvent): void => {
-    if ((event.key !== null && event.key !== OUTBOX_KEY) || !enquiriesWait(store)) return;
+    if (!isEnquiryEntry(event.key) || !enquiriesWait(store)) return;
     win.removeEventListener('storage', changed);
     found();
   };

@@ -22,7 +22,11 @@ const SPLIT = {
   ],
 };
 
-function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memoryStore(stored)) {
+function setUp(
+  stored: Record<string, string> = {},
+  store: KeyValueStore = memoryStore(stored),
+  now = () => new Date(2025, 5, 1, 15, 30),
+) {
   const dc: Datacontext = buildDatacontext({
     lp: rootPack,
     config: testConfig(),
@@ -39,7 +43,7 @@ function setUp(stored: Record<string, string> = {}, store: KeyValueStore = memor
     checkConnection,
     navigate,
     native: () => null,
-    now: () => new Date(2025, 5, 1, 15, 30),
+    now,
     preloadConfirmation: vi.fn(),
   });
   const e = fakeShowEvent(VIEW_IDS.booking);
@@ -270,6 +274,20 @@ describe('an enquiry identical to one sent lately', () => {
     screen.keepFromSending();
     expect([screen.duplicateQuestion(), BOOKINGS(dc), navigate.mock.calls.length]).toEqual([null, 1, 0]);
     expect(info.Remark).toBe('Two weeks');
+  });
+
+  it.each([
+    ['23 h 59 min', 23 * 60 + 59, true],
+    ['24 h 1 min', 24 * 60 + 1, false],
+  ])('asks again %s after the earlier one: %s', (_case, minutes, asks) => {
+    let later = 0;
+    const set = setUp({}, memoryStore(), () => new Date(Date.now() + later));
+    Object.assign(set.info, { FullName: 'Ana Horvat', Email: 'ana@example.com', Remark: 'Two weeks' });
+    expect(set.screen.validate()).toBeNull();
+    set.screen.show(set.e);
+    later = minutes * 60_000;
+    set.screen.validate();
+    expect(set.screen.duplicateQuestion() !== null).toBe(asks);
   });
 
   it('does not ask when a value differs', () => {

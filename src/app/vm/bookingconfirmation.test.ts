@@ -41,7 +41,7 @@ describe('the confirmation screen', () => {
     expect(store.get('FullName')).toBe('Ana Horvat');
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
     expect(screen.status()).toBe('sending');
-    bookings()[0].answer('session-2');
+    await bookings()[0].answer('session-2');
     await vi.waitFor(() => expect(screen.status()).toBe('sent'));
     expect(e.titles).toEqual(['Enquiry']);
   });
@@ -60,7 +60,7 @@ describe('the confirmation screen', () => {
     const { screen, bookings, submitAndShow } = run();
     submitAndShow();
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
-    bookings()[0].answer('s');
+    await bookings()[0].answer('s');
     await vi.waitFor(() => expect(screen.status()).toBe('sent'));
     submitAndShow();
     await vi.waitFor(() => expect(bookings()).toHaveLength(2));
@@ -71,12 +71,12 @@ describe('the confirmation screen', () => {
     const { screen, bookings, dc, submitAndShow } = run();
     submitAndShow();
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
-    bookings()[0].fail(502);
+    await bookings()[0].fail(502);
     await vi.waitFor(() => expect(screen.status()).toBe('failed'));
     expect(dc.outbox.pending).toHaveLength(1);
     const sent = screen.sendNow();
     await vi.waitFor(() => expect(bookings()).toHaveLength(2));
-    bookings()[1].answer('s');
+    await bookings()[1].answer('s');
     await sent;
     expect(screen.status()).toBe('sent');
     expect(bookings()[1].address).toBe(bookings()[0].address);
@@ -86,7 +86,7 @@ describe('the confirmation screen', () => {
     const { screen, bookings, dc, navigate, submitAndShow } = run();
     submitAndShow();
     await vi.waitFor(() => expect(bookings()).toHaveLength(1));
-    bookings()[0].fail(400);
+    await bookings()[0].fail(400);
     await vi.waitFor(() => expect(screen.status()).toBe('refused'));
     expect(dc.outbox.pending).toEqual([]);
     screen.backToForm();
@@ -98,7 +98,7 @@ describe('the confirmation screen', () => {
     const first = run();
     first.submitAndShow();
     await vi.waitFor(() => expect(first.bookings()).toHaveLength(1));
-    first.bookings()[0].fail();
+    await first.bookings()[0].fail();
     await vi.waitFor(() => expect(first.screen.status()).toBe('failed'));
     const second = first.nextRun();
     second.screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
@@ -110,7 +110,7 @@ describe('the confirmation screen', () => {
     const first = run();
     first.submitAndShow();
     await vi.waitFor(() => expect(first.bookings()).toHaveLength(1));
-    first.bookings()[0].answer('s');
+    await first.bookings()[0].answer('s');
     await vi.waitFor(() => expect(first.screen.status()).toBe('sent'));
     const second = first.nextRun();
     second.screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
@@ -136,5 +136,19 @@ describe('the confirmation screen', () => {
     ]);
     vi.unstubAllGlobals();
     log.mockRestore();
+  });
+});
+
+describe('an enquiry the device holds no record of', () => {
+  it('is not known yet, never sent, and is told once its outcome is written', () => {
+    const device = sharedBacking({ Session: 'old', [LAST_ENQUIRY_KEY]: 'e-gone' });
+    const { screen, store } = run(device);
+    screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
+    expect(screen.status()).toBe('unknown');
+    store.set(
+      'enquiry.e-gone',
+      JSON.stringify({ state: 'sent', id: 'e-gone', at: '2025-06-01T10:00:00.000Z' }),
+    );
+    expect(screen.status()).toBe('sent');
   });
 });

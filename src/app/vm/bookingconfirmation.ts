@@ -18,8 +18,8 @@ export type ConfirmationStatus = SubmissionStatus | 'none';
 
 export function submissionStatus(id: string | null, outbox: Pick<Outbox, 'statusOf'>): ConfirmationStatus {
   if (!id) return 'none';
-  // The outbox lets an enquiry go only once the server has answered it, in this run or an earlier one.
-  return outbox.statusOf(id) ?? 'sent';
+  // Sent only on a record that it was: one the device holds nothing of is not known yet.
+  return outbox.statusOf(id) ?? 'unknown';
 }
 
 export const FORM_ADDRESS = `#${VIEW_IDS.booking}`;

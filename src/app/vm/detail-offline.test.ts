@@ -34,10 +34,10 @@ function setup(kept: YachtDetailAnswer | null) {
 const keptAnswer = readYachtDetail(yachtAnswer({ YachtModelName: 'Kept on the device' }));
 
 describe('a saved yacht without a connection', () => {
-  it('shows the answer kept on the device when the request fails', () => {
+  it('shows the answer kept on the device when the request fails', async () => {
     const { screen, record, opened, asked, request } = setup(keptAnswer);
     screen.load({ YachtID: '4711' });
-    request().fail(null);
+    await request().fail(null);
     expect(asked).toEqual([{ YachtID: '4711' }]);
     expect(record.YachtModelName).toBe('Kept on the device');
     expect(screen.state).toMatchObject({
@@ -49,19 +49,19 @@ describe('a saved yacht without a connection', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it('asks for no kept answer when the request is answered, and tells of the yacht and its photo 0', () => {
+  it('asks for no kept answer when the request is answered, and tells of the yacht and its photo 0', async () => {
     const { screen, record, opened, asked, request } = setup(keptAnswer);
     screen.load({ YachtID: '4711' });
-    request().answer(yachtAnswer({ YachtModelName: 'From the server' }));
+    await request().answer(yachtAnswer({ YachtModelName: 'From the server' }));
     expect(asked).toEqual([]);
     expect(record.YachtModelName).toBe('From the server');
     expect(opened).toEqual([[4711, expect.stringContaining('4711')]]);
   });
 
-  it('fails as before for a yacht with nothing kept', () => {
+  it('fails as before for a yacht with nothing kept', async () => {
     const { screen, opened, request } = setup(null);
     screen.load({ YachtID: '4711' });
-    request().fail(null);
+    await request().fail(null);
     expect(screen.state.load).toBe('failed');
     expect(opened).toEqual([]);
   });

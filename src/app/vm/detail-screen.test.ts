@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeHttp } from '../../platform/http.fake';
+import { fakeHttp, handlersRun, type RecordedRequest } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { createAgencyApi } from '../services/agency-api';
 import { createDetailScreen } from './detail-screen';
@@ -40,10 +40,10 @@ describe('the detail request', () => {
 });
 
 describe('an answered load', () => {
-  it('puts the yacht on the record, marks the enquiry as about it and reports the page path once', () => {
+  it('puts the yacht on the record, marks the enquiry as about it and reports the page path once', async () => {
     const { screen, record, bookingInfo, paths, request } = setup();
     screen.load({ YachtID: '4711' });
-    request().answer(yachtAnswer({ YachtModelName: 'Oceanis 45' }));
+    await request().answer(yachtAnswer({ YachtModelName: 'Oceanis 45' }));
     expect(record.YachtModelName).toBe('Oceanis 45');
     expect(screen.view.heading.value).toBe('Bavaria Oceanis 45');
     expect(screen.view.subheading.value).toBe(`${lp.strProduced}: 2019 • ID: 9001 • Marina Kaštela • Split`);
@@ -52,34 +52,34 @@ describe('an answered load', () => {
     expect(screen.state.load).toBe('loaded');
   });
 
-  it('opens the weekly prices and closes the additional equipment whatever was open before', () => {
+  it('opens the weekly prices and closes the additional equipment whatever was open before', async () => {
     const { screen, request } = setup();
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ InventoryID: 5 }));
+    await request().answer(yachtAnswer({ InventoryID: 5 }));
     screen.tapHeader('technical');
     screen.toggleExtras();
     expect(screen.state).toMatchObject({ openPanel: 'technical', extrasOpen: true });
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ InventoryID: 5 }));
+    await request().answer(yachtAnswer({ InventoryID: 5 }));
     expect(screen.state).toMatchObject({ openPanel: 'prices', extrasOpen: false });
   });
 
-  it('builds the strip anew: the video frame first for a yacht with a video, none for the next', () => {
+  it('builds the strip anew: the video frame first for a yacht with a video, none for the next', async () => {
     const { screen, request } = setup();
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ YachtID: 1, VideoPath: 'dQw4w9WgXcQ', Photo2Big: true }));
+    await request().answer(yachtAnswer({ YachtID: 1, VideoPath: 'dQw4w9WgXcQ', Photo2Big: true }));
     expect(screen.state.video).toBe('https://www.youtube.com/embed/dQw4w9WgXcQ');
     expect(screen.state.photos.map((p) => p.photo)).toEqual([0, 2]);
     const firstStrip = screen.state.stripBuilt;
 
     screen.load({ YachtID: '2' });
-    request().answer(yachtAnswer({ YachtID: 2 }));
+    await request().answer(yachtAnswer({ YachtID: 2 }));
     expect(screen.state.video).toBeNull();
     expect(screen.state.photos.map((p) => p.photo)).toEqual([0]);
     expect(screen.state.stripBuilt).toBeGreaterThan(firstStrip);
   });
 
-  it('hides the variants panel for a single variant and links each of several to its physical yacht', () => {
+  it('hides the variants panel for a single variant and links each of several to its physical yacht', async () => {
     const { screen, request } = setup();
     const variant = (id: number, base: string, price: number) => ({
       PhysicalYachtID: id,
@@ -89,11 +89,11 @@ describe('an answered load', () => {
       Cabins: 4,
     });
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ ListPrices: [variant(9001, 'Split', 1000)] }));
+    await request().answer(yachtAnswer({ ListPrices: [variant(9001, 'Split', 1000)] }));
     expect(screen.view.panels.value.map((p) => p.id)).toEqual(['prices', 'technical']);
 
     screen.load({ YachtID: '1' });
-    request().answer(
+    await request().answer(
       yachtAnswer({ ListPrices: [variant(9001, 'Split', 1000), variant(9002, 'Pula', 12500.5)] }),
     );
     expect(screen.view.panels.value.map((p) => p.id)).toEqual(['prices', 'technical', 'variants']);
@@ -103,10 +103,10 @@ describe('an answered load', () => {
     ]);
   });
 
-  it('shows description, inventory and additional equipment only when the yacht has them', () => {
+  it('shows description, inventory and additional equipment only when the yacht has them', async () => {
     const { screen, request } = setup();
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ Description: 'Fast and dry.', InventoryID: 3 }));
+    await request().answer(yachtAnswer({ Description: 'Fast and dry.', InventoryID: 3 }));
     expect(screen.view.panels.value.map((p) => p.id)).toEqual([
       'prices',
       'description',
@@ -116,7 +116,7 @@ describe('an answered load', () => {
     expect(screen.view.extrasShown.value).toBe(true);
 
     screen.load({ YachtID: '2' });
-    request().answer(yachtAnswer({ InventoryID: 0 }));
+    await request().answer(yachtAnswer({ InventoryID: 0 }));
     expect(screen.view.panels.value.map((p) => p.id)).toEqual(['prices', 'technical']);
     expect(screen.view.extrasShown.value).toBe(false);
   });
@@ -124,50 +124,52 @@ describe('an answered load', () => {
 
 describe('the first load of a run', () => {
   it.each([
-    ['answered', (r: { fail(): void; answer(d: unknown): void }) => r.answer(yachtAnswer({}))],
-    ['failed', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],
-  ])('has settled the panels once %s, and they stay settled while the next load is under way', (_, end) => {
-    const { screen, request } = setup();
-    screen.load({ YachtID: '1' });
-    expect(screen.state.settled).toBe(false);
-    end(request());
-    expect(screen.state.settled).toBe(true);
-    screen.load({ YachtID: '2' });
-    expect(screen.state.settled).toBe(true);
-  });
+    ['answered', (r: RecordedRequest) => r.answer(yachtAnswer({}))],
+    ['failed', (r: RecordedRequest) => r.fail()],
+  ])(
+    'has settled the panels once %s, and they stay settled while the next load is under way',
+    async (_, end) => {
+      const { screen, request } = setup();
+      screen.load({ YachtID: '1' });
+      expect(screen.state.settled).toBe(false);
+      await end(request());
+      expect(screen.state.settled).toBe(true);
+      screen.load({ YachtID: '2' });
+      expect(screen.state.settled).toBe(true);
+    },
+  );
 
   it.each([
-    ['answered', (r: { fail(): void; answer(d: unknown): void }) => r.answer(yachtAnswer({}))],
-    ['failed', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],
+    ['answered', (r: RecordedRequest) => r.answer(yachtAnswer({}))],
+    ['failed', (r: RecordedRequest) => r.fail()],
   ])('ends, for what waits on it, only once %s, also when a later load overtook it', async (_, end) => {
     const { screen, request } = setup();
     let ended = false;
     void screen.load({ YachtID: '1' }).then(() => (ended = true));
     const first = request();
     screen.load({ YachtID: '2' });
-    await Promise.resolve();
+    await handlersRun();
     expect(ended).toBe(false);
-    end(first);
-    await Promise.resolve();
+    await end(first);
     expect(ended).toBe(true);
   });
 });
 
 describe('a load that does not bring a yacht', () => {
   it.each([
-    ['fails', (r: { fail(): void; answer(d: unknown): void }) => r.fail()],
-    ['is answered with no yacht', (r: { fail(): void; answer(d: unknown): void }) => r.answer([1, 2])],
+    ['fails', (r: RecordedRequest) => r.fail()],
+    ['is answered with no yacht', (r: RecordedRequest) => r.answer([1, 2])],
   ])(
     'when the request %s, the previous yacht and the enquiry flag stay, and no page path is reported',
-    (_, end) => {
+    async (_, end) => {
       const { screen, record, bookingInfo, paths, request } = setup();
       screen.load({ YachtID: '1' });
-      request().answer(yachtAnswer({ YachtModelName: 'First' }));
+      await request().answer(yachtAnswer({ YachtModelName: 'First' }));
       bookingInfo.HasYachtData = 0;
       screen.tapHeader('technical');
 
       screen.load({ YachtID: '2' });
-      end(request());
+      await end(request());
       expect(record.YachtModelName).toBe('First');
       expect(bookingInfo.HasYachtData).toBe(0);
       expect(paths).toEqual(['/mobile/Detail']);
@@ -175,14 +177,14 @@ describe('a load that does not bring a yacht', () => {
     },
   );
 
-  it('ignores an answer that a later request has overtaken', () => {
+  it('ignores an answer that a later request has overtaken', async () => {
     const { screen, record, http } = setup();
     screen.load({ YachtID: '1' });
     screen.load({ YachtID: '2' });
     const [first, second] = http.requests;
-    second.answer(yachtAnswer({ YachtID: 2, YachtModelName: 'Second' }));
+    await second.answer(yachtAnswer({ YachtID: 2, YachtModelName: 'Second' }));
     screen.tapHeader('technical');
-    first.answer(yachtAnswer({ YachtID: 1, YachtModelName: 'First', VideoPath: 'old' }));
+    await first.answer(yachtAnswer({ YachtID: 1, YachtModelName: 'First', VideoPath: 'old' }));
     expect(record.YachtModelName).toBe('Second');
     expect(screen.state.video).toBeNull();
     expect(screen.state.openPanel).toBe('technical');
@@ -190,18 +192,18 @@ describe('a load that does not bring a yacht', () => {
 });
 
 describe('an answer after the user has left the screen', () => {
-  it('shows nothing, reports nothing, and leaves the enquiry general', () => {
+  it('shows nothing, reports nothing, and leaves the enquiry general', async () => {
     const { screen, record, bookingInfo, paths, request, onShow } = setup();
     screen.load({ YachtID: '1' });
     onShow.value = false;
-    request().answer(yachtAnswer({ YachtModelName: 'Late' }));
+    await request().answer(yachtAnswer({ YachtModelName: 'Late' }));
     expect(record.YachtModelName).toBe('');
     expect(bookingInfo.HasYachtData).toBe(0);
     expect(paths).toEqual([]);
 
     onShow.value = true;
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ YachtModelName: 'Again' }));
+    await request().answer(yachtAnswer({ YachtModelName: 'Again' }));
     expect([record.YachtModelName, bookingInfo.HasYachtData]).toEqual(['Again', 1]);
     expect(paths).toEqual(['/mobile/Detail']);
   });
@@ -222,20 +224,20 @@ describe('the accordion and the additional equipment', () => {
     [2, true],
     [7, true],
     [4, false],
-  ])('a tap on the equipment header of type %i opens it: %s', (type, opens) => {
+  ])('a tap on the equipment header of type %i opens it: %s', async (type, opens) => {
     const { screen, request } = setup();
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ YachtTypeID: type, InventoryID: 1 }));
+    await request().answer(yachtAnswer({ YachtTypeID: type, InventoryID: 1 }));
     screen.toggleExtras();
     expect(screen.state.extrasOpen).toBe(opens);
     screen.toggleExtras();
     expect(screen.state.extrasOpen).toBe(false);
   });
 
-  it('leaves the accordion alone when the equipment opens', () => {
+  it('leaves the accordion alone when the equipment opens', async () => {
     const { screen, request } = setup();
     screen.load({ YachtID: '1' });
-    request().answer(yachtAnswer({ InventoryID: 1 }));
+    await request().answer(yachtAnswer({ InventoryID: 1 }));
     screen.toggleExtras();
     expect(screen.state).toMatchObject({ openPanel: 'prices', extrasOpen: true });
   });

@@ -148,26 +148,16 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
   return {
     state,
     view,
-    load(params) {
+    async load(params) {
       const request = ++latest;
       state.load = 'loading';
-      let settle: () => void = () => undefined;
-      const settled = new Promise<void>((resolve) => (settle = resolve));
-      api.yachtDetail(params.YachtID, params.PhysicalYachtID, {
-        // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
-        // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
-        received: (answer) => {
-          if (current(request)) received(answer);
-        },
-        complete: () => {
-          settle();
-          if (!current(request)) return;
-          const kept = state.load === 'loading' ? sources.kept?.(params) : null;
-          if (kept) received(kept);
-          completed();
-        },
-      });
-      return settled;
+      const answer = await api.yachtDetail(params.YachtID, params.PhysicalYachtID).catch(() => null);
+      // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
+      // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
+      if (!current(request)) return;
+      const shownAnswer = answer ?? sources.kept?.(params) ?? null;
+      if (shownAnswer) received(shownAnswer);
+      completed();
     },
     closePanels() {
       state.openPanel = null;

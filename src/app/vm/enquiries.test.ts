@@ -39,10 +39,11 @@ function outbox(
     pending: OutboxItem[];
     outcomes: OutboxOutcome[];
     unkeptItems: OutboxItem[];
+    unrecordedItems: OutboxItem[];
     status: Record<string, SubmissionStatus>;
   }>,
 ) {
-  return { pending: [], outcomes: [], unkeptItems: [], status: {}, ...parts };
+  return { pending: [], outcomes: [], unkeptItems: [], unrecordedItems: [], status: {}, ...parts };
 }
 
 describe('the list of the enquiries sent from this device', () => {
@@ -58,19 +59,21 @@ describe('the list of the enquiries sent from this device', () => {
           item('going', 'Dufour 390', '2026-12-23T08:00:00.000Z'),
         ],
         unkeptItems: [item('unkept', 'Hanse 418', '2026-12-24T08:00:00.000Z')],
-        status: { going: 'sending', waiting: 'failed', unkept: 'unkept' },
+        unrecordedItems: [item('unrecorded', 'Salona 46', '2026-12-25T08:00:00.000Z')],
+        status: { going: 'sending', waiting: 'failed', unkept: 'unkept', unrecorded: 'sent' },
       }),
       rootPack,
       'en',
     );
     expect(rows.map((row) => [row.id, row.title, row.stateText])).toEqual([
+      ['unrecorded', 'Sailing boats / Salona 46', 'Sent; this device is full and will not remember it'],
       ['unkept', 'Sailing boats / Hanse 418', 'Not kept on this device, not sent'],
       ['going', 'Sailing boats / Dufour 390', 'Sending…'],
       ['waiting', 'Sailing boats / Elan 45', 'Waiting to be sent'],
       ['refused', 'Sailing boats / Lagoon 42', "Refused by the agency's server"],
       ['sent', 'Sailing boats / Bavaria C57', 'Sent'],
     ]);
-    expect(rows[4]).toMatchObject({
+    expect(rows[5]).toMatchObject({
       startDate: new Intl.DateTimeFormat('en', { dateStyle: 'medium' }).format(new Date(2027, 5, 12)),
       sentAt: new Intl.DateTimeFormat('en', { dateStyle: 'medium', timeStyle: 'short' }).format(
         new Date('2026-12-20T08:00:00.000Z'),

@@ -12,8 +12,11 @@ import { logHook } from './screen-log';
 
 const SCREEN = 'enquiries';
 
-/** waiting: kept on the device, to be sent; unkept: the device could not keep it and it did not go out. */
-export type EnquiryState = 'sending' | 'waiting' | 'sent' | 'refused' | 'unkept';
+/**
+ * waiting: kept on the device, to be sent; unkept: the device could not keep it and it did not go out;
+ * unrecorded: sent in this run, but the device could not write that it was.
+ */
+export type EnquiryState = 'sending' | 'waiting' | 'sent' | 'refused' | 'unkept' | 'unrecorded';
 
 export interface EnquiryRow {
   id: string;
@@ -35,6 +38,7 @@ const STATE_TEXT: Record<EnquiryState, string> = {
   sent: 'strEnquiryStateSent',
   refused: 'strEnquiryStateRefused',
   unkept: 'strEnquiryStateUnkept',
+  unrecorded: 'strEnquiryStateSentUnrecorded',
 };
 
 interface Entry {
@@ -50,10 +54,11 @@ function itemEntry(item: OutboxItem, state: EnquiryState): Entry {
 
 /**
  * The enquiries sent from this device, newest first: those settled (the last the outbox keeps), those still
- * waiting, and those of this run that the device could not keep. One that has just left the queue shows as settled.
+ * waiting, and those of this run that the device could not keep, or whose outcome it could not write. One that has
+ * just left the queue shows as settled.
  */
 export function enquiryRows(
-  outbox: Pick<Outbox, 'pending' | 'outcomes' | 'unkeptItems' | 'status'>,
+  outbox: Pick<Outbox, 'pending' | 'outcomes' | 'unkeptItems' | 'unrecordedItems' | 'status'>,
   lp: LanguagePack,
   language: string,
 ): EnquiryRow[] {
@@ -63,6 +68,7 @@ export function enquiryRows(
     const state = known === 'sent' || known === 'refused' || known === 'sending' ? known : 'unkept';
     entries.set(item.id, itemEntry(item, state));
   }
+  for (const item of outbox.unrecordedItems) entries.set(item.id, itemEntry(item, 'unrecorded'));
   for (const item of outbox.pending) {
     entries.set(item.id, itemEntry(item, outbox.status[item.id] === 'sending' ? 'sending' : 'waiting'));
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createPagedList, type PageSteps, type PagedList } from './list-pager';
+import { handlersRun } from '../../platform/http.fake';
+import { createPagedList, type PageAnswer, type PagedList } from './list-pager';
 
 interface Row {
   id: number;
@@ -8,12 +9,12 @@ interface Row {
 /** A transport that holds every request until the test answers or fails it. */
 function fakeSource() {
   const requested: number[] = [];
-  const open: { page: number; steps: PageSteps<Row> }[] = [];
+  const open: { page: number; resolve: (answer: PageAnswer<Row>) => void; reject: () => void }[] = [];
   const list = createPagedList<Row>({
     pageSize: 30,
-    read(page, steps) {
+    read(page) {
       requested.push(page);
-      open.push({ page, steps });
+      return new Promise((resolve, reject) => open.push({ page, resolve, reject }));
     },
   });
   const settle = () => {
@@ -24,15 +25,16 @@ function fakeSource() {
   return {
     list,
     requested,
-    /** Answers the oldest open request with `count` rows out of `total`. */
+    /** Answers the oldest open request with `count` rows out of `total`, once the list has taken it. */
     answer(total: number, count: number) {
-      const { page, steps } = settle();
+      const { page, resolve } = settle();
       const results = Array.from({ length: count }, (_, i) => ({ id: (page - 1) * 30 + i + 1 }));
-      steps.success({ total, results });
-      steps.complete();
+      resolve({ total, results });
+      return handlersRun();
     },
     fail() {
-      settle().steps.complete();
+      settle().reject();
+      return handlersRun();
     },
   };
 }
@@ -44,7 +46,7 @@ const CONTENT = 2700;
 const VIEWPORT = 700;
 const toEnd = (list: PagedList<Row>) => list.scrolled(CONTENT - VIEWPORT, VIEWPORT);
 
-type Step = (s: Source) => void;
+type Step = (s: Source) => Promise<void> | void;
 const answer =
   (total: number, count: number): Step =>
   (s) =>
@@ -131,10 +133,10 @@ describe('paging', () => {
       [answer(90, 30), measure, scrollToEnd, fail, scrollToEnd, press],
       { requested: [1, 2], paging: 'loading', rows: 30, noResults: false },
     ],
-  ])('%s', (_name, steps, expected) => {
+  ])('%s', async (_name, steps, expected) => {
     const source = fakeSource();
     source.list.start();
-    for (const step of steps) step(source);
+    for (const step of steps) await step(source);
     const { state } = source.list;
     expect(source.requested).toEqual(expected.requested);
     expect(state.paging).toBe(expected.paging);
@@ -142,10 +144,10 @@ describe('paging', () => {
     expect(state.noResults).toBe(expected.noResults);
   });
 
-  it('asks for the next page only past the threshold, 30 px before the end', () => {
+  it('asks for the next page only past the threshold, 30 px before the end', async () => {
     const { list, requested, answer } = fakeSource();
     list.start();
-    answer(90, 30);
+    await answer(90, 30);
     list.measure(CONTENT);
     list.scrolled(CONTENT - 30 - VIEWPORT, VIEWPORT);
     expect(requested).toEqual([1]);
@@ -153,56 +155,56 @@ describe('paging', () => {
     expect(requested).toEqual([1, 2]);
   });
 
-  it('keeps the rows already shown when a page is appended', () => {
+  it('keeps the rows already shown when a page is appended', async () => {
     const { list, answer } = fakeSource();
     list.start();
-    answer(31, 30);
+    await answer(31, 30);
     const first = list.state.entries[0];
     list.loadMore();
-    answer(31, 1);
+    await answer(31, 1);
     expect(list.state.entries[0]).toBe(first);
     expect(list.state.entries.map((e) => e.row.id)).toEqual(Array.from({ length: 31 }, (_, i) => i + 1));
     expect(new Set(list.state.entries.map((e) => e.key)).size).toBe(31);
   });
 
-  it('tells its listener whenever rows were added or replaced, so that the threshold is measured again', () => {
+  it('tells its listener whenever rows were added or replaced, so that the threshold is measured again', async () => {
     const { list, answer, fail } = fakeSource();
     let changes = 0;
     list.onRowsChanged(() => (changes += 1));
     list.start();
-    answer(90, 30);
+    await answer(90, 30);
     expect(changes).toBe(1);
     list.loadMore();
-    answer(90, 30);
+    await answer(90, 30);
     expect(changes).toBe(2);
     list.refresh(() => {});
-    answer(90, 30);
+    await answer(90, 30);
     expect(changes).toBe(3);
     list.loadMore();
-    fail();
+    await fail();
     expect(changes).toBe(3);
   });
 
-  it('ignores answers that arrive after the list was replaced', () => {
+  it('ignores answers that arrive after the list was replaced', async () => {
     const { list, answer } = fakeSource();
     list.start();
     list.discard();
-    answer(31, 30);
+    await answer(31, 30);
     expect(list.state.entries).toHaveLength(0);
     expect(list.state.total).toBe(0);
   });
 });
 
 describe('refresh', () => {
-  it('replaces the rows by page 1 and pages on from page 2', () => {
+  it('replaces the rows by page 1 and pages on from page 2', async () => {
     const { list, requested, answer } = fakeSource();
     list.start();
-    answer(90, 30);
+    await answer(90, 30);
     list.loadMore();
-    answer(90, 30);
+    await answer(90, 30);
     let done = false;
     expect(list.refresh(() => (done = true))).toBe(true);
-    answer(90, 30);
+    await answer(90, 30);
     expect(done).toBe(true);
     expect(list.state.entries.map((e) => e.row.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     list.loadMore();
@@ -213,48 +215,48 @@ describe('refresh', () => {
     ['a stopped list stays stopped', [answer(30, 30), press], [1, 1], 'stopped'],
     ['after a failed page 1 it asks for page 1 again', [fail], [1, 1], 'idle'],
     ['after a failed next page the list stays loading', [answer(90, 30), press, fail], [1, 2, 1], 'loading'],
-  ])('keeps the paging state: %s', (_name, steps, requested, paging) => {
+  ])('keeps the paging state: %s', async (_name, steps, requested, paging) => {
     const source = fakeSource();
     source.list.start();
-    for (const step of steps) step(source);
+    for (const step of steps) await step(source);
     expect(source.list.refresh(() => {})).toBe(true);
-    source.answer(90, 30);
+    await source.answer(90, 30);
     expect(source.requested).toEqual(requested);
     expect(source.list.state.paging).toBe(paging);
     expect(source.list.state.entries).toHaveLength(30);
   });
 
-  it('is refused while a page is under way', () => {
+  it('is refused while a page is under way', async () => {
     const { list, requested, answer } = fakeSource();
     list.start();
     expect(list.refresh(() => {})).toBe(false);
-    answer(90, 30);
+    await answer(90, 30);
     list.loadMore();
     expect(list.refresh(() => {})).toBe(false);
     expect(requested).toEqual([1, 2]);
   });
 
-  it('still finishes when page 1 fails, leaving the rows as they were', () => {
+  it('still finishes when page 1 fails, leaving the rows as they were', async () => {
     const { list, answer, fail } = fakeSource();
     list.start();
-    answer(31, 30);
+    await answer(31, 30);
     let done = false;
     list.refresh(() => (done = true));
-    fail();
+    await fail();
     expect(done).toBe(true);
     expect(list.state.entries).toHaveLength(30);
   });
 
-  it('shows or hides the no-results message with every answer', () => {
+  it('shows or hides the no-results message with every answer', async () => {
     const { list, answer } = fakeSource();
     list.start();
-    answer(0, 0);
+    await answer(0, 0);
     expect(list.state.noResults).toBe(true);
     list.refresh(() => {});
-    answer(5, 5);
+    await answer(5, 5);
     expect(list.state.noResults).toBe(false);
     list.refresh(() => {});
-    answer(0, 0);
+    await answer(0, 0);
     expect(list.state.noResults).toBe(true);
     expect(list.state.entries).toHaveLength(0);
   });

@@ -12,15 +12,8 @@ export interface PageAnswer<Row> {
   results: Row[];
 }
 
-export interface PageSteps<Row> {
-  /** Runs only with a usable answer. */
-  success(answer: PageAnswer<Row>): void;
-  /** Runs after the success step or after a failure. */
-  complete(): void;
-}
-
-/** Asks for one page (counted from 1); a failure runs `complete` alone. */
-export type PageReader<Row> = (page: number, steps: PageSteps<Row>) => void;
+/** Asks for one page (counted from 1); rejects when there is no usable answer. */
+export type PageReader<Row> = (page: number) => Promise<PageAnswer<Row>>;
 
 export interface ListEntry<Row> {
   /** Unique within one list, also across a refresh, so that a row's element is never reused for another. */
@@ -99,25 +92,26 @@ export function createPagedList<Row extends object>({
     state.total = answer.total;
   }
 
-  function readFirstPage(done?: () => void): void {
-    state.reading = 1;
-    read(1, {
-      success(answer) {
-        if (discarded) return;
-        arrived(answer);
-        replaceRows(state.entries, entriesOf(answer.results));
-        state.pagesRead = 1;
-        rowsChanged();
-      },
-      complete() {
-        if (discarded) return;
-        state.reading = null;
-        done?.();
-      },
-    });
+  /** The page's answer, or null when there is none: a failed page leaves the list as it was. */
+  function answerOf(page: number): Promise<PageAnswer<Row> | null> {
+    return read(page).catch(() => null);
   }
 
-  function readNextPage(): void {
+  async function readFirstPage(done?: () => void): Promise<void> {
+    state.reading = 1;
+    const answer = await answerOf(1);
+    if (discarded) return;
+    if (answer) {
+      arrived(answer);
+      replaceRows(state.entries, entriesOf(answer.results));
+      state.pagesRead = 1;
+      rowsChanged();
+    }
+    state.reading = null;
+    done?.();
+  }
+
+  async function readNextPage(): Promise<void> {
     if (state.paging !== 'idle' || state.reading !== null) return;
     if (state.pagesRead * pageSize >= state.total) {
       state.paging = 'stopped';
@@ -126,40 +120,38 @@ export function createPagedList<Row extends object>({
     const page = state.pagesRead + 1;
     state.paging = 'loading';
     state.reading = page;
-    read(page, {
-      success(answer) {
-        if (discarded) return;
-        arrived(answer);
-        appendRows(state.entries, entriesOf(answer.results));
-        state.pagesRead = page;
-        state.paging = 'idle';
-        rowsChanged();
-      },
-      complete() {
-        if (discarded) return;
-        // A failed page leaves the list loading: the spinner stays and nothing further is asked for.
-        state.reading = null;
-      },
-    });
+    const answer = await answerOf(page);
+    if (discarded) return;
+    if (answer) {
+      arrived(answer);
+      appendRows(state.entries, entriesOf(answer.results));
+      state.pagesRead = page;
+      state.paging = 'idle';
+      rowsChanged();
+    }
+    // A failed page leaves the list loading: the spinner stays and nothing further is asked for.
+    state.reading = null;
   }
 
   return {
     state,
     start() {
-      if (state.pagesRead === 0 && state.reading === null) readFirstPage();
+      if (state.pagesRead === 0 && state.reading === null) void readFirstPage();
     },
     measure(contentHeight) {
       state.threshold = contentHeight - SCROLL_THRESHOLD_PX;
     },
     scrolled(offset, visibleHeight) {
       if (state.threshold === null) return;
-      if (offset + visibleHeight > state.threshold) readNextPage();
+      if (offset + visibleHeight > state.threshold) void readNextPage();
     },
-    loadMore: readNextPage,
+    loadMore() {
+      void readNextPage();
+    },
     refresh(done) {
       // Two reads at once could interleave their rows; a pull during a read is let go.
       if (discarded || state.reading !== null) return false;
-      readFirstPage(done);
+      void readFirstPage(done);
       return true;
     },
     onRowsChanged(listener) {

@@ -23,21 +23,11 @@ function setup() {
   return { criteria, calls: http.requests, read };
 }
 
-function collect() {
-  const answers: PageAnswer<unknown>[] = [];
-  let completed = 0;
-  return {
-    answers,
-    completed: () => completed,
-    steps: { success: (a: PageAnswer<unknown>) => answers.push(a), complete: () => (completed += 1) },
-  };
-}
-
 describe('YachtSearch pages', () => {
   it('sends the criteria of a category search, then page size and page, in this order', () => {
     const { criteria, calls, read } = setup();
     criteria.YachtTypeID = '7';
-    read(1, collect().steps);
+    void read(1);
     expect(calls).toHaveLength(1);
     expect(calls[0].address).toBe(
       'https://api.example/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=7&BaseID=&RegionID=&YachtProducerID=' +
@@ -48,10 +38,10 @@ describe('YachtSearch pages', () => {
 
   it('reads the criteria when each page is asked for', () => {
     const { criteria, calls, read } = setup();
-    read(1, collect().steps);
+    void read(1);
     criteria.RegionID = 12;
     criteria.SpecialOffer = null;
-    read(2, collect().steps);
+    void read(2);
     const sent = new Map(calls[1].params);
     expect(sent.get('RegionID')).toBe(12);
     expect(sent.get('SpecialOffer')).toBeNull();
@@ -59,25 +49,19 @@ describe('YachtSearch pages', () => {
     expect(new Map(calls[0].params).get('RegionID')).toBeNull();
   });
 
-  it.each<[string, unknown, PageAnswer<unknown>[]]>([
-    [
-      'a page',
-      { total: 31, page: 2, pageSize: 30, results: [{ YachtID: 9 }] },
-      [{ total: 31, results: [9] }],
-    ],
+  it.each<[string, unknown, PageAnswer<unknown> | 'rejected']>([
+    ['a page', { total: 31, page: 2, pageSize: 30, results: [{ YachtID: 9 }] }, { total: 31, results: [9] }],
     [
       'rows without an id left out',
       { total: 2, results: [{ YachtID: 1 }, { Name: 'x' }, 'row'] },
-      [{ total: 2, results: [1] }],
+      { total: 2, results: [1] },
     ],
-    ['not a search page', ['a list'], []],
-    ['neither total nor rows', { message: 'error' }, []],
-  ])('%s', (_name, data, expected) => {
+    ['not a search page', ['a list'], 'rejected'],
+    ['neither total nor rows', { message: 'error' }, 'rejected'],
+  ])('%s', async (_name, data, expected) => {
     const { calls, read } = setup();
-    const seen = collect();
-    read(1, seen.steps);
-    calls[0].answer(data);
-    expect(seen.answers).toEqual(expected);
-    expect(seen.completed()).toBe(1);
+    const outcome = read(1).catch(() => 'rejected' as const);
+    await calls[0].answer(data);
+    expect(await outcome).toEqual(expected);
   });
 });

@@ -12,12 +12,8 @@ export interface SearchSourceOptions<Row> {
 
 /** Reads pages of YachtSearch; an answer that is not a search page counts as a failure. */
 export function searchPageReader<Row>({ api, criteria, shape }: SearchSourceOptions<Row>): PageReader<Row> {
-  return (page, steps) => {
-    api.searchYachts(criteria(), page, {
-      received(answer) {
-        steps.success({ total: answer.total, results: answer.results.map(shape) });
-      },
-      complete: steps.complete,
-    });
+  return async (page) => {
+    const answer = await api.searchYachts(criteria(), page);
+    return { total: answer.total, results: answer.results.map(shape) };
   };
 }

@@ -38,10 +38,11 @@ export function toggleSaved(card: YachtCard): void {
   keepPhotos(card, null);
   const shown = dc.yachtDetail;
   if (sameYacht(shown.YachtID, card.YachtID)) return;
-  dc.api.yachtDetail(card.YachtID, undefined, {
-    received: (answer) => dc.shelf.keepDetail(answer),
-    complete: () => undefined,
-  });
+  // A failed request leaves the shelf as it was.
+  dc.api.yachtDetail(card.YachtID, undefined).then(
+    (answer) => dc.shelf.keepDetail(answer),
+    () => undefined,
+  );
 }
 
 /** The yacht on the detail screen as a card; its category from the catalogue. */

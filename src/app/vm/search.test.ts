@@ -201,7 +201,7 @@ describe('search selectors', () => {
     search.init(fakeShowEvent(VIEW_IDS.search));
     search.beforeShow(fakeShowEvent(VIEW_IDS.search));
     search.show(fakeShowEvent(VIEW_IDS.search));
-    http.last('BasesListAll').answer([dalmatia]);
+    await http.last('BasesListAll').answer([dalmatia]);
     search.chooseOption(row('RegionIDDdl'), 5);
     expect(record().RegionID).toBe(5);
     expect(marina.options(record()).map((o) => o.text)).toEqual(['Any', 'Split', 'Trogir', 'Kaštela']);

@@ -172,6 +172,8 @@ export const pack = {
   strConfirmationRefused:
     'Der Server der Agentur hat diese Anfrage nicht angenommen. Sie wurde nicht gesendet und wird auch nicht erneut gesendet. Bitte prüfen Sie Ihre Angaben im Formular und senden Sie die Anfrage noch einmal.',
   strBackToForm: 'Zurück zum Formular',
+  strConfirmationUnknown:
+    'Noch ist nicht bekannt, ob Ihre Anfrage gesendet wurde: Dieses Gerät hat keinen Vermerk darüber und sucht weiter danach.',
   strEnquiryNotKept:
     'Ihre Anfrage konnte auf diesem Gerät nicht gespeichert werden, weil der Speicher voll oder gesperrt ist, und sie konnte jetzt nicht gesendet werden. Ihre Angaben stehen noch im Formular: Bitte senden Sie die Anfrage erneut, sobald Sie online sind.',
   strValidateFormStartDate: 'Bitte wählen Sie ein Anfangsdatum ab heute, höchstens drei Jahre im Voraus.',
@@ -241,6 +243,7 @@ export const pack = {
   strWeekOutsidePeriods:
     'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
   strPerWeekShort: '/ Woche',
+  strYachtPageOpen: 'Diese Yacht öffnen',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Ihre Anfragen',
@@ -250,6 +253,7 @@ export const pack = {
   strEnquiryStateSent: 'Gesendet',
   strEnquiryStateRefused: 'Vom Server der Agentur abgelehnt',
   strEnquiryStateUnkept: 'Nicht auf diesem Gerät gespeichert, nicht gesendet',
+  strEnquiryStateSentUnrecorded: 'Gesendet; dieses Gerät ist voll und merkt sie sich nicht',
   strEnquirySentBefore: 'Sie haben diese Anfrage am {date} gesendet; erneut senden?',
   strSendAgain: 'Erneut senden',
   strDoNotSendAgain: 'Nicht senden',

@@ -168,6 +168,8 @@ export const pack = {
   strConfirmationRefused:
     'Poslužitelj agencije nije prihvatio ovaj upit, pa nije poslan i neće se ponovno slati. Molimo provjerite svoje podatke u obrascu i pošaljite upit još jednom.',
   strBackToForm: 'Natrag na obrazac',
+  strConfirmationUnknown:
+    'Još nije poznato je li vaš upit poslan: ovaj uređaj nema zapis o tome i nastavlja ga tražiti.',
   strEnquiryNotKept:
     'Vaš upit nije se mogao spremiti na ovom uređaju jer je spremnik pun ili blokiran, a sada se nije mogao ni poslati. Vaši su podaci još u obrascu: molimo pošaljite upit ponovno kada budete na mreži.',
   strValidateFormStartDate: 'Molimo odaberite datum početka od danas nadalje, najviše tri godine unaprijed.',
@@ -239,6 +241,7 @@ export const pack = {
   strWeekOutsidePeriods:
     'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
   strPerWeekShort: '/ tjedan',
+  strYachtPageOpen: 'Otvori ovu jahtu',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Vaši upiti',
@@ -248,6 +251,7 @@ export const pack = {
   strEnquiryStateSent: 'Poslano',
   strEnquiryStateRefused: 'Poslužitelj agencije ga je odbio',
   strEnquiryStateUnkept: 'Nije spremljen na ovom uređaju, nije poslan',
+  strEnquiryStateSentUnrecorded: 'Poslan; ovaj je uređaj pun i neće ga zapamtiti',
   strEnquirySentBefore: 'Ovaj ste upit poslali {date}; poslati ga ponovno?',
   strSendAgain: 'Pošalji ponovno',
   strDoNotSendAgain: 'Ne šalji',

@@ -170,6 +170,8 @@ export const pack = {
   strConfirmationRefused:
     "Il server dell'agenzia non ha accettato questa richiesta: non è stata inviata e non verrà inviata di nuovo. Controlli i suoi dati nel modulo e la invii ancora una volta.",
   strBackToForm: 'Torna al modulo',
+  strConfirmationUnknown:
+    'Non è ancora noto se la sua richiesta sia stata inviata: questo dispositivo non ne ha traccia e continua a cercarla.',
   strEnquiryNotKept:
     'Non è stato possibile salvare la sua richiesta su questo dispositivo, perché la memoria è piena o bloccata, e ora non è stato possibile inviarla. I suoi dati sono ancora nel modulo: la invii di nuovo quando sarà online.',
   strValidateFormStartDate: 'Scelga una data di inizio da oggi in poi, al massimo tre anni in anticipo.',
@@ -239,6 +241,7 @@ export const pack = {
   strWeekOutsidePeriods:
     "Non c'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.",
   strPerWeekShort: '/ settimana',
+  strYachtPageOpen: 'Apri questo yacht',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Le Sue richieste',
@@ -248,6 +251,7 @@ export const pack = {
   strEnquiryStateSent: 'Inviata',
   strEnquiryStateRefused: 'Rifiutata dal server dell’agenzia',
   strEnquiryStateUnkept: 'Non salvata su questo dispositivo, non inviata',
+  strEnquiryStateSentUnrecorded: 'Inviata; questo dispositivo è pieno e non la ricorderà',
   strEnquirySentBefore: 'Ha inviato questa richiesta il {date}; inviarla di nuovo?',
   strSendAgain: 'Invia di nuovo',
   strDoNotSendAgain: 'Non inviare',

@@ -1,10 +1,11 @@
-import type { QueryParams, RequestFailure, RequestSteps } from '../../../platform/http';
+import { RequestFailure, type QueryParams } from '../../../platform/http';
 import type { Config } from '../../config';
 import type { ClientInfo } from '../../model/client-info';
 
 /** The transport every endpoint goes through; tests hand in `fakeHttp` with the same signature. */
 export interface HttpClient {
-  get(url: string, params: QueryParams, steps: RequestSteps): void;
+  /** Resolves with the decoded answer; rejects with a RequestFailure. */
+  get(url: string, params: QueryParams): Promise<unknown>;
 }
 
 /** The web-API settings the endpoints read: the API's base address, and the edition's language and domain. */
@@ -20,33 +21,26 @@ export interface EndpointRequest {
   params: QueryParams;
 }
 
-/** What a caller hears of a request: a checked answer, why there was none, and the end in either case. */
-export interface AnswerSteps<T> {
-  /** Runs only for an answer of the endpoint's form; any other answer is as good as none. */
-  received?: (answer: T) => void;
-  failed?: (failure: RequestFailure) => void;
-  complete?: () => void;
-}
-
 export function endpointUrl(config: Pick<Config, 'webApiUrl'>, endpoint: string): string {
   return config.webApiUrl + endpoint;
 }
 
-/** Sends the request and hands on the answer only once `read` has found it of the endpoint's form. */
-export function ask<T>(
+/** A decoded answer came with a success status; the transport does not say which, so it is told as 200. */
+const ANSWERED_STATUS = 200;
+
+/**
+ * Sends the request and resolves with the answer once `read` has found it of the endpoint's form. An
+ * answer of another form (a portal's page, say) rejects as unreadable, with the success status it came
+ * with: not the agency's, yet no refusal either.
+ */
+export async function ask<T>(
   http: HttpClient,
   request: EndpointRequest,
   read: (data: unknown) => T | null,
-  steps: AnswerSteps<T>,
-): void {
-  http.get(request.url, request.params, {
-    success(data) {
-      const answer = read(data);
-      if (answer !== null) steps.received?.(answer);
-    },
-    failed: steps.failed,
-    complete: steps.complete,
-  });
+): Promise<T> {
+  const answer = read(await http.get(request.url, request.params));
+  if (answer === null) throw new RequestFailure('unreadable', ANSWERED_STATUS);
+  return answer;
 }
 
 /** What the client tells about itself, in the order GetSession and Booking both send it. */

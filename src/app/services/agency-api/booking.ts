@@ -5,7 +5,6 @@ import {
   ask,
   clientFacts,
   endpointUrl,
-  type AnswerSteps,
   type ApiConfig,
   type EndpointRequest,
   type HttpClient,
@@ -105,7 +104,7 @@ export function bookingRequest(
 }
 
 /**
- * Sends one enquiry. The server confirms it with a session id; the failure step tells a refusal (its HTTP
+ * Sends one enquiry. The server confirms it with a session id; a RequestFailure tells a refusal (its HTTP
  * status) from a lost connection (null).
  */
 export function booking(
@@ -113,7 +112,6 @@ export function booking(
   config: Pick<ApiConfig, 'webApiUrl'>,
   params: ParamList,
   enquiryKey: string,
-  steps: AnswerSteps<string>,
-): void {
-  ask(http, bookingRequest(config, params, enquiryKey), readSessionId, steps);
+): Promise<string> {
+  return ask(http, bookingRequest(config, params, enquiryKey), readSessionId);
 }

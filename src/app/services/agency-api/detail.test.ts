@@ -17,7 +17,7 @@ describe('detail requests', () => {
     ['a variant row', undefined, '9001', 'Lang=en&YachtID=&PhysicalYachtID=9001&Domain=solvenna.example'],
   ])('asks for the yacht of %s with both keys', (_case, yachtId, physicalId, query) => {
     const http = fakeHttp();
-    yachtDetail(http, config, yachtId, physicalId, {});
+    void yachtDetail(http, config, yachtId, physicalId);
     expect(http.last('YachtDetail4').address).toBe(
       'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/YachtDetail4?' + query,
     );

@@ -9,14 +9,7 @@ import {
   type PriceList,
   type VariantEntry,
 } from '../../model/yacht-detail-fields';
-import {
-  ask,
-  endpointUrl,
-  type AnswerSteps,
-  type ApiConfig,
-  type EndpointRequest,
-  type HttpClient,
-} from './base';
+import { ask, endpointUrl, type ApiConfig, type EndpointRequest, type HttpClient } from './base';
 import { isId, isNumber, isObject, rowsOf, text, type JsonObject } from './wire-checks';
 
 export const DETAIL_ENDPOINT = 'YachtDetail4';
@@ -95,7 +88,6 @@ export function yachtDetail(
   config: ApiConfig,
   yachtId: YachtKey,
   physicalYachtId: YachtKey,
-  steps: AnswerSteps<YachtDetailAnswer>,
-): void {
-  ask(http, detailRequest(config, yachtId, physicalYachtId), readYachtDetail, steps);
+): Promise<YachtDetailAnswer> {
+  return ask(http, detailRequest(config, yachtId, physicalYachtId), readYachtDetail);
 }

@@ -7,7 +7,7 @@ import type { ClientInfo } from '../../model/client-info';
 import type { RegionEntry, YachtProducerEntry } from '../../model/lookup-rows';
 import type { SearchCriteria } from '../../model/search-settings';
 import type { YachtDetailAnswer } from '../../model/yacht-detail';
-import type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList } from './base';
+import type { ApiConfig, EndpointRequest, HttpClient, ParamList } from './base';
 import { booking, bookingRequest, BOOKING_ENDPOINT } from './booking';
 import { detailRequest, yachtDetail, DETAIL_ENDPOINT, type YachtKey } from './detail';
 import { PRODUCERS_ENDPOINT } from './producers';
@@ -16,7 +16,7 @@ import { createRunApi } from './run';
 import { searchRequest, searchYachts, SEARCH_ENDPOINT, type YachtSearchPage } from './search';
 import { SESSION_ENDPOINT } from './session';
 
-export type { AnswerSteps, ApiConfig, EndpointRequest, HttpClient, ParamList, ParamValue } from './base';
+export type { ApiConfig, EndpointRequest, HttpClient, ParamList, ParamValue } from './base';
 export { bookingParams } from './booking';
 export { SEARCH_PAGE_SIZE, type YachtSearchPage, type YachtSearchRow } from './search';
 
@@ -30,16 +30,16 @@ export const ENDPOINTS = {
 } as const;
 
 export interface AgencyApi {
-  producers(steps: AnswerSteps<YachtProducerEntry[]>): void;
-  regions(domain: string, steps: AnswerSteps<RegionEntry[]>): void;
-  session(client: ClientInfo, steps: AnswerSteps<string>): void;
+  producers(): Promise<YachtProducerEntry[]>;
+  regions(domain: string): Promise<RegionEntry[]>;
+  session(client: ClientInfo): Promise<string>;
   /** The whole address of an enquiry as it goes on the wire, for checking that it fits what a server takes. */
   bookingAddress(params: ParamList, enquiryKey: string): string;
-  booking(params: ParamList, enquiryKey: string, steps: AnswerSteps<string>): void;
+  booking(params: ParamList, enquiryKey: string): Promise<string>;
   searchRequest(criteria: SearchCriteria, page: number): EndpointRequest;
-  searchYachts(criteria: SearchCriteria, page: number, steps: AnswerSteps<YachtSearchPage>): void;
+  searchYachts(criteria: SearchCriteria, page: number): Promise<YachtSearchPage>;
   detailRequest(yachtId: YachtKey, physicalYachtId: YachtKey): EndpointRequest;
-  yachtDetail(yachtId: YachtKey, physicalYachtId: YachtKey, steps: AnswerSteps<YachtDetailAnswer>): void;
+  yachtDetail(yachtId: YachtKey, physicalYachtId: YachtKey): Promise<YachtDetailAnswer>;
 }
 
 export interface AgencyApiSources {
@@ -54,11 +54,10 @@ export function createAgencyApi({ http, config }: AgencyApiSources): AgencyApi {
       const { url, params: query } = bookingRequest(config, params, enquiryKey);
       return requestUrl(url, query);
     },
-    booking: (params, enquiryKey, steps) => booking(http, config, params, enquiryKey, steps),
+    booking: (params, enquiryKey) => booking(http, config, params, enquiryKey),
     searchRequest: (criteria, page) => searchRequest(config, criteria, page),
-    searchYachts: (criteria, page, steps) => searchYachts(http, config, criteria, page, steps),
+    searchYachts: (criteria, page) => searchYachts(http, config, criteria, page),
     detailRequest: (yachtId, physicalYachtId) => detailRequest(config, yachtId, physicalYachtId),
-    yachtDetail: (yachtId, physicalYachtId, steps) =>
-      yachtDetail(http, config, yachtId, physicalYachtId, steps),
+    yachtDetail: (yachtId, physicalYachtId) => yachtDetail(http, config, yachtId, physicalYachtId),
   };
 }

@@ -1,12 +1,5 @@
 import type { YachtProducerEntry } from '../../model/lookup-rows';
-import {
-  ask,
-  endpointUrl,
-  type AnswerSteps,
-  type ApiConfig,
-  type EndpointRequest,
-  type HttpClient,
-} from './base';
+import { ask, endpointUrl, type ApiConfig, type EndpointRequest, type HttpClient } from './base';
 import { isId, rowsOf, type JsonObject } from './wire-checks';
 
 export const PRODUCERS_ENDPOINT = 'YachtProducersListAll';
@@ -29,7 +22,6 @@ export function readProducers(data: unknown): YachtProducerEntry[] | null {
 export function producers(
   http: HttpClient,
   config: Pick<ApiConfig, 'webApiUrl'>,
-  steps: AnswerSteps<YachtProducerEntry[]>,
-): void {
-  ask(http, producersRequest(config), readProducers, steps);
+): Promise<YachtProducerEntry[]> {
+  return ask(http, producersRequest(config), readProducers);
 }

@@ -1,12 +1,5 @@
 import type { BaseEntry, RegionEntry } from '../../model/lookup-rows';
-import {
-  ask,
-  endpointUrl,
-  type AnswerSteps,
-  type ApiConfig,
-  type EndpointRequest,
-  type HttpClient,
-} from './base';
+import { ask, endpointUrl, type ApiConfig, type EndpointRequest, type HttpClient } from './base';
 import { isId, isIdOrAbsent, rowsOf, type JsonObject } from './wire-checks';
 
 export const REGIONS_ENDPOINT = 'BasesListAll';
@@ -44,7 +37,6 @@ export function regions(
   http: HttpClient,
   config: Pick<ApiConfig, 'webApiUrl'>,
   domain: string,
-  steps: AnswerSteps<RegionEntry[]>,
-): void {
-  ask(http, regionsRequest(config, domain), readRegions, steps);
+): Promise<RegionEntry[]> {
+  return ask(http, regionsRequest(config, domain), readRegions);
 }

@@ -11,8 +11,8 @@ export type RunApi = Pick<AgencyApi, 'producers' | 'regions' | 'session'>;
 
 export function createRunApi({ http, config }: AgencyApiSources): RunApi {
   return {
-    producers: (steps) => producers(http, config, steps),
-    regions: (domain, steps) => regions(http, config, domain, steps),
-    session: (client, steps) => session(http, config, client, steps),
+    producers: () => producers(http, config),
+    regions: (domain) => regions(http, config, domain),
+    session: (client) => session(http, config, client),
   };
 }

@@ -10,7 +10,7 @@ describe('search requests', () => {
     const http = fakeHttp();
     const criteria = testModel().copySearchSettings();
     criteria.YachtTypeID = '7';
-    searchYachts(http, config, criteria, 1, {});
+    void searchYachts(http, config, criteria, 1);
     expect(http.last('YachtSearch').address).toBe(
       'https://m.solvenna.example/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=7&BaseID=&RegionID=' +
         '&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=' +

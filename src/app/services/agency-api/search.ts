@@ -1,13 +1,6 @@
 import type { WireId } from '../../model/lookup-rows';
 import type { SearchCriteria } from '../../model/search-settings';
-import {
-  ask,
-  endpointUrl,
-  type AnswerSteps,
-  type ApiConfig,
-  type EndpointRequest,
-  type HttpClient,
-} from './base';
+import { ask, endpointUrl, type ApiConfig, type EndpointRequest, type HttpClient } from './base';
 import { isId, isNumber, isObject, rowsOf, text, type JsonObject } from './wire-checks';
 
 export const SEARCH_ENDPOINT = 'YachtSearch';
@@ -108,7 +101,6 @@ export function searchYachts(
   config: Pick<ApiConfig, 'webApiUrl'>,
   criteria: SearchCriteria,
   page: number,
-  steps: AnswerSteps<YachtSearchPage>,
-): void {
-  ask(http, searchRequest(config, criteria, page), readYachtSearchPage, steps);
+): Promise<YachtSearchPage> {
+  return ask(http, searchRequest(config, criteria, page), readYachtSearchPage);
 }

@@ -1,13 +1,5 @@
 import type { ClientInfo } from '../../model/client-info';
-import {
-  ask,
-  clientFacts,
-  endpointUrl,
-  type AnswerSteps,
-  type ApiConfig,
-  type EndpointRequest,
-  type HttpClient,
-} from './base';
+import { ask, clientFacts, endpointUrl, type ApiConfig, type EndpointRequest, type HttpClient } from './base';
 import { isNumber } from './wire-checks';
 
 export const SESSION_ENDPOINT = 'GetSession';
@@ -36,7 +28,6 @@ export function session(
   http: HttpClient,
   config: Pick<ApiConfig, 'webApiUrl'>,
   client: ClientInfo,
-  steps: AnswerSteps<string>,
-): void {
-  ask(http, sessionRequest(config, client), readSessionId, steps);
+): Promise<string> {
+  return ask(http, sessionRequest(config, client), readSessionId);
 }
