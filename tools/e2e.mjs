@@ -3,6 +3,7 @@
 // which refuses what it does not know.
 import { ensureChromium } from './chromium.mjs';
 import { commandLine } from './command-line.mjs';
+import { ensureNginx, nginxMissingBanner } from './nginx.mjs';
 import { run, npm } from './run.mjs';
 
 const OWN = ['--no-build'];
@@ -18,6 +19,15 @@ const playwrightArgs = given.slice(ownCount);
 
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
+
+// The site as production serves it (e2e/served.test.ts) needs nginx; without it those tests skip, loudly.
+if (!ensureNginx()) {
+  console.error(nginxMissingBanner('The browser tests behind nginx (e2e/served.test.ts)'));
+  if (process.env.CI === 'true') {
+    console.error('CI runs them: failing, since nginx could not be installed.');
+    process.exit(1);
+  }
+}
 
 if (!values['no-build']) {
   const built = await run(npm, ['run', 'build']);

@@ -7,6 +7,8 @@ import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { EDITION_OPTION, editionCode, parseCommandLine } from './args';
 import { shipsWith } from './edition-files';
+import { frameAncestorsFromEnv } from '../server/http/site-headers';
+import { writeServerConfig } from './server-config';
 import { foldYachtPages, releaseYachtPages } from './yacht-pages/write';
 
 /** Files a build or an editor may leave behind that no web server should hand out. */
@@ -177,8 +179,10 @@ export async function releaseCommand(args: string[]): Promise<number> {
   let code: string;
   let outDir: string;
   let skipTests: boolean;
+  let frameAncestors: string[];
   let api: string | undefined;
   try {
+    frameAncestors = frameAncestorsFromEnv();
     const { values } = parseCommandLine(args, RELEASE_OPTIONS, RELEASE_USAGE);
     code = editionCode(values.edition, RELEASE_USAGE);
     outDir = values['out-dir'] ?? join('release', code);
@@ -213,6 +217,7 @@ export async function releaseCommand(args: string[]): Promise<number> {
     console.error(`Release of ${code} stopped: the yacht pages could not be written.`);
     return 1;
   }
+  const serverConfig = writeServerConfig(outDir, edition, frameAncestors);
   const problems = [
     ...findForeignValues(outDir, edition).map((line) => `another edition's value in ${line}`),
     ...missingPrecacheEntries(outDir).map((file) => `the service worker precaches ${file}, which is missing`),
@@ -225,5 +230,6 @@ export async function releaseCommand(args: string[]): Promise<number> {
   console.log(
     `\nRelease of ${code} is in ${outDir}. Deploy: npm run deploy -- --edition ${code} --target <dir | host:path>`,
   );
+  console.log(`Its nginx configuration (install once, see the README): ${serverConfig}`);
   return 0;
 }

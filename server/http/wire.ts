@@ -2,6 +2,12 @@ import { text, type Param } from './params.ts';
 
 export const API_PREFIX = '/DesktopModules/Velmora/API/Mobile/';
 
+/** The endpoints whose query holds a person's details. */
+export const PRIVATE_ROUTES: ReadonlySet<string> = new Set([
+  `${API_PREFIX}Booking`,
+  `${API_PREFIX}GetSession`,
+]);
+
 /** Parameters several endpoints share. */
 export const DOMAIN = text(253, /^[A-Za-z0-9.-]+$/, 'a domain name');
 /**

@@ -9,6 +9,9 @@ import type { PageMetrics } from './page-metrics';
  */
 export const SCREENS = ['home', 'results', 'detail', 'results, choice made', 'detail, choice made'] as const;
 export type Screen = (typeof SCREENS)[number];
+/** The first visits also measured through nginx with the release's configuration. */
+export const NGINX_SCREENS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
+export type NginxScreen = (typeof NGINX_SCREENS)[number];
 /** The screens the targets are for: a first visit, as Lighthouse makes it. */
 export const SCREENS_WITH_TARGETS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 
@@ -38,6 +41,8 @@ export interface BenchResults {
   /** The static reference page (one HTML file with inline styles and one picture), in the same batch. */
   reference: ScreenFigures;
   screens: Record<Screen, ScreenFigures>;
+  /** The same build behind nginx; absent where nginx is not installed. */
+  nginx?: Record<NginxScreen, ScreenFigures>;
   /** A yacht's own page, as a shared link opens it: the page, then the app at the yacht in its place. */
   yachtPage: ScreenFigures;
   yachtPages: YachtPagesStep;
@@ -136,6 +141,30 @@ function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFig
         )
       : row('script before the LCP, gzip', kb(figures.firstViewScriptGzipBytes)),
   ];
+}
+
+/** Each screen behind nginx beside the same screen from the stand-in: "nginx / stand-in". */
+function nginxRows(
+  nginx: Record<NginxScreen, ScreenFigures>,
+  screens: Record<Screen, ScreenFigures>,
+): TableRow[] {
+  return NGINX_SCREENS.flatMap((screen) => {
+    const section = `Behind nginx: ${screen} (median of ${nginx[screen].runs.length})`;
+    const [n, s] = [nginx[screen].median, screens[screen].median];
+    const both = (measure: string, show: (m: typeof n) => string): TableRow => ({
+      section,
+      measure: `${measure}, nginx / stand-in`,
+      value: `${show(n)} / ${show(s)}`,
+      target: '',
+      met: null,
+    });
+    return [
+      both('performance score', (m) => String(m.performance)),
+      both('first contentful paint', (m) => seconds(m.fcpMs)),
+      both('largest contentful paint', (m) => seconds(m.lcpMs)),
+      both('transferred', (m) => kb(m.transferBytes)),
+    ];
+  });
 }
 
 function referenceRows(reference: ScreenFigures): TableRow[] {
@@ -254,6 +283,7 @@ export function tableRows(results: BenchResults): TableRow[] {
   return [
     ...referenceRows(results.reference),
     ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.reference)),
+    ...(results.nginx ? nginxRows(results.nginx, results.screens) : []),
     ...yachtPageRows(results.yachtPage, results.yachtPages),
     ...installRows(results.install),
     ...listRows(results.list),

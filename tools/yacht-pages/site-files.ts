@@ -53,21 +53,42 @@ export function missingPageScript(): string {
   );
 }
 
-export function missingPage(clientName: string): string {
+/** The edition's look for the missing page: its code (for its logo) and its main colour. */
+export interface PageLook {
+  code: string;
+  primary: string;
+}
+
+function lookLines(look: PageLook): string[] {
+  return [
+    '<style>',
+    `body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:1rem;padding:2rem;box-sizing:border-box;text-align:center;background:${look.primary};color:#fff;font:1.05rem/1.5 system-ui,sans-serif}`,
+    'img{width:min(60vw,15rem)}',
+    `a{display:inline-block;margin-top:1rem;padding:.8rem 1.6rem;border-radius:2rem;background:#fff;color:${look.primary};font-weight:600;text-decoration:none}`,
+    '</style>',
+  ];
+}
+
+export function missingPage(clientName: string, look?: PageLook): string {
   const script = missingPageScript();
+  const name = escapeHtml(clientName);
+  // Its styles and logo are the page's own; nothing else may load.
+  const looks = look ? "style-src 'unsafe-inline'; img-src 'self'; " : '';
   return [
     '<!doctype html>',
     '<html lang="en">',
     '<head>',
     '<meta charset="utf-8">',
-    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src ${cspHash(script)}; base-uri 'none'">`,
+    `<meta http-equiv="Content-Security-Policy" content="default-src 'none'; script-src ${cspHash(script)}; ${looks}base-uri 'none'">`,
     `<script>${script}</script>`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     '<meta name="robots" content="noindex">',
-    `<title>${escapeHtml(clientName)}</title>`,
+    `<title>${name}</title>`,
+    ...(look ? lookLines(look) : []),
     '</head>',
     '<body>',
-    `<p>There is no page at this address. <a href="/">${escapeHtml(clientName)}</a></p>`,
+    ...(look ? [`<img src="/images/editions/${look.code}/logo-light.svg" alt="${name}">`] : []),
+    `<p>There is no page at this address. <a href="/">${name}</a></p>`,
     '</body>',
     '</html>',
     '',

@@ -1,7 +1,7 @@
 // The release's step that writes every listed yacht's pages, the site map, the crawlers' rules and the
 // missing page into a release folder, from the agency's web API.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { API_PATH, buildConfig, type Config } from '../../src/app/config';
 import type { EditionRecord } from '../../src/app/editions/types';
 import { loadLanguagePack } from '../../src/app/nls/resolve';
@@ -11,7 +11,8 @@ import { brotliCopy } from '../precompress';
 import type { ShippedFile } from '../release-steps';
 import { readFleet, type FleetOptions } from './fleet';
 import { yachtPage, type PageSite } from './page';
-import { missingPage, robots, sitemap } from './site-files';
+import { missingPage, robots, sitemap, type PageLook } from './site-files';
+import { BRANDS_FILE, parseBrands } from '../edition-files';
 
 export interface YachtPagesResult {
   yachts: number;
@@ -19,6 +20,15 @@ export interface YachtPagesResult {
   /** Rows of the API that got no page, with the reason. */
   leftOut: string[];
   ms: number;
+}
+
+/** The edition's look from the brand table, for the missing page. */
+export function editionLook(edition: EditionRecord): PageLook {
+  const brand = parseBrands(readFileSync(resolve(import.meta.dirname, '../..', BRANDS_FILE), 'utf8')).get(
+    edition.code,
+  );
+  if (!brand) throw new Error(`The brand table has no colours for ${edition.code}.`);
+  return { code: edition.code, primary: brand.primary };
 }
 
 /** The edition's configuration as its own site has it: its addresses, whatever machine the release runs on. */
@@ -68,7 +78,7 @@ export async function writeYachtPages(
   const ids = yachts.map((y) => y.id);
   files += write(dir, 'sitemap.xml', sitemap(config.baseUrl, ids));
   files += write(dir, 'robots.txt', robots(config.baseUrl));
-  files += write(dir, '404.html', missingPage(config.clientName));
+  files += write(dir, '404.html', missingPage(config.clientName, editionLook(edition)));
   return { yachts: yachts.length, files, leftOut, ms: Date.now() - started };
 }
 
