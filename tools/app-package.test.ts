@@ -46,6 +46,10 @@ describe('config.xml', () => {
     expect(manifestSchemes).toEqual(['tel', 'mailto', 'skype', 'market']);
     // iOS's app-icon set takes the App Store's size; Android's launcher the site's largest icon.
     expect(config).toMatch(/<platform name="ios">\s*<icon src="res\/icons\/kvarner\/icon-1024.png" \/>/);
+    // The origin the stand-in's enquiry endpoints allow for the packaged app on iOS.
+    expect(config).toMatch(
+      /<preference name="scheme" value="app" \/>\s*<preference name="hostname" value="localhost" \/>/,
+    );
     expect(config).toMatch(
       /<platform name="android">\s*<icon src="www\/images\/editions\/kvarner\/icon-512.png" \/>/,
     );

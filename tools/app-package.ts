@@ -109,6 +109,9 @@ ${queries.join('\n')}
   </platform>
   <platform name="ios">
     <icon src="${iosIcon}" />
+    <!-- Served as app://localhost rather than from files, whose requests carry no origin the API can allow. -->
+    <preference name="scheme" value="app" />
+    <preference name="hostname" value="localhost" />
   </platform>
 ${plugins.join('\n')}
 </widget>
