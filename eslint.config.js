@@ -71,5 +71,10 @@ function layerRules() {
       'Services and the model are below the view models and the screens.',
     ),
     forbid(['src/app/vm/**'], ['views'], 'A view model does not know the screens that show it.'),
+    forbid(
+      ['server/**'],
+      ['tools'],
+      'The stand-in does not depend on the build and release tasks: what both need lives in lib/.',
+    ),
   ];
 }

@@ -12,7 +12,7 @@ import {
   parseBrands,
   shipsWith,
   type EditionColours,
-} from './tools/edition-files.ts';
+} from './lib/edition-files.ts';
 import {
   inlineStyleSheets,
   replaceOnce,

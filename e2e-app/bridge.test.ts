@@ -9,7 +9,7 @@ import { expect, request, test, type Page } from '@playwright/test';
 import { NO_CONNECTION_MESSAGE, NO_CONNECTION_TITLE } from '../src/app/start-up';
 import { shareImageBase } from '../src/app/services/sharing';
 import { VIEW_IDS } from '../src/app/view-ids';
-import { apiOrigin } from '../tools/edition-files';
+import { apiOrigin } from '../lib/edition-files';
 import { freePort, startSite, stopSite } from '../e2e/own-site';
 import {
   freshEmail,

@@ -4,7 +4,7 @@ import autocannon from 'autocannon';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { commandLine } from '../tools/command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { API_PREFIX } from './http/wire.ts';
 import { startServerProcess } from './server-process.ts';
 

@@ -1,8 +1,8 @@
 // The stand-in agency server: site, API and photos on one origin (npm run serve, npm start).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { commandLine } from '../tools/command-line.mjs';
-import { editionOfStartPage } from '../tools/edition-files.ts';
+import { commandLine } from '../lib/command-line.mjs';
+import { editionOfStartPage } from '../lib/edition-files.ts';
 import { buildServer } from './app.ts';
 import { crossOriginRuleFromEnv } from './http/cross-origin.ts';
 import { everyRequestFromEnv, SLOW_REQUEST_MS } from './http/request-log.ts';

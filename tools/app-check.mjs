@@ -3,7 +3,7 @@
 // platform's own bridge script in Chromium. Quiet when it passes: a step's output is shown when it fails.
 import { spawn } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { npm } from './run.mjs';
 
 // The agency's own edition and one with a store page and a photo host of its own.

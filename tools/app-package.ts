@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
-import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from './edition-files';
+import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from '../lib/edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 export const PACKAGING_DIR = join(root, 'packaging');

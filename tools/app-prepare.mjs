@@ -7,7 +7,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { run, npm } from './run.mjs';
 
 const USAGE = 'npm run app:prepare -- --edition <code> [--version <x.y.z>]';

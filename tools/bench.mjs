@@ -2,7 +2,7 @@
 // Exits non-zero when a figure misses its target.
 import { register } from 'tsx/esm/api';
 import { ensureChromium } from './chromium.mjs';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { ensureNginx, nginxMissingBanner } from './nginx.mjs';
 
 commandLine(process.argv.slice(2), {}, 'npm run bench');

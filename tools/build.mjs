@@ -1,6 +1,6 @@
 // npm run build [-- --edition <code>] [--out-dir <dir>]: the site of one edition, into dist/ unless named.
 import { existsSync } from 'node:fs';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { run } from './run.mjs';
 
 const { values } = commandLine(

@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
-import { editionOfStartPage } from './edition-files';
+import { editionOfStartPage } from '../lib/edition-files';
 import { mirrorDirectory } from './mirror';
 
 export const COPY_ATTEMPTS = 3;

@@ -2,7 +2,7 @@
 // Its own option comes first; everything after it (test files, Playwright's options) goes to Playwright,
 // which refuses what it does not know.
 import { ensureChromium } from './chromium.mjs';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { ensureNginx, nginxMissingBanner } from './nginx.mjs';
 import { run, npm } from './run.mjs';
 

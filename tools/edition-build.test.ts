@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { LANGUAGES } from '../src/app/nls/languages';
-import { BRANDS_FILE, parseBrands } from './edition-files';
+import { BRANDS_FILE, parseBrands } from '../lib/edition-files';
 import { filesUnder, missingPrecacheEntries, stripRelease } from './release-steps';
 import { buildServer } from '../server/app';
 import { writeYachtPages } from './yacht-pages/write';

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { EDITION_OPTION, editionCode, parseCommandLine } from './args';
-import { shipsWith } from './edition-files';
+import { shipsWith } from '../lib/edition-files';
 import { frameAncestorsFromEnv } from '../server/http/site-headers';
 import { writeServerConfig } from './server-config';
 import { foldYachtPages, releaseYachtPages } from './yacht-pages/write';

@@ -1,6 +1,6 @@
 // npm test: packages, then lint, type-check, unit tests, browser tests in Chromium, the packaged app's
 // platform projects and the main journeys in WebKit and Firefox; non-zero on any failure.
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { run, npm } from './run.mjs';
 

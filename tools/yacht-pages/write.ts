@@ -12,7 +12,7 @@ import type { ShippedFile } from '../release-steps';
 import { readFleet, type FleetOptions } from './fleet';
 import { yachtPage, type PageSite } from './page';
 import { missingPage, robots, sitemap, type PageLook } from './site-files';
-import { BRANDS_FILE, parseBrands } from '../edition-files';
+import { BRANDS_FILE, parseBrands } from '../../lib/edition-files';
 
 export interface YachtPagesResult {
   yachts: number;
