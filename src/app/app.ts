@@ -5,11 +5,12 @@ import type { ScreenModule, ViewDefinition } from '../platform/shell/types';
 import { getOS, platformOf } from '../platform/os';
 import { CONSOLE_LINES } from './console-lines';
 import { loadScreenServices } from './datacontext';
-import * as home from './vm/home';
+import * as homeModule from './vm/home';
 import AppShell from './views/AppShell.vue';
 import { screenComponents, VIEW_IDS } from './screens';
 import { setRunningShell } from '../platform/shell/running';
 import { firstViewWaitsFor } from '../platform/first-view';
+import { reportedHooks } from './screen-hooks';
 
 type ScreenKey = keyof typeof VIEW_IDS;
 
@@ -17,6 +18,7 @@ type ScreenKey = keyof typeof VIEW_IDS;
  * The screen modules by key. The home screen's is there from the start; every other one arrives with its
  * screen the first time that screen opens, so that the first screen loads only the code it runs.
  */
+const home = reportedHooks('home', homeModule);
 export const vm: Partial<Record<ScreenKey, ScreenModule>> = { home };
 
 export { VIEW_IDS };
@@ -49,7 +51,7 @@ export const views: ViewDefinition[] = [
     // The screen's hooks and markup may use the outbox, the shown yacht or the shelf from the start.
     screen: async () => {
       const [, module] = await Promise.all([loadScreenServices(), load()]);
-      return (vm[key] ??= module);
+      return (vm[key] ??= reportedHooks(key, module));
     },
     component: screenComponents[VIEW_IDS[key]],
   })),

@@ -7,6 +7,7 @@ import { fakeHttp } from '../../platform/http.fake';
 import { testConfig } from '../model/test-support';
 import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
+import { reportedHooks } from '../screen-hooks';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
@@ -37,15 +38,18 @@ function setUp(
   dc.model.searchSettings.RegionList.push(SPLIT);
   const navigate = vi.fn();
   const checkConnection = vi.fn();
-  const screen = createBookingScreen({
-    dc: datacontext,
-    store,
-    checkConnection,
-    navigate,
-    native: () => null,
-    now,
-    preloadConfirmation: vi.fn(),
-  });
+  const screen = reportedHooks(
+    'booking',
+    createBookingScreen({
+      dc: datacontext,
+      store,
+      checkConnection,
+      navigate,
+      native: () => null,
+      now,
+      preloadConfirmation: vi.fn(),
+    }),
+  );
   const e = fakeShowEvent(VIEW_IDS.booking);
   screen.init(e);
   return { dc, store, screen, navigate, checkConnection, e, info: dc.bookingViewModel.bookingInfo };

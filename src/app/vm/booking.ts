@@ -10,7 +10,6 @@ import { word } from '../model/words';
 import { bookingParams } from '../services/agency-api/booking';
 import type { SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { checkConnection } from './booking-connection';
 import { enquiryTime } from './enquiry-times';
 import {
@@ -20,11 +19,9 @@ import {
   type NativeControlState,
   type ValidationFailures,
 } from './booking-validation';
-import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
 import { VIEW_IDS } from '../view-ids';
 
-const SCREEN = 'booking';
 export const CONFIRMATION_ADDRESS = `#${VIEW_IDS.bookingconfirmation}`;
 
 /** What the enquiry form shows beyond the enquiry record itself. */
@@ -194,7 +191,6 @@ export function createBookingScreen(sources: BookingScreenSources) {
     },
     validator: () => validator,
     init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
       // The phone's own picker serves every selector, also on old Android: no widget to set up.
       validator = createValidator();
       // Should the enquiry the device could not keep go through after all, the confirmation tells so.
@@ -204,13 +200,9 @@ export function createBookingScreen(sources: BookingScreenSources) {
         sources.navigate(CONFIRMATION_ADDRESS);
       });
     },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      reportPageView(SCREEN);
       e.view.scroller.reset();
-      logHook(SCREEN, 'show');
       sentThisVisit = false;
       form.duplicateSentAt = null;
       // The confirmation's code comes now, so that a send without a connection can still tell its outcome.

@@ -7,6 +7,7 @@ import { testConfig } from '../model/test-support';
 import { sharedBacking } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
+import { reportedHooks } from '../screen-hooks';
 import { createConfirmationScreen } from './bookingconfirmation';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
@@ -126,7 +127,10 @@ describe('the confirmation screen', () => {
   ])('in %s reports its page path and writes its setting', (_case, inApp, path, line) => {
     vi.stubGlobal('cordova', inApp ? {} : undefined);
     run();
-    const screen = createConfirmationScreen({ dc: datacontext, inApp: () => inApp, navigate: vi.fn() });
+    const screen = reportedHooks(
+      'bookingconfirmation',
+      createConfirmationScreen({ dc: datacontext, inApp: () => inApp, navigate: vi.fn() }),
+    );
     const log = vi.spyOn(console, 'log');
     screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     expect(log.mock.calls.map(([text]) => text)).toEqual([

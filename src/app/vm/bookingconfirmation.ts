@@ -6,12 +6,8 @@ import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
 import type { Outbox, SubmissionStatus } from '../services/outbox';
-import { reportPageView } from '../services/telemetry';
-import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
 import { VIEW_IDS } from '../view-ids';
-
-const SCREEN = 'bookingconfirmation';
 
 /** none: nothing was submitted from this device that the screen could speak of. */
 export type ConfirmationStatus = SubmissionStatus | 'none';
@@ -47,15 +43,9 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
     backToForm(): void {
       sources.navigate(FORM_ADDRESS);
     },
-    init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
-    },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    init(_e: ShowEvent): void {},
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      logHook(SCREEN, 'show');
-      reportPageView(SCREEN);
       const dc = sources.dc();
       // The form put the enquiry in the outbox before it opened this screen; this screen only tells its state.
       state.submissionId = dc.bookingViewModel.lastEnquiryId;

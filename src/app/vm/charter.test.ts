@@ -37,7 +37,8 @@ async function start(app = false) {
     store: memoryStore(),
     screenServices: buildScreenServices,
   });
-  return { dc, charter: await import('./charter') };
+  const { reportedHooks } = await import('../screen-hooks');
+  return { dc, charter: reportedHooks('charter', await import('./charter')) };
 }
 
 afterEach(() => {

@@ -1,28 +1,18 @@
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { VIEW_IDS } from '../view-ids';
-import { logHook } from './screen-log';
-
-const SCREEN = 'charter';
 
 /** The address a category row opens: the results of that category. */
 export function categoryAddress(yachtTypeID: number): string {
   return `#${VIEW_IDS.list}?Id=` + encodeURIComponent(String(yachtTypeID));
 }
 
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-}
+export function init(_e: ShowEvent): void {}
 
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
+export function beforeShow(_e: ShowEvent): void {}
 
 export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
   const dc = datacontext();
   e.view.setTitle(dc.lp.strCharter ?? '');
   // An enquiry started from here on is a general one, not about the yacht viewed last.

@@ -3,11 +3,7 @@ import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { loadAboutPage } from './contact-about';
-import { logHook } from './screen-log';
-
-const SCREEN = 'contact';
 
 export interface ContactScreenSources {
   dc: () => Datacontext;
@@ -20,7 +16,6 @@ export function createContactScreen(sources: ContactScreenSources) {
   return {
     state,
     init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
       // Chosen once: a language change restarts the run, so the page always matches its language.
       sources
         .loadAbout(sources.dc().selectedLanguageViewModel.selectedLanguage)
@@ -29,13 +24,9 @@ export function createContactScreen(sources: ContactScreenSources) {
         })
         .catch((error: unknown) => console.error('about page could not be loaded', error));
     },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      reportPageView(SCREEN);
       e.view.scroller.reset();
-      logHook(SCREEN, 'show');
       const dc = sources.dc();
       e.view.setTitle(word(dc.lp, 'strContactNav'));
       dc.ga.trackPageview(pagePath('Contact'));

@@ -5,13 +5,10 @@ import { openOverlay, runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { createPhotoViewer, type PhotoViewer } from './detail-photos';
 import { createDetailScreen, type DetailScreen } from './detail-screen';
 import { detailOpened, keptDetail } from './saved-yachts';
-import { logHook } from './screen-log';
 
-const SCREEN = 'detail';
 export const DETAIL_VIEW = VIEW_IDS.detail;
 
 /** Whether the detail screen is the one on show; a run without the shell has no other. */
@@ -52,18 +49,14 @@ export function photoViewer(): PhotoViewer {
 }
 
 export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
   detailScreen().closePanels();
 }
 
 export function beforeShow(e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
   e.view.scroller.reset();
 }
 
 export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
   // Every visit asks again, also for the yacht already on the screen: prices and variants change.
   // Opened first in the run, the yacht is what its first view is waiting for.
   firstViewWaitsFor(detailScreen().load(e.view.params));

@@ -6,11 +6,7 @@ import type { LanguagePack } from '../nls/types';
 import { enquirySummary, type EnquirySummary } from '../services/agency-api/booking';
 import { pagePath } from '../services/analytics';
 import type { Outbox, OutboxItem } from '../services/outbox';
-import { reportPageView } from '../services/telemetry';
 import { enquiryDay, enquiryTime } from './enquiry-times';
-import { logHook } from './screen-log';
-
-const SCREEN = 'enquiries';
 
 /**
  * waiting: kept on the device, to be sent; unkept: the device could not keep it and it did not go out;
@@ -108,16 +104,10 @@ export function createEnquiriesScreen(sources: { dc: () => Datacontext }) {
   });
   return {
     rows,
-    init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
-    },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    init(_e: ShowEvent): void {},
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      reportPageView(SCREEN);
       e.view.scroller.reset();
-      logHook(SCREEN, 'show');
       const dc = sources.dc();
       // Read anew: a tab that missed a storage event (a page restored from the cache) still shows the truth.
       dc.outbox.sync();

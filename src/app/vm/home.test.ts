@@ -65,7 +65,8 @@ async function start(setup: Setup = {}) {
   const http = fakeHttp();
   const { buildDatacontext } = await import('../datacontext');
   const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });
-  const home = await import('./home');
+  const { reportedHooks } = await import('../screen-hooks');
+  const home = reportedHooks('home', await import('./home'));
   const telemetry = await import('../services/telemetry');
   const { sharingGroups } = await import('../services/sharing');
   return { home, dc, http, backing, alert, telemetry, sharingGroups, undoBridge, store: storeModule.store };

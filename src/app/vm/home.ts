@@ -10,12 +10,9 @@ import { CONSOLE_LINES } from '../console-lines';
 import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
-import { reportException, reportPageView } from '../services/telemetry';
+import { reportException } from '../services/telemetry';
 import { FLAG_FOLDER } from '../services/view-records';
 import { VIEW_IDS, type ViewId } from '../view-ids';
-import { logHook } from './screen-log';
-
-const SCREEN = 'home';
 
 /** While this cache entry lives, neither store prompt opens. */
 export const MODAL_LOADED_KEY = 'modalLoaded';
@@ -111,7 +108,6 @@ export function openDesktop(): void {
 }
 
 export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
   if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
   storeDeviceLanguage();
   const dc = datacontext();
@@ -122,13 +118,9 @@ export function init(_e: ShowEvent): void {
   requestRunData();
 }
 
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
+export function beforeShow(_e: ShowEvent): void {}
 
 export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
   const dc = datacontext();
   e.view.setTitle(dc.config.clientName);
   probeSharing();

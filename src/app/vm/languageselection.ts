@@ -2,9 +2,6 @@ import type { ShowEvent } from '../../platform/shell/types';
 import { restartStartPage } from '../../platform/browser';
 import { store } from '../../platform/store';
 import { SELECTED_LANGUAGE_KEY } from '../config';
-import { logHook } from './screen-log';
-
-const SCREEN = 'languageselection';
 
 /**
  * A tap on a language row: the code is stored and the start page loads anew, so that the next run is
@@ -16,15 +13,9 @@ export function selectLanguage(id: string): void {
   restartStartPage();
 }
 
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-}
+export function init(_e: ShowEvent): void {}
 
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
+export function beforeShow(_e: ShowEvent): void {}
 
 /** Reports nothing to analytics: the screen is a step on the way to a restart. */
-export function show(_e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-}
+export function show(_e: ShowEvent): void {}

@@ -8,7 +8,10 @@ import { buildScreenServices as screenServices } from '../screen-services';
 import { testConfig } from '../model/test-support';
 import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
-import * as list from './list';
+import { reportedHooks } from '../screen-hooks';
+import * as listModule from './list';
+
+const list = reportedHooks('list', listModule);
 
 const config = testConfig();
 let http: FakeHttp = fakeHttp();

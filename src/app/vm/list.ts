@@ -8,7 +8,6 @@ import { word } from '../model/words';
 import { VIEW_IDS } from '../view-ids';
 import { pagePath } from '../services/analytics';
 import { SEARCH_PAGE_SIZE } from '../services/agency-api';
-import { reportPageView } from '../services/telemetry';
 import { createPagedList, type PagedList, type PagedListState } from './list-pager';
 import { createPullToRefresh, type PullState, type PullToRefresh } from './list-pull';
 import { resultRowView, rowTemplate, type ResultRowView, type RowTemplate } from './list-row';
@@ -21,10 +20,7 @@ import {
   type SelectionChip,
 } from './list-selection';
 import { searchPageReader } from './list-source';
-import { logHook } from './screen-log';
 
-const SCREEN = 'list';
-export const PAGE_VIEW_NAME = 'list';
 export const PAGE_PATH_NAME = 'List';
 /** About as many rows as a phone shows before any scrolling (each row is 136 px high). */
 export const FIRST_SCREEN_ROWS = 6;
@@ -151,7 +147,6 @@ function buildList(rows: RowTemplate, params: Readonly<Record<string, string>>):
 }
 
 export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
   const dc = datacontext();
   // Labels and photo pattern are fixed for the run: a change of language restarts the interface.
   template = rowTemplate(dc.lp, dc.config);
@@ -171,13 +166,9 @@ export function init(_e: ShowEvent): void {
   };
 }
 
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
+export function beforeShow(_e: ShowEvent): void {}
 
 export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(PAGE_VIEW_NAME);
   const dc = datacontext();
   const { params } = e.view;
   scroller = e.view.scroller;

@@ -2,12 +2,8 @@ import { computed, reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
 import { datacontext } from '../datacontext';
 import { word } from '../model/words';
-import { reportPageView } from '../services/telemetry';
 import type { YachtCard } from '../services/saved-yachts';
 import { resultRowView, rowTemplate, type ResultRowView } from './list-row';
-import { logHook } from './screen-log';
-
-const SCREEN = 'saved';
 
 export interface ShelfEntry {
   key: string;
@@ -50,18 +46,13 @@ export function savedScreen(): SavedScreen {
   return (screen ??= createSavedScreen());
 }
 
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-}
+export function init(_e: ShowEvent): void {}
 
 export function beforeShow(e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
   savedScreen().keepRecent();
   e.view.scroller.reset();
 }
 
 export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
   e.view.setTitle(word(datacontext().lp, 'strSavedYachts'));
-  reportPageView(SCREEN);
 }

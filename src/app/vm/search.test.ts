@@ -31,7 +31,8 @@ async function start(userAgent?: string) {
   const http = fakeHttp();
   const { buildDatacontext } = await import('../datacontext');
   const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store: memoryStore() });
-  const search = await import('./search');
+  const { reportedHooks } = await import('../screen-hooks');
+  const search = reportedHooks('search', await import('./search'));
   const telemetry = await import('../services/telemetry');
   const row = (id: string) => {
     const found = search.CRITERION_ROWS.find((r) => r.id === id);

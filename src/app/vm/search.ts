@@ -5,10 +5,6 @@ import type { SearchSettings } from '../model';
 import type { WireId } from '../model/lookup-rows';
 import { word } from '../model/words';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
-import { logHook } from './screen-log';
-
-const SCREEN = 'search';
 
 export const SIMPLE = 0;
 export const ADVANCED = 1;
@@ -293,7 +289,6 @@ function onOldAndroid(): boolean {
 }
 
 export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
   // Opened straight from its address, the run has not asked for the producers and regions yet.
   requestRunData();
   viewModel().searchSettings.initRanges();
@@ -301,13 +296,10 @@ export function init(_e: ShowEvent): void {
 }
 
 export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
   searchSettingsSet(viewModel().searchSettings.IsAdvancedSearch);
 }
 
 export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
   if (onOldAndroid()) {
     const requested = e.view.params.as;
     if (requested === '0') searchTypeSelectAndroidOld(SIMPLE);
