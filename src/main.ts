@@ -11,7 +11,7 @@ import { velmora, type Velmora } from './app/start-up';
 // modules only define things; nothing of them runs until the steps below call it.
 import { app, type App } from './app/app';
 import { CONSOLE_LINES } from './app/console-lines';
-import { buildDatacontext, startBackgroundWork } from './app/datacontext';
+import { createRun } from './app/datacontext';
 import { candidateLocales, loadLanguagePack } from './app/nls/resolve';
 import { preloadScreen } from './app/screens';
 import { forgetUnusedFirstRequests, requestFirstScreenData } from './app/first-requests';
@@ -51,12 +51,12 @@ async function start(): Promise<void> {
   const lp = await loadLanguagePack(locale);
   const pack = candidateLocales(locale).at(-1);
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
-  const dc = buildDatacontext({ lp });
+  const run = createRun({ lp });
   // While the first screen's code is still on its way.
-  requestFirstScreenData(window.location.hash, dc, window);
-  startBackgroundWork();
+  requestFirstScreenData(window.location.hash, run, window);
+  run.startBackgroundWork();
   window.app = app;
-  const shell = app.init();
+  const shell = app.init(run);
   forgetUnusedFirstRequests(shell.settled());
   console.log(CONSOLE_LINES.startedUp, shell);
 }

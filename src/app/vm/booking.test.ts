@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
-import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
-import { buildScreenServices as screenServices } from '../screen-services';
-import { fakeHttp } from '../../platform/http.fake';
-import { testConfig } from '../model/test-support';
+import { testContexts } from '../contexts.fixtures';
 import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
+import type { ScreenContext } from './context';
 import { reportedHooks } from '../screen-hooks';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
@@ -28,20 +26,14 @@ function setUp(
   store: KeyValueStore = memoryStore(stored),
   now = () => new Date(2025, 5, 1, 15, 30),
 ) {
-  const dc: Datacontext = buildDatacontext({
-    lp: rootPack,
-    config: testConfig(),
-    store,
-    http: fakeHttp(),
-    screenServices,
-  });
+  const dc = testContexts({ store }).screen;
   dc.model.searchSettings.RegionList.push(SPLIT);
   const navigate = vi.fn();
   const checkConnection = vi.fn();
   const screen = reportedHooks(
     'booking',
     createBookingScreen({
-      dc: datacontext,
+      context: dc,
       store,
       checkConnection,
       navigate,
@@ -55,7 +47,7 @@ function setUp(
   return { dc, store, screen, navigate, checkConnection, e, info: dc.bookingViewModel.bookingInfo };
 }
 
-function loadYacht(dc: Datacontext): void {
+function loadYacht(dc: ScreenContext): void {
   Object.assign(dc.yachtDetail, {
     YachtTypeID: 2,
     YachtID: 57,
@@ -70,9 +62,6 @@ function loadYacht(dc: Datacontext): void {
   dc.bookingViewModel.bookingInfo.HasYachtData = 1;
 }
 
-beforeEach(() => {
-  resetDatacontext();
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('showing the enquiry form', () => {
@@ -242,7 +231,7 @@ describe('the send button', () => {
 });
 
 describe('an enquiry identical to one sent lately', () => {
-  const BOOKINGS = (dc: Datacontext) => dc.outbox.pending.length + dc.outbox.outcomes.length;
+  const BOOKINGS = (dc: ScreenContext) => dc.outbox.pending.length + dc.outbox.outcomes.length;
 
   function sendOnce() {
     const set = setUp();

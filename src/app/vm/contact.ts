@@ -1,12 +1,12 @@
 import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
+import type { ScreenContext } from './context';
 import { pagePath } from '../services/analytics';
 import { loadAboutPage } from './contact-about';
 
 export interface ContactScreenSources {
-  dc: () => Datacontext;
+  context: ScreenContext;
   loadAbout: (language: string) => Promise<string>;
 }
 
@@ -14,11 +14,12 @@ export function createContactScreen(sources: ContactScreenSources) {
   /** The about page's markup, empty until it has loaded. */
   const state = reactive({ aboutMarkup: '' });
   return {
+    context: sources.context,
     state,
     init(_e: ShowEvent): void {
       // Chosen once: a language change restarts the run, so the page always matches its language.
       sources
-        .loadAbout(sources.dc().selectedLanguageViewModel.selectedLanguage)
+        .loadAbout(sources.context.selectedLanguageViewModel.selectedLanguage)
         .then((markup) => {
           state.aboutMarkup = markup;
         })
@@ -27,16 +28,14 @@ export function createContactScreen(sources: ContactScreenSources) {
     beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
       e.view.scroller.reset();
-      const dc = sources.dc();
+      const dc = sources.context;
       e.view.setTitle(word(dc.lp, 'strContactNav'));
       dc.ga.trackPageview(pagePath('Contact'));
     },
   };
 }
 
-const screen = createContactScreen({ dc: datacontext, loadAbout: loadAboutPage });
+export type ContactScreen = ReturnType<typeof createContactScreen>;
 
-export const contactState = screen.state;
-export const init = screen.init;
-export const beforeShow = screen.beforeShow;
-export const show = screen.show;
+export const contactScreen = (context: ScreenContext) =>
+  createContactScreen({ context, loadAbout: loadAboutPage });

@@ -1,7 +1,5 @@
 // Sharing a yacht where the device bridge offers no sharing: the phone's share sheet, or the link copied.
 import { reactive } from 'vue';
-import { pageAddress } from '../../platform/browser';
-import { datacontext } from '../datacontext';
 import { shareLinkOnWeb, type WebShareResult } from '../services/sharing';
 import { DETAIL_ADDRESS } from './list-row';
 import { encodeComponent } from '../../platform/uri';
@@ -48,11 +46,4 @@ export function statusKey(status: WebShareStatus): string | null {
   if (status === 'copied') return 'strLinkCopied';
   if (status === 'failed') return 'strShareFailed';
   return null;
-}
-
-let webShare: YachtWebShare | null = null;
-
-/** The detail screen's web share, of the yacht on show. */
-export function detailWebShare(): YachtWebShare {
-  return (webShare ??= createYachtWebShare(() => datacontext().yachtDetail, pageAddress));
 }

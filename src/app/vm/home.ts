@@ -7,12 +7,12 @@ import { store, storageOffered } from '../../platform/store';
 import { deviceLanguage, showAlert } from '../../platform/browser';
 import { SELECTED_LANGUAGE_KEY } from '../config';
 import { CONSOLE_LINES } from '../console-lines';
-import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
 import { reportException } from '../services/telemetry';
 import { FLAG_FOLDER } from '../services/view-records';
 import { VIEW_IDS, type ViewId } from '../view-ids';
+import type { RunContext } from './context';
 
 /** While this cache entry lives, neither store prompt opens. */
 export const MODAL_LOADED_KEY = 'modalLoaded';
@@ -24,15 +24,6 @@ export const PRIVATE_MODE_EXCEPTION = 'browser in private mode - local storage n
 
 const MISSING_FLAG = FLAG_FOLDER + 'null.png';
 const ENGLISH_FLAG = FLAG_FOLDER + 'en.png';
-
-/** What the home screen's markup follows. */
-export const homeState = reactive({
-  /** False until init has bound the screen: the language button reads "Language" until then. */
-  bound: false,
-  desktopVisible: true,
-  iosPromptOpen: false,
-  androidPromptOpen: false,
-});
 
 export interface HomeEntry {
   view: ViewId;
@@ -70,60 +61,63 @@ function storeDeviceLanguage(): void {
   reportException(new Error('local storage refused a write'), PRIVATE_MODE_EXCEPTION);
 }
 
-/** The store prompt of the phone's system, on the web only; once shown, it stays away while cached. */
-export function openMobileAppsModal(): void {
-  if (hasBridge()) return;
-  const system = getOS();
-  const name = system ? system.name : '';
-  if (name === 'android') {
-    console.log(CONSOLE_LINES.androidPrompt);
-    homeState.androidPromptOpen = true;
-    cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+/** The home screen of a run: its state, its hooks and the handlers of its markup. */
+export function createHomeScreen(dc: RunContext) {
+  /** What the home screen's markup follows. */
+  const state = reactive({
+    /** False until init has bound the screen: the language button reads "Language" until then. */
+    bound: false,
+    desktopVisible: true,
+    iosPromptOpen: false,
+    androidPromptOpen: false,
+  });
+
+  /** The store prompt of the phone's system, on the web only; once shown, it stays away while cached. */
+  function openMobileAppsModal(): void {
+    if (hasBridge()) return;
+    const system = getOS();
+    const name = system ? system.name : '';
+    if (name === 'android') {
+      console.log(CONSOLE_LINES.androidPrompt);
+      state.androidPromptOpen = true;
+      cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+    }
+    if (name === 'ios') {
+      console.log(CONSOLE_LINES.iosPrompt);
+      state.iosPromptOpen = true;
+      cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+    }
   }
-  if (name === 'ios') {
-    console.log(CONSOLE_LINES.iosPrompt);
-    homeState.iosPromptOpen = true;
-    cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
-  }
+
+  return {
+    state,
+    openMobileAppsModal,
+    closeItunesModalView(): void {
+      state.iosPromptOpen = false;
+    },
+    closeGooglePlayModalView(): void {
+      state.androidPromptOpen = false;
+    },
+    goToItunesStore: () => dc.utilsViewModel.goToItunesStore(),
+    goToGooglePlayStore: () => dc.utilsViewModel.goToGooglePlayStore(),
+    openDesktop: () => dc.utilsViewModel.openDesktop(),
+    init(_e: ShowEvent): void {
+      if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
+      storeDeviceLanguage();
+      state.bound = true;
+      const language = dc.selectedLanguageViewModel;
+      if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
+      if (dc.model.clientInfo.AppMode === true) state.desktopVisible = false;
+      dc.requestRunData();
+    },
+    beforeShow(_e: ShowEvent): void {},
+    show(e: ShowEvent): void {
+      e.view.setTitle(dc.config.clientName);
+      probeSharing();
+      dc.ga.trackPageview(pagePath('Home'));
+      if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
+    },
+  };
 }
 
-export function closeItunesModalView(): void {
-  homeState.iosPromptOpen = false;
-}
-
-export function closeGooglePlayModalView(): void {
-  homeState.androidPromptOpen = false;
-}
-
-export function goToItunesStore(): void {
-  datacontext().utilsViewModel.goToItunesStore();
-}
-
-export function goToGooglePlayStore(): void {
-  datacontext().utilsViewModel.goToGooglePlayStore();
-}
-
-export function openDesktop(): void {
-  datacontext().utilsViewModel.openDesktop();
-}
-
-export function init(_e: ShowEvent): void {
-  if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
-  storeDeviceLanguage();
-  const dc = datacontext();
-  homeState.bound = true;
-  const language = dc.selectedLanguageViewModel;
-  if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
-  if (dc.model.clientInfo.AppMode === true) homeState.desktopVisible = false;
-  requestRunData();
-}
-
-export function beforeShow(_e: ShowEvent): void {}
-
-export function show(e: ShowEvent): void {
-  const dc = datacontext();
-  e.view.setTitle(dc.config.clientName);
-  probeSharing();
-  dc.ga.trackPageview(pagePath('Home'));
-  if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
-}
+export type HomeScreen = ReturnType<typeof createHomeScreen>;

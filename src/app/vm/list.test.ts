@@ -3,15 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import type { ShowEvent, ViewAddress } from '../../platform/shell/types';
-import { buildDatacontext, resetDatacontext } from '../datacontext';
-import { buildScreenServices as screenServices } from '../screen-services';
+import { testContexts } from '../contexts.fixtures';
 import { testConfig } from '../model/test-support';
-import { memoryStore } from '../../platform/store.fake';
 import { rootPack } from '../nls/lp';
 import { reportedHooks } from '../screen-hooks';
-import * as listModule from './list';
+import { createListScreen, type ListScreen } from './list';
 
-const list = reportedHooks('list', listModule);
+let list: ListScreen;
 
 const config = testConfig();
 let http: FakeHttp = fakeHttp();
@@ -54,7 +52,6 @@ describe('results screen', () => {
   const pageViews: string[] = [];
 
   beforeEach(() => {
-    resetDatacontext();
     pageViews.length = 0;
     window.appInsights = { trackPageView: ({ name }) => pageViews.push(name), trackException: () => {} };
     window._gaq = [];
@@ -66,7 +63,8 @@ describe('results screen', () => {
   });
 
   function openRun() {
-    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore(), http, screenServices });
+    const dc = testContexts({ config, http }).screen;
+    list = reportedHooks('list', createListScreen(dc));
     list.init(showEvent().event);
     return dc;
   }
