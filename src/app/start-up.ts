@@ -1,18 +1,16 @@
 // The start-up object `velmora`: the device-event handlers, the connectivity alert, the query parser and the
 // sharing test, as the start page and the device bridge call them.
-import { dialogs, onDeviceEvent, splashScreen } from '../platform/bridge';
+import { onDeviceEvent, splashScreen } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import { store } from '../platform/store';
 import { SELECTED_LANGUAGE_KEY } from './config';
+import { checkInternetConnection } from './services/connectivity';
 import { checkSimulator, socialSharingInit } from './services/sharing';
 
 /** The page's query parameters, read as the start page reads them. */
 export function getUrlParams(search: string = window.location.search): Record<string, string> {
   return queryParams(search);
 }
-
-export const NO_CONNECTION_MESSAGE = 'Application cannot work without Internet connection!';
-export const NO_CONNECTION_TITLE = 'No Internet connection available';
 
 export const velmora = {
   onDeviceReady(): void {
@@ -28,9 +26,7 @@ export const velmora = {
     velmora.checkInternetConnection();
   },
   touchStart(): void {},
-  checkInternetConnection(): void {
-    dialogs()?.alert(NO_CONNECTION_MESSAGE, null, NO_CONNECTION_TITLE, 'Done');
-  },
+  checkInternetConnection,
   checkSimulator,
   socialSharingInit,
   getUrlParams: () => getUrlParams(),
