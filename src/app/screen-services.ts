@@ -10,7 +10,7 @@ import { createYachtDetailDefaults, createYachtDetailRecord } from './model/yach
 import type { LanguagePack } from './nls/types';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
 import { createBookingViewModel } from './services/booking-view-model';
-import { reportConfirmedEnquiry } from './services/conversion';
+import { createConversionReporter, reportConfirmedEnquiry } from './services/conversion';
 import { createOutbox, pageTriggers } from './services/outbox';
 import type { RunSession } from './services/run-session';
 import { createYachtShelf } from './services/saved-yachts';
@@ -41,8 +41,9 @@ export function buildScreenServices({
     clientInfo: model.clientInfo,
     ensureSession: () => session.ensureSession(),
   });
+  const conversions = createConversionReporter();
   // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
-  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
+  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config, conversions));
   return {
     api,
     outbox,
