@@ -5,6 +5,7 @@ import { onDeviceEvent } from './platform/bridge';
 import { store } from './platform/store';
 import { config, storedLanguage } from './app/config';
 import { analyticsQueue, startAnalytics } from './app/services/analytics';
+import { createConsentGate } from './app/services/consent';
 import { velmora, type Velmora } from './app/start-up';
 // The application module, the data context and the language resolver come with this script rather than on
 // demand: each import on demand would cost the phone another round trip before anything is shown. Their
@@ -23,7 +24,9 @@ declare global {
   }
 }
 
-installTelemetry(config.telemetryKey);
+// The user's consent to statistics, which every outside script of the page follows from the first module on.
+const consent = createConsentGate({ store });
+installTelemetry(config.telemetryKey, consent);
 
 window.velmora = velmora;
 analyticsQueue();
@@ -44,14 +47,14 @@ document.addEventListener('touchstart', velmora.touchStart, { passive: true });
 
 const locale = storedLanguage(store);
 
-startAnalytics(config.gaSetAccount);
+startAnalytics(config.gaSetAccount, consent);
 
 async function start(): Promise<void> {
   preloadScreen(window.location.hash);
   const lp = await loadLanguagePack(locale);
   const pack = candidateLocales(locale).at(-1);
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
-  const run = createRun({ lp });
+  const run = createRun({ lp, consent });
   // While the first screen's code is still on its way.
   requestFirstScreenData(window.location.hash, run, window);
   run.startBackgroundWork();

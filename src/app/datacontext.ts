@@ -11,6 +11,7 @@ import { createSearchSettingsViewModel } from './services/search-settings-view-m
 import { createRunSession } from './services/run-session';
 import { afterFirstView } from '../platform/idle';
 import { createPageTracker, loadTracker } from './services/analytics';
+import { createConsentGate, type ConsentGate } from './services/consent';
 import {
   createBookingConfirmationViewModel,
   createContactViewModel,
@@ -30,6 +31,8 @@ export interface RunDependencies {
   store?: KeyValueStore;
   http?: HttpClient;
   now?: () => Date;
+  /** The page's consent gate, which analytics and telemetry follow from before the run; else one of its own. */
+  consent?: ConsentGate;
   /**
    * Where the module of the later screens' services is at hand already (a test), they are built with the
    * run; else `screenContext` brings them.
@@ -82,6 +85,7 @@ function buildRunContext(deps: RunDependencies): RunContext {
     contactViewModel: createContactViewModel(config, language),
     bookingconfirmationViewModel: createBookingConfirmationViewModel(config),
     ga: createPageTracker(config.gaSetAccount),
+    consent: deps.consent ?? createConsentGate({ store: kv }),
     requestRunData() {
       if (runDataRequested) return;
       runDataRequested = true;
@@ -97,8 +101,8 @@ function buildRunContext(deps: RunDependencies): RunContext {
 
 /** What the later screens' services are built from. */
 export function screenServiceSources(context: RunContext): ScreenServiceSources {
-  const { lp, config, store, http, model, session } = context;
-  return { lp, config, store, http, model, session };
+  const { lp, config, store, http, model, session, consent } = context;
+  return { lp, config, store, http, model, session, consent };
 }
 
 /** The run's context with the later screens' services. */
@@ -119,7 +123,7 @@ export function screenContextOf(context: RunContext, services: ScreenServices): 
 /** Builds a run: its context at once, the later screens' context on demand. */
 export function createRun(deps: RunDependencies): Run {
   const context = buildRunContext(deps);
-  loadTracker();
+  loadTracker(context.consent);
   let services: ScreenServices | null = deps.screenServices
     ? deps.screenServices(screenServiceSources(context))
     : null;

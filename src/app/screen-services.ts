@@ -12,6 +12,7 @@ import { createAgencyApi, type HttpClient } from './services/agency-api';
 import { createBookingViewModel } from './services/booking-view-model';
 import { createConversionReporter, reportConfirmedEnquiry } from './services/conversion';
 import { createOutbox, pageTriggers } from './services/outbox';
+import type { ConsentGate } from './services/consent';
 import type { RunSession } from './services/run-session';
 import { createYachtShelf } from './services/saved-yachts';
 import type { ScreenServices } from './vm/context';
@@ -24,6 +25,8 @@ export interface ScreenServiceSources {
   model: Pick<Model, 'clientInfo' | 'subTypes' | 'bookingInfo' | 'yachtTypes' | 'searchSettings'>;
   /** An enquiry waits for the run's session. */
   session: RunSession;
+  /** A confirmed enquiry reports its conversion only while the user allows statistics. */
+  consent: ConsentGate;
 }
 
 export function buildScreenServices({
@@ -33,6 +36,7 @@ export function buildScreenServices({
   http,
   model,
   session,
+  consent,
 }: ScreenServiceSources): ScreenServices {
   const api = createAgencyApi({ http, config });
   const outbox = createOutbox({
@@ -43,7 +47,7 @@ export function buildScreenServices({
   });
   const conversions = createConversionReporter();
   // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
-  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config, conversions));
+  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config, conversions, consent));
   return {
     api,
     outbox,

@@ -10,11 +10,11 @@ import {
   createConversionReporter,
 } from './conversion';
 import { memoryStore } from '../../platform/store.fake';
-import { createConsentGate, installConsentGate, type ConsentChoice } from './consent';
+import { createConsentGate, type ConsentChoice } from './consent';
 
-function consent(choice: ConsentChoice | null): void {
+function consent(choice: ConsentChoice | null) {
   const store = memoryStore(choice ? { statisticsConsent: choice } : {});
-  installConsentGate(createConsentGate({ store, afterFirstView: (run) => run() }));
+  return createConsentGate({ store, afterFirstView: (run) => run() });
 }
 
 const VALUES = {
@@ -105,20 +105,16 @@ describe('the conversion report', () => {
     ['with statistics refused is not reported', 'refused' as const, false],
     ['before the user has chosen is not reported', null, false],
   ])('after a confirmed enquiry on the web site %s', (_case, choice, reported) => {
-    consent(choice);
-    reportConfirmedEnquiry(VALUES, createConversionReporter());
-    installConsentGate(null);
+    reportConfirmedEnquiry(VALUES, createConversionReporter(), consent(choice));
     const script = document.querySelector('script');
     expect(script?.src ?? null).toBe(reported ? CONVERSION_SCRIPT : null);
     expect(window.google_conversion_id).toBe(reported ? VALUES.google_conversion_id : undefined);
   });
 
   it('is not reported by the packaged app, even with statistics allowed', () => {
-    consent('allowed');
     const undo = installFakeBridge({ cordova: {} });
-    reportConfirmedEnquiry(VALUES, createConversionReporter());
+    reportConfirmedEnquiry(VALUES, createConversionReporter(), consent('allowed'));
     undo();
-    installConsentGate(null);
     expect(document.querySelector('script')).toBeNull();
     expect(window.google_conversion_id).toBeUndefined();
   });

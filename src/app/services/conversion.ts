@@ -1,7 +1,7 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript, type ScriptSteps } from '../../platform/browser';
 import type { Config } from '../config';
-import { statisticsConsent, type ConsentGate } from './consent';
+import type { ConsentGate } from './consent';
 
 export const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
 /** The script writes its tracking element right after it has run; the page's own writer returns after that. */
@@ -110,7 +110,7 @@ export function createConversionReporter(steps: ConversionSteps = {}): Conversio
 export function reportConfirmedEnquiry(
   config: ConversionValues,
   conversions: ConversionReporter,
-  consent: Pick<ConsentGate, 'allowed'> = statisticsConsent(),
+  consent: Pick<ConsentGate, 'allowed'>,
 ): void {
   if (hasBridge()) return;
   if (!consent.allowed) return;

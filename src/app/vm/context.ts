@@ -8,6 +8,7 @@ import type { YachtDetail } from '../model/yacht-detail';
 import type { LanguagePack } from '../nls/types';
 import type { AgencyApi, HttpClient } from '../services/agency-api';
 import type { PageTracker } from '../services/analytics';
+import type { ConsentGate } from '../services/consent';
 import type { BookingViewModel } from '../services/booking-view-model';
 import type { Outbox } from '../services/outbox';
 import type { RunSession } from '../services/run-session';
@@ -38,6 +39,8 @@ export interface RunContext {
   contactViewModel: ContactViewModel;
   bookingconfirmationViewModel: BookingConfirmationViewModel;
   ga: PageTracker;
+  /** The user's consent to statistics: the one door of the outside scripts. */
+  consent: ConsentGate;
   /**
    * Asks for the session and the two lookup lists, once per run, whatever screen the run opens on: the
    * enquiry form needs the regions, and an enquiry needs the session.
