@@ -6,7 +6,8 @@ import { store } from './platform/store';
 import { config, storedLanguage } from './app/config';
 import { analyticsQueue, startAnalytics } from './app/services/analytics';
 import { createConsentGate } from './app/services/consent';
-import { velmora, type Velmora } from './app/start-up';
+import { createVelmora, type Velmora } from './app/start-up';
+import { createSharingGroups } from './app/services/sharing';
 // The application module, the data context and the language resolver come with this script rather than on
 // demand: each import on demand would cost the phone another round trip before anything is shown. Their
 // modules only define things; nothing of them runs until the steps below call it.
@@ -28,6 +29,9 @@ declare global {
 const consent = createConsentGate({ store });
 installTelemetry(config.telemetryKey, consent);
 
+// Shown by the start-up probe, or later by the home screen's; every sharing group of the run follows them.
+const sharing = createSharingGroups();
+const velmora = createVelmora(sharing);
 window.velmora = velmora;
 analyticsQueue();
 
@@ -54,7 +58,7 @@ async function start(): Promise<void> {
   const lp = await loadLanguagePack(locale);
   const pack = candidateLocales(locale).at(-1);
   document.documentElement.lang = pack && pack !== 'root' ? pack : 'en';
-  const run = createRun({ lp, consent });
+  const run = createRun({ lp, consent, sharing });
   // While the first screen's code is still on its way.
   requestFirstScreenData(window.location.hash, run, window);
   run.startBackgroundWork();

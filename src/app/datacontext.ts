@@ -12,6 +12,7 @@ import { createRunSession } from './services/run-session';
 import { afterFirstView } from '../platform/idle';
 import { createPageTracker, loadTracker } from './services/analytics';
 import { createConsentGate, type ConsentGate } from './services/consent';
+import { createSharingGroups, type SharingGroups } from './services/sharing';
 import {
   createBookingConfirmationViewModel,
   createContactViewModel,
@@ -33,6 +34,8 @@ export interface RunDependencies {
   now?: () => Date;
   /** The page's consent gate, which analytics and telemetry follow from before the run; else one of its own. */
   consent?: ConsentGate;
+  /** The page's sharing groups, which the start-up probe may have shown already; else a hidden set. */
+  sharing?: SharingGroups;
   /**
    * Where the module of the later screens' services is at hand already (a test), they are built with the
    * run; else `screenContext` brings them.
@@ -86,6 +89,7 @@ function buildRunContext(deps: RunDependencies): RunContext {
     bookingconfirmationViewModel: createBookingConfirmationViewModel(config),
     ga: createPageTracker(config.gaSetAccount),
     consent: deps.consent ?? createConsentGate({ store: kv }),
+    sharing: deps.sharing ?? createSharingGroups(),
     requestRunData() {
       if (runDataRequested) return;
       runDataRequested = true;

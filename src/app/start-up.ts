@@ -5,35 +5,39 @@ import { queryParams } from '../platform/query';
 import { store } from '../platform/store';
 import { SELECTED_LANGUAGE_KEY } from './config';
 import { checkInternetConnection } from './services/connectivity';
-import { checkSimulator, socialSharingInit } from './services/sharing';
+import { checkSimulator, socialSharingInit, type SharingGroups } from './services/sharing';
 
 /** The page's query parameters, read as the start page reads them. */
 export function getUrlParams(search: string = window.location.search): Record<string, string> {
   return queryParams(search);
 }
 
-export const velmora = {
-  onDeviceReady(): void {
-    console.log('kma3 ');
-    splashScreen()?.hide();
-    onDeviceEvent('online', velmora.onOnline);
-    onDeviceEvent('offline', velmora.onOffline);
-    onDeviceEvent('pause', () => {});
-    onDeviceEvent('resume', () => {});
-  },
-  onOnline(): void {},
-  onOffline(): void {
-    velmora.checkInternetConnection();
-  },
-  touchStart(): void {},
-  checkInternetConnection,
-  checkSimulator,
-  socialSharingInit,
-  getUrlParams: () => getUrlParams(),
-  setLang(): void {
-    const lang = getUrlParams().lang;
-    if (lang) store.set(SELECTED_LANGUAGE_KEY, lang);
-  },
-};
+/** The start-up object of a page, over the page's sharing groups. */
+export function createVelmora(sharing: SharingGroups) {
+  const velmora = {
+    onDeviceReady(): void {
+      console.log('kma3 ');
+      splashScreen()?.hide();
+      onDeviceEvent('online', velmora.onOnline);
+      onDeviceEvent('offline', velmora.onOffline);
+      onDeviceEvent('pause', () => {});
+      onDeviceEvent('resume', () => {});
+    },
+    onOnline(): void {},
+    onOffline(): void {
+      velmora.checkInternetConnection();
+    },
+    touchStart(): void {},
+    checkInternetConnection,
+    checkSimulator,
+    socialSharingInit: () => socialSharingInit(sharing),
+    getUrlParams: () => getUrlParams(),
+    setLang(): void {
+      const lang = getUrlParams().lang;
+      if (lang) store.set(SELECTED_LANGUAGE_KEY, lang);
+    },
+  };
+  return velmora;
+}
 
-export type Velmora = typeof velmora;
+export type Velmora = ReturnType<typeof createVelmora>;

@@ -14,6 +14,7 @@ import type { Outbox } from '../services/outbox';
 import type { RunSession } from '../services/run-session';
 import type { YachtShelf } from '../services/saved-yachts';
 import type { SearchSettingsViewModel } from '../services/search-settings-view-model';
+import type { SharingGroups } from '../services/sharing';
 import type {
   BookingConfirmationViewModel,
   ContactViewModel,
@@ -41,6 +42,8 @@ export interface RunContext {
   ga: PageTracker;
   /** The user's consent to statistics: the one door of the outside scripts. */
   consent: ConsentGate;
+  /** Whether the sharing groups show: once the device's sharing plug-in is known to work. */
+  sharing: SharingGroups;
   /**
    * Asks for the session and the two lookup lists, once per run, whatever screen the run opens on: the
    * enquiry form needs the regions, and an enquiry needs the session.

@@ -68,8 +68,17 @@ async function start(setup: Setup = {}) {
   const { reportedHooks } = await import('../screen-hooks');
   const home = reportedHooks('home', (await import('./home')).createHomeScreen(dc));
   const telemetry = await import('../services/telemetry');
-  const { sharingGroups } = await import('../services/sharing');
-  return { home, dc, http, backing, alert, telemetry, sharingGroups, undoBridge, store: storeModule.store };
+  return {
+    home,
+    dc,
+    http,
+    backing,
+    alert,
+    telemetry,
+    sharingGroups: dc.sharing,
+    undoBridge,
+    store: storeModule.store,
+  };
 }
 
 let lines: string[];

@@ -113,7 +113,7 @@ export function createHomeScreen(dc: RunContext) {
     beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
       e.view.setTitle(dc.config.clientName);
-      probeSharing();
+      probeSharing(dc.sharing);
       dc.ga.trackPageview(pagePath('Home'));
       if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
     },
