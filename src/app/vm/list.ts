@@ -169,6 +169,36 @@ function listTexts(lp: ScreenContext['lp']): ListView['texts'] {
   };
 }
 
+/** What the selection above the list does to the working criteria; each change searches again. */
+function selectionActions(dc: ScreenContext, searchAgain: () => void) {
+  const vm = dc.searchSettingsViewModel;
+  /** The remove button of one chip of the selection. */
+  function removeSelection(name: CriterionName): void {
+    removeCriterion(vm.searchSettings, name);
+    if (name === 'RegionID') vm.regionChange();
+    searchAgain();
+  }
+  return {
+    removeSelection,
+    /** The control that takes every criterion of the selection out. */
+    clearAll(): void {
+      const hadRegion = vm.searchSettings.RegionID !== null && vm.searchSettings.RegionID !== '';
+      clearSelection(vm.searchSettings, dc.lp);
+      if (hadRegion) vm.regionChange();
+      searchAgain();
+    },
+    /** The whole category instead of its special offers. */
+    wholeCategory: () => removeSelection('SpecialOffer'),
+    /** The sort selector; a value that is not one of its choices changes nothing. */
+    sortBy(value: string): void {
+      const choice = sortChoiceOf(value);
+      if (!choice) return;
+      vm.chooseSort(choice);
+      searchAgain();
+    },
+  };
+}
+
 export function createListScreen(dc: ScreenContext) {
   const listView = createListView(dc);
   const vm = dc.searchSettingsViewModel;
@@ -202,13 +232,6 @@ export function createListScreen(dc: ScreenContext) {
     if (!current || !scroller) return;
     scroller.reset();
     startList(scroller, current.marks.params);
-  }
-
-  /** The remove button of one chip of the selection. */
-  function removeSelection(name: CriterionName): void {
-    removeCriterion(vm.searchSettings, name);
-    if (name === 'RegionID') vm.regionChange();
-    searchAgain();
   }
 
   /** Back from the yacht a row opened: the same rows at the same place, and nothing asked again. */
@@ -253,23 +276,7 @@ export function createListScreen(dc: ScreenContext) {
     yachtOpened(yachtId: string, offset: number): void {
       if (current) current.marks.opened = { yachtId, offset };
     },
-    removeSelection,
-    /** The control that takes every criterion of the selection out. */
-    clearAll(): void {
-      const hadRegion = vm.searchSettings.RegionID !== null && vm.searchSettings.RegionID !== '';
-      clearSelection(vm.searchSettings, dc.lp);
-      if (hadRegion) vm.regionChange();
-      searchAgain();
-    },
-    /** The whole category instead of its special offers. */
-    wholeCategory: () => removeSelection('SpecialOffer'),
-    /** The sort selector; a value that is not one of its choices changes nothing. */
-    sortBy(value: string): void {
-      const choice = sortChoiceOf(value);
-      if (!choice) return;
-      vm.chooseSort(choice);
-      searchAgain();
-    },
+    ...selectionActions(dc, searchAgain),
     /** The load-more button. */
     loadMore: () => current?.paged.loadMore(),
   };
