@@ -3,7 +3,7 @@ import type { ShowEvent } from '../../platform/shell/types';
 import { hasBridge } from '../../platform/bridge';
 import { cache } from '../../platform/cache';
 import { getOS } from '../../platform/os';
-import { store, storageOffered } from '../../platform/store';
+import { storageOffered, type KeyValueStore } from '../../platform/store';
 import { deviceLanguage, showAlert } from '../../platform/browser';
 import { SELECTED_LANGUAGE_KEY } from '../config';
 import { CONSOLE_LINES } from '../console-lines';
@@ -48,7 +48,7 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
  * is written back unchanged, so that a store refusing writes is still found out at every start. A refused
  * write turns every later write off.
  */
-function storeDeviceLanguage(): void {
+function storeDeviceLanguage(store: KeyValueStore): void {
   const language = deviceLanguage();
   console.log(language);
   if (!storageOffered()) return;
@@ -103,7 +103,7 @@ export function createHomeScreen(dc: RunContext) {
     openDesktop: () => dc.utilsViewModel.openDesktop(),
     init(_e: ShowEvent): void {
       if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
-      storeDeviceLanguage();
+      storeDeviceLanguage(dc.store);
       state.bound = true;
       const language = dc.selectedLanguageViewModel;
       if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
