@@ -6,7 +6,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ChildProcess } from 'node:child_process';
 import { expect, request, test, type Page } from '@playwright/test';
-import { NO_CONNECTION_MESSAGE, NO_CONNECTION_TITLE } from '../src/app/start-up';
+import { NO_CONNECTION_MESSAGE, NO_CONNECTION_TITLE } from '../src/app/services/connectivity';
 import { shareImageBase } from '../src/app/services/sharing';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { apiOrigin } from '../lib/edition-files';

@@ -19,8 +19,10 @@ import {
 } from './harness';
 import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
 
-/** The entries of the enquiries waiting in the page's outbox, joined; null when none waits. */
-function waitingEnquiries(page: Pick<EnginePage, 'evaluate'>): Promise<string | null> {
+const PORTS: Record<EngineName, number> = { webkit: 0, firefox: 3 };
+
+/** The entries of the enquiries waiting in the outbox, as the page's storage holds them, joined; null when none waits. */
+function waitingEnquiries(page: EnginePage): Promise<string | null> {
   return page.evaluate(
     (prefix: string, waiting: string) => {
       const texts = Object.keys(localStorage)
@@ -39,8 +41,6 @@ function waitingEnquiries(page: Pick<EnginePage, 'evaluate'>): Promise<string | 
     WAITING,
   );
 }
-
-const PORTS: Record<EngineName, number> = { webkit: 0, firefox: 3 };
 const SCREENSHOTS = join(root, 'test-results', 'engines');
 /** A returning user: the store prompt was shown an hour ago, so it stays closed, and statistics were declined. */
 const PROMPT_SHOWN = () => ({

@@ -7,7 +7,7 @@ import edition from '@edition';
 import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
 import { buildConfig, config } from './config';
-import { buildDatacontext, datacontext } from './datacontext';
+import { createRun } from './datacontext';
 import { FIRST_FRAME } from './first-frame';
 import type { FirstPaintData, FirstRequests } from './first-paint';
 import { photoAddress } from './model/photo-address';
@@ -20,7 +20,8 @@ import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
 import { TABS } from './views/navigation';
 import { STATISTICS_CONSENT_KEY } from './services/consent';
-import { HOME_ENTRIES, homeState } from './vm/home';
+import type { RunContext } from './vm/context';
+import { createHomeScreen, HOME_ENTRIES, type HomeScreen as HomeScreenOfRun } from './vm/home';
 
 /**
  * The pack keys of the markup that the language decides: the home list's labels and its name, and in the
@@ -50,7 +51,7 @@ export interface FirstView {
 }
 
 /** The shell as it stands once `home` is shown: its one screen mounted, titled as given. */
-function shown(home: string, title: string): Shell {
+function shown(home: string, title: string, screen: HomeScreenOfRun): Shell {
   const state: ShellState = {
     current: home,
     mounted: [home],
@@ -65,6 +66,7 @@ function shown(home: string, title: string): Shell {
     definition: () => undefined,
     layoutOf: (viewId) => (viewId === VIEW_IDS.home ? 'home' : 'layout'),
     component: (viewId) => (viewId === VIEW_IDS.home ? component : undefined),
+    screen: (viewId) => (viewId === VIEW_IDS.home ? screen : undefined),
     navigate: () => undefined,
     back: () => undefined,
     registerScroller: () => undefined,
@@ -96,7 +98,7 @@ const MARKS: FirstRequests['marks'] = {
  * The first requests of the results and the detail screen as the application's own code writes them, for
  * a run served from the marked root with the marked language stored.
  */
-function firstRequests(): FirstRequests {
+function firstRequests(run: RunContext): FirstRequests {
   const stored: KeyValueStore = {
     get: (key) => (key === SELECTED_LANGUAGE_KEY ? MARKS.lang : null),
     keys: () => [SELECTED_LANGUAGE_KEY],
@@ -113,7 +115,7 @@ function firstRequests(): FirstRequests {
   const api = createAgencyApi({ http: NO_TRANSPORT, config: marked });
   const address = ({ url, params }: { url: string; params: Parameters<typeof requestUrl>[1] }) =>
     requestUrl(url, params);
-  const criteria = datacontext().searchSettingsViewModel.criteriaFor(MARKS.category);
+  const criteria = run.searchSettingsViewModel.criteriaFor(MARKS.category);
   return {
     marks: MARKS,
     list: { view: VIEW_IDS.list, address: address(api.searchRequest(criteria, 1)) },
@@ -134,18 +136,17 @@ export async function renderFirstView(): Promise<FirstView> {
   }
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
-  buildDatacontext({ lp, store: createStore(() => null), http: NO_TRANSPORT });
-  homeState.bound = true;
+  const { context } = createRun({ lp, store: createStore(() => null), http: NO_TRANSPORT });
+  const home = createHomeScreen(context);
+  home.state.bound = true;
   // No flag address in the built markup: the page's script names the run's flag, and the parser would
   // otherwise fetch a flag the run may not show.
-  datacontext().selectedLanguageViewModel.imgSrc = '';
-  const html = await renderToString(
-    createSSRApp(AppShell, { shell: shown(VIEW_IDS.home, config.clientName), builtHome: true }),
-  );
+  context.selectedLanguageViewModel.imgSrc = '';
+  const render = (shell: Shell, builtHome: boolean) =>
+    renderToString(createSSRApp(AppShell, { shell, context, homeState: home.state, builtHome }));
+  const html = await render(shown(VIEW_IDS.home, config.clientName, home), true);
   // Another screen's frame, its title left to the screen; no id twice in the page once the screen is in.
-  const frame = (
-    await renderToString(createSSRApp(AppShell, { shell: shown(VIEW_IDS.list, ''), builtHome: false }))
-  ).replace(/\sid="[^"]*"/g, '');
+  const frame = (await render(shown(VIEW_IDS.list, '', home), false)).replace(/\sid="[^"]*"/g, '');
   return {
     html,
     frame,
@@ -162,7 +163,7 @@ export async function renderFirstView(): Promise<FirstView> {
       desktopUrl: config.desktopUrl,
       flagFolder: FLAG_FOLDER,
       languageKey: SELECTED_LANGUAGE_KEY,
-      requests: firstRequests(),
+      requests: firstRequests(context),
       manifest: MANIFEST_ADDRESS,
     },
   };

@@ -8,10 +8,11 @@ import { createMemoryStorage } from '../platform/store.fake';
 import { requestUrl } from '../platform/http';
 import { createStore } from '../platform/store';
 import { buildConfig } from './config';
-import { datacontext } from './datacontext';
+import { createRun } from './datacontext';
 import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
 import { renderFirstView } from './first-view-render';
 import { photoAddress } from './model/photo-address';
+import { englishRun } from './nls/test-packs';
 import { createAgencyApi } from './services/agency-api';
 import { VIEW_IDS } from './view-ids';
 
@@ -63,6 +64,13 @@ function appApi(lang: string | null) {
   return { config, api: createAgencyApi({ http: { get: () => new Promise(() => undefined) }, config }) };
 }
 
+/** The working criteria of a run of the shipped edition with nothing stored. */
+function runCriteria() {
+  const never = { get: () => new Promise<never>(() => undefined) };
+  return createRun({ lp: englishRun, store: createStore(() => null), http: never }).context
+    .searchSettingsViewModel;
+}
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"><div class="shell"></div></div>';
 });
@@ -70,10 +78,7 @@ beforeEach(() => {
 describe('the start page’s own first request', () => {
   it.each(['2', '17'])('asks for the first results page of category %s as the application does', (id) => {
     const { fetched } = run(`#${VIEW_IDS.list}?Id=${id}`, null);
-    const { url, params } = appApi(null).api.searchRequest(
-      datacontext().searchSettingsViewModel.criteriaFor(id),
-      1,
-    );
+    const { url, params } = appApi(null).api.searchRequest(runCriteria().criteriaFor(id), 1);
     expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
     expect(fetched[0].init).toEqual({
       method: 'GET',

@@ -1,6 +1,5 @@
 // Sharing a yacht where the device bridge offers no sharing: the phone's share sheet, or the link copied.
 import { reactive } from 'vue';
-import { datacontext } from '../datacontext';
 import { shareLinkOnWeb, type WebShareResult } from '../services/sharing';
 import { pageLanguage, yachtPagePath } from '../yacht-page-address';
 import type { PackKey } from '../nls/types';
@@ -50,15 +49,4 @@ export function statusKey(status: WebShareStatus): PackKey | null {
   if (status === 'copied') return 'strLinkCopied';
   if (status === 'failed') return 'strShareFailed';
   return null;
-}
-
-let webShare: YachtWebShare | null = null;
-
-/** The detail screen's web share, of the yacht on show. */
-export function detailWebShare(): YachtWebShare {
-  const { config, yachtDetail } = datacontext();
-  return (webShare ??= createYachtWebShare(
-    () => yachtDetail,
-    (id) => yachtLink(config.baseUrl, config.searchParam.lang, id),
-  ));
 }

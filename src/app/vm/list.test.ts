@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { englishRun } from '../nls/test-packs';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import type { ShowEvent, ViewAddress } from '../../platform/shell/types';
-import { buildDatacontext, resetDatacontext } from '../datacontext';
-import { buildScreenServices as screenServices } from '../screen-services';
+import { testContexts } from '../contexts.fixtures';
 import { testConfig } from '../model/test-support';
-import { memoryStore } from '../../platform/store.fake';
-import * as list from './list';
+import { reportedHooks } from '../screen-hooks';
+import { createListScreen, type ListScreen } from './list';
+
+let list: ListScreen;
 
 const config = testConfig();
 let http: FakeHttp = fakeHttp();
@@ -51,7 +52,6 @@ describe('results screen', () => {
   const pageViews: string[] = [];
 
   beforeEach(() => {
-    resetDatacontext();
     pageViews.length = 0;
     window.appInsights = { trackPageView: ({ name }) => pageViews.push(name), trackException: () => {} };
     window._gaq = [];
@@ -63,7 +63,8 @@ describe('results screen', () => {
   });
 
   function openRun() {
-    const dc = buildDatacontext({ lp: englishRun, config, store: memoryStore(), http, screenServices });
+    const dc = testContexts({ config, http }).screen;
+    list = reportedHooks('list', createListScreen(dc));
     list.init(showEvent().event);
     return dc;
   }
