@@ -7,7 +7,8 @@ import { expect, test } from '@playwright/test';
 import { editions } from '../src/app/editions/index';
 import { INTENT_SCHEMES, PACKAGING_DIR, PLUGINS } from '../tools/app-package';
 import { apiOrigin, BRANDS_FILE, parseBrands, shipsWith } from '../lib/edition-files';
-import { filesUnder, findForeignValues } from '../tools/release-steps';
+import { filesUnder } from '../tools/files-under';
+import { findForeignValues } from '../tools/release-steps';
 import { APP_ID, androidMain, androidWww, edition, iosProject, read, record, root } from './prepared';
 
 const PLATFORM_FILES = /^(cordova\.js|cordova_plugins\.js|plugins\/.+)$/;

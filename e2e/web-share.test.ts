@@ -1,7 +1,8 @@
 // Sharing a yacht: on the web through the phone's share sheet, or its link copied where there is none;
 // in the packaged app through the device bridge's sharing, as before.
 import { expect, test, type Page } from '@playwright/test';
-import { API, API_PATH, newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
+import { API_PATH } from '../src/app/services/agency-api/contract';
+import { API, newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const YACHT_ID = 1156;

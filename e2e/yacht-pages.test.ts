@@ -7,7 +7,8 @@ import { editionByCode } from '../src/app/editions/index';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { DEFAULT_DIST_DIR } from '../server/paths';
 import { writeYachtPages } from '../tools/yacht-pages/write';
-import { API_PATH, newPhone } from './support';
+import { API_PATH } from '../src/app/services/agency-api/contract';
+import { newPhone } from './support';
 
 const YACHT_ID = 1156;
 const site = editionByCode('default');

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { PACKAGING_DIR, PLUGINS, appConfig, appStartPage, parseAppIds, prepareApp } from './app-package';
-import { filesUnder } from './release-steps';
+import { filesUnder } from './files-under';
 
 const appIds = parseAppIds(readFileSync(join(PACKAGING_DIR, 'editions.json'), 'utf8'));
 

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deploy, parseTarget, rsyncArgs, withRetries, type CopyStep } from './deploy-steps';
+import { filesUnder } from './files-under';
 import { copyOrder, mirrorDirectory } from './mirror';
-import { filesUnder } from './release-steps';
 
 const root = resolve(import.meta.dirname, '..');
 let work: string;

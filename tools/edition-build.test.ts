@@ -9,7 +9,8 @@ import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { LANGUAGES } from '../src/app/nls/languages';
 import { BRANDS_FILE, parseBrands } from '../lib/edition-files';
-import { filesUnder, missingPrecacheEntries, stripRelease } from './release-steps';
+import { filesUnder } from './files-under';
+import { missingPrecacheEntries, stripRelease } from './release-steps';
 import { buildServer } from '../server/app';
 import { writeYachtPages } from './yacht-pages/write';
 

@@ -1,23 +1,12 @@
 // Mirrors a release folder onto a local directory: afterwards the target holds exactly the release's files.
 import { copyFile, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { filesUnder } from './files-under';
 
 export interface MirrorResult {
   copied: string[];
   removed: string[];
   unchanged: number;
-}
-
-async function filesUnder(dir: string, base = dir): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map(async (entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return filesUnder(path, base);
-      return entry.isFile() ? [relative(base, path).split(sep).join('/')] : [];
-    }),
-  );
-  return nested.flat().sort();
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -105,7 +94,7 @@ async function removeStale(target: string, keep: Set<string>): Promise<string[]>
 
 export async function mirrorDirectory(source: string, target: string): Promise<MirrorResult> {
   await checkMirrorTarget(source, target);
-  const files = await filesUnder(source);
+  const files = filesUnder(source);
   if (!files.includes('index.html')) throw new Error(`The release ${source} has no index.html.`);
   await mkdir(target, { recursive: true });
   const copied: string[] = [];

@@ -1,7 +1,7 @@
 // npm run release: checks, a build of one edition, then what a release must not carry is taken out.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, rmdirSync, writeFileSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
@@ -9,6 +9,7 @@ import { EDITION_OPTION, editionCode, parseCommandLine } from './args';
 import { shipsWith } from '../lib/edition-files';
 import { frameAncestorsFromEnv } from '../server/http/site-headers';
 import { writeServerConfig } from './server-config';
+import { filesUnder } from './files-under';
 import { foldYachtPages, releaseYachtPages } from './yacht-pages/write';
 
 /** Files a build or an editor may leave behind that no web server should hand out. */
@@ -23,16 +24,6 @@ const LEFTOVERS = [
   /\.test\.[cm]?[jt]s$/,
 ];
 const SOURCE_MAP_COMMENT = /^\/[/*][#@] sourceMappingURL=.*$/gm;
-
-export function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) => {
-      const path = join(dir, entry.name);
-      return entry.isDirectory() ? filesUnder(path).map((p) => join(entry.name, p)) : [entry.name];
-    })
-    .map((p) => p.split(sep).join('/'))
-    .sort();
-}
 
 function removeEmptyFolders(dir: string): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

@@ -1,6 +1,8 @@
+import { API_PATH } from '../../src/app/services/agency-api/contract.ts';
 import { text, type Param } from './params.ts';
 
-export const API_PREFIX = '/DesktopModules/Velmora/API/Mobile/';
+/** The web API's folder as a path from the site's root. */
+export const API_PREFIX = '/' + API_PATH;
 
 /** The endpoints whose query holds a person's details. */
 export const PRIVATE_ROUTES: ReadonlySet<string> = new Set([

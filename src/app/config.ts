@@ -4,8 +4,7 @@ import { hasBridge } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import type { EditionRecord } from './editions/types';
 import { ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from './nls/languages';
-
-export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
+import { API_PATH } from './services/agency-api/contract';
 
 export interface Config {
   clientName: string;

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runApiBench } from './api';
 import { installCost } from './install-cost';
+import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../../src/app/services/agency-api/contract';
 import { STATISTICS_CONSENT_KEY } from '../../src/app/services/consent';
 import { auditInTurns, type AuditTarget } from './lighthouse';
 import { measureListCost } from './list-cost';
@@ -31,11 +32,8 @@ const REFERENCE_DIR = 'bench-static';
 const RESULT_FILE = join('bench-results', 'bench.json');
 
 async function firstSailingBoat(base: string): Promise<string> {
-  const answer: unknown = await (
-    await fetch(
-      `${base}/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=2&SpecialOffer=1&PageSize=30&Page=1`,
-    )
-  ).json();
+  const query = searchQuery({ YachtTypeID: 2, SpecialOffer: 1, PageSize: 30, Page: 1 });
+  const answer: unknown = await (await fetch(`${base}/${API_PATH}${SEARCH_ENDPOINT}?${query}`)).json();
   if (typeof answer === 'object' && answer !== null && 'results' in answer && Array.isArray(answer.results)) {
     const first: unknown = answer.results[0];
     if (

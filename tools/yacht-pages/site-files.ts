@@ -2,7 +2,7 @@
 // crawlers' rules, and the page a web server sends for an address it has no file for.
 import { cspHash, escapeHtml } from './page';
 import { PAGE_LANGUAGES, yachtPagePath } from '../../src/app/yacht-page-address';
-import { API_PATH } from '../../src/app/config';
+import { API_PATH } from '../../src/app/services/agency-api/contract';
 import { VIEW_IDS } from '../../src/app/view-ids';
 
 /** One set of pages that are one another's translations: each language's address, the default one first. */

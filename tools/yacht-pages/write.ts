@@ -2,9 +2,10 @@
 // missing page into a release folder, from the agency's web API.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { API_PATH, buildConfig, type Config } from '../../src/app/config';
+import { buildConfig, type Config } from '../../src/app/config';
 import type { EditionRecord } from '../../src/app/editions/types';
 import { loadLanguagePack } from '../../src/app/nls/resolve';
+import { API_PATH } from '../../src/app/services/agency-api/contract';
 import { PAGE_LANGUAGES, yachtPagePath, type PageLanguage } from '../../src/app/yacht-page-address';
 import { createStore } from '../../src/platform/store';
 import { brotliCopy } from '../precompress';

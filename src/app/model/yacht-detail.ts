@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { formatNumber, roundHalfUp } from '../../platform/format';
+import { formatNumber } from '../../platform/format';
 import type { Config } from '../config';
 import type { LanguagePack, PackKey } from '../nls/types';
 import type { SubTypeTable } from './catalogue';
@@ -149,7 +149,7 @@ function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
     },
     formatCurrency(value: number) {
       // The euro sign is fixed: prices are in euro in every language.
-      return formatNumber(roundHalfUp(value), 0) + ' €';
+      return formatNumber(value, 0) + ' €';
     },
     get ListPricesVisible() {
       return this.ListPrices.length > 1 ? 1 : 0;
