@@ -119,10 +119,10 @@ describe('targets', () => {
 describe('a failing copy', () => {
   const failing = (times: number, then: CopyStep): CopyStep => {
     let calls = 0;
-    return async (source, to) => {
+    return async (source, to, log) => {
       calls += 1;
       if (calls <= times) throw new Error(`connection reset (${calls})`);
-      await then(source, to);
+      await then(source, to, log);
     };
   };
 

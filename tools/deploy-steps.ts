@@ -13,7 +13,8 @@ export type DeployTarget =
   { kind: 'directory'; path: string } | { kind: 'remote'; host: string; path: string };
 
 /** Copies the release folder onto the target; rejects when the copy failed. */
-export type CopyStep = (source: string, target: DeployTarget) => Promise<void>;
+/** Copies the release to the target; `log` takes what it has to say. */
+export type CopyStep = (source: string, target: DeployTarget, log: (line: string) => void) => Promise<void>;
 
 const REMOTE = /^((?:[A-Za-z0-9._-]+@)?[A-Za-z0-9][A-Za-z0-9.-]*):(.*)$/;
 const WINDOWS_DRIVE = /^[A-Za-z]:[\\/]/;
@@ -69,12 +70,10 @@ function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv = pr
 }
 
 /** The built-in copy: a Node mirror for a directory, rsync over ssh for a host. */
-export const defaultCopy: CopyStep = async (source, target) => {
+export const defaultCopy: CopyStep = async (source, target, log) => {
   if (target.kind === 'directory') {
     const result = await mirrorDirectory(source, target.path);
-    console.log(
-      `${result.copied.length} copied, ${result.removed.length} removed, ${result.unchanged} unchanged`,
-    );
+    log(`${result.copied.length} copied, ${result.removed.length} removed, ${result.unchanged} unchanged`);
     return;
   }
   await runCommand('rsync', rsyncArgs(source, target.host, target.path));
@@ -166,7 +165,7 @@ export async function deploy(request: DeployRequest): Promise<void> {
   const where = target.kind === 'directory' ? target.path : `${target.host}:${target.path}`;
   log(`Deploying the ${request.edition} release from ${request.source} to ${where}`);
   try {
-    const attempts = await withRetries(() => copy(request.source, target), request);
+    const attempts = await withRetries(() => copy(request.source, target, log), request);
     log(
       `Deployed the ${request.edition} release to ${where}${attempts > 1 ? ` (attempt ${attempts})` : ''}.`,
     );
