@@ -30,7 +30,7 @@ if (!ensureNginx()) {
 }
 
 if (!values['no-build']) {
-  const built = await run(npm, ['run', 'build']);
+  const built = await run(npm, ['run', '--silent', 'build', '--', '--quiet']);
   if (built !== 0) process.exit(built);
 }
 

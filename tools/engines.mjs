@@ -50,7 +50,7 @@ if (skipped.length && process.env.CI === 'true') {
 
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');
 if (!process.argv.includes('--no-build')) {
-  const built = await run(npm, ['run', 'build']);
+  const built = await run(npm, ['run', '--silent', 'build', '--', '--quiet']);
   if (built !== 0) process.exit(built);
 }
 const code = await run('npx', ['vitest', 'run', '-c', 'vitest.engines.config.ts', ...args]);
