@@ -1,18 +1,10 @@
-import sharp from 'sharp';
 import { createServer, defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
-import type { EditionRecord } from './src/app/editions/types';
-import {
-  BRANDS_FILE,
-  editionStartPage,
-  parseBrands,
-  shipsWith,
-  type EditionColours,
-} from './lib/edition-files.ts';
+import { BRANDS_FILE, parseBrands } from './lib/edition-files.ts';
 import {
   inlineStyleSheets,
   replaceOnce,
@@ -20,10 +12,11 @@ import {
   withFirstView,
   withThemeInline,
 } from './tools/first-view-page.ts';
-import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
-import { compactPng } from './tools/compact-png.ts';
-import { brotliCopy } from './tools/precompress.ts';
-import { backgroundFile } from './src/app/background-files.ts';
+import { editionPage } from './tools/vite/edition-page.ts';
+import { editionPublicFiles } from './tools/vite/edition-public-files.ts';
+import { manifestLinkWhereWanted } from './tools/vite/manifest-link.ts';
+import { precompressedFiles } from './tools/vite/precompressed-files.ts';
+import { sidePagesOwnCopies } from './tools/vite/side-pages-own-copies.ts';
 import type { FirstView } from './src/app/first-view-render.ts';
 import { PICTURE_CACHE } from './src/app/picture-cache.ts';
 
@@ -34,80 +27,6 @@ const edition = editionByCode(code);
 if (!edition) throw new Error(`Unknown edition: ${code}`);
 const colours = parseBrands(readFileSync(resolve(root, BRANDS_FILE), 'utf8')).get(code);
 if (!colours) throw new Error(`The brand table has no colours for the edition ${code}.`);
-
-function publicFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? publicFiles(path) : [relative(publicDir, path).split(sep).join('/')];
-  });
-}
-
-/** The flags and the edition's icons: the small pictures of the first load, made as small as they can look. */
-const FIRST_VIEW_PNG = /^images\/(?:country-flags|editions\/[^/]+)\/[^/]+\.png$/;
-
-/** Only the shipped edition's theme and images go into the build; public/ holds every edition's. */
-function editionPublicFiles(record: EditionRecord): Plugin {
-  const suffixes = editions.map((e) => e.cfg);
-  return {
-    name: 'edition-public-files',
-    apply: 'build',
-    async generateBundle() {
-      for (const path of publicFiles(publicDir)) {
-        if (!shipsWith(path, record, suffixes)) continue;
-        const source = readFileSync(join(publicDir, path));
-        this.emitFile({
-          type: 'asset',
-          fileName: path,
-          source: FIRST_VIEW_PNG.test(path) ? await compactPng(source) : source,
-        });
-      }
-      const folder = `images/editions/${record.code}/`;
-      // The page's own icon at the size a tab shows it: a fourteenth of the bytes of the 192 px one.
-      this.emitFile({
-        type: 'asset',
-        fileName: `${folder}${PAGE_ICON}`,
-        source: await compactPng(
-          await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
-            .resize({ width: 32 })
-            .png()
-            .toBuffer(),
-        ),
-      });
-      for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
-        this.emitFile({
-          type: 'asset',
-          fileName: backgroundFile(folder, image.width, image.extension, image.shape),
-          source: image.data,
-        });
-      }
-    },
-  };
-}
-
-/**
- * The theme is a public file that editionPublicFiles copies as it is, not a source of the bundle: marked
- * `vite-ignore`, the link is left alone (Vite drops the mark) instead of looked up among the sources.
- */
-function themeLeftToRunTime(html: string): string {
-  return html.replace(
-    '<link rel="stylesheet" href="./themes/',
-    '<link rel="stylesheet" vite-ignore href="./themes/',
-  );
-}
-
-function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
-  return {
-    name: 'edition-start-page',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html, context) =>
-        // The language entry pages carry no theme; only the start page is the edition's.
-        context.path.endsWith('/index.html')
-          ? themeLeftToRunTime(editionStartPage(html, record, palette))
-          : html,
-    },
-  };
-}
 
 const vueOptions: Parameters<typeof vue>[0] = {
   // Screens name public images by relative address ("images/..."), resolved by the page at run time
@@ -188,69 +107,6 @@ function firstViewPage(): Plugin {
   };
 }
 
-/**
- * Every text file of the site also as `<file>.br`, compressed once at the build at brotli's highest quality:
- * a server that sends such files as they are (the stand-in does; so do common web servers) spares the phone
- * the bytes that compressing each answer anew, at a middle quality, would leave.
- */
-function precompressedFiles(): Plugin {
-  return {
-    name: 'precompressed-files',
-    apply: 'build',
-    enforce: 'post',
-    writeBundle(options, bundle) {
-      const dir = options.dir ?? resolve(root, 'dist');
-      for (const file of Object.values(bundle)) {
-        const source = file.type === 'chunk' ? file.code : file.source;
-        const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
-        const brotli = brotliCopy(file.fileName, bytes);
-        if (brotli) writeFileSync(join(dir, `${file.fileName}.br`), brotli);
-      }
-    },
-  };
-}
-
-/** Entries beside the start page: the region map page and the language entry pages. */
-const SIDE_PAGE_SOURCES = [resolve(root, 'src/map') + sep, resolve(root, 'lang') + sep];
-/** The mark of a side page's own copy of a module; it ends as the source's name does, so it is compiled alike. */
-const SIDE_COPY = '?side-page-copy.ts';
-
-/**
- * The side pages bundle their own copy of the few modules of ours they share with the application, rather
- * than sharing chunks with it: shared, those modules would leave the start-up script as small chunks of their
- * own, each one more request before the application can start.
- */
-function sidePagesOwnCopies(): Plugin {
-  const source = resolve(root, 'src') + sep;
-  return {
-    name: 'side-pages-own-copies',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(id, importer, options) {
-      if (!importer || id.includes(SIDE_COPY)) return null;
-      const fromSide =
-        importer.endsWith(SIDE_COPY) || SIDE_PAGE_SOURCES.some((dir) => importer.startsWith(dir));
-      if (!fromSide) return null;
-      const resolved = await this.resolve(id, importer.replace(SIDE_COPY, ''), {
-        ...options,
-        skipSelf: true,
-      });
-      if (!resolved || resolved.external) return resolved;
-      const file = resolved.id;
-      if (
-        !file.startsWith(source) ||
-        !/\.ts$/.test(file) ||
-        SIDE_PAGE_SOURCES.some((d) => file.startsWith(d))
-      )
-        return resolved;
-      return file + SIDE_COPY;
-    },
-    load(id) {
-      return id.endsWith(SIDE_COPY) ? readFileSync(id.slice(0, -SIDE_COPY.length), 'utf8') : null;
-    },
-  };
-}
-
 const icons = `images/editions/${code}`;
 const PAGE_ICON = 'icon-32.png';
 
@@ -258,11 +114,20 @@ export default defineConfig({
   base: './',
   publicDir,
   plugins: [
-    sidePagesOwnCopies(),
+    sidePagesOwnCopies({
+      sourceDir: resolve(root, 'src') + sep,
+      // The region map page and the language entry pages.
+      sideDirs: [resolve(root, 'src/map') + sep, resolve(root, 'lang') + sep],
+    }),
     vue(vueOptions),
     editionPage(edition, colours),
     firstViewPage(),
-    editionPublicFiles(edition),
+    editionPublicFiles({
+      record: edition,
+      suffixes: editions.map((e) => e.cfg),
+      publicDir,
+      pageIcon: PAGE_ICON,
+    }),
     VitePWA({
       // Registered by src/app/pwa.ts, only in the web setting.
       injectRegister: false,
@@ -330,20 +195,8 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
-    precompressedFiles(),
-    {
-      // The language entry pages only store a code and move on to the start page: no app manifest there.
-      // The start page links it from its first-paint script, once the first view is drawn.
-      name: 'manifest-link-where-wanted',
-      enforce: 'post',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (html, context) =>
-          /\/lang\/[a-z]+\.html$|\/index\.html$/.test(context.path)
-            ? html.replace(/\s*<link rel="manifest"[^>]*>/, '')
-            : html,
-      },
-    },
+    precompressedFiles(resolve(root, 'dist')),
+    manifestLinkWhereWanted(),
   ],
   resolve: {
     alias: [
