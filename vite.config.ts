@@ -1,23 +1,16 @@
-import sharp from 'sharp';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
-import { join, relative, resolve, sep } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
-import type { EditionRecord } from './src/app/editions/types';
-import {
-  BRANDS_FILE,
-  editionStartPage,
-  parseBrands,
-  shipsWith,
-  type EditionColours,
-} from './tools/edition-files.ts';
+import { BRANDS_FILE, parseBrands } from './lib/edition-files.ts';
+import { editionPage } from './tools/vite/edition-page.ts';
+import { editionPublicFiles } from './tools/vite/edition-public-files.ts';
 import { firstViewPage } from './tools/vite/first-view-page.ts';
-import { phoneBackgrounds } from './tools/phone-backgrounds.ts';
-import { compactPng } from './tools/compact-png.ts';
-import { backgroundFile } from './src/app/background-files.ts';
+import { manifestLinkWhereWanted } from './tools/vite/manifest-link.ts';
+import { precompressedFiles } from './tools/vite/precompressed-files.ts';
+import { sidePagesOwnCopies } from './tools/vite/side-pages-own-copies.ts';
 import { PICTURE_CACHE } from './src/app/picture-cache.ts';
 
 const root = import.meta.dirname;
@@ -28,80 +21,6 @@ if (!edition) throw new Error(`Unknown edition: ${code}`);
 const colours = parseBrands(readFileSync(resolve(root, BRANDS_FILE), 'utf8')).get(code);
 if (!colours) throw new Error(`The brand table has no colours for the edition ${code}.`);
 
-function publicFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? publicFiles(path) : [relative(publicDir, path).split(sep).join('/')];
-  });
-}
-
-/** The flags and the edition's icons: the small pictures of the first load, made as small as they can look. */
-const FIRST_VIEW_PNG = /^images\/(?:country-flags|editions\/[^/]+)\/[^/]+\.png$/;
-
-/** Only the shipped edition's theme and images go into the build; public/ holds every edition's. */
-function editionPublicFiles(record: EditionRecord): Plugin {
-  const suffixes = editions.map((e) => e.cfg);
-  return {
-    name: 'edition-public-files',
-    apply: 'build',
-    async generateBundle() {
-      for (const path of publicFiles(publicDir)) {
-        if (!shipsWith(path, record, suffixes)) continue;
-        const source = readFileSync(join(publicDir, path));
-        this.emitFile({
-          type: 'asset',
-          fileName: path,
-          source: FIRST_VIEW_PNG.test(path) ? await compactPng(source) : source,
-        });
-      }
-      const folder = `images/editions/${record.code}/`;
-      // The page's own icon at the size a tab shows it: a fourteenth of the bytes of the 192 px one.
-      this.emitFile({
-        type: 'asset',
-        fileName: `${folder}${PAGE_ICON}`,
-        source: await compactPng(
-          await sharp(readFileSync(join(publicDir, folder, 'icon-192.png')))
-            .resize({ width: 32 })
-            .png()
-            .toBuffer(),
-        ),
-      });
-      for (const image of await phoneBackgrounds(readFileSync(join(publicDir, folder, 'background.jpg')))) {
-        this.emitFile({
-          type: 'asset',
-          fileName: backgroundFile(folder, image.width, image.extension, image.shape),
-          source: image.data,
-        });
-      }
-    },
-  };
-}
-
-/**
- * The theme is a public file that editionPublicFiles copies as it is, not a source of the bundle: marked
- * `vite-ignore`, the link is left alone (Vite drops the mark) instead of looked up among the sources.
- */
-function themeLeftToRunTime(html: string): string {
-  return html.replace(
-    '<link rel="stylesheet" href="./themes/',
-    '<link rel="stylesheet" vite-ignore href="./themes/',
-  );
-}
-
-function editionPage(record: EditionRecord, palette: EditionColours): Plugin {
-  return {
-    name: 'edition-start-page',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html, context) =>
-        // The language entry pages carry no theme; only the start page is the edition's.
-        context.path.endsWith('/index.html')
-          ? themeLeftToRunTime(editionStartPage(html, record, palette))
-          : html,
-    },
-  };
-}
-
 const vueOptions: Parameters<typeof vue>[0] = {
   // Screens name public images by relative address ("images/..."), resolved by the page at run time
   // against wherever the site is served; the build must leave them as they are, not import them.
@@ -110,80 +29,6 @@ const vueOptions: Parameters<typeof vue>[0] = {
   features: { optionsAPI: false },
 };
 
-/** Texts a server sends compressed; below a kilobyte compressing gains nothing worth a file. */
-const COMPRESSIBLE = /\.(?:js|css|html|svg|webmanifest|json)$/;
-const COMPRESS_FROM_BYTES = 1024;
-
-/**
- * Every text file of the site also as `<file>.br`, compressed once at the build at brotli's highest quality:
- * a server that sends such files as they are (the stand-in does; so do common web servers) spares the phone
- * the bytes that compressing each answer anew, at a middle quality, would leave.
- */
-function precompressedFiles(): Plugin {
-  return {
-    name: 'precompressed-files',
-    apply: 'build',
-    enforce: 'post',
-    writeBundle(options, bundle) {
-      const dir = options.dir ?? resolve(root, 'dist');
-      for (const file of Object.values(bundle)) {
-        if (!COMPRESSIBLE.test(file.fileName)) continue;
-        const source = file.type === 'chunk' ? file.code : file.source;
-        const bytes = typeof source === 'string' ? Buffer.from(source) : Buffer.from(source);
-        if (bytes.length < COMPRESS_FROM_BYTES) continue;
-        const brotli = brotliCompressSync(bytes, {
-          params: {
-            [zlibConstants.BROTLI_PARAM_QUALITY]: zlibConstants.BROTLI_MAX_QUALITY,
-            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
-          },
-        });
-        writeFileSync(join(dir, `${file.fileName}.br`), brotli);
-      }
-    },
-  };
-}
-
-/** Entries beside the start page: the region map page and the language entry pages. */
-const SIDE_PAGE_SOURCES = [resolve(root, 'src/map') + sep, resolve(root, 'lang') + sep];
-/** The mark of a side page's own copy of a module; it ends as the source's name does, so it is compiled alike. */
-const SIDE_COPY = '?side-page-copy.ts';
-
-/**
- * The side pages bundle their own copy of the few modules of ours they share with the application, rather
- * than sharing chunks with it: shared, those modules would leave the start-up script as small chunks of their
- * own, each one more request before the application can start.
- */
-function sidePagesOwnCopies(): Plugin {
-  const source = resolve(root, 'src') + sep;
-  return {
-    name: 'side-pages-own-copies',
-    apply: 'build',
-    enforce: 'pre',
-    async resolveId(id, importer, options) {
-      if (!importer || id.includes(SIDE_COPY)) return null;
-      const fromSide =
-        importer.endsWith(SIDE_COPY) || SIDE_PAGE_SOURCES.some((dir) => importer.startsWith(dir));
-      if (!fromSide) return null;
-      const resolved = await this.resolve(id, importer.replace(SIDE_COPY, ''), {
-        ...options,
-        skipSelf: true,
-      });
-      if (!resolved || resolved.external) return resolved;
-      const file = resolved.id;
-      if (
-        !file.startsWith(source) ||
-        !/\.ts$/.test(file) ||
-        SIDE_PAGE_SOURCES.some((d) => file.startsWith(d))
-      )
-        return resolved;
-      return file + SIDE_COPY;
-    },
-    load(id) {
-      return id.endsWith(SIDE_COPY) ? readFileSync(id.slice(0, -SIDE_COPY.length), 'utf8') : null;
-    },
-  };
-}
-
 const icons = `images/editions/${code}`;
 const PAGE_ICON = 'icon-32.png';
 
@@ -191,11 +36,20 @@ export default defineConfig({
   base: './',
   publicDir,
   plugins: [
-    sidePagesOwnCopies(),
+    sidePagesOwnCopies({
+      sourceDir: resolve(root, 'src') + sep,
+      // The region map page and the language entry pages.
+      sideDirs: [resolve(root, 'src/map') + sep, resolve(root, 'lang') + sep],
+    }),
     vue(vueOptions),
     editionPage(edition, colours),
     firstViewPage({ root, edition: code, publicDir, vueOptions, pageIcon: PAGE_ICON }),
-    editionPublicFiles(edition),
+    editionPublicFiles({
+      record: edition,
+      suffixes: editions.map((e) => e.cfg),
+      publicDir,
+      pageIcon: PAGE_ICON,
+    }),
     VitePWA({
       // Registered by src/app/pwa.ts, only in the web setting.
       injectRegister: false,
@@ -224,7 +78,15 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css}'],
         globIgnores: ['map.html', 'assets/map-*'],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/DesktopModules\//, /\/photos\//, /\/map\.html$/],
+        // A yacht's own page, the site's map for search engines and the missing page's stand-in come from the
+        // server, never the start page in their place.
+        navigateFallbackDenylist: [
+          /\/DesktopModules\//,
+          /\/photos\//,
+          /\/map\.html$/,
+          /\/yacht\//,
+          /\/(sitemap\.xml|robots\.txt|404\.html)$/,
+        ],
         runtimeCaching: [
           {
             // Shown from the cache at once, and refreshed from the site for the next time.
@@ -255,20 +117,8 @@ export default defineConfig({
         clientsClaim: true,
       },
     }),
-    precompressedFiles(),
-    {
-      // The language entry pages only store a code and move on to the start page: no app manifest there.
-      // The start page links it from its first-paint script, once the first view is drawn.
-      name: 'manifest-link-where-wanted',
-      enforce: 'post',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (html, context) =>
-          /\/lang\/[a-z]+\.html$|\/index\.html$/.test(context.path)
-            ? html.replace(/\s*<link rel="manifest"[^>]*>/, '')
-            : html,
-      },
-    },
+    precompressedFiles(resolve(root, 'dist')),
+    manifestLinkWhereWanted(),
   ],
   resolve: {
     alias: [
@@ -294,7 +144,10 @@ export default defineConfig({
         index: resolve(root, 'index.html'),
         map: resolve(root, 'map.html'),
         ...Object.fromEntries(
-          ['de', 'en', 'hr', 'it'].map((lang) => [`lang-${lang}`, resolve(root, `lang/${lang}.html`)]),
+          // One entry page per interface language, as the language registry's test holds them.
+          readdirSync(resolve(root, 'lang'))
+            .filter((file) => file.endsWith('.html'))
+            .map((file) => [`lang-${file.slice(0, -'.html'.length)}`, resolve(root, 'lang', file)]),
         ),
       },
     },

@@ -8,7 +8,7 @@ export default defineConfig({
     alias: { '@edition': resolve(import.meta.dirname, 'src/app/editions/default.ts') },
   },
   test: {
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts', 'lib/**/*.test.ts'],
     environment: 'node',
     // The test DOM loads no script files; without this it reports each one it skips as a failure, with a
     // stack trace. As a stand-in, every script a test adds counts as loaded (an empty script).

@@ -2,11 +2,12 @@
 // can cut the connection and that adds the page-error probe to every page, and one browser engine
 // behind a common page interface (WebKit over WebDriver, Firefox over WebDriver BiDi).
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer, request, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { findProgram } from '../lib/system-programs.mjs';
 import { WebDriverSession } from './webdriver';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -21,26 +22,10 @@ export const USER_AGENTS: Record<EngineName, string> = {
 
 export const PHONE = { width: 390, height: 844 };
 
-/** The first program of `names` on PATH, or null. */
-export function onPath(...names: string[]): string | null {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
 /** The programs an engine needs that are missing; none missing means it can run. */
 export function missingPrograms(engine: EngineName): string[] {
-  if (engine === 'firefox') return onPath('firefox-esr', 'firefox') ? [] : ['firefox-esr'];
-  return ['WebKitWebDriver', 'Xvfb'].filter((name) => !onPath(name));
+  if (engine === 'firefox') return findProgram(['firefox-esr', 'firefox']) ? [] : ['firefox-esr'];
+  return ['WebKitWebDriver', 'Xvfb'].filter((name) => !findProgram([name]));
 }
 
 /** A failure that waiting longer cannot mend: `until` passes it on at once. */
@@ -238,7 +223,7 @@ export interface Engine {
  * for the run; every journey gets a user context of its own, with its own storage and service workers.
  */
 async function startFirefox(): Promise<Engine> {
-  const executablePath = onPath('firefox-esr', 'firefox');
+  const executablePath = findProgram(['firefox-esr', 'firefox']);
   if (!executablePath) throw new GiveUp('no Firefox on PATH');
   const browser: Browser = await puppeteer.launch({
     browser: 'firefox',

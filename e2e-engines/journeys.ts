@@ -17,8 +17,30 @@ import {
   type EnginePage,
   type Gate,
 } from './harness';
+import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
 
 const PORTS: Record<EngineName, number> = { webkit: 0, firefox: 3 };
+
+/** The entries of the enquiries waiting in the outbox, as the page's storage holds them, joined; null when none waits. */
+function waitingEnquiries(page: EnginePage): Promise<string | null> {
+  return page.evaluate(
+    (prefix: string, waiting: string) => {
+      const texts = Object.keys(localStorage)
+        .filter((key) => key.startsWith(prefix))
+        .map((key) => localStorage.getItem(key) ?? '')
+        .filter((text) => {
+          try {
+            return (JSON.parse(text) as { state?: unknown }).state === waiting;
+          } catch {
+            return false;
+          }
+        });
+      return texts.length > 0 ? texts.join('\n') : null;
+    },
+    ENQUIRY_ENTRY_PREFIX,
+    WAITING,
+  );
+}
 const SCREENSHOTS = join(root, 'test-results', 'engines');
 /** A returning user: the store prompt was shown an hour ago, so it stays closed, and statistics were declined. */
 const PROMPT_SHOWN = () => ({
@@ -401,11 +423,7 @@ export function journeys(engine: EngineName): void {
             t.includes('Thank you!'),
           ),
         );
-        await becomes(
-          'the outbox to empty',
-          () => page.evaluate(() => localStorage.getItem('enquiryOutbox')),
-          null,
-        );
+        await becomes('the outbox to empty', () => waitingEnquiries(page), null);
         const stored = await until('the stored enquiry', () => {
           const found = storedEnquiries(email);
           return found.length > 0 && found;
@@ -484,7 +502,7 @@ export function journeys(engine: EngineName): void {
           until(`the confirmation's ${role} "${text}"`, async () =>
             (await texts(page, `#bookingConfirmationView [role="${role}"]`)).some((t) => t.includes(text)),
           );
-        const outbox = () => page.evaluate(() => localStorage.getItem('enquiryOutbox'));
+        const outbox = () => waitingEnquiries(page);
         // Firefox takes the connection away itself; WebKit's driver cannot, so the gate cuts it and the
         // page is told as the browser would tell it.
         const connection = async (online: boolean, { told = true } = {}) => {

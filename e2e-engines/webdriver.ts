@@ -1,4 +1,8 @@
 // A small client of the W3C WebDriver protocol over HTTP: the commands the engine journeys use, no more.
+// Written here rather than taken from WebdriverIO's `webdriver` package: that package brings the driver
+// and browser installers of its utilities (Chrome, chromedriver, geckodriver, msedgedriver), which fetch
+// from outside the package registry whenever a session is opened without a driver's address, and its
+// current major wants Node 22.
 
 export class WebDriverError extends Error {
   constructor(

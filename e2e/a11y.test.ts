@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { API_PATH, navigate, newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { API_PATH, SEARCH_ENDPOINT } from '../src/app/services/agency-api/contract';
+import { navigate, newPhone, NO_PROMPT, openApp, SAILING_BOATS_QUERY, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const PLATFORMS: Platform[] = ['ios', 'android'];
@@ -79,11 +80,9 @@ const start = (language: string) => (language === 'en' ? './' : `./?lang=${langu
 
 /** A seeded sailing boat with other variants and an inventory, so that every panel of the detail screen shows. */
 async function yachtWithEveryPanel(request: APIRequestContext): Promise<number> {
-  const query =
-    'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
-    '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
-    '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1';
-  const found: unknown = await (await request.get(API_PATH + query)).json();
+  const found: unknown = await (
+    await request.get(`${API_PATH}${SEARCH_ENDPOINT}?${SAILING_BOATS_QUERY}`)
+  ).json();
   const rows = typeof found === 'object' && found !== null ? Reflect.get(found, 'results') : undefined;
   for (const row of Array.isArray(rows) ? rows : []) {
     const id: unknown = typeof row === 'object' && row !== null ? Reflect.get(row, 'YachtID') : undefined;

@@ -4,7 +4,7 @@ import { spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { BRANDS_FILE } from '../tools/edition-files';
+import { BRANDS_FILE } from '../lib/edition-files';
 import { freePort, startSite, stopSite } from './own-site';
 import { newPhone, NO_PROMPT, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { newPhone, NO_PROMPT, openApp } from './support';
 import { CONSOLE_LINES } from '../src/app/console-lines';
+import { LANGUAGES } from '../src/app/nls/languages';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 test('choosing German restarts the interface in a German run', async ({ browser }) => {
@@ -53,5 +54,20 @@ test('the language screen keeps the title "Language" on iOS', async ({ browser }
   const { page, context } = await newPhone(browser, { platform: 'ios', storage: { selectedLanguage: 'it' } });
   await openApp(page, `./#${VIEW_IDS.languageselection}`);
   await expect(page.locator(`#${VIEW_IDS.languageselection} .navbar-title`)).toHaveText('Language');
+  await context.close();
+});
+
+test('each language entry page stores its language and opens the start page in it', async ({ browser }) => {
+  const { page, context } = await newPhone(browser, { platform: 'android', storage: NO_PROMPT });
+  await context.addInitScript(() => {
+    Object.assign(window, { storedAtLoad: localStorage.getItem('selectedLanguage') });
+  });
+  for (const { code } of LANGUAGES) {
+    await page.goto(`./lang/${code}.html`);
+    await page.waitForURL((url) => url.pathname.endsWith('/index.html'));
+    await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
+    expect(await page.evaluate(() => Reflect.get(window, 'storedAtLoad'))).toBe(code);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(code);
+  }
   await context.close();
 });

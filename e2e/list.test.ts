@@ -1,12 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { YachtSearchRow } from '../src/app/services/agency-api';
+import { SEARCH_ENDPOINT, SEARCH_PARAMETERS } from '../src/app/services/agency-api/contract';
 import { searchRow } from '../src/app/services/agency-api/search.fixtures';
 import { API, framesDrawn, navigate, newPhone, openApp, type Platform } from './support';
 import { hookLine, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const SEARCH = API + 'YachtSearch*';
+const SEARCH = API + SEARCH_ENDPOINT + '*';
 
 interface CraftedSearch {
   /** Every YachtSearch address the page asked for, in order. */
@@ -267,29 +268,7 @@ test.describe('results screen visits', () => {
     await page.locator(`a[href="#${VIEW_IDS.list}?Id=7"]`).click();
     await expect(rows(page)).toHaveCount(5);
     const sent = Object.fromEntries(search.asked[0].searchParams);
-    expect(Object.keys(sent)).toEqual([
-      'YachtTypeID',
-      'BaseID',
-      'RegionID',
-      'YachtProducerID',
-      'YachtModelID',
-      'LengthLow',
-      'LengthHi',
-      'BerthsLow',
-      'BerthsHi',
-      'YearLow',
-      'YearHi',
-      'PriceLow',
-      'PriceHi',
-      'SpecialOffer',
-      'SubtypeID',
-      'Crew',
-      'Domain',
-      'SortField',
-      'SortOrder',
-      'PageSize',
-      'Page',
-    ]);
+    expect(Object.keys(sent)).toEqual(SEARCH_PARAMETERS);
     expect(sent).toMatchObject({
       YachtTypeID: '7',
       SpecialOffer: '1',

@@ -3,11 +3,14 @@ import {
   API,
   freshEmail,
   navigate,
+  newPhone,
   openApp,
   openEnquiryForm,
   outboxSettled,
   sendEnquiry,
   storedEnquiries,
+  waitingEnquiries,
+  withoutPrompt,
 } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -118,4 +121,87 @@ test.describe('one outbox for two tabs', () => {
     expect(all.filter((email) => storedEnquiries(email).length !== 1)).toEqual([]);
     await context.close();
   });
+});
+
+/** An enquiry as the release before kept it in its one queue entry: its key, its parameters in order, its time. */
+function keptBefore(key: string, email: string, model: string, minutesAgo: number) {
+  const params = [
+    ['FullName', 'Ana Before'],
+    ['Country', 'Croatia'],
+    ['Phone', ''],
+    ['Email', email],
+    ['YachtType', 'Sailing boats'],
+    ['YachtModel', model],
+    ['SimilarModel', false],
+    ['Passengers', 4],
+    ['Cabins', null],
+    ['RegionID', ''],
+    ['BaseID', ''],
+    ['StartDate', ''],
+    ['DateFlexibility', 'Fixed Date'],
+    ['Duration', 7],
+    ['Remark', ''],
+    ['Newsletter', false],
+    ['ClientName', 'Solvenna'],
+    ['ClientDomain', 'solvenna.example'],
+    ['ClientLanguage', 'en'],
+    ['Device', ''],
+    ['Tablet', 'false'],
+    ['Browser', ''],
+    ['Name', ''],
+    ['MajorVersion', ''],
+    ['MinorVersion', ''],
+    ['Session', ''],
+    ['YachtID', null],
+    ['PhysicalYachtID', null],
+  ];
+  return { id: key, params, createdAt: new Date(Date.now() - minutesAgo * 60_000).toISOString() };
+}
+
+test('the queue an earlier release left is taken over: each enquiry sent once under its key and listed', async ({
+  browser,
+}) => {
+  const emails = [freshEmail('before-1'), freshEmail('before-2')];
+  const keys = emails.map((_, n) => `before-${Date.now().toString(36)}-${n}`);
+  const { page, context } = await newPhone(
+    browser,
+    withoutPrompt({
+      storage: {
+        enquiryOutbox: JSON.stringify([
+          keptBefore(keys[0], emails[0], 'Bavaria C45', 60),
+          keptBefore(keys[1], emails[1], 'Elan 45', 30),
+        ]),
+        enquiryOutcomes: JSON.stringify([
+          { id: 'settled-before', state: 'sent', at: '2026-12-01T10:00:00.000Z' },
+        ]),
+      },
+    }),
+  );
+  await openApp(page);
+  await expect.poll(() => emails.map((email) => storedEnquiries(email).length)).toEqual([1, 1]);
+  expect(emails.map((email) => storedEnquiries(email)[0].enquiry_key)).toEqual(keys);
+  await outboxSettled(page);
+  expect(await waitingEnquiries(page)).toBeNull();
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('enquiryOutbox'),
+      localStorage.getItem('enquiryOutcomes'),
+    ]),
+  ).toEqual([null, null]);
+
+  await navigate(page, `#${VIEW_IDS.enquiries}`);
+  const rows = page.locator('#enquiriesList > li');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.locator('.title')).toHaveText([
+    'Sailing boats / Elan 45',
+    'Sailing boats / Bavaria C45',
+    'Enquiry',
+  ]);
+  await expect(rows.locator('.badge')).toHaveText(['Sent', 'Sent', 'Sent']);
+  // Another start sends nothing again.
+  await page.reload();
+  await openApp(page);
+  await outboxSettled(page);
+  expect(emails.map((email) => storedEnquiries(email).length)).toEqual([1, 1]);
+  await context.close();
 });

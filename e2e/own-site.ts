@@ -18,17 +18,10 @@ export function freePort(): Promise<number> {
   });
 }
 
-const SERVE = `
-import { buildServer } from './server/app.ts';
-const app = buildServer({ dbFile: process.env.DB_FILE, distDir: process.env.SITE_DIR });
-await app.listen({ host: '127.0.0.1', port: Number(process.env.PORT) });
-console.log('listening');
-process.on('SIGTERM', () => app.close().then(() => process.exit(0)));
-`;
-
 /** Serves `siteDir` with the stand-in API on `port`; resolves once it listens. */
 export function startSite(siteDir: string, dbFile: string, port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', SERVE], {
+  // A file rather than a script on the command line, whose flags the photo painter's threads would inherit.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/own-site-server.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), DB_FILE: dbFile, SITE_DIR: siteDir },
     stdio: ['ignore', 'pipe', 'inherit'],

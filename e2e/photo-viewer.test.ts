@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API_PATH } from '../src/app/services/agency-api/contract';
 import {
   type Answer,
-  API_PATH,
   navigate,
   newPhone,
   NO_PROMPT,

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../src/app/services/agency-api/contract';
 import { SEND_LOCK_NAME } from '../src/app/services/outbox';
 import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
 import { VIEW_IDS } from '../src/app/view-ids';
@@ -33,9 +34,7 @@ export interface OpenOptions {
   baseURL?: string;
 }
 
-/** Where the stand-in serves the agency's web API, relative to the site (for the test's own requests). */
-export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
-/** The same as a pattern for routes and awaited requests: `API + 'Booking?*'`. */
+/** Where the stand-in serves the agency's web API, as a pattern for routes and awaited requests: `API + 'Booking?*'`. */
 export const API = '**/' + API_PATH;
 
 /**
@@ -148,9 +147,12 @@ export async function sendEnquiry(
   await page.locator('#bookingButton').click();
 }
 
-/** The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database holds them. */
-export function storedEnquiries(email: string): Record<string, unknown>[] {
-  const db = new Database('data/e2e.sqlite', { readonly: true, fileMustExist: true });
+/**
+ * The enquiries the stand-in API has stored from this e-mail address, oldest first, as its database (the
+ * shared test server's unless named) holds them.
+ */
+export function storedEnquiries(email: string, dbFile = 'data/e2e.sqlite'): Record<string, unknown>[] {
+  const db = new Database(dbFile, { readonly: true, fileMustExist: true });
   try {
     return db.prepare('SELECT * FROM enquiry WHERE email = ? ORDER BY id').all(email) as Record<
       string,
@@ -214,18 +216,21 @@ export function objectOf(value: unknown): Answer {
   return Object.fromEntries(Object.entries(value));
 }
 
+/** The first page of the sailing boats, as a fresh search of the results screen asks it. */
+export const SAILING_BOATS_QUERY = searchQuery({
+  YachtTypeID: 2,
+  Domain: 'solvenna.example',
+  PageSize: 30,
+  Page: 1,
+});
+
 /** The first seeded sailing boat of the stand-in whose detail answer `fits`, with that answer. */
 export async function seededYacht(
   request: APIRequestContext,
   fits: (answer: Answer) => boolean,
   what: string,
 ): Promise<Answer> {
-  const search = await request.get(
-    API_PATH +
-      'YachtSearch?YachtTypeID=2&BaseID=&RegionID=&YachtProducerID=&YachtModelID=&LengthLow=&LengthHi=' +
-      '&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=&SpecialOffer=&SubtypeID=&Crew=' +
-      '&Domain=solvenna.example&SortField=&SortOrder=&PageSize=30&Page=1',
-  );
+  const search = await request.get(`${API_PATH}${SEARCH_ENDPOINT}?${SAILING_BOATS_QUERY}`);
   const { results } = objectOf(await search.json());
   for (const row of Array.isArray(results) ? results : []) {
     const { YachtID } = objectOf(row);

@@ -1,7 +1,8 @@
 // Sharing a yacht: on the web through the phone's share sheet, or its link copied where there is none;
 // in the packaged app through the device bridge's sharing, as before.
 import { expect, test, type Page } from '@playwright/test';
-import { API, API_PATH, newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
+import { API_PATH } from '../src/app/services/agency-api/contract';
+import { API, newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const YACHT_ID = 1156;
@@ -11,7 +12,8 @@ async function openYacht(page: Page): Promise<void> {
   await expect(page.locator('#detailTitle')).not.toBeEmpty();
 }
 
-const yachtAddress = (page: Page) => new URL(`./#${VIEW_IDS.detail}?YachtID=${YACHT_ID}`, page.url()).href;
+/** The yacht's own page, which link previews and search engines read; an English run's is at the site root. */
+const yachtAddress = (page: Page, folder = '') => new URL(`/${folder}yacht/${YACHT_ID}/`, page.url()).href;
 
 for (const platform of ['ios', 'android'] as const satisfies readonly Platform[]) {
   test.describe(`sharing a yacht on the web (${platform})`, () => {
@@ -83,13 +85,14 @@ test('a share sheet closed by the user copies nothing and says nothing', async (
   await context.close();
 });
 
-test('the share button in German', async ({ browser }) => {
+test('the share button in German, and the German page’s address copied', async ({ browser }) => {
   const { page, context } = await newPhone(browser, { storage: NO_PROMPT });
   await context.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openApp(page, `./?lang=de#${VIEW_IDS.detail}?YachtID=${YACHT_ID}`);
   await page.locator(`#${VIEW_IDS.detail}`).getByRole('button', { name: 'Teilen' }).click();
   await expect(page.locator('#detailShareStatus')).toHaveText('Link kopiert');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(yachtAddress(page, 'de/'));
   await context.close();
 });
 
@@ -130,6 +133,8 @@ test('the packaged app shares through the device bridge, not the share sheet', a
   expect(calls).toHaveLength(1);
   expect(calls[0][0]).toBe('twitter');
   expect(calls[0][1]).toBe(await page.locator('#detailTitle').innerText());
+  // The bridge's shares keep the edition's web-site link.
+  expect(calls[0][3]).toBe('http://www.solvenna.example');
   expect(await page.evaluate(() => Reflect.get(window, 'sheetUsed') as unknown)).toBeUndefined();
   await context.close();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { type Answer, API_PATH, newPhone, NO_PROMPT, objectOf, openApp, type Platform } from './support';
+import { API_PATH } from '../src/app/services/agency-api/contract';
+import { type Answer, newPhone, NO_PROMPT, objectOf, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const euros = (value: number) => `${Math.round(value).toLocaleString('en-US')} €`;

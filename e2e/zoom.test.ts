@@ -2,6 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, NO_PROMPT, openApp, type Platform } from './support';
+import { LANGUAGES } from '../src/app/nls/languages';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 async function viewportRule(page: Page) {
@@ -19,7 +20,7 @@ test.describe('zoom', () => {
     await context.close();
   });
 
-  for (const code of ['de', 'en', 'hr', 'it']) {
+  for (const { code } of LANGUAGES) {
     test(`axe's meta-viewport rule passes on the ${code} entry page`, async ({ browser }) => {
       const { page, context } = await newPhone(browser);
       // Without its script the entry page stays put instead of moving on to the start page.

@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants as zlibConstants, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  searchQuery as contractQuery,
+  type SearchParameter,
+} from '../src/app/services/agency-api/contract.ts';
 import { buildServer, MAX_URL_LENGTH } from './app.ts';
 import { openDatabase } from './db/open.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';
@@ -40,33 +44,15 @@ afterAll(async () => {
 });
 
 /** The 21 parameters the results screen sends, every one present, empty unless given. */
-function searchQuery(criteria: Record<string, string | number> = {}): string {
-  const names = [
-    'YachtTypeID',
-    'BaseID',
-    'RegionID',
-    'YachtProducerID',
-    'YachtModelID',
-    'LengthLow',
-    'LengthHi',
-    'BerthsLow',
-    'BerthsHi',
-    'YearLow',
-    'YearHi',
-    'PriceLow',
-    'PriceHi',
-    'SpecialOffer',
-    'SubtypeID',
-    'Crew',
-  ];
-  const params = new URLSearchParams();
-  for (const name of names) params.append(name, String(criteria[name] ?? ''));
-  params.append('Domain', 'solvenna.example');
-  params.append('SortField', String(criteria.SortField ?? 'Length'));
-  params.append('SortOrder', String(criteria.SortOrder ?? 'desc'));
-  params.append('PageSize', String(criteria.PageSize ?? 30));
-  params.append('Page', String(criteria.Page ?? 1));
-  return params.toString();
+function searchQuery(criteria: Partial<Record<SearchParameter, string | number>> = {}): string {
+  return contractQuery({
+    Domain: 'solvenna.example',
+    SortField: 'Length',
+    SortOrder: 'desc',
+    PageSize: 30,
+    Page: 1,
+    ...criteria,
+  });
 }
 
 interface Row {
@@ -716,6 +702,25 @@ describe('photos and site', () => {
       expect(res.headers['cache-control']).toContain('immutable');
     },
   );
+
+  it('answers an address without a file with the site’s missing page, once the site has one', async () => {
+    const missing = join(dir, 'dist', '404.html');
+    const before = await app.inject({ url: '/de/yacht/4711/' });
+    expect([before.statusCode, before.body]).toEqual([404, 'Not found\n']);
+    writeFileSync(missing, '<!doctype html><title>gone</title>');
+    try {
+      const page = await app.inject({ url: '/de/yacht/4711/' });
+      expect([page.statusCode, page.headers['content-type'], page.body]).toEqual([
+        404,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>gone</title>',
+      ]);
+      const api = await app.inject({ url: `${API_PREFIX}Bookings` });
+      expect([api.statusCode, api.headers['content-type']]).toEqual([404, 'application/json; charset=utf-8']);
+    } finally {
+      rmSync(missing);
+    }
+  });
 
   it('says how to build the site when it is not built', async () => {
     const bare = buildServer({ dbFile, distDir: join(dir, 'no-dist') });

@@ -1,6 +1,8 @@
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
 import { hasCurrentFleet, openDatabase } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
@@ -9,13 +11,21 @@ import { createDetail, textLanguage } from './fleet/detail.ts';
 import { createLookups } from './fleet/lookups.ts';
 import { createSearch } from './fleet/search.ts';
 import { installErrorHandling } from './http/errors.ts';
+import {
+  crossOriginRule,
+  EDITION_ORIGINS,
+  isForeignPage,
+  isPrivatePath,
+  type CrossOriginRule,
+} from './http/cross-origin.ts';
 import { requestLogger, type RequestLogOptions } from './http/request-log.ts';
-import { API_PREFIX } from './http/wire.ts';
+import { contentPolicyHeader, isPage, pagePolicy, siteHeaders } from './http/site-headers.ts';
+import { API_PREFIX, PRIVATE_ROUTES } from './http/wire.ts';
 import { DEFAULT_DIST_DIR } from './paths.ts';
 import { photoRoutes } from './routes/photos.ts';
 import { lookupRoutes } from './routes/lookups.ts';
 import { sessionRoutes } from './routes/sessions.ts';
-import { siteRoutes } from './routes/site.ts';
+import { missingPage, siteRoutes } from './routes/site.ts';
 import { yachtRoutes } from './routes/yachts.ts';
 import { DEFAULT_SEED } from './seed/fleet.ts';
 import { currentSeasonYear, seedDatabase } from './seed/write.ts';
@@ -26,6 +36,16 @@ export interface ServerOptions {
   distDir?: string;
   /** Errors, warnings and slow requests, or every request, one line each. */
   requestLog?: RequestLogOptions;
+  /** Who may send enquiries and ask for sessions from another origin; the editions' sites by default. */
+  crossOrigin?: CrossOriginRule;
+  /** The agency's own origins that may show the site in a frame; none by default. */
+  frameAncestors?: readonly string[];
+}
+
+/** The start page's content policy, read once at the start: its header form goes with every page. */
+function startPagePolicy(distDir: string): string | undefined {
+  const page = join(distDir, 'index.html');
+  return existsSync(page) ? pagePolicy(readFileSync(page, 'utf8')) : undefined;
 }
 
 /**
@@ -38,7 +58,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   if (!hasCurrentFleet(db)) seedDatabase(db, { seed: DEFAULT_SEED, seasonYear: currentSeasonYear() });
 
-  const logRequest = options.requestLog ? requestLogger(options.requestLog) : undefined;
+  const requestLog = options.requestLog ? requestLogger(options.requestLog) : undefined;
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR;
+  const crossOrigin = options.crossOrigin ?? crossOriginRule(EDITION_ORIGINS);
+  const headers = siteHeaders(contentPolicyHeader(startPagePolicy(distDir), options.frameAncestors ?? []));
   const app = Fastify({
     logger: false,
     bodyLimit: 1024,
@@ -46,17 +69,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Errors the framework meets before routing (a malformed address) get the same JSON shape.
     frameworkErrors: (error, request, reply: FastifyReply) => {
       reply.code(400).send({ error: `Malformed request: ${error.message}` });
-      logRequest?.(request, reply); // such a request meets no hook
+      requestLog?.log(request, reply); // such a request meets no hook
     },
   });
   app.addHook('onClose', (_instance, done) => {
     db.close();
+    requestLog?.close();
     done();
   });
-  installErrorHandling(app);
-  if (logRequest) {
+  installErrorHandling(app, missingPage(distDir));
+  if (requestLog) {
     app.addHook('onResponse', (request, reply, done) => {
-      logRequest(request, reply);
+      requestLog.log(request, reply);
       done();
     });
   }
@@ -66,22 +90,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       reply.code(414).send({ error: `The request address is longer than ${MAX_URL_LENGTH} characters` });
       return;
     }
+    if (PRIVATE_ROUTES.has(request.routeOptions.url ?? '') && isForeignPage(request, crossOrigin)) {
+      reply.code(403).send({ error: "This endpoint answers the pages of the agency's own sites only" });
+      return;
+    }
     done();
   });
   app.addHook('onSend', (request, reply, payload, done) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+    const page = isPage(String(reply.getHeader('content-type') ?? ''));
+    for (const { name, value, pagesOnly } of headers) if (page || !pagesOnly) reply.header(name, value);
     // Sessions and enquiries must never come from a cache; the fleet answers are cheap to redo.
     if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
     done(null, payload);
   });
 
-  // The packaged app calls from an origin of its own; its JSON Content-Type header on a GET
-  // makes the browser send a preflight first.
+  // The packaged app calls from an origin of its own; its JSON Content-Type header on a GET makes the
+  // browser send a preflight first. The public lookups answer any origin; sessions and enquiries only
+  // the origins the rule allows (the hook above refuses the others' requests).
   app.register(cors, {
-    origin: '*',
     methods: ['GET', 'HEAD'],
     allowedHeaders: ['Content-Type'],
     maxAge: 86400,
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: isPrivatePath(request.url)
+          ? (origin, done) => done(null, crossOrigin.allows(origin ?? ''))
+          : '*',
+      }),
   });
 
   // Scripts, styles, pages and JSON go out compressed to a client that accepts it, as from any web server
@@ -104,6 +139,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     );
     photoRoutes(api, db);
   });
-  app.register(async (site) => siteRoutes(site, options.distDir ?? DEFAULT_DIST_DIR));
+  app.register(async (site) => siteRoutes(site, distDir));
   return app;
 }

@@ -4,7 +4,8 @@ import autocannon from 'autocannon';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { commandLine } from '../tools/command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
+import { SEARCH_ENDPOINT, searchQuery } from '../src/app/services/agency-api/contract.ts';
 import { API_PREFIX } from './http/wire.ts';
 import { startServerProcess } from './server-process.ts';
 
@@ -54,16 +55,22 @@ try {
       ['Length', 'Price', 'Produced'].flatMap((sort) =>
         [1, 2].map(
           (page) =>
-            `${API_PREFIX}YachtSearch?YachtTypeID=${type}&BaseID=&RegionID=&YachtProducerID=&YachtModelID=` +
-            '&LengthLow=&LengthHi=&BerthsLow=&BerthsHi=&YearLow=&YearHi=&PriceLow=&PriceHi=' +
-            `&SpecialOffer=${offer}&SubtypeID=&Crew=&Domain=solvenna.example&SortField=${sort}&SortOrder=desc` +
-            `&PageSize=30&Page=${page}`,
+            `${API_PREFIX}${SEARCH_ENDPOINT}?` +
+            searchQuery({
+              YachtTypeID: type,
+              SpecialOffer: offer,
+              Domain: 'solvenna.example',
+              SortField: sort,
+              SortOrder: 'desc',
+              PageSize: 30,
+              Page: page,
+            }),
         ),
       ),
     ),
   );
   const listing: unknown = await (
-    await fetch(`${base}${API_PREFIX}YachtSearch?YachtTypeID=2&PageSize=100&Page=1`)
+    await fetch(`${base}${API_PREFIX}${SEARCH_ENDPOINT}?YachtTypeID=2&PageSize=100&Page=1`)
   ).json();
   const yachtIds = yachtIdsOf(listing);
   if (yachtIds.length === 0) throw new Error('the search found no yachts to open');

@@ -1,7 +1,7 @@
 // npm run enquiries: prints the enquiries the stand-in has received, oldest first.
 import { existsSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
-import { commandLine } from '../tools/command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { openDatabase } from './db/open.ts';
 import { ENQUIRY_FIELDS, YACHT_FIELDS } from './enquiries/fields.ts';
 import { createEnquiryStore, type StoredEnquiry } from './enquiries/store.ts';

@@ -1,10 +1,12 @@
 // The stand-in agency server: site, API and photos on one origin (npm run serve, npm start).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { commandLine } from '../tools/command-line.mjs';
-import { editionOfStartPage } from '../tools/edition-files.ts';
+import { commandLine } from '../lib/command-line.mjs';
+import { editionOfStartPage } from '../lib/edition-files.ts';
 import { buildServer } from './app.ts';
+import { crossOriginRuleFromEnv } from './http/cross-origin.ts';
 import { everyRequestFromEnv, SLOW_REQUEST_MS } from './http/request-log.ts';
+import { frameAncestorsFromEnv } from './http/site-headers.ts';
 import { dbFileFromEnv, distDirFromEnv, shownPath } from './paths.ts';
 
 const HOST = '127.0.0.1';
@@ -45,10 +47,19 @@ const everyRequest = everyRequestFromEnv();
 const newDatabase = !existsSync(dbFile);
 if (newDatabase) console.log(`No database yet: creating and seeding ${shownFile}`);
 
+let settings;
+try {
+  settings = { crossOrigin: crossOriginRuleFromEnv(), frameAncestors: frameAncestorsFromEnv() };
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(2);
+}
+
 const app = buildServer({
   dbFile,
   distDir,
   requestLog: { everyRequest, write: (line) => process.stdout.write(`${line}\n`) },
+  ...settings,
 });
 
 // A Ctrl-C reaches both npm start's wrapper (which passes it on) and this process: close once. The

@@ -1,5 +1,5 @@
 // npm run seed [-- --seed <n>] [--season <year>]: replaces the fleet of the database; keeps sessions and enquiries.
-import { commandLine } from '../tools/command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { openDatabase } from './db/open.ts';
 import { dbFileFromEnv, shownPath } from './paths.ts';
 import { DEFAULT_SEED } from './seed/fleet.ts';

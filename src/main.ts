@@ -5,14 +5,16 @@ import { onDeviceEvent } from './platform/bridge';
 import { store } from './platform/store';
 import { config, storedLanguage } from './app/config';
 import { analyticsQueue, startAnalytics } from './app/services/analytics';
-import { velmora, type Velmora } from './app/start-up';
+import { createConsentGate } from './app/services/consent';
+import { createVelmora, type Velmora } from './app/start-up';
+import { createSharingGroups } from './app/services/sharing';
 // The application module, the data context and the language resolver come with this script rather than on
 // demand: each import on demand would cost the phone another round trip before anything is shown. Their
 // modules only define things; nothing of them runs until the steps below call it.
 import { app, type App } from './app/app';
 import { CONSOLE_LINES } from './app/console-lines';
-import { buildDatacontext, startBackgroundWork } from './app/datacontext';
-import { loadLanguagePack, packLanguage } from './app/nls/resolve';
+import { createRun } from './app/datacontext';
+import { loadLanguagePack } from './app/nls/resolve';
 import { preloadScreen } from './app/screens';
 import { forgetUnusedFirstRequests, requestFirstScreenData } from './app/first-requests';
 
@@ -23,8 +25,13 @@ declare global {
   }
 }
 
-installTelemetry(config.telemetryKey);
+// The user's consent to statistics, which every outside script of the page follows from the first module on.
+const consent = createConsentGate({ store });
+installTelemetry(config.telemetryKey, consent);
 
+// Shown by the start-up probe, or later by the home screen's; every sharing group of the run follows them.
+const sharing = createSharingGroups();
+const velmora = createVelmora(sharing);
 window.velmora = velmora;
 analyticsQueue();
 
@@ -44,18 +51,18 @@ document.addEventListener('touchstart', velmora.touchStart, { passive: true });
 
 const locale = storedLanguage(store);
 
-startAnalytics(config.gaSetAccount);
+startAnalytics(config.gaSetAccount, consent);
 
 async function start(): Promise<void> {
   preloadScreen(window.location.hash);
   const lp = await loadLanguagePack(locale);
-  document.documentElement.lang = packLanguage(locale);
-  const dc = buildDatacontext({ lp });
+  document.documentElement.lang = lp.locale;
+  const run = createRun({ lp, consent, sharing });
   // While the first screen's code is still on its way.
-  requestFirstScreenData(window.location.hash, dc, window);
-  startBackgroundWork();
+  requestFirstScreenData(window.location.hash, run, window);
+  run.startBackgroundWork();
   window.app = app;
-  const shell = app.init();
+  const shell = app.init(run);
   forgetUnusedFirstRequests(shell.settled());
   console.log(CONSOLE_LINES.startedUp, shell);
 }

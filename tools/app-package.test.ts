@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { PACKAGING_DIR, PLUGINS, appConfig, appStartPage, parseAppIds, prepareApp } from './app-package';
-import { filesUnder } from './release-steps';
+import { filesUnder } from './files-under';
 
 const appIds = parseAppIds(readFileSync(join(PACKAGING_DIR, 'editions.json'), 'utf8'));
 
@@ -32,13 +32,27 @@ describe('config.xml', () => {
   const versions = new Map(PLUGINS.map((name) => [name, '1.2.3']));
   const colours = { name: 'x', primary: '#1f4e79', secondary: '#5cc8d4' };
 
-  it('names the app, its web API and the five plug-ins of the device bridge', () => {
+  it('names the app, its web API, the plug-ins of the device bridge and the addresses other apps open', () => {
     const config = appConfig(edition('kvarner'), 'example.kvarner.charter', colours, '2.0.1', versions);
     expect(config).toContain('<widget id="example.kvarner.charter" version="2.0.1"');
     expect(config).toContain('<name>Kvarner Charter</name>');
     expect(config).toContain('<access origin="https://m.kvarner-charter.example" />');
     expect(config).toContain('<preference name="AutoHideSplashScreen" value="false" />');
     for (const name of PLUGINS) expect(config).toContain(`<plugin name="${name}" spec="1.2.3" />`);
+    for (const scheme of ['tel', 'mailto', 'skype', 'market', 'itms-apps'])
+      expect(config).toContain(`<allow-intent href="${scheme}:*" />`);
+    // Android's manifest names the schemes whose apps the app may look for; the App Store's is iOS's own.
+    const manifestSchemes = [...config.matchAll(/<data android:scheme="([^"]+)" \/>/g)].map((m) => m[1]);
+    expect(manifestSchemes).toEqual(['tel', 'mailto', 'skype', 'market']);
+    // iOS's app-icon set takes the App Store's size; Android's launcher the site's largest icon.
+    expect(config).toMatch(/<platform name="ios">\s*<icon src="res\/icons\/kvarner\/icon-1024.png" \/>/);
+    // The origin the stand-in's enquiry endpoints allow for the packaged app on iOS.
+    expect(config).toMatch(
+      /<preference name="scheme" value="app" \/>\s*<preference name="hostname" value="localhost" \/>/,
+    );
+    expect(config).toMatch(
+      /<platform name="android">\s*<icon src="www\/images\/editions\/kvarner\/icon-512.png" \/>/,
+    );
   });
 
   it('escapes what the edition record holds', () => {

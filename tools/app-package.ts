@@ -5,19 +5,30 @@ import { join, resolve } from 'node:path';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
-import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from './edition-files';
+import { apiOrigin, BRANDS_FILE, parseBrands, type EditionColours } from '../lib/edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 export const PACKAGING_DIR = join(root, 'packaging');
 
-/** The device bridge's plug-ins the app uses, in the order config.xml lists them. */
+/**
+ * The device bridge's plug-ins the app installs, in the order config.xml lists them. The fifth it uses, the
+ * splash screen, is part of both platforms themselves (`navigator.splashscreen`): the separate splash-screen
+ * plug-in supports no Android platform since version 11 and no iOS one since version 6.
+ */
 export const PLUGINS = [
-  'cordova-plugin-splashscreen',
   'cordova-plugin-dialogs',
   'cordova-plugin-network-information',
   'cordova-plugin-device',
   'cordova-plugin-x-socialsharing',
 ] as const;
+
+/**
+ * The addresses the app hands to other apps: telephone, mail, Skype and the stores (Google Play on
+ * Android, the App Store on iOS). Android lets an app see which app would open one only when its manifest
+ * names it.
+ */
+export const INTENT_SCHEMES = ['tel', 'mailto', 'skype', 'market', 'itms-apps'] as const;
+const ANDROID_SCHEMES = INTENT_SCHEMES.filter((scheme) => scheme !== 'itms-apps');
 
 const APP_ID = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/;
 const VERSION = /^\d+\.\d+\.\d+$/;
@@ -54,15 +65,21 @@ export function appConfig(
 ): string {
   if (!VERSION.test(version)) throw new Error(`The app version ${version} is not of the form 1.2.3.`);
   const icon = `www/images/editions/${edition.code}/icon-512.png`;
+  // The iOS app-icon set holds one picture of the App Store's size, which the site does not ship.
+  const iosIcon = `res/icons/${edition.code}/icon-1024.png`;
   const background = `0xff${colours.primary.slice(1)}`;
   const desktop = new URL(edition.desktopUrl).origin + '/';
+  const queries = ANDROID_SCHEMES.map(
+    (scheme) =>
+      `        <intent>\n          <action android:name="android.intent.action.VIEW" />\n          <data android:scheme="${scheme}" />\n        </intent>`,
+  );
   const plugins = PLUGINS.map((name) => {
     const spec = versions.get(name);
     if (!spec) throw new Error(`packaging/package.json pins no version of ${name}.`);
     return `  <plugin name="${name}" spec="${xml(spec)}" />`;
   });
   return `<?xml version="1.0" encoding="utf-8"?>
-<widget id="${xml(appId)}" version="${version}" xmlns="http://www.w3.org/ns/widgets" xmlns:cdv="http://cordova.apache.org/ns/1.0">
+<widget id="${xml(appId)}" version="${version}" xmlns="http://www.w3.org/ns/widgets" xmlns:cdv="http://cordova.apache.org/ns/1.0" xmlns:android="http://schemas.android.com/apk/res/android">
   <name>${xml(edition.clientName)}</name>
   <description>${xml(edition.clientName)}: yacht charter</description>
   <author email="${xml(edition.email)}" href="${xml(desktop)}">${xml(edition.clientName)}</author>
@@ -73,22 +90,28 @@ export function appConfig(
   <allow-navigation href="https://www.youtube.com/embed/*" />
   <allow-intent href="https://*/*" />
   <allow-intent href="http://*/*" />
-  <allow-intent href="tel:*" />
-  <allow-intent href="mailto:*" />
-  <allow-intent href="skype:*" />
-  <allow-intent href="itms-apps:*" />
-  <allow-intent href="market:*" />
-  <icon src="${icon}" />
+${INTENT_SCHEMES.map((scheme) => `  <allow-intent href="${scheme}:*" />`).join('\n')}
   <preference name="Orientation" value="portrait" />
   <preference name="DisallowOverscroll" value="true" />
   <preference name="BackgroundColor" value="${background}" />
   <!-- The app hides the splash screen itself once the device is ready. -->
   <preference name="AutoHideSplashScreen" value="false" />
   <preference name="SplashScreenDelay" value="10000" />
-  <preference name="ShowSplashScreenSpinner" value="false" />
   <platform name="android">
+    <icon src="${icon}" />
     <preference name="AndroidWindowSplashScreenAnimatedIcon" value="${icon}" />
     <preference name="AndroidWindowSplashScreenBackground" value="${colours.primary}" />
+    <config-file target="AndroidManifest.xml" parent="/manifest">
+      <queries>
+${queries.join('\n')}
+      </queries>
+    </config-file>
+  </platform>
+  <platform name="ios">
+    <icon src="${iosIcon}" />
+    <!-- Served as app://localhost rather than from files, whose requests carry no origin the API can allow. -->
+    <preference name="scheme" value="app" />
+    <preference name="hostname" value="localhost" />
   </platform>
 ${plugins.join('\n')}
 </widget>

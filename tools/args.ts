@@ -1,8 +1,8 @@
 // Options shared by the build, release, deploy and app-packaging commands.
 import { editionByCode } from '../src/app/editions/index';
-import { UsageError } from './command-line.mjs';
+import { UsageError } from '../lib/command-line.mjs';
 
-export { parseCommandLine, UsageError } from './command-line.mjs';
+export { parseCommandLine, UsageError } from '../lib/command-line.mjs';
 
 /** The `--edition <code>` option as the commands declare it. */
 export const EDITION_OPTION = { edition: { type: 'string' } } as const;

@@ -5,7 +5,8 @@ import { tmpdir } from 'node:os';
 import { createHash } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { filesUnder } from './release-steps';
+import { LANGUAGES } from '../src/app/nls/languages';
+import { filesUnder } from './files-under';
 
 const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'content-security-'));
@@ -106,9 +107,10 @@ function scriptFaults(html: string): string[] {
 }
 
 const page = (path: string): string => readFileSync(join(outDir, path), 'utf8');
+const ENTRY_PAGES = LANGUAGES.map(({ code }) => `lang/${code}.html`);
 
 describe('the built pages', () => {
-  it.each(['index.html', 'map.html', 'lang/de.html', 'lang/en.html', 'lang/hr.html', 'lang/it.html'])(
+  it.each(['index.html', 'map.html', ...ENTRY_PAGES])(
     '%s has a strict content policy and no script it does not name by its hash',
     (path) => {
       expect(scriptFaults(page(path))).toEqual([]);
@@ -117,14 +119,7 @@ describe('the built pages', () => {
 
   it('are the only pages, and no page of the build holds an unnamed inline script or handler attributes', () => {
     const pages = filesUnder(outDir).filter((file) => file.endsWith('.html'));
-    expect(pages.sort()).toEqual([
-      'index.html',
-      'lang/de.html',
-      'lang/en.html',
-      'lang/hr.html',
-      'lang/it.html',
-      'map.html',
-    ]);
+    expect(pages.sort()).toEqual(['index.html', ...ENTRY_PAGES, 'map.html'].sort());
     for (const path of pages) expect(scriptFaults(page(path)), path).toEqual([]);
   });
 
@@ -132,8 +127,7 @@ describe('the built pages', () => {
     const inline = (path: string) =>
       tagsOf(page(path)).filter((t) => t.name === 'script' && !t.attributes.has('src'));
     expect(inline('index.html')).toHaveLength(1);
-    for (const path of ['map.html', 'lang/de.html', 'lang/en.html', 'lang/hr.html', 'lang/it.html'])
-      expect(inline(path), path).toEqual([]);
+    for (const path of ['map.html', ...ENTRY_PAGES]) expect(inline(path), path).toEqual([]);
   });
 
   it("start page: the site's own scripts, its first-paint script and the analytics, telemetry and conversion hosts only", () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { colourOf, composite, contrastRatio, customProperties, parseColour, type Rgb } from './contrast';
-import { BRANDS_FILE, parseBrands } from './edition-files';
+import { BRANDS_FILE, parseBrands } from '../lib/edition-files';
 
 const root = resolve(import.meta.dirname, '..');
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8');

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deploy, parseTarget, rsyncArgs, withRetries, type CopyStep } from './deploy-steps';
-import { mirrorDirectory } from './mirror';
-import { filesUnder } from './release-steps';
+import { filesUnder } from './files-under';
+import { copyOrder, mirrorDirectory } from './mirror';
 
 const root = resolve(import.meta.dirname, '..');
 let work: string;
@@ -36,6 +36,33 @@ beforeEach(() => {
 afterEach(() => rmSync(work, { recursive: true, force: true }));
 
 describe('mirror of a release onto a directory', () => {
+  it('copies the files a page names first, then the pages, and the start page, worker and manifest last', () => {
+    const release = [
+      'yacht/1015/index.html',
+      'index.html.br',
+      'index.html',
+      'sw.js',
+      'assets/app.js',
+      'de/yacht/1015/index.html.br',
+      'de/yacht/1015/index.html',
+      'manifest.webmanifest',
+      'sitemap.xml',
+      '404.html',
+    ];
+    expect(copyOrder(release)).toEqual([
+      'assets/app.js',
+      'sitemap.xml',
+      '404.html',
+      'de/yacht/1015/index.html',
+      'de/yacht/1015/index.html.br',
+      'yacht/1015/index.html',
+      'index.html',
+      'index.html.br',
+      'manifest.webmanifest',
+      'sw.js',
+    ]);
+  });
+
   it('leaves exactly the release: changed files replaced, stale files and folders removed', async () => {
     write(target, {
       'index.html': 'the old start page',
@@ -92,10 +119,10 @@ describe('targets', () => {
 describe('a failing copy', () => {
   const failing = (times: number, then: CopyStep): CopyStep => {
     let calls = 0;
-    return async (source, to) => {
+    return async (source, to, log) => {
       calls += 1;
       if (calls <= times) throw new Error(`connection reset (${calls})`);
-      await then(source, to);
+      await then(source, to, log);
     };
   };
 

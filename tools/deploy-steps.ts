@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { EDITION_OPTION, editionCode, exitCodeOf, parseCommandLine } from './args';
-import { editionOfStartPage } from './edition-files';
+import { editionOfStartPage } from '../lib/edition-files';
 import { mirrorDirectory } from './mirror';
 
 export const COPY_ATTEMPTS = 3;
@@ -13,7 +13,8 @@ export type DeployTarget =
   { kind: 'directory'; path: string } | { kind: 'remote'; host: string; path: string };
 
 /** Copies the release folder onto the target; rejects when the copy failed. */
-export type CopyStep = (source: string, target: DeployTarget) => Promise<void>;
+/** Copies the release to the target; `log` takes what it has to say. */
+export type CopyStep = (source: string, target: DeployTarget, log: (line: string) => void) => Promise<void>;
 
 const REMOTE = /^((?:[A-Za-z0-9._-]+@)?[A-Za-z0-9][A-Za-z0-9.-]*):(.*)$/;
 const WINDOWS_DRIVE = /^[A-Za-z]:[\\/]/;
@@ -69,12 +70,10 @@ function runCommand(command: string, args: string[], env: NodeJS.ProcessEnv = pr
 }
 
 /** The built-in copy: a Node mirror for a directory, rsync over ssh for a host. */
-export const defaultCopy: CopyStep = async (source, target) => {
+export const defaultCopy: CopyStep = async (source, target, log) => {
   if (target.kind === 'directory') {
     const result = await mirrorDirectory(source, target.path);
-    console.log(
-      `${result.copied.length} copied, ${result.removed.length} removed, ${result.unchanged} unchanged`,
-    );
+    log(`${result.copied.length} copied, ${result.removed.length} removed, ${result.unchanged} unchanged`);
     return;
   }
   await runCommand('rsync', rsyncArgs(source, target.host, target.path));
@@ -95,6 +94,8 @@ export function commandCopy(command: string): CopyStep {
 }
 
 export interface RetryOptions {
+  /** What is tried, for the messages: "copy" unless named. */
+  what?: string;
   attempts?: number;
   delayMs?: number;
   sleep?: (ms: number) => Promise<void>;
@@ -107,24 +108,28 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Runs a step; a failure is tried again after the delay, until the attempts are used up. */
+/**
+ * Runs a step; a failure is tried again after the delay, until the attempts are used up. The deploy's copy
+ * and the release's web-API requests both follow this rule.
+ */
 export async function withRetries(step: () => Promise<void>, options: RetryOptions = {}): Promise<number> {
   const attempts = options.attempts ?? COPY_ATTEMPTS;
   const delayMs = options.delayMs ?? RETRY_DELAY_MS;
   const sleep = options.sleep ?? wait;
   const log = options.log ?? console.log;
+  const what = options.what ?? 'copy';
   for (let attempt = 1; ; attempt += 1) {
     try {
       await step();
       return attempt;
     } catch (error) {
       if (attempt >= attempts) {
-        throw new Error(`the copy failed ${attempts} times; last error: ${messageOf(error)}`, {
+        throw new Error(`the ${what} failed ${attempts} times; last error: ${messageOf(error)}`, {
           cause: error,
         });
       }
       log(
-        `Copy failed (attempt ${attempt} of ${attempts}): ${messageOf(error)}. Trying again in ${delayMs / 1000} s.`,
+        `The ${what} failed (attempt ${attempt} of ${attempts}): ${messageOf(error)}. Trying again in ${delayMs / 1000} s.`,
       );
       await sleep(delayMs);
     }
@@ -160,7 +165,7 @@ export async function deploy(request: DeployRequest): Promise<void> {
   const where = target.kind === 'directory' ? target.path : `${target.host}:${target.path}`;
   log(`Deploying the ${request.edition} release from ${request.source} to ${where}`);
   try {
-    const attempts = await withRetries(() => copy(request.source, target), request);
+    const attempts = await withRetries(() => copy(request.source, target, log), request);
     log(
       `Deployed the ${request.edition} release to ${where}${attempts > 1 ? ` (attempt ${attempts})` : ''}.`,
     );

@@ -2,7 +2,8 @@
 // Its own option comes first; everything after it (test files, Playwright's options) goes to Playwright,
 // which refuses what it does not know.
 import { ensureChromium } from './chromium.mjs';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
+import { ensureNginx, nginxMissingBanner } from './nginx.mjs';
 import { run, npm } from './run.mjs';
 
 const OWN = ['--no-build'];
@@ -19,8 +20,17 @@ const playwrightArgs = given.slice(ownCount);
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 
+// The site as production serves it (e2e/served.test.ts) needs nginx; without it those tests skip, loudly.
+if (!ensureNginx()) {
+  console.error(nginxMissingBanner('The browser tests behind nginx (e2e/served.test.ts)'));
+  if (process.env.CI === 'true') {
+    console.error('CI runs them: failing, since nginx could not be installed.');
+    process.exit(1);
+  }
+}
+
 if (!values['no-build']) {
-  const built = await run(npm, ['run', 'build']);
+  const built = await run(npm, ['run', '--silent', 'build', '--', '--quiet']);
   if (built !== 0) process.exit(built);
 }
 

@@ -1,4 +1,5 @@
-// Builds two editions side by side and reads what each output holds.
+// Builds two editions side by side, adds the yacht pages from the stand-in as a release does, and reads what
+// each output holds.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,8 +7,12 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
-import { BRANDS_FILE, parseBrands } from './edition-files';
-import { filesUnder, missingPrecacheEntries } from './release-steps';
+import { LANGUAGES } from '../src/app/nls/languages';
+import { BRANDS_FILE, parseBrands } from '../lib/edition-files';
+import { filesUnder } from './files-under';
+import { missingPrecacheEntries, stripRelease } from './release-steps';
+import { buildServer } from '../server/app';
+import { writeYachtPages } from './yacht-pages/write';
 
 const CATEGORY_IMAGES = [
   'luxury_yachts',
@@ -79,10 +84,26 @@ const pairs = [
   ['kvarner', 'velmora'],
 ] as const;
 
-beforeAll(() => {
+/** How many yachts the stand-in lists: every edition's release has a page for each, in four languages. */
+let fleetSize = 0;
+
+beforeAll(async () => {
   build('velmora');
   build('kvarner');
-}, 180_000);
+  const standIn = buildServer({ dbFile: join(work, 'charter.sqlite'), distDir: join(work, 'no-site') });
+  try {
+    const api = await standIn.listen({ host: '127.0.0.1', port: 0 });
+    for (const code of ['velmora', 'kvarner']) {
+      stripRelease(outDir(code), record(code));
+      const written = await writeYachtPages(outDir(code), record(code), api, {
+        rate: { inFlight: 8, intervalMs: 0 },
+      });
+      fleetSize = written.yachts;
+    }
+  } finally {
+    await standIn.close();
+  }
+}, 240_000);
 
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -112,6 +133,36 @@ describe.each(pairs)('the build of %s', (code, otherCode) => {
     const sidePages = filesUnder(outDir(code)).filter((f) => /^assets\/(map|lang)-.*\.js$/.test(f));
     expect(sidePages.length).toBeGreaterThan(1);
     for (const file of sidePages) expect(imports(file), file).not.toContain(entry);
+  });
+
+  it('has a page for every yacht in four languages, at its own site', () => {
+    const pages = filesUnder(outDir(code)).filter((f) => /(^|\/)yacht\/\d+\/index\.html$/.test(f));
+    expect(fleetSize).toBeGreaterThan(100);
+    expect(pages).toHaveLength(fleetSize * 4);
+    const page = readFileSync(join(outDir(code), pages[0]), 'utf8');
+    expect(page).toContain(
+      `<link rel="canonical" href="${own.baseUrl}${pages[0].replace(/index\.html$/, '')}">`,
+    );
+    expect(readFileSync(join(outDir(code), 'sitemap.xml'), 'utf8')).toContain(`<loc>${own.baseUrl}yacht/`);
+    expect(readFileSync(join(outDir(code), 'robots.txt'), 'utf8')).toContain(
+      `Sitemap: ${own.baseUrl}sitemap.xml`,
+    );
+  });
+
+  it('puts the pack and the about page of each language in a chunk of its own', async () => {
+    const chunks = (name: string) =>
+      filesUnder(outDir(code))
+        .filter((f) => new RegExp(`^assets/${name}-[^/]+\\.js$`).test(f))
+        .map((f) => readFileSync(join(outDir(code), f), 'utf8'));
+    const packs = chunks('lp');
+    for (const { code: language, pack } of LANGUAGES) {
+      if (!pack) continue;
+      // The pack's word for "Search", as a whole string of the chunk.
+      const search = new RegExp(`["'\`]${(await pack()).pack.strSearch}["'\`]`);
+      expect(packs.filter((chunk) => search.test(chunk)).length, language).toBe(1);
+    }
+    expect(packs.length).toBe(LANGUAGES.filter((language) => language.pack).length);
+    expect(chunks('about').length).toBe(LANGUAGES.length);
   });
 
   it('carries only the category images of its own suffix', () => {

@@ -1,9 +1,7 @@
 // npm run test:engines: the main journeys of the built site in WebKit and Firefox (e2e-engines/).
 // Installs Debian's packages for them when run as root with apt; an engine that still cannot run is
 // skipped with a loud message, and fails the run in CI, which must run both.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { findProgram, installPackages } from '../lib/system-programs.mjs';
 import { run, npm } from './run.mjs';
 
 /** Per engine: the programs it needs, each with the Debian package that brings it. */
@@ -21,38 +19,14 @@ const ENGINES = {
   },
 };
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    try {
-      accessSync(join(dir, name), constants.X_OK);
-      return true;
-    } catch {
-      // not here
-    }
-  }
-  return false;
-}
-
 /** The Debian packages an engine still lacks. */
 function missingPackages(engine) {
-  return ENGINES[engine].programs.filter(([names]) => !names.some(onPath)).map(([, pkg]) => pkg);
-}
-
-function install(packages) {
-  const isRoot = process.getuid?.() === 0;
-  const hasApt = spawnSync('sh', ['-c', 'command -v apt-get'], { stdio: 'ignore' }).status === 0;
-  if (!isRoot || !hasApt) return false;
-  console.log(`Installing Debian's ${packages.join(', ')} for the engine journeys …`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
-  return (
-    apt(['update']) && apt(['install', '-y', '--no-install-recommends', ...packages, 'fonts-dejavu-core'])
-  );
+  return ENGINES[engine].programs.filter(([names]) => !findProgram(names)).map(([, pkg]) => pkg);
 }
 
 const wanted = Object.keys(ENGINES);
 const lacking = [...new Set(wanted.flatMap(missingPackages))];
-if (lacking.length) install(lacking);
+if (lacking.length) installPackages([...lacking, 'fonts-dejavu-core'], { why: 'for the engine journeys' });
 
 const skipped = wanted.filter((engine) => missingPackages(engine).length > 0);
 for (const engine of skipped) {
@@ -76,7 +50,7 @@ if (skipped.length && process.env.CI === 'true') {
 
 const args = process.argv.slice(2).filter((a) => a !== '--no-build');
 if (!process.argv.includes('--no-build')) {
-  const built = await run(npm, ['run', 'build']);
+  const built = await run(npm, ['run', '--silent', 'build', '--', '--quiet']);
   if (built !== 0) process.exit(built);
 }
 const code = await run('npx', ['vitest', 'run', '-c', 'vitest.engines.config.ts', ...args]);

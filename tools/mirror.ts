@@ -1,23 +1,12 @@
 // Mirrors a release folder onto a local directory: afterwards the target holds exactly the release's files.
 import { copyFile, lstat, mkdir, readdir, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { filesUnder } from './files-under';
 
 export interface MirrorResult {
   copied: string[];
   removed: string[];
   unchanged: number;
-}
-
-async function filesUnder(dir: string, base = dir): Promise<string[]> {
-  const entries = await readdir(dir, { withFileTypes: true });
-  const nested = await Promise.all(
-    entries.map(async (entry) => {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) return filesUnder(path, base);
-      return entry.isFile() ? [relative(base, path).split(sep).join('/')] : [];
-    }),
-  );
-  return nested.flat().sort();
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -40,10 +29,18 @@ async function sameContent(a: string, b: string): Promise<boolean> {
   }
 }
 
-/** The start page and the service worker name every other file, so they go over last. */
-function entryFileLast(a: string, b: string): number {
-  const entry = (p: string) => (/\.html$|^sw\.js$|\.webmanifest$/.test(p) ? 1 : 0);
-  return entry(a) - entry(b) || a.localeCompare(b);
+/**
+ * The order files go over in: pages name the scripts, styles and pictures, so these go first; the start
+ * page, the service worker and the manifest name every other file, so they go last. A page of its own (a
+ * yacht's, a language's, the map) goes between, and a compressed copy right after its file.
+ */
+export function copyOrder(files: readonly string[]): string[] {
+  const rank = (p: string) => {
+    const file = p.replace(/\.br$/, '');
+    if (/^(index\.html|sw\.js|manifest\.webmanifest)$/.test(file)) return 2;
+    return /\.html$/.test(file) ? 1 : 0;
+  };
+  return [...files].sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
 }
 
 function inside(parent: string, child: string): boolean {
@@ -97,12 +94,12 @@ async function removeStale(target: string, keep: Set<string>): Promise<string[]>
 
 export async function mirrorDirectory(source: string, target: string): Promise<MirrorResult> {
   await checkMirrorTarget(source, target);
-  const files = await filesUnder(source);
+  const files = filesUnder(source);
   if (!files.includes('index.html')) throw new Error(`The release ${source} has no index.html.`);
   await mkdir(target, { recursive: true });
   const copied: string[] = [];
   let unchanged = 0;
-  for (const file of [...files].sort(entryFileLast)) {
+  for (const file of copyOrder(files)) {
     const from = join(source, file);
     const to = join(target, file);
     if (await sameContent(from, to)) {

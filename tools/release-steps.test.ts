@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { editionByCode } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
+import { filesUnder } from './files-under';
 import {
-  filesUnder,
   findForeignValues,
   missingPrecacheEntries,
   shippedSizes,

@@ -1,12 +1,16 @@
 // npm run release: checks, a build of one edition, then what a release must not carry is taken out.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, rmdirSync, writeFileSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { editionByCode, editions } from '../src/app/editions/index';
 import type { EditionRecord } from '../src/app/editions/types';
 import { EDITION_OPTION, editionCode, parseCommandLine } from './args';
-import { shipsWith } from './edition-files';
+import { shipsWith } from '../lib/edition-files';
+import { frameAncestorsFromEnv } from '../server/http/site-headers';
+import { writeServerConfig } from './server-config';
+import { filesUnder } from './files-under';
+import { foldYachtPages, releaseYachtPages } from './yacht-pages/write';
 
 /** Files a build or an editor may leave behind that no web server should hand out. */
 const LEFTOVERS = [
@@ -20,16 +24,6 @@ const LEFTOVERS = [
   /\.test\.[cm]?[jt]s$/,
 ];
 const SOURCE_MAP_COMMENT = /^\/[/*][#@] sourceMappingURL=.*$/gm;
-
-export function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) => {
-      const path = join(dir, entry.name);
-      return entry.isDirectory() ? filesUnder(path).map((p) => join(entry.name, p)) : [entry.name];
-    })
-    .map((p) => p.split(sep).join('/'))
-    .sort();
-}
 
 function removeEmptyFolders(dir: string): void {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -119,6 +113,8 @@ export interface ShippedFile {
   file: string;
   bytes: number;
   gzipped: number;
+  /** How many files the row stands for, when more than one. */
+  count?: number;
 }
 
 export function shippedSizes(dir: string): ShippedFile[] {
@@ -143,7 +139,7 @@ export function sizeTable(files: ShippedFile[]): string {
   return [
     `${'file'.padEnd(width)}  ${'size'.padStart(12)}  ${'gzip'.padStart(12)}`,
     ...files.map((f) => row(f.file, f.bytes, f.gzipped)),
-    row(`${files.length} files`, total.bytes, total.gzipped),
+    row(`${files.reduce((sum, f) => sum + (f.count ?? 1), 0)} files`, total.bytes, total.gzipped),
   ].join('\n');
 }
 
@@ -156,24 +152,33 @@ function npmRun(script: string, args: string[] = []): Promise<boolean> {
   });
 }
 
-const RELEASE_USAGE = 'npm run release -- --edition <code> [--skip-tests] [--out-dir <dir>]';
+const RELEASE_USAGE =
+  'npm run release -- --edition <code> [--skip-tests] [--out-dir <dir>] [--api <web API site address>]';
 
 const RELEASE_OPTIONS = {
   ...EDITION_OPTION,
   'skip-tests': { type: 'boolean' },
   'out-dir': { type: 'string' },
+  api: { type: 'string' },
 } as const;
 
-/** `--edition <code> [--skip-tests] [--out-dir <dir>]`; answers the exit code. */
+/**
+ * `--edition <code> [--skip-tests] [--out-dir <dir>] [--api <address>]`; answers the exit code. The yacht
+ * pages come from the web API under `--api` (the site address its path follows), the edition's site without it.
+ */
 export async function releaseCommand(args: string[]): Promise<number> {
   let code: string;
   let outDir: string;
   let skipTests: boolean;
+  let frameAncestors: string[];
+  let api: string | undefined;
   try {
+    frameAncestors = frameAncestorsFromEnv();
     const { values } = parseCommandLine(args, RELEASE_OPTIONS, RELEASE_USAGE);
     code = editionCode(values.edition, RELEASE_USAGE);
     outDir = values['out-dir'] ?? join('release', code);
     skipTests = values['skip-tests'] ?? false;
+    api = values.api;
   } catch (error) {
     console.error(error instanceof Error ? error.message : String(error));
     return 2;
@@ -199,6 +204,11 @@ export async function releaseCommand(args: string[]): Promise<number> {
   }
   const removed = stripRelease(outDir, edition);
   if (removed.length) console.log(`Removed from the release: ${removed.join(', ')}`);
+  if (!(await releaseYachtPages(outDir, edition, api ?? edition.baseUrl))) {
+    console.error(`Release of ${code} stopped: the yacht pages could not be written.`);
+    return 1;
+  }
+  const serverConfig = writeServerConfig(outDir, edition, frameAncestors);
   const problems = [
     ...findForeignValues(outDir, edition).map((line) => `another edition's value in ${line}`),
     ...missingPrecacheEntries(outDir).map((file) => `the service worker precaches ${file}, which is missing`),
@@ -207,9 +217,10 @@ export async function releaseCommand(args: string[]): Promise<number> {
     console.error(`Release of ${code} is not fit to ship:\n  ${problems.join('\n  ')}`);
     return 1;
   }
-  console.log(`\n${sizeTable(shippedSizes(outDir))}`);
+  console.log(`\n${sizeTable(foldYachtPages(shippedSizes(outDir)))}`);
   console.log(
     `\nRelease of ${code} is in ${outDir}. Deploy: npm run deploy -- --edition ${code} --target <dir | host:path>`,
   );
+  console.log(`Its nginx configuration (install once, see the README): ${serverConfig}`);
   return 0;
 }

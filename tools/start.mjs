@@ -4,21 +4,22 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { commandLine } from './command-line.mjs';
+import { commandLine } from '../lib/command-line.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { npm, run } from './run.mjs';
 
 commandLine(process.argv.slice(2), {}, 'npm start');
 process.chdir(join(dirname(fileURLToPath(import.meta.url)), '..'));
 
-/** The newest modification time of a file, or of any file below a folder; 0 when absent. */
+/** The newest modification time of a file, or of a folder and anything below it; 0 when absent. */
 function newest(path) {
   if (!existsSync(path)) return 0;
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
-  let latest = stat.mtimeMs;
-  for (const entry of readdirSync(path)) latest = Math.max(latest, newest(join(path, entry)));
-  return latest;
+  return readdirSync(path, { recursive: true }).reduce(
+    (latest, entry) => Math.max(latest, statSync(join(path, entry), { throwIfNoEntry: false })?.mtimeMs ?? 0),
+    stat.mtimeMs,
+  );
 }
 
 const SITE_SOURCES = ['src', 'index.html', 'lang', 'public', 'map.html', 'vite.config.ts'];

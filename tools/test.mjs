@@ -1,6 +1,6 @@
-// npm test: packages, then lint, type-check, unit tests, browser tests in Chromium and the main journeys
-// in WebKit and Firefox; non-zero on any failure.
-import { commandLine } from './command-line.mjs';
+// npm test: packages, then lint, type-check, unit tests, browser tests in Chromium, the packaged app's
+// platform projects and the main journeys in WebKit and Firefox; non-zero on any failure.
+import { commandLine } from '../lib/command-line.mjs';
 import { ensureDependencies } from './ensure-deps.mjs';
 import { run, npm } from './run.mjs';
 
@@ -9,6 +9,7 @@ const steps = [
   ['typecheck', ['run', 'typecheck']],
   ['unit tests', ['run', 'test:unit']],
   ['browser tests', ['run', 'test:e2e']],
+  ['packaged app', ['run', 'test:app']],
   ['engine journeys', ['run', 'test:engines']],
 ];
 

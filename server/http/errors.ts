@@ -27,9 +27,13 @@ function describeFailure(error: FastifyError): { parameter: string; message: str
 /**
  * One error answer for the whole server: 400 with the parameter's name for bad input, the
  * client-side status with its message for other 4xx, and a bare 500 that tells nothing of the
- * cause (which goes to the log).
+ * cause (which goes to the log). An address of the site that has no file gets the site's missing page
+ * where it has one.
  */
-export function installErrorHandling(app: FastifyInstance): void {
+export function installErrorHandling(
+  app: FastifyInstance,
+  missingPage: () => string | null = () => null,
+): void {
   app.setErrorHandler<FastifyError>((error, request, reply) => {
     if (error instanceof BadParameter) {
       return reply.code(400).send({ error: error.message, parameter: error.parameter });
@@ -46,6 +50,9 @@ export function installErrorHandling(app: FastifyInstance): void {
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith(API_PREFIX)) return reply.code(404).send({ error: 'No such endpoint' });
+    // A release's page for a missing address (a yacht no longer offered opens the app at it), else a note.
+    const page = missingPage();
+    if (page !== null) return reply.code(404).type('text/html; charset=utf-8').send(page);
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 }

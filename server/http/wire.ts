@@ -1,6 +1,14 @@
+import { API_PATH } from '../../src/app/services/agency-api/contract.ts';
 import { text, type Param } from './params.ts';
 
-export const API_PREFIX = '/DesktopModules/Velmora/API/Mobile/';
+/** The web API's folder as a path from the site's root. */
+export const API_PREFIX = '/' + API_PATH;
+
+/** The endpoints whose query holds a person's details. */
+export const PRIVATE_ROUTES: ReadonlySet<string> = new Set([
+  `${API_PREFIX}Booking`,
+  `${API_PREFIX}GetSession`,
+]);
 
 /** Parameters several endpoints share. */
 export const DOMAIN = text(253, /^[A-Za-z0-9.-]+$/, 'a domain name');

@@ -1,7 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import type { DetailQuery, YachtDetailRecord } from '../fleet/detail.ts';
 import { SORT_FIELDS, type SearchCriteria, type SearchPage } from '../fleet/search.ts';
-import { BadParameter, Query, amount, choice, id, int, querySchema, text } from '../http/params.ts';
+import { SEARCH_ENDPOINT, type SearchParameter } from '../../src/app/services/agency-api/contract.ts';
+import {
+  BadParameter,
+  Query,
+  amount,
+  choice,
+  id,
+  int,
+  querySchema,
+  text,
+  type Param,
+} from '../http/params.ts';
 import { API_PREFIX, DOMAIN, LANG } from '../http/wire.ts';
 
 const FLAG = choice(['0', '1', 'true', 'false']);
@@ -28,7 +39,7 @@ const SEARCH = {
   SortOrder: choice(['asc', 'desc', 'ASC', 'DESC']),
   PageSize: int(1, 100),
   Page: int(1, 100_000),
-};
+} satisfies Record<SearchParameter, Param<unknown>>;
 
 const DETAIL = { Lang: LANG, YachtID: id, PhysicalYachtID: id, Domain: DOMAIN };
 
@@ -99,7 +110,7 @@ export function yachtRoutes(
   search: (c: SearchCriteria) => SearchPage,
   detail: (q: DetailQuery) => YachtDetailRecord | undefined,
 ): void {
-  app.get(`${API_PREFIX}YachtSearch`, {
+  app.get(API_PREFIX + SEARCH_ENDPOINT, {
     schema: { querystring: querySchema(SEARCH, ['PageSize', 'Page']), response: { 200: searchPage } },
     handler: (request) => {
       const q = new Query(request.query);

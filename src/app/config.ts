@@ -3,9 +3,8 @@ import { store, type KeyValueStore } from '../platform/store';
 import { hasBridge } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import type { EditionRecord } from './editions/types';
-
-export const API_PATH = 'DesktopModules/Velmora/API/Mobile/';
-export const SELECTED_LANGUAGE_KEY = 'selectedLanguage';
+import { ROOT_LANGUAGE_CODE, SELECTED_LANGUAGE_KEY } from './nls/language-key';
+import { API_PATH } from './services/agency-api/contract';
 
 export interface Config {
   clientName: string;
@@ -47,7 +46,7 @@ export interface ConfigEnvironment {
 /** The stored language, or "en" when nothing or the empty text is stored. */
 export function storedLanguage(s: Pick<KeyValueStore, 'get'>): string {
   const value = s.get(SELECTED_LANGUAGE_KEY);
-  return value ? value : 'en';
+  return value ? value : ROOT_LANGUAGE_CODE;
 }
 
 /**

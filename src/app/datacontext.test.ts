@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishRun } from './nls/test-packs';
 import { fakeHttp } from '../platform/http.fake';
 import { memoryStore } from '../platform/store.fake';
-import { buildDatacontext, loadScreenServices, resetDatacontext, startBackgroundWork } from './datacontext';
+import { createRun } from './datacontext';
 import { testConfig } from './model/test-support';
-import { rootPack } from './nls/lp';
 import { LEGACY_OUTBOX_KEY as OUTBOX_KEY } from './services/waiting-enquiries';
 
 const WAITING = JSON.stringify([
@@ -14,14 +14,13 @@ const WAITING = JSON.stringify([
 function start(stored: Record<string, string> = {}) {
   const http = fakeHttp();
   const store = memoryStore(stored);
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store });
-  startBackgroundWork();
+  const run = createRun({ lp: englishRun, config: testConfig(), http, store });
+  run.startBackgroundWork();
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
-  return { dc, http, store, bookings };
+  return { run, http, store, bookings };
 }
 
 beforeEach(() => {
-  resetDatacontext();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -30,15 +29,15 @@ afterEach(() => {
 });
 
 describe('the later screens’ services', () => {
-  it('are not there on a start with nothing waiting, and come once per run when asked for', async () => {
-    const { dc } = start();
-    expect(() => dc.outbox).toThrow(/loadScreenServices/);
-    expect(() => dc.shelf).toThrow(/loadScreenServices/);
-    const [first, again] = await Promise.all([loadScreenServices(), loadScreenServices()]);
+  it('are not in the run’s context, and come once per run when asked for', async () => {
+    const { run } = start();
+    for (const service of ['api', 'outbox', 'shelf', 'yachtDetail', 'bookingViewModel'])
+      expect(run.context).not.toHaveProperty(service);
+    const [first, again] = await Promise.all([run.screenContext(), run.screenContext()]);
     expect(again).toBe(first);
-    expect(dc.outbox).toBe(first.outbox);
-    expect(dc.yachtDetail).toBe(first.yachtDetail);
-    expect(dc.detailViewModel).toBeDefined();
+    expect(await run.screenContext()).toBe(first);
+    expect(first).toMatchObject({ lp: run.context.lp, model: run.context.model });
+    expect(first.detailViewModel).toBeDefined();
   });
 
   it('are asked for again by the next screen when their chunk could not come', async () => {
@@ -47,11 +46,16 @@ describe('the later screens’ services', () => {
       throw new Error('no connection');
     });
     const fresh = await import('./datacontext');
-    fresh.buildDatacontext({ lp: rootPack, config: testConfig(), http: fakeHttp(), store: memoryStore() });
-    await expect(fresh.loadScreenServices()).rejects.toThrow();
+    const run = fresh.createRun({
+      lp: englishRun,
+      config: testConfig(),
+      http: fakeHttp(),
+      store: memoryStore(),
+    });
+    await expect(run.screenContext()).rejects.toThrow();
     vi.doUnmock('./screen-services');
-    const services = await fresh.loadScreenServices();
-    expect(fresh.datacontext().outbox).toBe(services.outbox);
+    const context = await run.screenContext();
+    expect(await run.screenContext()).toBe(context);
   });
 
   it('an enquiry an earlier run left waiting brings the outbox at start, and it goes out with the session', async () => {
@@ -61,12 +65,13 @@ describe('the later screens’ services', () => {
   });
 
   it('an enquiry another tab leaves waiting brings the outbox too', async () => {
-    const { dc, store } = start({ Session: 's-0' });
+    const { store, bookings } = start({ Session: 's-0' });
     window.dispatchEvent(new StorageEvent('storage', { key: 'Email' }));
     await Promise.resolve();
-    expect(() => dc.outbox).toThrow();
+    expect(bookings()).toHaveLength(0);
     store.set(OUTBOX_KEY, WAITING);
     window.dispatchEvent(new StorageEvent('storage', { key: OUTBOX_KEY }));
-    await vi.waitFor(() => expect(dc.outbox.pending.map((item) => item.id)).toEqual(['e-1']));
+    await vi.waitFor(() => expect(bookings()).toHaveLength(1));
+    expect(bookings()[0].params[0]).toEqual(['FullName', 'Ana']);
   });
 });

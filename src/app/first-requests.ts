@@ -3,14 +3,12 @@
 // same query, once); an early request nobody took over is forgotten after the first visit.
 import { adoptPageRequests, dropEarly, getEarly } from '../platform/http';
 import { parseAddress } from '../platform/shell/address';
-import { loadScreenServices, type Datacontext } from './datacontext';
+import type { Run } from './datacontext';
 import { VIEW_IDS } from './screens';
-
-type Sources = Pick<Datacontext, 'searchSettingsViewModel'>;
 
 export function requestFirstScreenData(
   address: string,
-  dc: Sources,
+  run: Pick<Run, 'screenContext'>,
   page?: Parameters<typeof adoptPageRequests>[0],
 ): void {
   // The start page may have asked already: its request is taken over, not made again.
@@ -21,13 +19,13 @@ export function requestFirstScreenData(
   if (viewId !== VIEW_IDS.list && viewId !== VIEW_IDS.detail) return;
   // The endpoints come with the screen's services, which the page asks for with the start-up script; the
   // screen's own load tells of a failure to get them.
-  void loadScreenServices().then(
-    ({ api }) => {
+  void run.screenContext().then(
+    ({ api, searchSettingsViewModel }) => {
       if (viewId === VIEW_IDS.list) {
         // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
         const criteria = params.Id
-          ? dc.searchSettingsViewModel.criteriaFor(params.Id)
-          : dc.searchSettingsViewModel.searchSettings;
+          ? searchSettingsViewModel.criteriaFor(params.Id)
+          : searchSettingsViewModel.searchSettings;
         const { url, params: query } = api.searchRequest(criteria, 1);
         getEarly(url, query);
       } else {

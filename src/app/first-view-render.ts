@@ -6,25 +6,35 @@ import type { Shell, ShellState } from '../platform/shell/shell';
 import edition from '@edition';
 import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
-import { buildConfig, config, SELECTED_LANGUAGE_KEY } from './config';
-import { buildDatacontext, datacontext } from './datacontext';
+import { buildConfig, config } from './config';
+import { createRun } from './datacontext';
 import type { FirstPaintData, FirstRequests } from './first-paint/page';
 import { photoAddress } from './model/photo-address';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
+import { LANGUAGES, ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from './nls/languages';
+import { rootPack } from './nls/lp';
 import { loadLanguagePack } from './nls/resolve';
+import type { PackKey } from './nls/types';
 import { VIEW_IDS } from './app';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
-import { homeState } from './vm/home';
 import { FIRST_PAINT_MARKUP as MARKUP } from './views/first-paint-markup';
+import type { RunContext } from './vm/context';
+import { createHomeScreen, type HomeScreen as HomeScreenOfRun } from './vm/home';
 
-/** The pack codes of the interface languages; English is the root pack. */
-const LANGUAGES = ['en', 'de', 'hr', 'it'] as const;
+function isPackKey(key: string): key is PackKey {
+  return Object.hasOwn(rootPack, key);
+}
 
 /** The pack keys the rendered markup names for the first paint to translate: its texts and its labels. */
-function markupKeys(...markup: string[]): string[] {
+function markupKeys(...markup: string[]): PackKey[] {
   const named = new RegExp(`\\s(?:${MARKUP.text}|${MARKUP.label})="([^"]+)"`, 'g');
-  return [...new Set(markup.flatMap((m) => [...m.matchAll(named)].map((match) => match[1])))];
+  const keys = new Set(markup.flatMap((m) => [...m.matchAll(named)].map((match) => match[1])));
+  return [...keys].map((key) => {
+    if (!isPackKey(key))
+      throw new Error(`The first view's markup names ${key}, which the packs do not hold.`);
+    return key;
+  });
 }
 
 export interface FirstView {
@@ -37,7 +47,7 @@ export interface FirstView {
 }
 
 /** The shell as it stands once `home` is shown: its one screen mounted, titled as given. */
-function shown(home: string, title: string): Shell {
+function shown(home: string, title: string, screen: HomeScreenOfRun): Shell {
   const state: ShellState = {
     current: home,
     mounted: [home],
@@ -52,6 +62,7 @@ function shown(home: string, title: string): Shell {
     definition: () => undefined,
     layoutOf: (viewId) => (viewId === VIEW_IDS.home ? 'home' : 'layout'),
     component: (viewId) => (viewId === VIEW_IDS.home ? component : undefined),
+    screen: (viewId) => (viewId === VIEW_IDS.home ? screen : undefined),
     navigate: () => undefined,
     back: () => undefined,
     registerScroller: () => undefined,
@@ -77,7 +88,7 @@ const MARKS: FirstRequests['marks'] = {
  * The first requests of the results and the detail screen as the application's own code writes them, for
  * a run served from the marked root with the marked language stored.
  */
-function firstRequests(): FirstRequests {
+function firstRequests(run: RunContext): FirstRequests {
   const stored: KeyValueStore = {
     get: (key) => (key === SELECTED_LANGUAGE_KEY ? MARKS.lang : null),
     keys: () => [SELECTED_LANGUAGE_KEY],
@@ -94,7 +105,7 @@ function firstRequests(): FirstRequests {
   const api = createAgencyApi({ http: NO_TRANSPORT, config: marked });
   const address = ({ url, params }: { url: string; params: Parameters<typeof requestUrl>[1] }) =>
     requestUrl(url, params);
-  const criteria = datacontext().searchSettingsViewModel.criteriaFor(MARKS.category);
+  const criteria = run.searchSettingsViewModel.criteriaFor(MARKS.category);
   return {
     marks: MARKS,
     list: address(api.searchRequest(criteria, 1)),
@@ -123,27 +134,26 @@ function paintedOnly(markup: string): string {
 export async function renderFirstView(): Promise<FirstView> {
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
-  buildDatacontext({ lp, store: createStore(() => null), http: NO_TRANSPORT });
-  homeState.bound = true;
+  const { context } = createRun({ lp, store: createStore(() => null), http: NO_TRANSPORT });
+  const home = createHomeScreen(context);
+  home.state.bound = true;
   // No flag address in the built markup: the page's script names the run's flag, and the parser would
   // otherwise fetch a flag the run may not show.
-  datacontext().selectedLanguageViewModel.imgSrc = '';
-  const html = await renderToString(
-    createSSRApp(AppShell, { shell: shown(VIEW_IDS.home, config.clientName), builtHome: true }),
-  );
-  const frame = paintedOnly(
-    await renderToString(createSSRApp(AppShell, { shell: shown(VIEW_IDS.list, ''), builtHome: false })),
-  );
+  context.selectedLanguageViewModel.imgSrc = '';
+  const render = (shell: Shell, builtHome: boolean) =>
+    renderToString(createSSRApp(AppShell, { shell, context, homeState: home.state, builtHome }));
+  const html = await render(shown(VIEW_IDS.home, config.clientName, home), true);
+  const frame = paintedOnly(await render(shown(VIEW_IDS.list, '', home), false));
   const keys = markupKeys(html, frame);
   const texts: FirstPaintData['texts'] = {};
   // The markup is rendered in English: it needs no texts for an English run.
-  for (const code of LANGUAGES.filter((language) => language !== 'en')) {
+  for (const { code } of LANGUAGES.filter((language) => language.code !== ROOT_LANGUAGE.code)) {
     const pack = await loadLanguagePack(code);
-    texts[code] = Object.fromEntries(keys.map((key) => [key, pack[key] ?? '']));
+    texts[code] = Object.fromEntries(keys.map((key) => [key, pack[key]]));
   }
   return {
     html,
     frame,
-    data: { texts, desktopUrl: config.desktopUrl, requests: firstRequests() },
+    data: { texts, desktopUrl: config.desktopUrl, requests: firstRequests(context) },
   };
 }

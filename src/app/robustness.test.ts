@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildDatacontext, resetDatacontext, type Datacontext } from './datacontext';
-import { buildScreenServices as screenServices } from './screen-services';
+import { testContexts } from './contexts.fixtures';
+import type { ScreenContext } from './vm/context';
 import {
   detailAnswer,
   producersAnswer,
@@ -13,10 +13,8 @@ import {
 import { sameId, type BaseEntry } from './model/lookup-rows';
 import type { KeyValueStore } from '../platform/store';
 import { fakeHttp, type FakeHttp } from '../platform/http.fake';
-import { testConfig } from './model/test-support';
 import { memoryStore } from '../platform/store.fake';
 import { answerFieldDefaults, defaultPrices, fieldForm, hasForm } from './model/yacht-detail-fields';
-import { rootPack } from './nls/lp';
 import { pagePath } from './services/analytics';
 import { ENDPOINTS, SEARCH_PAGE_SIZE } from './services/agency-api';
 import { readSessionId } from './services/agency-api/session';
@@ -34,17 +32,16 @@ vi.mock('./services/analytics', async (original) => ({
 const RUNS = { numRuns: 150 };
 
 interface Run {
-  dc: Datacontext;
+  dc: ScreenContext;
   http: FakeHttp;
   store: KeyValueStore;
 }
 
 /** A fresh run over a fake transport and an in-memory store. */
 function run(stored: Record<string, string> = {}): Run {
-  resetDatacontext();
   const http = fakeHttp();
   const store = memoryStore(stored);
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store, screenServices });
+  const dc = testContexts({ http, store }).screen;
   return { dc, http, store };
 }
 
@@ -78,7 +75,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetDatacontext();
 });
 
 describe('lookup answers of any shape', () => {
@@ -347,14 +343,14 @@ describe('very long lists', () => {
       'producers',
       ENDPOINTS.producers,
       () => rows((i) => ({ YachtProducerID: i, YachtProducerName: 'P' + i })),
-      (dc: Datacontext) => dc.model.searchSettings.YachtProducers.length,
+      (dc: ScreenContext) => dc.model.searchSettings.YachtProducers.length,
       HUGE,
     ],
     [
       'regions',
       ENDPOINTS.regions,
       () => rows((i) => ({ BaseID: i, BaseName: 'R' + i, Marinas: [] })),
-      (dc: Datacontext) => dc.model.searchSettings.RegionList.length,
+      (dc: ScreenContext) => dc.model.searchSettings.RegionList.length,
       HUGE + 1,
     ],
   ])('%s: all rows are taken', async (_name, endpoint, answer, count, expected) => {

@@ -1,32 +1,21 @@
 // What only the screens after the home screen use: the whole web API, the enquiry form's view model and the
-// outbox with its conversion report, the record of the yacht on show and the shelf of saved yachts. A chunk of its own, loaded with the first of
-// those screens (or with an enquiry that waits), so that the start-up script does not carry it.
+// outbox with its conversion report, the record of the yacht on show and the shelf of saved yachts. A chunk
+// of its own, loaded with the first of those screens (or with an enquiry that waits), so that the start-up
+// script does not carry it.
 import { onDeviceEvent } from '../platform/bridge';
 import type { KeyValueStore } from '../platform/store';
 import type { Config } from './config';
 import type { Model } from './model';
-import { createYachtDetailDefaults, createYachtDetailRecord, type YachtDetail } from './model/yacht-detail';
+import { createYachtDetailDefaults, createYachtDetailRecord } from './model/yacht-detail';
 import type { LanguagePack } from './nls/types';
-import { createAgencyApi, type AgencyApi, type HttpClient } from './services/agency-api';
-import { createBookingViewModel, type BookingViewModel } from './services/booking-view-model';
-import { reportConfirmedEnquiry } from './services/conversion';
-import { createOutbox, pageTriggers, type Outbox } from './services/outbox';
+import { createAgencyApi, type HttpClient } from './services/agency-api';
+import { createBookingViewModel } from './services/booking-view-model';
+import { createConversionReporter, reportConfirmedEnquiry } from './services/conversion';
+import { createOutbox, pageTriggers } from './services/outbox';
+import type { ConsentGate } from './services/consent';
 import type { RunSession } from './services/run-session';
-import { createYachtShelf, type YachtShelf } from './services/saved-yachts';
-
-export interface ScreenServices {
-  /** The one client of the whole web API: every screen and view model asks through it. */
-  api: AgencyApi;
-  outbox: Outbox;
-  /** The enquiry form's record and what it does with it. */
-  bookingViewModel: BookingViewModel;
-  /** The one working record of the yacht the detail screen shows. */
-  yachtDetail: YachtDetail;
-  /** The saved and the recently viewed yachts. */
-  shelf: YachtShelf;
-  /** Starts the outbox's delivery, on the page's triggers for a retry. */
-  deliver(): void;
-}
+import { createYachtShelf } from './services/saved-yachts';
+import type { ScreenServices } from './vm/context';
 
 export interface ScreenServiceSources {
   lp: LanguagePack;
@@ -36,6 +25,8 @@ export interface ScreenServiceSources {
   model: Pick<Model, 'clientInfo' | 'subTypes' | 'bookingInfo' | 'yachtTypes' | 'searchSettings'>;
   /** An enquiry waits for the run's session. */
   session: RunSession;
+  /** A confirmed enquiry reports its conversion only while the user allows statistics. */
+  consent: ConsentGate;
 }
 
 export function buildScreenServices({
@@ -45,6 +36,7 @@ export function buildScreenServices({
   http,
   model,
   session,
+  consent,
 }: ScreenServiceSources): ScreenServices {
   const api = createAgencyApi({ http, config });
   const outbox = createOutbox({
@@ -53,8 +45,9 @@ export function buildScreenServices({
     clientInfo: model.clientInfo,
     ensureSession: () => session.ensureSession(),
   });
+  const conversions = createConversionReporter();
   // Set before the first send: an enquiry left over from an earlier run reports its conversion too.
-  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config));
+  outbox.setConfirmedHandler(() => reportConfirmedEnquiry(config, conversions, consent));
   return {
     api,
     outbox,

@@ -1,43 +1,43 @@
 // The start-up object `velmora`: the device-event handlers, the connectivity alert, the query parser and the
 // sharing test, as the start page and the device bridge call them.
-import { dialogs, onDeviceEvent, splashScreen } from '../platform/bridge';
+import { onDeviceEvent, splashScreen } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import { store } from '../platform/store';
-import { SELECTED_LANGUAGE_KEY } from './config';
-import { checkSimulator, socialSharingInit } from './services/sharing';
+import { SELECTED_LANGUAGE_KEY } from './nls/languages';
+import { checkInternetConnection } from './services/connectivity';
+import { checkSimulator, socialSharingInit, type SharingGroups } from './services/sharing';
 
 /** The page's query parameters, read as the start page reads them. */
 export function getUrlParams(search: string = window.location.search): Record<string, string> {
   return queryParams(search);
 }
 
-export const NO_CONNECTION_MESSAGE = 'Application cannot work without Internet connection!';
-export const NO_CONNECTION_TITLE = 'No Internet connection available';
+/** The start-up object of a page, over the page's sharing groups. */
+export function createVelmora(sharing: SharingGroups) {
+  const velmora = {
+    onDeviceReady(): void {
+      console.log('kma3 ');
+      splashScreen()?.hide();
+      onDeviceEvent('online', velmora.onOnline);
+      onDeviceEvent('offline', velmora.onOffline);
+      onDeviceEvent('pause', () => {});
+      onDeviceEvent('resume', () => {});
+    },
+    onOnline(): void {},
+    onOffline(): void {
+      velmora.checkInternetConnection();
+    },
+    touchStart(): void {},
+    checkInternetConnection,
+    checkSimulator,
+    socialSharingInit: () => socialSharingInit(sharing),
+    getUrlParams: () => getUrlParams(),
+    setLang(): void {
+      const lang = getUrlParams().lang;
+      if (lang) store.set(SELECTED_LANGUAGE_KEY, lang);
+    },
+  };
+  return velmora;
+}
 
-export const velmora = {
-  onDeviceReady(): void {
-    console.log('kma3 ');
-    splashScreen()?.hide();
-    onDeviceEvent('online', velmora.onOnline);
-    onDeviceEvent('offline', velmora.onOffline);
-    onDeviceEvent('pause', () => {});
-    onDeviceEvent('resume', () => {});
-  },
-  onOnline(): void {},
-  onOffline(): void {
-    velmora.checkInternetConnection();
-  },
-  touchStart(): void {},
-  checkInternetConnection(): void {
-    dialogs()?.alert(NO_CONNECTION_MESSAGE, null, NO_CONNECTION_TITLE, 'Done');
-  },
-  checkSimulator,
-  socialSharingInit,
-  getUrlParams: () => getUrlParams(),
-  setLang(): void {
-    const lang = getUrlParams().lang;
-    if (lang) store.set(SELECTED_LANGUAGE_KEY, lang);
-  },
-};
-
-export type Velmora = typeof velmora;
+export type Velmora = ReturnType<typeof createVelmora>;

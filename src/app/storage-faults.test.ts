@@ -85,19 +85,16 @@ async function start(backing: Storage) {
   storeModule.installStore(storeModule.createStore(() => backing));
   const { testConfig } = await import('./model/test-support');
   const { fakeHttp } = await import('../platform/http.fake');
-  const { rootPack } = await import('./nls/lp');
-  const { buildDatacontext } = await import('./datacontext');
+  const { englishRun } = await import('./nls/test-packs');
+  const { createRun } = await import('./datacontext');
   const { buildScreenServices } = await import('./screen-services');
   const http = fakeHttp();
-  const dc = buildDatacontext({
-    lp: rootPack,
-    config: testConfig(),
-    http,
-    screenServices: buildScreenServices,
-  });
+  const run = createRun({ lp: englishRun, config: testConfig(), http, screenServices: buildScreenServices });
+  const dc = await run.screenContext();
   const online: (() => void)[] = [];
   dc.outbox.start({ retryNow: (handler) => online.push(handler), storageChanged: () => {} });
-  const home = await import('./vm/home');
+  const { reportedHooks } = await import('./screen-hooks');
+  const home = reportedHooks('home', (await import('./vm/home')).createHomeScreen(run.context));
   home.init(event('homeView'));
   home.show(event('homeView'));
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));

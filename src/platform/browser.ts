@@ -110,12 +110,6 @@ export async function forgetPictures(cacheName: string, urls: readonly string[])
   }
 }
 
-/** The page's address without its view part, the base of a screen's shareable address. */
-export function pageAddress(): string {
-  const { origin, pathname, search } = window.location;
-  return origin + pathname + search;
-}
-
 export interface WebShareData {
   title: string;
   url: string;

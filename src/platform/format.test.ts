@@ -24,6 +24,36 @@ describe('formatNumber', () => {
   ])('%d with %d decimals reads %s', (value, decimals, expected) => {
     expect(formatNumber(value, decimals)).toBe(expected);
   });
+
+  // Halves go away from zero, never to the even neighbour, so a negative shows its positive's digits.
+  it.each([
+    [0.5, 0, '1'],
+    [1.5, 0, '2'],
+    [2.5, 0, '3'],
+    [-0.5, 0, '-1'],
+    [-2.5, 0, '-3'],
+    [1048.49, 0, '1,048'],
+    [-0.4, 0, '0'],
+    [0.125, 2, '0.13'],
+    [-0.125, 2, '-0.13'],
+    [1.045, 2, '1.05'],
+    [8.345, 2, '8.35'],
+    [-0.005, 2, '-0.01'],
+    [0.25, 1, '0.3'],
+    [0.35, 1, '0.4'],
+    [1234.5, 0, '1,235'],
+  ])('the half %d with %d decimals reads %s', (value, decimals, expected) => {
+    expect(formatNumber(value, decimals)).toBe(expected);
+  });
+
+  it.each([
+    [1.25, 1.9, '1.3'],
+    [1.5, -1, '2'],
+    [1.5, NaN, '2'],
+    [1 / 3, 25, '0.33333333333333330000'],
+  ])('%d with the decimals %d out of range reads %s', (value, decimals, expected) => {
+    expect(formatNumber(value, decimals)).toBe(expected);
+  });
 });
 
 describe('roundHalfUp', () => {
@@ -46,6 +76,9 @@ describe('plainDecimal', () => {
     [1.5e-7, '0.00000015'],
     [1e21, '1000000000000000000000'],
     [1.2345e25, '12345000000000000000000000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0'],
+    [NaN, '0'],
   ])('%d → %s', (value, expected) => {
     expect(plainDecimal(value)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 // Country flags (80 x 80), the special-offer badge (84 x 84) and the payment options strip (600 x 80).
+import type { LanguageCode } from '../../src/app/nls/languages';
 import { alpha, BLACK, hex, mix, WHITE, type Rgb } from './colour';
 import {
   arcBand,
@@ -67,7 +68,8 @@ function flagHr(s: Drawing): void {
   );
 }
 
-const FLAGS: Record<string, (s: Drawing) => void> = {
+/** One flag per interface language: a language without one fails the type-check. */
+const FLAGS: Record<LanguageCode, (s: Drawing) => void> = {
   en: flagUk,
   de: (s: Drawing) => stripes(s, ['#000000', '#dd0000', '#ffce00'], false),
   hr: flagHr,

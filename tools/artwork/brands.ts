@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { editions } from '../../src/app/editions/index';
-import { BRANDS_FILE, parseBrands } from '../edition-files';
+import { BRANDS_FILE, parseBrands } from '../../lib/edition-files';
 import { hex } from './colour';
 import type { Palette } from './scenery';
 

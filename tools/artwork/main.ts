@@ -1,7 +1,7 @@
 // npm run artwork: draws every image the editions ship (flags, category pictures, logos, home backgrounds,
-// app icons, badges) into public/images/ and writes the brand table's colours into the themes. The
-// drawings are SVG made of plain geometry, so the output is the same on every run and no outside picture
-// is ever needed; sharp rasterises and encodes them.
+// app icons, badges) into public/images/, the packaged app's store-size icons into packaging/res/, and
+// writes the brand table's colours into the themes. The drawings are SVG made of plain geometry, so the
+// output is the same on every run and no outside picture is ever needed; sharp rasterises and encodes them.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { flags, paymentOptions, specialOffer } from './badges';
@@ -38,6 +38,8 @@ async function main(): Promise<void> {
   }
 
   const out = new Output(join(root, 'public', 'images'));
+  // The packaged app's own pictures, which the site does not ship.
+  const appOut = new Output(join(root, 'packaging', 'res'));
   for (const [code, flag] of flags()) await out.image(`country-flags/${code}.png`, flag, { kind: 'png' });
   await out.image('special-offer.png', specialOffer(), { kind: 'png' });
   await out.image('payment-options.png', paymentOptions(), { kind: 'png', opaque: true });
@@ -50,6 +52,11 @@ async function main(): Promise<void> {
     await out.image(`${dir}/icon-192.png`, appIcon(palette, 192), { kind: 'png', opaque: true });
     await out.image(`${dir}/icon-512.png`, appIcon(palette, 512), { kind: 'png', opaque: true });
     await out.image(`${dir}/apple-touch-icon.png`, appIcon(palette, 180), { kind: 'png', opaque: true });
+    // The App Store's icon size, which the iOS app-icon set asks for.
+    await appOut.image(`icons/${brand.code}/icon-1024.png`, appIcon(palette, 1024), {
+      kind: 'png',
+      opaque: true,
+    });
     // The full-size picture; smaller copies for narrower screens are made from it where needed.
     const background = homeBackground(palette);
     await out.image(`${dir}/background.jpg`, background, { kind: 'jpeg', quality: 74 });
@@ -69,6 +76,7 @@ async function main(): Promise<void> {
 
   const total = out.written.reduce((sum, file) => sum + file.bytes, 0);
   console.log(`${out.written.length} files, ${(total / 1024 / 1024).toFixed(2)} MB in public/images`);
+  console.log(`${appOut.written.length} files in packaging/res`);
 }
 
 await main();

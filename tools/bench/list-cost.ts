@@ -1,12 +1,13 @@
 // What the endless results list costs in Chromium: the time to bring in a page of 30 rows, and the
 // DOM and script heap once 20 pages (600 rows) are in, with the layout shift while they append.
 import { chromium, type Page } from '@playwright/test';
+import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../../src/app/services/agency-api/contract';
 import { median } from './page-metrics';
 
 export const PAGE_SIZE = 30;
 export const PAGES = 20;
 const TOTAL = PAGE_SIZE * PAGES;
-const SEARCH = '**/DesktopModules/Velmora/API/Mobile/YachtSearch*';
+const SEARCH = `**/${API_PATH}${SEARCH_ENDPOINT}*`;
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
@@ -44,7 +45,8 @@ function rowsOf(answer: unknown): Row[] {
 async function seededRows(base: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (let page = 1; page <= PAGES; page++) {
-    const url = `${base}/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=2&SpecialOffer=&PageSize=${PAGE_SIZE}&Page=${page}`;
+    const query = searchQuery({ YachtTypeID: 2, PageSize: PAGE_SIZE, Page: page });
+    const url = `${base}/${API_PATH}${SEARCH_ENDPOINT}?${query}`;
     const found = rowsOf(await (await fetch(url)).json());
     rows.push(...found);
     if (found.length < PAGE_SIZE) break;

@@ -5,12 +5,26 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runApiBench } from './api';
 import { installCost } from './install-cost';
+import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../../src/app/services/agency-api/contract';
 import { STATISTICS_CONSENT_KEY } from '../../src/app/services/consent';
 import { auditInTurns, type AuditTarget } from './lighthouse';
 import { measureListCost } from './list-cost';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
-import { formatTable, SCREENS, tableRows, type BenchResults, type Screen, type ScreenFigures } from './table';
+import { editionByCode } from '../../src/app/editions/index';
+import { serveWithNginx, type NginxSite } from '../nginx-site';
+import { stripRelease } from '../release-steps';
+import { writeYachtPages } from '../yacht-pages/write';
+import {
+  formatTable,
+  NGINX_SCREENS,
+  SCREENS,
+  tableRows,
+  type BenchResults,
+  type NginxScreen,
+  type Screen,
+  type ScreenFigures,
+} from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 /** Where the static reference page is served, beside the site. */
@@ -18,11 +32,8 @@ const REFERENCE_DIR = 'bench-static';
 const RESULT_FILE = join('bench-results', 'bench.json');
 
 async function firstSailingBoat(base: string): Promise<string> {
-  const answer: unknown = await (
-    await fetch(
-      `${base}/DesktopModules/Velmora/API/Mobile/YachtSearch?YachtTypeID=2&SpecialOffer=1&PageSize=30&Page=1`,
-    )
-  ).json();
+  const query = searchQuery({ YachtTypeID: 2, SpecialOffer: 1, PageSize: 30, Page: 1 });
+  const answer: unknown = await (await fetch(`${base}/${API_PATH}${SEARCH_ENDPOINT}?${query}`)).json();
   if (typeof answer === 'object' && answer !== null && 'results' in answer && Array.isArray(answer.results)) {
     const first: unknown = answer.results[0];
     if (
@@ -37,7 +48,23 @@ async function firstSailingBoat(base: string): Promise<string> {
   throw new Error('the stand-in has no sailing boat on special offer to open');
 }
 
-export async function bench(chromium: string): Promise<number> {
+/** The build as a release of the default edition, served by nginx with its configuration. */
+async function behindNginx(
+  nginx: string,
+  distDir: string,
+  work: string,
+  apiBase: string,
+): Promise<NginxSite> {
+  const edition = editionByCode('default');
+  if (!edition) throw new Error('no default edition');
+  const siteDir = join(work, 'release');
+  cpSync(distDir, siteDir, { recursive: true });
+  stripRelease(siteDir, edition);
+  const apiPort = Number(new URL(apiBase).port);
+  return serveWithNginx(nginx, { edition, siteDir, apiPort, work: join(work, 'nginx') });
+}
+
+export async function bench(chromium: string, nginx: string | null): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'charter-bench-'));
   const distDir = join(work, 'dist');
   try {
@@ -46,31 +73,47 @@ export async function bench(chromium: string): Promise<number> {
     const install = installCost(distDir);
     cpSync(join(import.meta.dirname, 'static'), join(distDir, REFERENCE_DIR), { recursive: true });
     const standIn = await startStandIn(distDir, join(work, 'charter.sqlite'));
+    let served: NginxSite | undefined;
     let results: BenchResults;
     try {
       const { base } = standIn;
       const yachtId = await firstSailingBoat(base);
+      console.log('Yacht pages, as the release writes them …');
+      const edition = editionByCode('default');
+      if (!edition) throw new Error('no default edition');
+      const { yachts, files, ms } = await writeYachtPages(distDir, edition, `${base}/`);
+      served = nginx ? await behindNginx(nginx, distDir, work, base) : undefined;
       const reference = `${base}/${REFERENCE_DIR}/index.html`;
       const resultsPage = `${base}/#charterListView?Id=2`;
       const detailPage = `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`;
       const answered = { stored: { [STATISTICS_CONSENT_KEY]: 'refused' }, storeFrom: reference };
-      const pages: Record<Screen | 'reference', AuditTarget> = {
+      const pages: Record<Screen | 'reference' | 'yacht page', AuditTarget> = {
         reference: { url: reference },
+        'yacht page': { url: `${base}/yacht/${encodeURIComponent(yachtId)}/` },
         home: { url: `${base}/` },
         results: { url: resultsPage },
         detail: { url: detailPage },
         'results, choice made': { url: resultsPage, ...answered },
         'detail, choice made': { url: detailPage, ...answered },
       };
-      const audited = await auditInTurns(chromium, pages, RUNS, (run) =>
-        console.log(`Lighthouse, static page and ${SCREENS.join(', ')}: run ${run + 1} of ${RUNS} …`),
+      // The same three first visits through nginx, audited in the same turns.
+      const nginxOrigin = served?.origin;
+      const nginxKey = (screen: NginxScreen) => `${screen} behind nginx`;
+      const allPages: Record<string, AuditTarget> = { ...pages };
+      for (const screen of nginxOrigin ? NGINX_SCREENS : []) {
+        allPages[nginxKey(screen)] = { url: `${nginxOrigin}${pages[screen].url.slice(base.length)}` };
+      }
+      const audited = await auditInTurns(chromium, allPages, RUNS, (run) =>
+        console.log(
+          `Lighthouse, static page, ${SCREENS.join(', ')}, a yacht page${nginxOrigin ? ' and three screens behind nginx' : ''}: run ${run + 1} of ${RUNS} …`,
+        ),
       );
-      const figures = (page: Screen | 'reference'): ScreenFigures => ({
-        address: pages[page].url.slice(base.length),
+      const figures = (page: string, origin = base): ScreenFigures => ({
+        address: allPages[page].url.replace(/^http:\/\/[^/]+/, ''),
         median: audited[page].median,
         runs: audited[page].runs,
-        scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, base, distDir),
-        firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, base, distDir),
+        scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, origin, distDir),
+        firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, origin, distDir),
       });
       const screens = Object.fromEntries(SCREENS.map((screen) => [screen, figures(screen)])) as Record<
         Screen,
@@ -80,8 +123,23 @@ export async function bench(chromium: string): Promise<number> {
       const list = await measureListCost(chromium, base);
       console.log('Stand-in API …');
       const api = await runApiBench(join(work, 'api.json'));
-      results = { reference: figures('reference'), screens, install, list, api };
+      const behind = nginxOrigin
+        ? (Object.fromEntries(
+            NGINX_SCREENS.map((screen) => [screen, figures(nginxKey(screen), nginxOrigin)]),
+          ) as Record<NginxScreen, ScreenFigures>)
+        : undefined;
+      results = {
+        reference: figures('reference'),
+        screens,
+        nginx: behind,
+        yachtPage: figures('yacht page'),
+        yachtPages: { yachts, files, ms },
+        install,
+        list,
+        api,
+      };
     } finally {
+      await served?.stop();
       await standIn.stop();
     }
     const rows = tableRows(results);

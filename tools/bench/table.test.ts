@@ -31,6 +31,8 @@ function results(change: (r: BenchResults) => void = () => {}): BenchResults {
       'results, choice made': screen(good),
       'detail, choice made': screen(good),
     },
+    yachtPage: screen(good),
+    yachtPages: { yachts: 375, files: 3004, ms: 26_000 },
     install: { entries: 40, transferBytes: 200_000 },
     list: {
       pageRenderMs: { median: 40, max: 60 },
@@ -105,6 +107,11 @@ describe('tableRows', () => {
       'Lighthouse home (median of 3): script before the LCP, gzip',
     ],
     [
+      'a yacht page at 99',
+      (r) => void (r.yachtPage = screen({ ...good, performance: 99 })),
+      'Lighthouse yacht page, then the app (median of 3): performance score',
+    ],
+    [
       'a first install of 300 KB',
       (r) => void (r.install.transferBytes = 300 * 1024),
       'Service worker, first install: transferred',
@@ -130,8 +137,8 @@ describe('tableRows', () => {
         .filter((row) => row.measure === measure)
         .map((row) => row.target !== '');
     expect(targets('script before the LCP, gzip')).toEqual([true, false, false, false, false]);
-    // The static page, home, results, detail, and the two screens for a returning visitor.
-    expect(targets('largest contentful paint')).toEqual([false, false, true, true, false, false]);
+    // The static page, home, results, detail, the two screens for a returning visitor, the yacht page.
+    expect(targets('largest contentful paint')).toEqual([false, false, true, true, false, false, false]);
     expect(targets('script, gzip')).toEqual([false, false, false, false, false]);
   });
 });

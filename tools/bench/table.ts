@@ -9,6 +9,9 @@ import type { PageMetrics } from './page-metrics';
  */
 export const SCREENS = ['home', 'results', 'detail', 'results, choice made', 'detail, choice made'] as const;
 export type Screen = (typeof SCREENS)[number];
+/** The first visits also measured through nginx with the release's configuration. */
+export const NGINX_SCREENS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
+export type NginxScreen = (typeof NGINX_SCREENS)[number];
 /** The screens the targets are for: a first visit, as Lighthouse makes it. */
 export const SCREENS_WITH_TARGETS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 
@@ -27,10 +30,22 @@ export interface InstallCost {
   transferBytes: number;
 }
 
+/** The release's step that writes the yacht pages, against the stand-in's fleet. */
+export interface YachtPagesStep {
+  yachts: number;
+  files: number;
+  ms: number;
+}
+
 export interface BenchResults {
   /** The static reference page (one HTML file with inline styles and one picture), in the same batch. */
   reference: ScreenFigures;
   screens: Record<Screen, ScreenFigures>;
+  /** The same build behind nginx; absent where nginx is not installed. */
+  nginx?: Record<NginxScreen, ScreenFigures>;
+  /** A yacht's own page, as a shared link opens it: the page, then the app at the yacht in its place. */
+  yachtPage: ScreenFigures;
+  yachtPages: YachtPagesStep;
   install: InstallCost;
   list: ListCost;
   api: ApiBench;
@@ -128,6 +143,30 @@ function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFig
   ];
 }
 
+/** Each screen behind nginx beside the same screen from the stand-in: "nginx / stand-in". */
+function nginxRows(
+  nginx: Record<NginxScreen, ScreenFigures>,
+  screens: Record<Screen, ScreenFigures>,
+): TableRow[] {
+  return NGINX_SCREENS.flatMap((screen) => {
+    const section = `Behind nginx: ${screen} (median of ${nginx[screen].runs.length})`;
+    const [n, s] = [nginx[screen].median, screens[screen].median];
+    const both = (measure: string, show: (m: typeof n) => string): TableRow => ({
+      section,
+      measure: `${measure}, nginx / stand-in`,
+      value: `${show(n)} / ${show(s)}`,
+      target: '',
+      met: null,
+    });
+    return [
+      both('performance score', (m) => String(m.performance)),
+      both('first contentful paint', (m) => seconds(m.fcpMs)),
+      both('largest contentful paint', (m) => seconds(m.lcpMs)),
+      both('transferred', (m) => kb(m.transferBytes)),
+    ];
+  });
+}
+
 function referenceRows(reference: ScreenFigures): TableRow[] {
   const section = `Static page (median of ${reference.runs.length})`;
   const m = reference.median;
@@ -135,6 +174,38 @@ function referenceRows(reference: ScreenFigures): TableRow[] {
     { section, measure: 'performance score', value: String(m.performance), target: '', met: null },
     { section, measure: 'largest contentful paint', value: seconds(m.lcpMs), target: '', met: null },
     { section, measure: 'transferred', value: kb(m.transferBytes), target: '', met: null },
+  ];
+}
+
+function yachtPageRows(page: ScreenFigures, step: YachtPagesStep): TableRow[] {
+  const m = page.median;
+  const section = `Lighthouse yacht page, then the app (median of ${page.runs.length})`;
+  const release = "Release, yacht pages of the stand-in's fleet";
+  return [
+    {
+      section,
+      measure: 'performance score',
+      value: String(m.performance),
+      target: String(TARGETS.performance),
+      met: m.performance >= TARGETS.performance,
+    },
+    { section, measure: 'largest contentful paint', value: seconds(m.lcpMs), target: '', met: null },
+    {
+      section,
+      measure: 'cumulative layout shift',
+      value: m.cls.toFixed(3),
+      target: '0',
+      met: noShift(m.cls),
+    },
+    { section, measure: 'transferred', value: kb(m.transferBytes), target: '', met: null },
+    {
+      section: release,
+      measure: 'yachts, files',
+      value: `${step.yachts}, ${step.files}`,
+      target: '',
+      met: null,
+    },
+    { section: release, measure: 'time', value: seconds(step.ms), target: '', met: null },
   ];
 }
 
@@ -212,6 +283,8 @@ export function tableRows(results: BenchResults): TableRow[] {
   return [
     ...referenceRows(results.reference),
     ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.reference)),
+    ...(results.nginx ? nginxRows(results.nginx, results.screens) : []),
+    ...yachtPageRows(results.yachtPage, results.yachtPages),
     ...installRows(results.install),
     ...listRows(results.list),
     ...apiRows(results.api),

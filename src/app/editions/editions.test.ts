@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildConfig, type Config } from '../config';
 import { createStore } from '../../platform/store';
 import { createMemoryStorage } from '../../platform/store.fake';
-import { CONVERSION_GLOBALS, reportConversion } from '../services/conversion';
+import { CONVERSION_GLOBALS, createConversionReporter } from '../services/conversion';
 import { editions } from './index';
 import type { EditionRecord } from './types';
 
@@ -132,12 +132,12 @@ describe('conversion report of the agency’s own edition', () => {
     const loaded: string[] = [];
     window.google_conversion_id = 123456789;
     window.google_conversion_label = 'left-from-elsewhere';
-    reportConversion(configOf(byCode('velmora')), {
+    createConversionReporter({
       load: (src, steps) => {
         loaded.push(src);
         steps.onerror?.();
       },
-    });
+    }).report(configOf(byCode('velmora')));
     for (const field of CONVERSION_GLOBALS) expect(window[field], field).toBeUndefined();
     expect(loaded).toHaveLength(1);
     // The page's own writer is back once the script could not be fetched.
@@ -146,7 +146,7 @@ describe('conversion report of the agency’s own edition', () => {
 
   it('in another edition sets the globals from its record', () => {
     const record = byCode('adriasail');
-    reportConversion(configOf(record), { load: (_src, steps) => steps.onerror?.() });
+    createConversionReporter({ load: (_src, steps) => steps.onerror?.() }).report(configOf(record));
     expect(window.google_conversion_id).toBe(record.conversion?.google_conversion_id);
     expect(window.google_conversion_language).toBe('en');
     expect(window.google_conversion_format).toBe(1);

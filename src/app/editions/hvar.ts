@@ -1,4 +1,4 @@
-import type { EditionRecord } from './types';
+import type { EditionRecord } from './types.ts';
 
 const edition: EditionRecord = {
   code: 'hvar',

@@ -1,6 +1,6 @@
 // Every edition's record, for the build and the tests. The app itself imports only `@edition`, so a
 // bundle never carries more than the one record it ships.
-import type { EditionRecord } from './types';
+import type { EditionRecord } from './types.ts';
 import adriasail from './adriasail.ts';
 import dalmatia from './dalmatia.ts';
 import defaultEdition from './default.ts';

@@ -1,5 +1,6 @@
 // The home screen rendered at build time, set for the run: its language, its flag, its desktop link.
-import { desktopAddress, flagAddress } from '../services/view-records';
+import { flagAddress } from '../nls/languages';
+import { desktopAddress } from '../services/view-records';
 import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
 import { byAttribute, byClass, localise, packTexts, setPlatform } from './markup';
 import type { FirstPaintData } from './page';

@@ -6,6 +6,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detectOS, platformOf } from '../../platform/os';
 import { renderFirstView, type FirstView } from '../first-view-render';
+import { SELECTED_LANGUAGE_KEY } from '../nls/languages';
 import { loadLanguagePack } from '../nls/resolve';
 import { STATISTICS_CONSENT_KEY } from '../services/consent';
 import { VIEW_IDS } from '../view-ids';
@@ -38,7 +39,7 @@ interface PageOptions {
 
 function page(options: PageOptions): FirstPaintPage {
   const entries: Record<string, string | null | undefined> = {
-    selectedLanguage: options.stored,
+    [SELECTED_LANGUAGE_KEY]: options.stored,
     [STATISTICS_CONSENT_KEY]: options.choice,
   };
   return {

@@ -43,7 +43,8 @@ export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void
     starter(doc, data)();
     return;
   }
-  const run = readRun(page);
+  // The build writes the texts of every language with a pack, and only of those.
+  const run = readRun(page, Object.keys(data.texts));
   const viewId = run.address ? run.address.viewId : '';
   if (OTHER_VIEWS.includes(viewId)) {
     paintOtherScreen(page, data, run, root, viewId);

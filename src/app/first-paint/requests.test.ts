@@ -8,9 +8,10 @@ import { createMemoryStorage } from '../../platform/store.fake';
 import { requestUrl } from '../../platform/http';
 import { createStore } from '../../platform/store';
 import { buildConfig } from '../config';
-import { datacontext } from '../datacontext';
+import { createRun } from '../datacontext';
 import { renderFirstView, type FirstView } from '../first-view-render';
 import { photoAddress } from '../model/photo-address';
+import { englishRun } from '../nls/test-packs';
 import { createAgencyApi } from '../services/agency-api';
 import { VIEW_IDS } from '../view-ids';
 import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
@@ -67,6 +68,13 @@ function appApi(lang: string | null) {
   return { config, api: createAgencyApi({ http: { get: () => new Promise(() => undefined) }, config }) };
 }
 
+/** The working criteria of a run of the shipped edition with nothing stored. */
+function runCriteria() {
+  const never = { get: () => new Promise<never>(() => undefined) };
+  return createRun({ lp: englishRun, store: createStore(() => null), http: never }).context
+    .searchSettingsViewModel;
+}
+
 beforeEach(() => {
   document.body.innerHTML =
     `<div id="app">${view.html}</div>` + `<template id="${MARKUP.frameTemplate}">${view.frame}</template>`;
@@ -75,10 +83,7 @@ beforeEach(() => {
 describe('the start page’s own first request', () => {
   it.each(['2', '17'])('asks for the first results page of category %s as the application does', (id) => {
     const { fetched } = run(`#${VIEW_IDS.list}?Id=${id}`, null);
-    const { url, params } = appApi(null).api.searchRequest(
-      datacontext().searchSettingsViewModel.criteriaFor(id),
-      1,
-    );
+    const { url, params } = appApi(null).api.searchRequest(runCriteria().criteriaFor(id), 1);
     expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
     expect(fetched[0].init).toEqual({
       method: 'GET',

@@ -5,7 +5,8 @@ import { queryParams } from '../../platform/query';
 import { parseAddress } from '../../platform/shell/address';
 import type { ViewAddress } from '../../platform/shell/types';
 import { readStored, type KeyValueStore } from '../../platform/store';
-import { runLanguage, SELECTED_LANGUAGE_KEY } from '../config';
+import { runLanguage } from '../config';
+import { SELECTED_LANGUAGE_KEY } from '../nls/language-key';
 import { packLanguage } from '../nls/resolve';
 import type { FirstPaintPage } from './page';
 
@@ -26,7 +27,8 @@ export interface FirstRun {
   store: Pick<KeyValueStore, 'get'>;
 }
 
-export function readRun(page: FirstPaintPage): FirstRun {
+/** The run on `page`; `packs` are the codes of the languages with a pack over English. */
+export function readRun(page: FirstPaintPage, packs: readonly string[]): FirstRun {
   // Reading `localStorage` itself throws in some private modes: the store asks for it on every read.
   const store = { get: (key: string) => readStored(() => page.localStorage, key) };
   const search = page.location.search;
@@ -36,7 +38,7 @@ export function readRun(page: FirstPaintPage): FirstRun {
   return {
     language,
     flagLanguage: queryParams(search).lang || (store.get(SELECTED_LANGUAGE_KEY) ?? 'en'),
-    pack: packLanguage(language),
+    pack: packLanguage(language, packs),
     platform,
     appMode,
     packaged: Boolean(env.fileProtocol || env.bridge),

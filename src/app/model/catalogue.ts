@@ -1,5 +1,5 @@
 import type { Config } from '../config';
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 import { word } from './words';
 
 export interface YachtTypeEntry {
@@ -34,9 +34,9 @@ export interface SubTypeTable {
 
 interface CategoryRow {
   id: number;
-  titleKey: string;
+  titleKey: PackKey;
   image: string;
-  descriptionKey: string;
+  descriptionKey: PackKey;
   produced: string;
   price: string;
   berths: string;
@@ -117,7 +117,7 @@ const CATEGORIES: readonly CategoryRow[] = [
   },
 ];
 
-const SUB_TYPES: readonly (readonly [code: string, key: string])[] = [
+const SUB_TYPES: readonly (readonly [code: string, key: PackKey])[] = [
   ['OP', 'strSubTypeOpen'],
   ['HT', 'strSubTypeHardtop'],
   ['FB', 'strSubTypeFlybridge'],

@@ -2,6 +2,7 @@ import { reactive } from 'vue';
 import type { OsInfo } from '../../platform/os';
 import type { KeyValueStore } from '../../platform/store';
 import type { Config } from '../config';
+import { SELECTED_LANGUAGE_KEY } from '../nls/languages';
 import { STORAGE_KEYS } from './storage-keys';
 
 /** Who is asking: the edition, the language of the run, the device, and the server session. */
@@ -35,7 +36,7 @@ export function createClientInfo({ config, store, os }: ClientInfoSources): Clie
   return reactive({
     ClientName: config.clientName,
     ClientDomain: config.searchParam.domain,
-    ClientLanguage: store.get(STORAGE_KEYS.selectedLanguage) || config.searchParam.lang,
+    ClientLanguage: store.get(SELECTED_LANGUAGE_KEY) || config.searchParam.lang,
     Device: device?.device ?? null,
     Tablet: device ? device.tablet : null,
     Browser: device?.browser ?? null,

@@ -5,9 +5,7 @@ import type { LanguagePack } from '../nls/types';
 import { createBookingInfo, type BookingInfo } from './booking-info';
 import { createSubTypes, createYachtTypes, type SubTypeTable, type YachtTypeList } from './catalogue';
 import { createClientInfo, type ClientInfo } from './client-info';
-import { createLanguages, type LanguageEntry } from './languages';
 import { createSearchSettings, type SearchSettings } from './search-settings';
-import { STORAGE_KEYS } from './storage-keys';
 
 export interface ModelSources {
   lp: LanguagePack;
@@ -26,9 +24,6 @@ export interface Model {
   copySearchSettings(): SearchSettings;
   clientInfo: ClientInfo;
   bookingInfo: BookingInfo;
-  /** The language stored when the run started, or "en". */
-  selectedLanguage: string;
-  languages: readonly LanguageEntry[];
 }
 
 /** The domain model of one run, built after the configuration and the language pack. */
@@ -43,8 +38,6 @@ export function createModel({ lp, config, store, os, now }: ModelSources): Model
     copySearchSettings: search.copy,
     clientInfo: createClientInfo({ config, store, os }),
     bookingInfo: createBookingInfo(store),
-    selectedLanguage: store.get(STORAGE_KEYS.selectedLanguage) || 'en',
-    languages: createLanguages(lp),
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SEARCH_CRITERIA } from '../services/agency-api/contract';
 import type { OptionRow } from './option-lists';
 import { testModel } from './test-support';
 
@@ -117,28 +118,7 @@ describe('search criteria option lists', () => {
 describe('default and working criteria', () => {
   it('starts with the defaults in order', () => {
     const { searchSettings } = testModel();
-    expect(Object.keys(searchSettings).slice(0, 20)).toEqual([
-      'YachtTypeID',
-      'BaseID',
-      'RegionID',
-      'YachtProducerID',
-      'YachtModelID',
-      'LengthLow',
-      'LengthHi',
-      'BerthsLow',
-      'BerthsHi',
-      'YearLow',
-      'YearHi',
-      'PriceLow',
-      'PriceHi',
-      'SpecialOffer',
-      'SubtypeID',
-      'Crew',
-      'Domain',
-      'SortField',
-      'SortOrder',
-      'ProducedRange',
-    ]);
+    expect(Object.keys(searchSettings).slice(0, 20)).toEqual([...SEARCH_CRITERIA, 'ProducedRange']);
     expect(searchSettings).toMatchObject({
       YachtTypeID: '2',
       BaseID: '',

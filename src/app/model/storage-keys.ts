@@ -18,5 +18,4 @@ export const STORAGE_KEYS = {
   remark: 'Remark',
   /** A region id picked on the region map page. */
   infoValue: 'infoValue',
-  selectedLanguage: 'selectedLanguage',
 } as const;

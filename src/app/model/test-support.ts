@@ -3,10 +3,12 @@ import type { OsInfo } from '../../platform/os';
 import type { KeyValueStore } from '../../platform/store';
 import { memoryStore } from '../../platform/store.fake';
 import type { Config } from '../config';
+import { englishRun } from '../nls/test-packs';
 import type { LanguagePack } from '../nls/types';
 import { createModel, type Model } from './index';
 
 export const englishPack: LanguagePack = {
+  ...englishRun,
   strAny: 'Any',
   strUpTo: 'up to',
   strAndMore: 'and more',
@@ -36,7 +38,12 @@ export const englishPack: LanguagePack = {
   strCroatian: 'Croatian',
 };
 
-export const germanPack: LanguagePack = { ...englishPack, strAny: 'Alle', strSailingBoats: 'Segelboote' };
+export const germanPack: LanguagePack = {
+  ...englishPack,
+  locale: 'de',
+  strAny: 'Alle',
+  strSailingBoats: 'Segelboote',
+};
 
 export function testConfig(overrides: Partial<Config> = {}): Config {
   return {

@@ -1,8 +1,28 @@
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, LocalePack, PackKey, PluralBase } from '../nls/types';
 
-/** A text of the pack; a key the pack lacks reads as the empty text rather than "undefined". */
-export function word(lp: LanguagePack, key: string): string {
-  return lp[key] ?? '';
+/** What fills a text's `{name}` placeholders. */
+export type TextValues = Readonly<Record<string, string | number>>;
+
+/** The text with its `{name}` placeholders filled; a placeholder without a value stays as written. */
+export function fill(text: string, values: TextValues): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
+}
+
+/** A text of the pack, its placeholders filled from `values`. */
+export function word(lp: LanguagePack, key: PackKey, values?: TextValues): string {
+  return values ? fill(lp[key], values) : lp[key];
+}
+
+/**
+ * The text of a count in the pack's language: the form of the count's plural category
+ * (`strWeeksCountFew` for 3 in Croatian), or the "Other" form where the pack has none; `{n}` is the count.
+ */
+export function plural(lp: LanguagePack, base: PluralBase, count: number, values: TextValues = {}): string {
+  const category = new Intl.PluralRules(lp.locale).select(count);
+  const form = (base + category[0].toUpperCase() + category.slice(1)) as keyof LocalePack;
+  return fill(lp[form] ?? lp[`${base}Other`] ?? '', { n: count, ...values });
 }
 
 /**

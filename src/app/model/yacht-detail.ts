@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
-import { formatNumber, roundHalfUp } from '../../platform/format';
+import { formatNumber } from '../../platform/format';
 import type { Config } from '../config';
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 import type { SubTypeTable } from './catalogue';
 import { photoAddress } from './photo-address';
 import { withUnit, word } from './words';
@@ -20,7 +20,7 @@ import {
   type YachtDetailScalars,
 } from './yacht-detail-fields';
 
-type Lettered = Readonly<Record<string, string>>;
+type Lettered = Readonly<Record<string, PackKey>>;
 
 // Codes compare exactly: a lower-case letter is not the code.
 const MAT_HULL: Lettered = {
@@ -149,7 +149,7 @@ function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
     },
     formatCurrency(value: number) {
       // The euro sign is fixed: prices are in euro in every language.
-      return formatNumber(roundHalfUp(value), 0) + ' €';
+      return formatNumber(value, 0) + ' €';
     },
     get ListPricesVisible() {
       return this.ListPrices.length > 1 ? 1 : 0;

@@ -232,14 +232,17 @@ export const rootPack = {
   strNextPhoto: 'Next photo',
   strWeekPriceTitle: 'The price of your week',
   strWeeks: 'Weeks',
-  strOneWeek: '1 week',
-  strWeeksCount: '{n} weeks',
+  // One form per plural category of the language (Intl.PluralRules); a missing category reads "Other".
+  strWeeksCountOne: '{n} week',
+  strWeeksCountOther: '{n} weeks',
   strWeekFrom: 'Week from {date}',
   strWeekTotal: 'Total',
   strSeasonYear: 'Season {year}',
   strWeekOutsidePeriods:
     'There is no price for a week from {date}: that day lies outside every price period of this yacht.',
   strPerWeekShort: '/ week',
+  // A yacht's own page, as a browser without scripts shows it
+  strYachtPageOpen: 'Open this yacht',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Your enquiries',
@@ -267,7 +270,4 @@ export const rootPack = {
   strShare: 'Share',
   strLinkCopied: 'Link copied',
   strShareFailed: 'The link could not be shared or copied.',
-} as const satisfies Record<string, string>;
-
-/** The languages that have a pack of their own; English is the root itself. */
-export const declaredLanguages: Readonly<Record<string, true>> = { de: true, hr: true, it: true };
+} as const satisfies Readonly<Record<`str${string}`, string>>;

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { pack as dePack } from './de/lp';
 import { pack as hrPack } from './hr/lp';
 import { pack as itPack } from './it/lp';
-import { declaredLanguages, rootPack } from './lp';
-import { activeLanguageCode, candidateLocales, loadLanguagePack, mergePacks } from './resolve';
-import type { LanguagePack } from './types';
+import { LANGUAGES } from './languages';
+import { rootPack } from './lp';
+import { candidateLocales, declaredLanguages, loadLanguagePack, mergePacks } from './resolve';
+import type { LocalePack } from './types';
 
 const englishOnly = new Set(['strBookingOffice', 'strEnquiryConfirmation']);
 
@@ -21,51 +22,57 @@ describe('candidateLocales', () => {
     ['', ['root']],
     ['constructor', ['root']],
   ])('%j gives %j', (code, expected) => {
-    expect(candidateLocales(code)).toEqual(expected);
+    expect(candidateLocales(code, declaredLanguages)).toEqual(expected);
   });
 
   it('keeps every declared prefix, shortest first', () => {
-    expect(candidateLocales('de-at-wien', { de: true, 'de-at': true })).toEqual(['root', 'de', 'de-at']);
+    expect(candidateLocales('de-at-wien', ['de', 'de-at'])).toEqual(['root', 'de', 'de-at']);
   });
 });
 
 describe('mergePacks', () => {
-  it('lets the most specific pack win and keeps keys found in only one pack', () => {
-    const merged = mergePacks([
-      { strA: 'regional' },
-      { strA: 'locale', strB: 'locale' },
-      { strB: 'root', strC: 'root' },
-    ]);
-    expect(merged).toEqual({ strA: 'regional', strB: 'locale', strC: 'root' });
+  it('lets the most specific pack win, over English, and keeps keys found in only one pack', () => {
+    const merged = mergePacks(
+      [{ strSearch: 'regional' }, { strSearch: 'locale', strBack: 'locale', strSelRegion: 'locale' }],
+      'de-AT',
+    );
+    expect(merged).toEqual({
+      ...rootPack,
+      strSearch: 'regional',
+      strBack: 'locale',
+      strSelRegion: 'locale',
+      locale: 'de-AT',
+    });
   });
 
   it('keeps a locale text that is empty rather than reaching for English', () => {
-    expect(mergePacks([{ strBlank: '' }, { strBlank: 'root' }]).strBlank).toBe('');
+    expect(mergePacks([{ strSearch: '' }], 'de').strSearch).toBe('');
   });
 
   it('returns a frozen pack', () => {
-    const merged = mergePacks([{ strA: 'a' }]);
+    const merged = mergePacks([{ strSearch: 'a' }], 'de');
     expect(Object.isFrozen(merged)).toBe(true);
     expect(() => {
-      (merged as Record<string, string>).strA = 'changed';
+      (merged as Record<string, string>).strSearch = 'changed';
     }).toThrow(TypeError);
   });
 });
 
 describe('loadLanguagePack', () => {
   it.each([
-    ['en', 'Search', 'Booking office Croatia (Split)'],
-    ['fr', 'Search', 'Booking office Croatia (Split)'],
-    ['EN', 'Search', 'Booking office Croatia (Split)'],
-    ['De', 'Search', 'Booking office Croatia (Split)'],
-    ['de', 'Suche', 'Booking office Croatia (Split)'],
-    ['de-at', 'Suche', 'Booking office Croatia (Split)'],
-    ['hr-HR', 'Pretraživanje', 'Booking office Croatia (Split)'],
-    ['it-ch', 'Cerca', 'Booking office Croatia (Split)'],
-  ])('%s: strSearch reads %j, strBookingOffice %j', async (code, search, office) => {
+    ['en', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['fr', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['EN', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['De', 'Search', 'Booking office Croatia (Split)', 'en'],
+    ['de', 'Suche', 'Booking office Croatia (Split)', 'de'],
+    ['de-at', 'Suche', 'Booking office Croatia (Split)', 'de'],
+    ['hr-HR', 'Pretraživanje', 'Booking office Croatia (Split)', 'hr'],
+    ['it-ch', 'Cerca', 'Booking office Croatia (Split)', 'it'],
+  ])('%s: strSearch reads %j, strBookingOffice %j, plurals of %s', async (code, search, office, locale) => {
     const lp = await loadLanguagePack(code);
     expect(lp.strSearch).toBe(search);
     expect(lp.strBookingOffice).toBe(office);
+    expect(lp.locale).toBe(locale);
   });
 
   it('carries a key the locale lacks in English and keeps a locale-only key', async () => {
@@ -78,38 +85,26 @@ describe('loadLanguagePack', () => {
   });
 
   it('starts in English when a locale pack cannot be fetched', async () => {
-    const lp = await loadLanguagePack('de', { de: () => Promise.reject(new Error('chunk not found')) });
-    expect(lp).toEqual(rootPack);
+    const unreachable = LANGUAGES.map((language) =>
+      language.pack ? { ...language, pack: () => Promise.reject(new Error('chunk not found')) } : language,
+    );
+    const lp = await loadLanguagePack('de', unreachable);
+    expect(lp).toEqual({ ...rootPack, locale: 'en' });
   });
 });
 
-describe('activeLanguageCode', () => {
-  it.each([
-    [null, 'en'],
-    ['', 'en'],
-    ['de', 'de'],
-    ['fr', 'fr'],
-    ['De', 'De'],
-  ])('stored %j gives %j', (stored, expected) => {
-    expect(activeLanguageCode(stored)).toBe(expected);
-  });
-});
+// Every pack over English that the registry names, as a run loads it.
+const locales = await Promise.all(
+  LANGUAGES.flatMap(({ code, pack }) =>
+    pack ? [pack().then((module): [string, LocalePack] => [code, module.pack])] : [],
+  ),
+);
 
 describe('the shipped packs', () => {
-  const locales: [string, LanguagePack][] = [
-    ['de', dePack],
-    ['hr', hrPack],
-    ['it', itPack],
-  ];
-
   it('English keeps the blanks that joined texts rely on and the Croatian sub-type name', () => {
     expect(rootPack.strMeasureUnits).toBe(' m');
     expect(rootPack.strConfirmationMessageSuccess).toMatch(/\S $/);
     expect(rootPack.strSubTypeRegat).toBe('Regatna jedrilica');
-  });
-
-  it('declare exactly the languages that have a pack', () => {
-    expect(Object.keys(declaredLanguages).sort()).toEqual(locales.map(([code]) => code));
   });
 
   it.each(locales)('%s translates every root key except the English-only ones', (_code, pack) => {
@@ -119,8 +114,11 @@ describe('the shipped packs', () => {
   });
 
   it.each(locales)('%s has no empty text where English has one', (_code, pack) => {
-    const rootTexts: LanguagePack = rootPack;
-    const empty = Object.keys(pack).filter((key) => pack[key].trim() === '' && rootTexts[key]?.trim() !== '');
+    const rootTexts: Readonly<Record<string, string>> = rootPack;
+    const texts: Readonly<Record<string, string>> = pack;
+    const empty = Object.keys(texts).filter(
+      (key) => texts[key].trim() === '' && rootTexts[key]?.trim() !== '',
+    );
     expect(empty).toEqual([]);
   });
 
@@ -148,7 +146,7 @@ describe('the shipped packs', () => {
       'strStepThree',
       'strWhatIsDeposit',
     ];
-    for (const [, pack] of locales) {
+    for (const pack of [dePack, hrPack, itPack]) {
       expect(localeOnly.filter((key) => !Object.hasOwn(pack, key))).toEqual([]);
     }
     expect(localeOnly.filter((key) => Object.hasOwn(rootPack, key))).toEqual([]);

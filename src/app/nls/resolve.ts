@@ -1,55 +1,52 @@
-import { declaredLanguages, rootPack } from './lp';
-import type { LanguagePack } from './types';
+import { ROOT_LANGUAGE_CODE } from './language-key';
+import { LANGUAGES, ROOT_LANGUAGE, type InterfaceLanguage } from './languages';
+import { rootPack } from './lp';
+import type { LanguagePack, LocalePack } from './types';
 
-/** The language a run starts in when none was ever chosen. */
-const defaultLanguageCode = 'en';
+/**
+ * The codes of the languages with a pack over English; English is the root itself. Marked pure, so that a
+ * bundle that reads none of it (the start page's script) leaves the registry and its packs out.
+ */
+export const declaredLanguages: readonly string[] = /* @__PURE__ */ codesWithPacks(LANGUAGES);
 
-type PackModule = { readonly pack: LanguagePack };
-type PackLoaders = Readonly<Record<string, () => Promise<PackModule>>>;
-
-// One dynamic import per language, so the build puts each pack in its own chunk and a run fetches
-// only the one it needs.
-const localeLoaders: PackLoaders = {
-  de: () => import('./de/lp'),
-  hr: () => import('./hr/lp'),
-  it: () => import('./it/lp'),
-};
-
-/** The stored language code, or English when nothing (or the empty text) is stored. */
-export function activeLanguageCode(stored: string | null): string {
-  return stored === null || stored === '' ? defaultLanguageCode : stored;
+function codesWithPacks(languages: readonly InterfaceLanguage[]): string[] {
+  return languages.filter((language) => language.pack !== null).map((language) => language.code);
 }
 
 /**
  * The packs that make up a run's texts, least specific first: "root", then every hyphen-separated
  * prefix of the code ("de", then "de-at") that is declared exactly as written. No case folding:
- * "De" is not "de".
+ * "De" is not "de". `declared` is named by every caller (as a rule `declaredLanguages`), so that the
+ * start page's script, which names the languages the build gave it texts of, carries no registry.
  */
-export function candidateLocales(code: string, declared = declaredLanguages): string[] {
+export function candidateLocales(code: string, declared: readonly string[]): string[] {
   const parts = code.split('-');
   const prefixes = parts.map((_, i) => parts.slice(0, i + 1).join('-'));
-  // hasOwn, not `in`: a code such as "constructor" must not pass through the object's prototype.
-  return [
-    'root',
-    ...prefixes.filter((prefix) => Object.hasOwn(declared, prefix) && declared[prefix] === true),
-  ];
+  return ['root', ...prefixes.filter((prefix) => declared.includes(prefix))];
 }
 
-/** The language of the most specific pack of a run in `code`: the document's language ("en" for the root). */
-export function packLanguage(code: string): string {
-  const locale = candidateLocales(code).at(-1);
-  return locale && locale !== 'root' ? locale : defaultLanguageCode;
+/**
+ * The language of the most specific pack of a run in `code`, among the `declared` codes with a pack: the
+ * document's language ("en" for the root).
+ */
+export function packLanguage(code: string, declared: readonly string[]): string {
+  const locale = candidateLocales(code, declared).at(-1);
+  return locale && locale !== 'root' ? locale : ROOT_LANGUAGE_CODE;
 }
 
-/** Merges packs so that the first pack that holds a key gives its text; the result is read-only. */
-export function mergePacks(packsMostSpecificFirst: LanguagePack[]): LanguagePack {
+/**
+ * Merges locale packs over the English root so that the first pack that holds a key gives its text;
+ * the result, with the locale of the most specific pack, is read-only.
+ */
+export function mergePacks(packsMostSpecificFirst: readonly LocalePack[], locale: string): LanguagePack {
   const merged: Record<string, string> = {};
-  for (const pack of packsMostSpecificFirst) {
+  for (const pack of [...packsMostSpecificFirst, rootPack]) {
     for (const [key, text] of Object.entries(pack)) {
       if (!Object.hasOwn(merged, key)) merged[key] = text;
     }
   }
-  return Object.freeze(merged);
+  // Every root key is in: the root pack came last.
+  return Object.freeze({ ...merged, locale }) as LanguagePack;
 }
 
 /**
@@ -59,16 +56,18 @@ export function mergePacks(packsMostSpecificFirst: LanguagePack[]): LanguagePack
  */
 export async function loadLanguagePack(
   code: string,
-  loaders: PackLoaders = localeLoaders,
+  languages: readonly InterfaceLanguage[] = LANGUAGES,
 ): Promise<LanguagePack> {
-  const locales = candidateLocales(code)
-    .filter((locale) => locale !== 'root' && Object.hasOwn(loaders, locale))
-    .reverse();
+  const chosen = candidateLocales(code, codesWithPacks(languages))
+    .slice(1)
+    .reverse()
+    .map((locale) => languages.find((language) => language.code === locale) ?? ROOT_LANGUAGE);
   try {
-    const modules = await Promise.all(locales.map((locale) => loaders[locale]()));
-    return mergePacks([...modules.map((module) => module.pack), rootPack]);
+    const modules = await Promise.all(chosen.map((language) => language.pack?.() ?? { pack: {} }));
+    const packs = modules.map((module) => module.pack);
+    return mergePacks(packs, (chosen[0] ?? ROOT_LANGUAGE).locale);
   } catch (error) {
     console.log('lp: pack of ' + code + ' not loaded, English used: ' + String(error));
-    return mergePacks([rootPack]);
+    return mergePacks([], ROOT_LANGUAGE.locale);
   }
 }

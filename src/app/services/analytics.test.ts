@@ -30,7 +30,7 @@ describe('page-path reports', () => {
   ])('queues the start-up, home and contact views in order (%s setting)', (_setting, app, paths) => {
     if (app) (window as { cordova?: unknown }).cordova = {};
     document.head.innerHTML = '<script src="first.js"></script>';
-    startAnalytics(ACCOUNT);
+    startAnalytics(ACCOUNT, createConsentGate({ store: memoryStore() }));
     const ga = createPageTracker(ACCOUNT);
     ga.trackPageview(pagePath('Home'));
     ga.trackPageview(pagePath('Contact'));
@@ -45,7 +45,7 @@ describe('page-path reports', () => {
   it('reuses a queue that already exists', () => {
     const existing: AnalyticsCommand[] = [['_setVar', 'x']];
     window._gaq = existing;
-    startAnalytics(ACCOUNT);
+    startAnalytics(ACCOUNT, createConsentGate({ store: memoryStore() }));
     expect(window._gaq).toBe(existing);
     expect(existing[0]).toEqual(['_setVar', 'x']);
     expect(existing).toHaveLength(3);

@@ -1,7 +1,7 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript } from '../../platform/browser';
 import { pageViewLine } from '../console-lines';
-import { statisticsConsent, type ConsentGate } from './consent';
+import type { ConsentGate } from './consent';
 
 export type AnalyticsCommand = readonly [string, ...unknown[]];
 
@@ -25,7 +25,7 @@ export function analyticsQueue(): CommandQueue {
 }
 
 /** The tracker enters the page only with the user's consent, and then after the first view. */
-export function loadTracker(gate: ConsentGate = statisticsConsent()): void {
+export function loadTracker(gate: ConsentGate): void {
   gate.whenAllowed('tracker', () => loadScript(TRACKER_SCRIPT));
 }
 
@@ -33,7 +33,7 @@ export function loadTracker(gate: ConsentGate = statisticsConsent()): void {
  * What the queue holds while the user has refused is never sent: a refusal empties it, and so does an
  * allowing that follows a refusal. A tracker already running is switched off by its own opt-out flag.
  */
-export function followConsent(account: string, gate: ConsentGate = statisticsConsent()): void {
+export function followConsent(account: string, gate: ConsentGate): void {
   gate.onChange((choice, previous) => {
     Reflect.set(window, 'ga-disable-' + account, choice === 'refused');
     const queue = window._gaq;
@@ -42,7 +42,7 @@ export function followConsent(account: string, gate: ConsentGate = statisticsCon
 }
 
 /** Run once the configuration is there: account and the start-up page view, then the tracker itself. */
-export function startAnalytics(account: string, gate: ConsentGate = statisticsConsent()): void {
+export function startAnalytics(account: string, gate: ConsentGate): void {
   const queue = analyticsQueue();
   queue.push(['_setAccount', account]);
   queue.push(['_trackPageview', STARTUP_PAGE_PATH]);

@@ -37,14 +37,10 @@ function fakeTelemetrySdk() {
 function startRun(gate: ReturnType<typeof gateWith>['gate']) {
   const loaded: string[] = [];
   let telemetryOnload: (() => void) | null = null;
-  const telemetry = installTelemetry(
-    'key-1',
-    (src, onload) => {
-      loaded.push(src);
-      telemetryOnload = onload;
-    },
-    gate,
-  );
+  const telemetry = installTelemetry('key-1', gate, (src, onload) => {
+    loaded.push(src);
+    telemetryOnload = onload;
+  });
   document.head.innerHTML = '<script src="first.js"></script>';
   startAnalytics(ACCOUNT, gate);
   const ga = createPageTracker(ACCOUNT);

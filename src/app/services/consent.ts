@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { store as pageStore, type KeyValueStore } from '../../platform/store';
+import type { KeyValueStore } from '../../platform/store';
 
 /** Where the user's choice about usage statistics is kept, across runs. */
 export const STATISTICS_CONSENT_KEY = 'statisticsConsent';
@@ -111,16 +111,4 @@ export function createConsentGate({
       schedule();
     },
   };
-}
-
-let shared: ConsentGate | null = null;
-
-/** The gate of the run, over the page's store. */
-export function statisticsConsent(): ConsentGate {
-  return (shared ??= createConsentGate({ store: pageStore }));
-}
-
-/** Tests start each run with a gate of their own. */
-export function installConsentGate(gate: ConsentGate | null): void {
-  shared = gate;
 }

@@ -7,14 +7,14 @@ import {
   CONVERSION_SCRIPT,
   RESTORE_DELAY_MS,
   reportConfirmedEnquiry,
-  reportConversion,
+  createConversionReporter,
 } from './conversion';
 import { memoryStore } from '../../platform/store.fake';
-import { createConsentGate, installConsentGate, type ConsentChoice } from './consent';
+import { createConsentGate, type ConsentChoice } from './consent';
 
-function consent(choice: ConsentChoice | null): void {
+function consent(choice: ConsentChoice | null) {
   const store = memoryStore(choice ? { statisticsConsent: choice } : {});
-  installConsentGate(createConsentGate({ store, afterFirstView: (run) => run() }));
+  return createConsentGate({ store, afterFirstView: (run) => run() });
 }
 
 const VALUES = {
@@ -52,7 +52,7 @@ afterEach(() => {
 describe('the conversion report', () => {
   it('sets the seven globals before the script runs, and routes its writes to the end of the body', () => {
     const { loads, steps } = harness();
-    reportConversion(VALUES, steps);
+    createConversionReporter(steps).report(VALUES);
     expect(loads.map((load) => load.src)).toEqual([CONVERSION_SCRIPT]);
     expect(Object.fromEntries(CONVERSION_GLOBALS.map((name) => [name, window[name]]))).toEqual(VALUES);
     document.body.innerHTML = '<main id="screen"></main>';
@@ -64,7 +64,7 @@ describe('the conversion report', () => {
 
   it("puts the page's own writer back 100 ms after the script has run", () => {
     const { loads, timers, steps } = harness();
-    reportConversion(VALUES, steps);
+    createConversionReporter(steps).report(VALUES);
     loads[0].steps.onload?.();
     expect(pageWrite()).toBe(false);
     expect(timers.map((timer) => timer.ms)).toEqual([RESTORE_DELAY_MS]);
@@ -74,15 +74,16 @@ describe('the conversion report', () => {
 
   it('puts the writer back at once when the script cannot be fetched', () => {
     const { loads, steps } = harness();
-    reportConversion(VALUES, steps);
+    createConversionReporter(steps).report(VALUES);
     loads[0].steps.onerror?.();
     expect(pageWrite()).toBe(true);
   });
 
   it('keeps the stand-in until the last of two overlapping reports has finished', () => {
     const { loads, timers, steps } = harness();
-    reportConversion(VALUES, steps);
-    reportConversion(VALUES, steps);
+    const reporter = createConversionReporter(steps);
+    reporter.report(VALUES);
+    reporter.report(VALUES);
     loads[0].steps.onerror?.();
     expect(pageWrite()).toBe(false);
     loads[1].steps.onload?.();
@@ -93,7 +94,7 @@ describe('the conversion report', () => {
   it('goes ahead with nothing set in an edition without conversion fields', () => {
     const { loads, steps } = harness();
     window.google_conversion_id = 1;
-    reportConversion({}, steps);
+    createConversionReporter(steps).report({});
     expect(window.google_conversion_id).toBeUndefined();
     expect(loads).toHaveLength(1);
     loads[0].steps.onerror?.();
@@ -104,20 +105,16 @@ describe('the conversion report', () => {
     ['with statistics refused is not reported', 'refused' as const, false],
     ['before the user has chosen is not reported', null, false],
   ])('after a confirmed enquiry on the web site %s', (_case, choice, reported) => {
-    consent(choice);
-    reportConfirmedEnquiry(VALUES);
-    installConsentGate(null);
+    reportConfirmedEnquiry(VALUES, createConversionReporter(), consent(choice));
     const script = document.querySelector('script');
     expect(script?.src ?? null).toBe(reported ? CONVERSION_SCRIPT : null);
     expect(window.google_conversion_id).toBe(reported ? VALUES.google_conversion_id : undefined);
   });
 
   it('is not reported by the packaged app, even with statistics allowed', () => {
-    consent('allowed');
     const undo = installFakeBridge({ cordova: {} });
-    reportConfirmedEnquiry(VALUES);
+    reportConfirmedEnquiry(VALUES, createConversionReporter(), consent('allowed'));
     undo();
-    installConsentGate(null);
     expect(document.querySelector('script')).toBeNull();
     expect(window.google_conversion_id).toBeUndefined();
   });

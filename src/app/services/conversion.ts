@@ -1,7 +1,7 @@
 import { hasBridge } from '../../platform/bridge';
 import { loadScript, type ScriptSteps } from '../../platform/browser';
 import type { Config } from '../config';
-import { statisticsConsent } from './consent';
+import type { ConsentGate } from './consent';
 
 export const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
 /** The script writes its tracking element right after it has run; the page's own writer returns after that. */
@@ -34,11 +34,6 @@ export interface ConversionSteps {
   schedule?: (run: () => void, ms: number) => void;
 }
 
-// Reports may overlap (two enquiries confirmed in a row): the page's own writer is kept once and put
-// back when the last of them has finished, never the stand-in of an earlier report.
-let keptWrite: PropertyDescriptor | undefined;
-let reportsUnderWay = 0;
-
 function setGlobals(win: Window, values: ConversionValues): void {
   // An edition without conversion fields sets them to nothing, and the report goes ahead all the same.
   win.google_conversion_id = values.google_conversion_id;
@@ -57,44 +52,67 @@ function appendToBody(doc: Document): DocumentWrite {
   };
 }
 
-/** Reports one ad conversion: the seven globals, the writer swapped while the tracking script runs. */
-export function reportConversion(values: ConversionValues, steps: ConversionSteps = {}): void {
-  const win = steps.win ?? window;
+export interface ConversionReporter {
+  /** Reports one ad conversion: the seven globals, the writer swapped while the tracking script runs. */
+  report(values: ConversionValues): void;
+}
+
+/**
+ * The conversion reports of a page. Reports may overlap (two enquiries confirmed in a row): the page's own
+ * writer is kept once and put back when the last of them has finished, never the stand-in of an earlier
+ * report.
+ */
+export function createConversionReporter(steps: ConversionSteps = {}): ConversionReporter {
   const load = steps.load ?? ((src, s) => void loadScript(src, s));
-  const schedule = steps.schedule ?? ((run, ms) => void win.setTimeout(run, ms));
-  const doc = win.document;
+  let keptWrite: PropertyDescriptor | undefined;
+  let reportsUnderWay = 0;
 
-  setGlobals(win, values);
-  if (reportsUnderWay === 0) {
-    // Usually the writer lives on the prototype; an own one (set by another script) is kept as it is.
-    keptWrite = Object.getOwnPropertyDescriptor(doc, 'write');
-    Object.defineProperty(doc, 'write', { value: appendToBody(doc), configurable: true, writable: true });
-  }
-  reportsUnderWay += 1;
-
-  let finished = false;
-  const finish = () => {
-    if (finished) return;
-    finished = true;
+  function finished(doc: Document): void {
     reportsUnderWay -= 1;
     if (reportsUnderWay > 0) return;
     if (keptWrite) Object.defineProperty(doc, 'write', keptWrite);
     else Reflect.deleteProperty(doc, 'write');
     keptWrite = undefined;
+  }
+
+  return {
+    report(values) {
+      // The page is looked at when a report is made: the screen services are built on any page, or none.
+      const win = steps.win ?? window;
+      const schedule = steps.schedule ?? ((run, ms) => void win.setTimeout(run, ms));
+      const doc = win.document;
+      setGlobals(win, values);
+      if (reportsUnderWay === 0) {
+        // Usually the writer lives on the prototype; an own one (set by another script) is kept as it is.
+        keptWrite = Object.getOwnPropertyDescriptor(doc, 'write');
+        Object.defineProperty(doc, 'write', { value: appendToBody(doc), configurable: true, writable: true });
+      }
+      reportsUnderWay += 1;
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        finished(doc);
+      };
+      load(CONVERSION_SCRIPT, {
+        onload: () => schedule(finish, RESTORE_DELAY_MS),
+        // A script that cannot be fetched must not leave the page without its own writer.
+        onerror: finish,
+      });
+    },
   };
-  load(CONVERSION_SCRIPT, {
-    onload: () => schedule(finish, RESTORE_DELAY_MS),
-    // A script that cannot be fetched must not leave the page without its own writer.
-    onerror: finish,
-  });
 }
 
 /**
  * Conversions are reported by the mobile web site only, never by the packaged app, and only while the
  * user allows statistics.
  */
-export function reportConfirmedEnquiry(config: ConversionValues): void {
+export function reportConfirmedEnquiry(
+  config: ConversionValues,
+  conversions: ConversionReporter,
+  consent: Pick<ConsentGate, 'allowed'>,
+): void {
   if (hasBridge()) return;
-  if (!statisticsConsent().allowed) return;
-  reportConversion(config);
+  if (!consent.allowed) return;
+  conversions.report(config);
 }

@@ -3,10 +3,21 @@ import { isSimulator, pluginCollection, type SocialSharing } from '../../platfor
 import { copyText, shareOnWeb, type WebShareData } from '../../platform/browser';
 
 /** Every sharing group on every screen follows this flag; once shown they stay shown for the run. */
-export const sharingGroups = reactive({ visible: false });
+export interface SharingGroups {
+  readonly visible: boolean;
+  show(): void;
+}
 
-export function showSharingGroups(): void {
-  sharingGroups.visible = true;
+export function createSharingGroups(): SharingGroups {
+  const state = reactive({ visible: false });
+  return {
+    get visible() {
+      return state.visible;
+    },
+    show() {
+      state.visible = true;
+    },
+  };
 }
 
 /** True when sharing must be skipped. */
@@ -24,22 +35,22 @@ export function checkSimulator(): boolean {
   return false;
 }
 
-export function socialSharingInit(): void {
+export function socialSharingInit(groups: SharingGroups): void {
   if (!checkSimulator()) {
     console.log('Social Sharing plugin is initialized!');
-    showSharingGroups();
+    groups.show();
   } else {
     console.log('Social Sharing plugin is not defined.');
   }
 }
 
 /** Asks the sharing plug-in, when there is one, whether sharing works here. */
-export function probeSharing(): void {
+export function probeSharing(groups: SharingGroups): void {
   const plugins = pluginCollection();
   if (!plugins) return;
   try {
     plugins.socialsharing?.available((isAvailable) => {
-      if (isAvailable) showSharingGroups();
+      if (isAvailable) groups.show();
     });
   } catch (error) {
     console.error('sharing probe failed', error);

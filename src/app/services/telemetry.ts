@@ -1,5 +1,5 @@
 import { loadScript } from '../../platform/browser';
-import { statisticsConsent, type ConsentGate } from './consent';
+import type { ConsentGate } from './consent';
 
 export interface TelemetryClient {
   trackPageView(pageView: { name: string }): void;
@@ -32,8 +32,8 @@ type Report = { kind: 'pageView'; name: string } | { kind: 'exception'; exceptio
  */
 export function installTelemetry(
   key: string,
+  gate: ConsentGate,
   load: (src: string, onload: () => void) => void = defaultLoad,
-  gate: ConsentGate = statisticsConsent(),
 ): TelemetryClient {
   if (window.appInsights) return window.appInsights;
   const waiting: Report[] = [];

@@ -1,5 +1,6 @@
 import { reactive } from 'vue';
 import type { Config } from '../config';
+import { flagAddress, LANGUAGES } from '../nls/languages';
 import type { LanguagePack } from '../nls/types';
 import { navigateToAddress } from './open-address';
 import { share, shareCallbacks, shareImageBase, type ShareCallbacks } from './sharing';
@@ -10,21 +11,9 @@ export interface LanguageEntry {
   img: string;
 }
 
-export const FLAG_FOLDER = 'images/country-flags/';
-
-/** The flag picture of a language code. */
-export function flagAddress(code: string): string {
-  return FLAG_FOLDER + code + '.png';
-}
-
 /** The interface languages in their fixed order, named in the language of the run. */
 export function createLanguageList(lp: LanguagePack): LanguageEntry[] {
-  return [
-    { id: 'en', name: lp.strEnglish, img: FLAG_FOLDER + 'en.png' },
-    { id: 'it', name: lp.strItalian, img: FLAG_FOLDER + 'it.png' },
-    { id: 'de', name: lp.strGerman, img: FLAG_FOLDER + 'de.png' },
-    { id: 'hr', name: lp.strCroatian, img: FLAG_FOLDER + 'hr.png' },
-  ];
+  return LANGUAGES.map(({ code, nameKey }) => ({ id: code, name: lp[nameKey], img: flagAddress(code) }));
 }
 
 export interface SelectedLanguageViewModel {
@@ -41,7 +30,7 @@ export function createSelectedLanguageViewModel(
   return reactive({
     selectedLanguage: stored ? stored : 'en',
     languages: createLanguageList(lp),
-    imgSrc: flagAddress(String(stored)),
+    imgSrc: flagAddress(stored),
   });
 }
 

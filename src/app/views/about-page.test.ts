@@ -20,7 +20,7 @@ describe('the about page', () => {
     ['', 'en'],
     ['DE', 'en'],
   ])('for the stored language "%s" is the %s page', (stored, page) => {
-    expect(aboutLanguage(stored)).toBe(page);
+    expect(aboutLanguage(stored).code).toBe(page);
   });
 
   it('of a German run has the German headline, the bold names and the web site filled in', async () => {

@@ -1,9 +1,10 @@
 import { VIEW_IDS, type ViewId } from '../view-ids';
+import type { PackKey } from '../nls/types';
 
 export interface NavigationEntry {
   view: ViewId;
   icon: 'home' | 'charter' | 'search' | 'action' | 'contacts';
-  label: string;
+  label: PackKey;
 }
 
 /** The five tabs of every screen that uses the default layout, in their order. */

@@ -1,7 +1,7 @@
 import { networkConnection, type NetworkConnection } from '../../platform/bridge';
 import { pageNavigator } from '../../platform/browser';
 import { reportException } from '../services/telemetry';
-import { velmora } from '../start-up';
+import { checkInternetConnection } from '../services/connectivity';
 
 export const CONNECTION_API_EXCEPTION = 'navigator object exception - Connection API not available';
 
@@ -32,7 +32,7 @@ export interface ConnectionCheckSteps {
 /** Warns about a missing connection; the form stays usable whatever the check finds or throws. */
 export function checkConnection({
   probe = pageProbe,
-  alert = () => velmora.checkInternetConnection(),
+  alert = checkInternetConnection,
   report = reportException,
 }: ConnectionCheckSteps = {}): void {
   let missing: boolean;

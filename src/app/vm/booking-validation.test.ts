@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  germanRun as germanPack,
+  croatianRun as croatianPack,
+  italianRun as italianPack,
+  englishRun,
+} from '../nls/test-packs';
 import { createBookingInfo, type BookingInfo } from '../model/booking-info';
 import { memoryStore } from '../../platform/store.fake';
-import { rootPack } from '../nls/lp';
-import { pack as germanPack } from '../nls/de/lp';
-import { pack as croatianPack } from '../nls/hr/lp';
-import { pack as italianPack } from '../nls/it/lp';
 import { rangeMessage, summaryMessages, validateEnquiry, type ValidationSources } from './booking-validation';
 
 function enquiry(fields: Partial<BookingInfo>): BookingInfo {
@@ -15,7 +17,7 @@ function enquiry(fields: Partial<BookingInfo>): BookingInfo {
   );
 }
 
-const sources: ValidationSources = { lp: rootPack, cabinsShown: true };
+const sources: ValidationSources = { lp: englishRun, cabinsShown: true };
 
 describe('the enquiry validator', () => {
   it('puts the name and the e-mail message into the summary, name first', () => {
@@ -51,7 +53,7 @@ describe('the enquiry validator', () => {
     ['duration typed as "101"', { Duration: '101' }, 'BookingDuration', { min: 1, max: 100 }],
   ])('gives the range message beside the control for %s', (_case, fields, control, bounds) => {
     const failures = validateEnquiry(enquiry(fields), sources);
-    expect(failures).toEqual({ [control]: rangeMessage(bounds, rootPack) });
+    expect(failures).toEqual({ [control]: rangeMessage(bounds, englishRun) });
     expect(summaryMessages(failures)).toEqual([]);
   });
 
@@ -76,10 +78,10 @@ describe('the enquiry validator', () => {
   });
 
   it.each([
-    ['English', rootPack, 'Please enter a whole number from 1 to 500.'],
-    ['German', { ...rootPack, ...germanPack }, 'Bitte geben Sie eine ganze Zahl von 1 bis 500 ein.'],
-    ['Croatian', { ...rootPack, ...croatianPack }, 'Unesite cijeli broj od 1 do 500.'],
-    ['Italian', { ...rootPack, ...italianPack }, 'Inserisca un numero intero da 1 a 500.'],
+    ['English', englishRun, 'Please enter a whole number from 1 to 500.'],
+    ['German', germanPack, 'Bitte geben Sie eine ganze Zahl von 1 bis 500 ein.'],
+    ['Croatian', croatianPack, 'Unesite cijeli broj od 1 do 500.'],
+    ['Italian', italianPack, 'Inserisca un numero intero da 1 a 500.'],
   ])('gives the range message of a %s run', (_language, lp, message) => {
     expect(validateEnquiry(enquiry({ Passengers: 501 }), { ...sources, lp })).toEqual({
       BookingPassengers: message,
@@ -87,7 +89,7 @@ describe('the enquiry validator', () => {
   });
 
   it('gives the messages of the run language', () => {
-    const lp = { ...rootPack, strValidateFormName: 'bitte Vor- und Nachnamen angeben' };
+    const lp = { ...englishRun, strValidateFormName: 'bitte Vor- und Nachnamen angeben' };
     expect(validateEnquiry(enquiry({ FullName: '' }), { ...sources, lp })).toEqual({
       BookingFullName: 'bitte Vor- und Nachnamen angeben',
     });

@@ -103,7 +103,7 @@ export type ValidationFailures = Partial<Record<ControlId, string>>;
 
 /** The range message in the language of the run, its bounds put in place of "{min}" and "{max}". */
 export function rangeMessage({ min, max }: NumberBounds, lp: LanguagePack): string {
-  return word(lp, 'strValidateFormRange').replace('{min}', String(min)).replace('{max}', String(max));
+  return word(lp, 'strValidateFormRange', { min, max });
 }
 
 function numberFails(value: NumberField, { min, max }: NumberBounds): boolean {

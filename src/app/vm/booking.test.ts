@@ -1,12 +1,11 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform/store';
-import { buildDatacontext, datacontext, resetDatacontext, type Datacontext } from '../datacontext';
-import { buildScreenServices as screenServices } from '../screen-services';
-import { fakeHttp } from '../../platform/http.fake';
-import { testConfig } from '../model/test-support';
+import { testContexts } from '../contexts.fixtures';
 import { memoryStore } from '../../platform/store.fake';
-import { rootPack } from '../nls/lp';
+import { englishRun } from '../nls/test-packs';
+import type { ScreenContext } from './context';
+import { reportedHooks } from '../screen-hooks';
 import { createBookingScreen } from './booking';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
@@ -27,31 +26,28 @@ function setUp(
   store: KeyValueStore = memoryStore(stored),
   now = () => new Date(2025, 5, 1, 15, 30),
 ) {
-  const dc: Datacontext = buildDatacontext({
-    lp: rootPack,
-    config: testConfig(),
-    store,
-    http: fakeHttp(),
-    screenServices,
-  });
+  const dc = testContexts({ store }).screen;
   dc.model.searchSettings.RegionList.push(SPLIT);
   const navigate = vi.fn();
   const checkConnection = vi.fn();
-  const screen = createBookingScreen({
-    dc: datacontext,
-    store,
-    checkConnection,
-    navigate,
-    native: () => null,
-    now,
-    preloadConfirmation: vi.fn(),
-  });
+  const screen = reportedHooks(
+    'booking',
+    createBookingScreen({
+      context: dc,
+      store,
+      checkConnection,
+      navigate,
+      native: () => null,
+      now,
+      preloadConfirmation: vi.fn(),
+    }),
+  );
   const e = fakeShowEvent(VIEW_IDS.booking);
   screen.init(e);
   return { dc, store, screen, navigate, checkConnection, e, info: dc.bookingViewModel.bookingInfo };
 }
 
-function loadYacht(dc: Datacontext): void {
+function loadYacht(dc: ScreenContext): void {
   Object.assign(dc.yachtDetail, {
     YachtTypeID: 2,
     YachtID: 57,
@@ -66,9 +62,6 @@ function loadYacht(dc: Datacontext): void {
   dc.bookingViewModel.bookingInfo.HasYachtData = 1;
 }
 
-beforeEach(() => {
-  resetDatacontext();
-});
 afterEach(() => vi.restoreAllMocks());
 
 describe('showing the enquiry form', () => {
@@ -219,7 +212,7 @@ describe('the send button', () => {
     // 1,000 characters of four bytes each: within the field's limit, but 12,000 characters on the wire.
     Object.assign(info, { FullName: 'Ana Horvat', Email: 'ana@example.com', Remark: '😀'.repeat(1000) });
     expect(screen.validate()).toBe('BookingRemark');
-    expect(screen.form.failures.BookingRemark).toBe(rootPack.strValidateFormTooLong);
+    expect(screen.form.failures.BookingRemark).toBe(englishRun.strValidateFormTooLong);
     info.Remark = '😀'.repeat(500);
     expect(screen.validate()).toBeNull();
     expect(navigate).toHaveBeenCalledOnce();
@@ -238,7 +231,7 @@ describe('the send button', () => {
 });
 
 describe('an enquiry identical to one sent lately', () => {
-  const BOOKINGS = (dc: Datacontext) => dc.outbox.pending.length + dc.outbox.outcomes.length;
+  const BOOKINGS = (dc: ScreenContext) => dc.outbox.pending.length + dc.outbox.outcomes.length;
 
   function sendOnce() {
     const set = setUp();

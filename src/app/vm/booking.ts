@@ -1,16 +1,15 @@
 import { reactive, watch } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { store as pageStore, type KeyValueStore } from '../../platform/store';
+import type { KeyValueStore } from '../../platform/store';
 import { CONSOLE_LINES } from '../console-lines';
-import { datacontext, type Datacontext } from '../datacontext';
 import type { BookingInfo } from '../model/booking-info';
 import type { YachtTypeList } from '../model/catalogue';
 import type { YachtDetail } from '../model/yacht-detail';
 import { word } from '../model/words';
+import type { ScreenContext } from './context';
 import { bookingParams } from '../services/agency-api/booking';
 import type { SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { checkConnection } from './booking-connection';
 import { enquiryTime } from './enquiry-times';
 import {
@@ -20,11 +19,9 @@ import {
   type NativeControlState,
   type ValidationFailures,
 } from './booking-validation';
-import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
 import { VIEW_IDS } from '../view-ids';
 
-const SCREEN = 'booking';
 export const CONFIRMATION_ADDRESS = `#${VIEW_IDS.bookingconfirmation}`;
 
 /** What the enquiry form shows beyond the enquiry record itself. */
@@ -53,7 +50,7 @@ export interface EnquiryValidator {
 }
 
 export interface BookingScreenSources {
-  dc: () => Datacontext;
+  context: ScreenContext;
   store: KeyValueStore;
   checkConnection: () => void;
   navigate: (address: string) => void;
@@ -108,7 +105,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
   let sentThisVisit = false;
 
   function createValidator(): EnquiryValidator {
-    const { lp, bookingViewModel, api } = sources.dc();
+    const { lp, bookingViewModel, api } = sources.context;
     const addressLength = (): number =>
       api.bookingAddress(bookingParams(bookingViewModel.bookingInfo, bookingViewModel.clientInfo), KEY_ROOM)
         .length;
@@ -153,19 +150,19 @@ export function createBookingScreen(sources: BookingScreenSources) {
 
   function setSwitch(name: 'similarModel' | 'newsletter', on: boolean): void {
     form[name] = on;
-    const info = sources.dc().bookingViewModel.bookingInfo;
+    const info = sources.context.bookingViewModel.bookingInfo;
     if (name === 'similarModel') info.SimilarModel = on;
     else info.Newsletter = on;
   }
 
   /** The state of the enquiry the device could not keep, while the form tells of it. */
   function unkeptStatus(): SubmissionStatus | null {
-    return form.unkeptId === null ? null : sources.dc().outbox.statusOf(form.unkeptId);
+    return form.unkeptId === null ? null : sources.context.outbox.statusOf(form.unkeptId);
   }
 
   /** Hands a checked form to the outbox and opens the confirmation, unless the device could not keep it. */
   function send(): void {
-    const { id, kept } = sources.dc().bookingViewModel.booking();
+    const { id, kept } = sources.context.bookingViewModel.booking();
     form.unkeptId = kept ? null : id;
     if (kept) {
       sentThisVisit = true;
@@ -174,14 +171,15 @@ export function createBookingScreen(sources: BookingScreenSources) {
   }
 
   return {
+    context: sources.context,
     form,
     unkeptStatus,
     /** The question before an identical enquiry goes out again, with the earlier one's time; null when none is asked. */
     duplicateQuestion(): string | null {
       if (form.duplicateSentAt === null) return null;
-      const dc = sources.dc();
+      const dc = sources.context;
       const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
-      return word(dc.lp, 'strEnquirySentBefore').replace('{date}', when);
+      return word(dc.lp, 'strEnquirySentBefore', { date: when });
     },
     /** Yes to the question: the enquiry goes out once more. */
     sendAgain(): void {
@@ -194,7 +192,6 @@ export function createBookingScreen(sources: BookingScreenSources) {
     },
     validator: () => validator,
     init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
       // The phone's own picker serves every selector, also on old Android: no widget to set up.
       validator = createValidator();
       // Should the enquiry the device could not keep go through after all, the confirmation tells so.
@@ -204,19 +201,15 @@ export function createBookingScreen(sources: BookingScreenSources) {
         sources.navigate(CONFIRMATION_ADDRESS);
       });
     },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      reportPageView(SCREEN);
       e.view.scroller.reset();
-      logHook(SCREEN, 'show');
       sentThisVisit = false;
       form.duplicateSentAt = null;
       // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
       sources.preloadConfirmation();
       sources.checkConnection();
-      const dc = sources.dc();
+      const dc = sources.context;
       const { bookingInfo } = dc.bookingViewModel;
       // A region picked on the map is taken first, so that the yacht's own region wins for an enquiry about it.
       dc.bookingViewModel.takeMapRegion();
@@ -249,7 +242,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
         console.log(CONSOLE_LINES.formValid);
         form.checked = false;
         const since = new Date(sources.now().getTime() - DUPLICATE_WINDOW_MS);
-        form.duplicateSentAt = sources.dc().bookingViewModel.sentAlikeSince(since);
+        form.duplicateSentAt = sources.context.bookingViewModel.sentAlikeSince(since);
         if (form.duplicateSentAt === null) send();
         return null;
       }
@@ -259,39 +252,30 @@ export function createBookingScreen(sources: BookingScreenSources) {
   };
 }
 
-export type BookingScreen = ReturnType<typeof createBookingScreen>;
-
 /** What only the screen's component can do for the form: read the page's own controls, fetch the confirmation's code. */
 export interface BookingPage {
   readControl(control: ControlId): NativeControlState | null;
   preloadConfirmation(): void;
 }
 
-let page: BookingPage = { readControl: () => null, preloadConfirmation: () => {} };
-
-export function connectPage(connected: BookingPage): void {
-  page = connected;
+/** The enquiry screen of a run; its component connects the page once it is drawn. */
+export function bookingScreen(context: ScreenContext) {
+  let page: BookingPage = { readControl: () => null, preloadConfirmation: () => {} };
+  const screen = createBookingScreen({
+    context,
+    store: context.store,
+    checkConnection: () => checkConnection(),
+    navigate,
+    native: (control) => page.readControl(control),
+    now: context.now,
+    preloadConfirmation: () => page.preloadConfirmation(),
+  });
+  return {
+    ...screen,
+    connectPage(connected: BookingPage): void {
+      page = connected;
+    },
+  };
 }
 
-const screen = createBookingScreen({
-  dc: datacontext,
-  store: pageStore,
-  checkConnection: () => checkConnection(),
-  navigate,
-  native: (control) => page.readControl(control),
-  now: () => new Date(),
-  preloadConfirmation: () => page.preloadConfirmation(),
-});
-
-export const bookingForm = screen.form;
-export const init = screen.init;
-export const beforeShow = screen.beforeShow;
-export const show = screen.show;
-export const similarModelSwitchChange = screen.similarModelSwitchChange;
-export const subscribeSwitchChange = screen.subscribeSwitchChange;
-export const validator = screen.validator;
-export const validate = screen.validate;
-export const unkeptStatus = screen.unkeptStatus;
-export const duplicateQuestion = screen.duplicateQuestion;
-export const sendAgain = screen.sendAgain;
-export const keepFromSending = screen.keepFromSending;
+export type BookingScreen = ReturnType<typeof bookingScreen>;

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildDatacontext, datacontext, resetDatacontext } from '../datacontext';
-import { buildScreenServices as screenServices } from '../screen-services';
+import { describe, expect, it, vi } from 'vitest';
+import { testContexts } from '../contexts.fixtures';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
-import { testConfig } from '../model/test-support';
 import { sharedBacking } from '../../platform/store.fake';
-import { rootPack } from '../nls/lp';
 import { LAST_ENQUIRY_KEY } from '../services/booking-view-model';
+import { reportedHooks } from '../screen-hooks';
 import { createConfirmationScreen } from './bookingconfirmation';
 import { fakeShowEvent } from '../../platform/shell/show-event.fake';
 import { CONSOLE_LINES, hookLine, pageViewLine } from '../console-lines';
@@ -14,12 +12,11 @@ import { VIEW_IDS } from '../view-ids';
 
 /** One run of the interface over the device's store; `nextRun` gives the next start on the same device. */
 function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHttp()) {
-  resetDatacontext();
   const store = device();
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), store, http, screenServices });
+  const dc = testContexts({ store, http }).screen;
   Object.assign(dc.bookingViewModel.bookingInfo, { FullName: 'Ana Horvat', Email: 'ana@example.com' });
   const navigate = vi.fn();
-  const screen = createConfirmationScreen({ dc: datacontext, inApp: () => false, navigate });
+  const screen = createConfirmationScreen({ context: dc, inApp: () => false, navigate });
   screen.init(fakeShowEvent(VIEW_IDS.bookingconfirmation));
   const bookings = () => http.requests.filter((request) => request.url.endsWith('/Booking'));
   /** What the form's send button does with a valid form, then the visit of the confirmation screen. */
@@ -31,8 +28,6 @@ function run(device = sharedBacking({ Session: 'old' }), http: FakeHttp = fakeHt
   };
   return { dc, store, screen, http, bookings, navigate, submitAndShow, nextRun: () => run(device) };
 }
-
-beforeEach(() => resetDatacontext());
 
 describe('the confirmation screen', () => {
   it('tells the enquiry the form put in the outbox as being sent until the server answers', async () => {
@@ -125,8 +120,11 @@ describe('the confirmation screen', () => {
     ['the app', true, '/mobileApp/Thankyou', CONSOLE_LINES.inApp],
   ])('in %s reports its page path and writes its setting', (_case, inApp, path, line) => {
     vi.stubGlobal('cordova', inApp ? {} : undefined);
-    run();
-    const screen = createConfirmationScreen({ dc: datacontext, inApp: () => inApp, navigate: vi.fn() });
+    const { dc } = run();
+    const screen = reportedHooks(
+      'bookingconfirmation',
+      createConfirmationScreen({ context: dc, inApp: () => inApp, navigate: vi.fn() }),
+    );
     const log = vi.spyOn(console, 'log');
     screen.show(fakeShowEvent(VIEW_IDS.bookingconfirmation));
     expect(log.mock.calls.map(([text]) => text)).toEqual([

@@ -2,16 +2,12 @@ import { reactive } from 'vue';
 import { hasBridge } from '../../platform/bridge';
 import type { ShowEvent } from '../../platform/shell/types';
 import { CONSOLE_LINES } from '../console-lines';
-import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
+import type { ScreenContext } from './context';
 import { pagePath } from '../services/analytics';
 import type { Outbox, SubmissionStatus } from '../services/outbox';
-import { reportPageView } from '../services/telemetry';
-import { logHook } from './screen-log';
 import { navigate } from '../../platform/shell/running';
 import { VIEW_IDS } from '../view-ids';
-
-const SCREEN = 'bookingconfirmation';
 
 /** none: nothing was submitted from this device that the screen could speak of. */
 export type ConfirmationStatus = SubmissionStatus | 'none';
@@ -25,7 +21,7 @@ export function submissionStatus(id: string | null, outbox: Pick<Outbox, 'status
 export const FORM_ADDRESS = `#${VIEW_IDS.booking}`;
 
 export interface ConfirmationScreenSources {
-  dc: () => Datacontext;
+  context: ScreenContext;
   inApp: () => boolean;
   navigate: (address: string) => void;
 }
@@ -34,29 +30,24 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
   const state = reactive({ submissionId: null as string | null });
 
   return {
+    context: sources.context,
     state,
     /** What the screen shows of the enquiry: being sent, sent, kept for later, or refused. */
     status(): ConfirmationStatus {
-      return submissionStatus(state.submissionId, sources.dc().outbox);
+      return submissionStatus(state.submissionId, sources.context.outbox);
     },
     /** The button of the failure message: everything waiting goes out now. */
     sendNow(): Promise<void> {
-      return sources.dc().outbox.flush();
+      return sources.context.outbox.flush();
     },
     /** The button of the refusal message: the form, with every value as it was sent. */
     backToForm(): void {
       sources.navigate(FORM_ADDRESS);
     },
-    init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
-    },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    init(_e: ShowEvent): void {},
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      logHook(SCREEN, 'show');
-      reportPageView(SCREEN);
-      const dc = sources.dc();
+      const dc = sources.context;
       // The form put the enquiry in the outbox before it opened this screen; this screen only tells its state.
       state.submissionId = dc.bookingViewModel.lastEnquiryId;
       e.view.setTitle(word(dc.lp, 'strEnquiry'));
@@ -67,16 +58,7 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
   };
 }
 
-const screen = createConfirmationScreen({
-  dc: datacontext,
-  inApp: hasBridge,
-  navigate,
-});
+export type ConfirmationScreen = ReturnType<typeof createConfirmationScreen>;
 
-export const confirmationState = screen.state;
-export const confirmationStatus = screen.status;
-export const sendNow = screen.sendNow;
-export const backToForm = screen.backToForm;
-export const init = screen.init;
-export const beforeShow = screen.beforeShow;
-export const show = screen.show;
+export const confirmationScreen = (context: ScreenContext) =>
+  createConfirmationScreen({ context, inApp: hasBridge, navigate });

@@ -22,22 +22,13 @@ async function start(app = false) {
   vi.stubGlobal('window', globalThis);
   Reflect.deleteProperty(globalThis, '_gaq');
   if (app) vi.stubGlobal('cordova', {});
-  const { rootPack } = await import('../nls/lp');
-  const { testConfig } = await import('../model/test-support');
-  const { memoryStore } = await import('../../platform/store.fake');
-  const { fakeHttp } = await import('../../platform/http.fake');
-  const { buildDatacontext } = await import('../datacontext');
-  const { buildScreenServices } = await import('../screen-services');
+  const { testContexts } = await import('../contexts.fixtures');
   const telemetry = await import('../services/telemetry');
   vi.mocked(telemetry.reportPageView).mockImplementation((name) => void steps.push('page view ' + name));
-  const dc = buildDatacontext({
-    lp: rootPack,
-    config: testConfig(),
-    http: fakeHttp(),
-    store: memoryStore(),
-    screenServices: buildScreenServices,
-  });
-  return { dc, charter: await import('./charter') };
+  const dc = testContexts().screen;
+  const { reportedHooks } = await import('../screen-hooks');
+  const module = await import('./charter');
+  return { dc, charter: { ...module, ...reportedHooks('charter', module.createCharterScreen(dc)) } };
 }
 
 afterEach(() => {

@@ -1,32 +1,26 @@
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { VIEW_IDS } from '../view-ids';
-import { logHook } from './screen-log';
-
-const SCREEN = 'charter';
+import type { ScreenContext } from './context';
 
 /** The address a category row opens: the results of that category. */
 export function categoryAddress(yachtTypeID: number): string {
   return `#${VIEW_IDS.list}?Id=` + encodeURIComponent(String(yachtTypeID));
 }
 
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
+export function createCharterScreen(context: ScreenContext) {
+  return {
+    context,
+    init(_e: ShowEvent): void {},
+    beforeShow(_e: ShowEvent): void {},
+    show(e: ShowEvent): void {
+      e.view.setTitle(context.lp.strCharter ?? '');
+      // An enquiry started from here on is a general one, not about the yacht viewed last.
+      context.bookingViewModel.bookingInfo.HasYachtData = 0;
+      context.ga.trackPageview(pagePath('Charter'));
+      e.view.scroller.reset();
+    },
+  };
 }
 
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
-
-export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
-  const dc = datacontext();
-  e.view.setTitle(dc.lp.strCharter ?? '');
-  // An enquiry started from here on is a general one, not about the yacht viewed last.
-  dc.bookingViewModel.bookingInfo.HasYachtData = 0;
-  dc.ga.trackPageview(pagePath('Charter'));
-  e.view.scroller.reset();
-}
+export type CharterScreen = ReturnType<typeof createCharterScreen>;

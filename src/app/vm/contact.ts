@@ -1,16 +1,12 @@
 import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
+import type { ScreenContext } from './context';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
 import { loadAboutPage } from './contact-about';
-import { logHook } from './screen-log';
-
-const SCREEN = 'contact';
 
 export interface ContactScreenSources {
-  dc: () => Datacontext;
+  context: ScreenContext;
   loadAbout: (language: string) => Promise<string>;
 }
 
@@ -18,34 +14,28 @@ export function createContactScreen(sources: ContactScreenSources) {
   /** The about page's markup, empty until it has loaded. */
   const state = reactive({ aboutMarkup: '' });
   return {
+    context: sources.context,
     state,
     init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
       // Chosen once: a language change restarts the run, so the page always matches its language.
       sources
-        .loadAbout(sources.dc().selectedLanguageViewModel.selectedLanguage)
+        .loadAbout(sources.context.selectedLanguageViewModel.selectedLanguage)
         .then((markup) => {
           state.aboutMarkup = markup;
         })
         .catch((error: unknown) => console.error('about page could not be loaded', error));
     },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      reportPageView(SCREEN);
       e.view.scroller.reset();
-      logHook(SCREEN, 'show');
-      const dc = sources.dc();
+      const dc = sources.context;
       e.view.setTitle(word(dc.lp, 'strContactNav'));
       dc.ga.trackPageview(pagePath('Contact'));
     },
   };
 }
 
-const screen = createContactScreen({ dc: datacontext, loadAbout: loadAboutPage });
+export type ContactScreen = ReturnType<typeof createContactScreen>;
 
-export const contactState = screen.state;
-export const init = screen.init;
-export const beforeShow = screen.beforeShow;
-export const show = screen.show;
+export const contactScreen = (context: ScreenContext) =>
+  createContactScreen({ context, loadAbout: loadAboutPage });

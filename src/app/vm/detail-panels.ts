@@ -1,12 +1,13 @@
 import type { YachtDetail } from '../model/yacht-detail';
 import { isSet } from '../model/words';
+import type { PackKey } from '../nls/types';
 
 export type PanelId = 'prices' | 'description' | 'technical' | 'variants' | 'inventory';
 
 export interface Panel {
   id: PanelId;
   /** The language-pack key of the header. */
-  titleKey: string;
+  titleKey: PackKey;
 }
 
 const PANELS: readonly (Panel & { shown: (record: YachtDetail) => boolean })[] = [

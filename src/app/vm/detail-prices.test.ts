@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pack as germanPack } from '../nls/de/lp';
-import { rootPack } from '../nls/lp';
+import { germanRun as germanPack, englishRun } from '../nls/test-packs';
 import { recordWith } from './detail-test-support';
 import { weeklyPriceRows, withoutYears, type PriceRow } from './detail-prices';
 
@@ -41,7 +40,7 @@ describe('weeklyPriceRows', () => {
       },
       Checkin: '',
     });
-    expect(texts(weeklyPriceRows(record, rootPack))).toEqual([
+    expect(texts(weeklyPriceRows(record, englishRun))).toEqual([
       '05.04.  - 26.04.  = 1,049 €',
       '04.10.  - 25.10.  = 12,500 €',
     ]);
@@ -61,24 +60,24 @@ describe('weeklyPriceRows', () => {
 
   it('leaves out "per person" and the rows whose value is not set', () => {
     const record = recordWith({ Cleaning: 120, CleaningPerPerson: false, Deposit: 0, APA: '', Checkin: '' });
-    expect(texts(weeklyPriceRows(record, rootPack))).toEqual([
+    expect(texts(weeklyPriceRows(record, englishRun))).toEqual([
       'Obligatory (not included in charter price) / Final cleaning: 120',
     ]);
   });
 
   it.each([
-    [true, rootPack.strFriday],
-    [false, rootPack.strSaturday],
+    [true, englishRun.strFriday],
+    [false, englishRun.strSaturday],
   ])('with CheckoutDayBefore %s the check-out day is %s', (dayBefore, day) => {
     const record = recordWith({
       Checkin: '2025-01-04T17:00:00',
       Checkout: '2025-01-11T08:30:00',
       CheckoutDayBefore: dayBefore,
     });
-    const rows = texts(weeklyPriceRows(record, rootPack));
+    const rows = texts(weeklyPriceRows(record, englishRun));
     expect(rows).toEqual([
-      `${rootPack.strCheckin} 17:00 h ${rootPack.strCheckout} ${day} 08:30 h.`,
-      `${rootPack.strDiscountsNote} ${record.LastDayOfYear}`,
+      `${englishRun.strCheckin} 17:00 h ${englishRun.strCheckout} ${day} 08:30 h.`,
+      `${englishRun.strDiscountsNote} ${record.LastDayOfYear}`,
     ]);
   });
 });

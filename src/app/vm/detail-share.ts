@@ -1,10 +1,8 @@
 // Sharing a yacht where the device bridge offers no sharing: the phone's share sheet, or the link copied.
 import { reactive } from 'vue';
-import { pageAddress } from '../../platform/browser';
-import { datacontext } from '../datacontext';
 import { shareLinkOnWeb, type WebShareResult } from '../services/sharing';
-import { DETAIL_ADDRESS } from './list-row';
-import { encodeComponent } from '../../platform/uri';
+import { pageLanguage, yachtPagePath } from '../yacht-page-address';
+import type { PackKey } from '../nls/types';
 
 export type WebShareStatus = 'idle' | 'sharing' | WebShareResult;
 
@@ -19,14 +17,17 @@ export interface SharedYachtOnWeb {
   YachtModelName: string;
 }
 
-/** The yacht's own address in this site: the page, opened on the yacht's detail. */
-export function yachtLink(page: string, yachtId: number | string): string {
-  return page + DETAIL_ADDRESS + encodeComponent(String(yachtId));
+/**
+ * The yacht's own page in the run's language: an address a link preview and a search engine can read, which
+ * opens the app at the yacht. The site root is the one the web API lies under.
+ */
+export function yachtLink(siteRoot: string, language: string, yachtId: number | string): string {
+  return siteRoot + yachtPagePath(pageLanguage(language), yachtId);
 }
 
 export function createYachtWebShare(
   yacht: () => SharedYachtOnWeb,
-  page: () => string,
+  link: (yachtId: number | string) => string,
   share: typeof shareLinkOnWeb = shareLinkOnWeb,
 ): YachtWebShare {
   const state = reactive({ status: 'idle' as WebShareStatus });
@@ -37,22 +38,15 @@ export function createYachtWebShare(
       state.status = 'sharing';
       state.status = await share({
         title: [y.YachtProducerName, y.YachtModelName].join(' ').trim(),
-        url: yachtLink(page(), y.YachtID),
+        url: link(y.YachtID),
       });
     },
   };
 }
 
 /** The pack key of what the status line says after a share; nothing while the share sheet handles it. */
-export function statusKey(status: WebShareStatus): string | null {
+export function statusKey(status: WebShareStatus): PackKey | null {
   if (status === 'copied') return 'strLinkCopied';
   if (status === 'failed') return 'strShareFailed';
   return null;
-}
-
-let webShare: YachtWebShare | null = null;
-
-/** The detail screen's web share, of the yacht on show. */
-export function detailWebShare(): YachtWebShare {
-  return (webShare ??= createYachtWebShare(() => datacontext().yachtDetail, pageAddress));
 }

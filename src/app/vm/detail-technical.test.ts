@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { rootPack } from '../nls/lp';
+import { englishRun } from '../nls/test-packs';
 import { word } from '../model/words';
 import { lp, recordWith } from './detail-test-support';
 import { technicalRows } from './detail-technical';
 
 function rowsOf(fields: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(technicalRows(recordWith(fields), rootPack).map((r) => [r.field, r.value]));
+  return Object.fromEntries(technicalRows(recordWith(fields), englishRun).map((r) => [r.field, r.value]));
 }
 
 describe('technicalRows', () => {
   it('shows the rows of set fields in the fixed order, with their labels', () => {
     const rows = technicalRows(
       recordWith({ Produced: 2019, Length: 1299, Beam: 450, Engine: 'Volvo D2-75', Cabins: 4, Flag: 'HR' }),
-      rootPack,
+      englishRun,
     );
     expect(rows.map((r) => [r.label, r.value])).toEqual([
-      [rootPack.strProduced, '2019'],
-      [rootPack.strLengthOA, '12.99 m'],
-      [rootPack.strBeam, '4.50 m'],
-      [rootPack.strEngine, 'Volvo D2-75'],
-      [rootPack.strCabins, '4'],
+      [englishRun.strProduced, '2019'],
+      [englishRun.strLengthOA, '12.99 m'],
+      [englishRun.strBeam, '4.50 m'],
+      [englishRun.strEngine, 'Volvo D2-75'],
+      [englishRun.strCabins, '4'],
       [word(lp, 'strMainsail'), 'furling'],
-      [rootPack.strFlag, 'HR'],
+      [englishRun.strFlag, 'HR'],
     ]);
   });
 
@@ -33,8 +33,8 @@ describe('technicalRows', () => {
   });
 
   it.each([
-    ['P', rootPack.strOwnerC],
-    ['F', rootPack.strOwnerF],
+    ['P', englishRun.strOwnerC],
+    ['F', englishRun.strOwnerF],
   ])('owner %s reads as its word', (owner, text) => {
     expect(rowsOf({ Owner: owner }).Owner).toBe(text);
   });
@@ -43,7 +43,7 @@ describe('technicalRows', () => {
     const rows = rowsOf({ DriveID: 'z', MatHullID: 'G', SubTypeID: 'nope' });
     expect(rows.DriveID).toBe('');
     expect(rows.SubTypeID).toBe('');
-    expect(rows.MatHullID).toBe(rootPack.strMatHullGRP);
+    expect(rows.MatHullID).toBe(englishRun.strMatHullGRP);
   });
 
   it('shows values as received, markup included', () => {

@@ -1,6 +1,6 @@
 import type { YachtDetail } from '../model/yacht-detail';
 import { isSet, word } from '../model/words';
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 import { asReceived } from './detail-prices';
 
 export interface TechnicalRow {
@@ -12,7 +12,7 @@ export interface TechnicalRow {
 type Field = keyof YachtDetail;
 
 /** A row: the field that must be set, its label key, and how its value reads (a field shown as received, or a text of the record). */
-type RowRule = readonly [field: Field, labelKey: string, value?: (record: YachtDetail) => string];
+type RowRule = readonly [field: Field, labelKey: PackKey, value?: (record: YachtDetail) => string];
 
 const RULES: readonly RowRule[] = [
   ['Produced', 'strProduced'],

@@ -1,16 +1,16 @@
 /** Fixtures of the detail screen's tests: a working record over the English pack, and answers to put on it. */
 import { testConfig, testModel } from '../model/test-support';
+import { englishRun } from '../nls/test-packs';
 import {
   copyOntoYachtDetail,
   createYachtDetailDefaults,
   createYachtDetailRecord,
   type YachtDetail,
 } from '../model/yacht-detail';
-import { rootPack } from '../nls/lp';
 import type { LanguagePack } from '../nls/types';
 import { readYachtDetail } from '../services/agency-api/detail';
 
-export const lp: LanguagePack = rootPack;
+export const lp: LanguagePack = englishRun;
 
 export function workingRecord(pack: LanguagePack = lp): YachtDetail {
   const config = testConfig();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pack as germanPack } from '../nls/de/lp';
+import { germanRun as germanPack } from '../nls/test-packs';
 import { lp, recordWith } from './detail-test-support';
 import { labelDates, weekPrice, weekPriceText, type WeekPrice } from './detail-week-price';
 

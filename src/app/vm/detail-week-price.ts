@@ -1,7 +1,7 @@
 import { parseCalendarDate } from '../model/calendar-date';
 import type { PriceList } from '../model/yacht-detail-fields';
 import { PERIOD_NUMBERS, type PeriodNumber } from '../model/yacht-detail-fields';
-import { isSet, word } from '../model/words';
+import { isSet, plural, word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
 
 /** One row of the yacht's weekly price table, its dates read from the label the server sends. */
@@ -121,7 +121,7 @@ export function weekPriceText(
   if (result.kind === 'outside') {
     return {
       kind: 'outside',
-      message: word(lp, 'strWeekOutsidePeriods').replace('{date}', dayText(result.checkin)),
+      message: word(lp, 'strWeekOutsidePeriods', { date: dayText(result.checkin) }),
     };
   }
   return {
@@ -129,16 +129,16 @@ export function weekPriceText(
     view: {
       lines: result.weeks.map((w) => ({
         key: dayText(w.checkin),
-        label: word(lp, 'strWeekFrom').replace('{date}', dayText(w.checkin)),
+        label: word(lp, 'strWeekFrom', { date: dayText(w.checkin) }),
         price: formatCurrency(w.period.price),
       })),
       total: formatCurrency(result.total),
-      season: word(lp, 'strSeasonYear').replace('{year}', String(result.seasonYear)),
+      season: word(lp, 'strSeasonYear', { year: result.seasonYear }),
       discount: word(lp, 'strDiscountsNote') + ' ' + lastDayOfYear,
     },
   };
 }
 
 export function weeksText(lp: LanguagePack, weeks: number): string {
-  return weeks === 1 ? word(lp, 'strOneWeek') : word(lp, 'strWeeksCount').replace('{n}', String(weeks));
+  return plural(lp, 'strWeeksCount', weeks);
 }

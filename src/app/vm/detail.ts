@@ -3,15 +3,13 @@ import { getOS } from '../../platform/os';
 import { firstViewWaitsFor } from '../../platform/first-view';
 import { openOverlay, runningShell } from '../../platform/shell/running';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext } from '../datacontext';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
-import { createPhotoViewer, type PhotoViewer } from './detail-photos';
-import { createDetailScreen, type DetailScreen } from './detail-screen';
-import { detailOpened, keptDetail } from './saved-yachts';
-import { logHook } from './screen-log';
+import type { ScreenContext } from './context';
+import { createPhotoViewer } from './detail-photos';
+import { createDetailScreen } from './detail-screen';
+import { createYachtWebShare, yachtLink } from './detail-share';
+import { createShelfActions } from './saved-yachts';
 
-const SCREEN = 'detail';
 export const DETAIL_VIEW = VIEW_IDS.detail;
 
 /** Whether the detail screen is the one on show; a run without the shell has no other. */
@@ -20,52 +18,47 @@ function onShow(): boolean {
   return !shell || shell.state.current === DETAIL_VIEW;
 }
 
-let screen: DetailScreen | null = null;
-
-/** The screen's state and handlers; made on first use, since the component mounts before `init` runs. */
-export function detailScreen(): DetailScreen {
-  if (!screen) {
-    const dc = datacontext();
-    screen = createDetailScreen({
-      api: dc.api,
-      config: dc.config,
-      lp: dc.lp,
-      yachtDetail: dc.yachtDetail,
-      bookingInfo: dc.bookingViewModel.bookingInfo,
-      ga: dc.ga,
-      pagePath,
-      os: getOS(),
-      shown: onShow,
-      opened: detailOpened,
-      kept: keptDetail,
-    });
-  }
-  return screen;
+/** The detail screen of a run: the yacht's state and handlers, its photo viewer, its web share, its hooks. */
+export function detailScreen(context: ScreenContext) {
+  const shelf = createShelfActions(context);
+  const screen = createDetailScreen({
+    api: context.api,
+    config: context.config,
+    lp: context.lp,
+    yachtDetail: context.yachtDetail,
+    bookingInfo: context.bookingViewModel.bookingInfo,
+    ga: context.ga,
+    pagePath,
+    os: getOS(),
+    shown: onShow,
+    opened: shelf.detailOpened,
+    kept: shelf.keptDetail,
+  });
+  return {
+    context,
+    screen,
+    /** The yacht on show, as the save control takes it. */
+    openedYacht: shelf.detailCard(),
+    /** The full-screen photo viewer; the back button closes it. */
+    viewer: createPhotoViewer(openOverlay),
+    /** Sharing the yacht on show where the device bridge offers no sharing. */
+    webShare: createYachtWebShare(
+      () => context.yachtDetail,
+      (id) => yachtLink(context.config.baseUrl, context.config.searchParam.lang, id),
+    ),
+    init(_e: ShowEvent): void {
+      screen.closePanels();
+    },
+    beforeShow(e: ShowEvent): void {
+      e.view.scroller.reset();
+    },
+    show(e: ShowEvent): void {
+      // Every visit asks again, also for the yacht already on the screen: prices and variants change.
+      // Opened first in the run, the yacht is what its first view is waiting for.
+      firstViewWaitsFor(screen.load(e.view.params));
+      e.view.scroller.reset();
+    },
+  };
 }
 
-let viewer: PhotoViewer | null = null;
-
-/** The full-screen photo viewer of the detail screen; the back button closes it. */
-export function photoViewer(): PhotoViewer {
-  viewer ??= createPhotoViewer(openOverlay);
-  return viewer;
-}
-
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-  detailScreen().closePanels();
-}
-
-export function beforeShow(e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-  e.view.scroller.reset();
-}
-
-export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
-  // Every visit asks again, also for the yacht already on the screen: prices and variants change.
-  // Opened first in the run, the yacht is what its first view is waiting for.
-  firstViewWaitsFor(detailScreen().load(e.view.params));
-  e.view.scroller.reset();
-}
+export type YachtDetailScreen = ReturnType<typeof detailScreen>;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pack as germanPack } from '../nls/de/lp';
-import { rootPack } from '../nls/lp';
+import { germanRun as germanPack, englishRun } from '../nls/test-packs';
 import type { OutboxItem, OutboxOutcome, SubmissionStatus } from '../services/outbox';
 import { enquiryRows } from './enquiries';
 
@@ -62,7 +61,7 @@ describe('the list of the enquiries sent from this device', () => {
         unrecordedItems: [item('unrecorded', 'Salona 46', '2026-12-25T08:00:00.000Z')],
         status: { going: 'sending', waiting: 'failed', unkept: 'unkept', unrecorded: 'sent' },
       }),
-      rootPack,
+      englishRun,
       'en',
     );
     expect(rows.map((row) => [row.id, row.title, row.stateText])).toEqual([
@@ -90,7 +89,7 @@ describe('the list of the enquiries sent from this device', () => {
         unkeptItems: [item('e2', 'Hanse 418', '2026-12-23T08:00:00.000Z')],
         status: { e1: 'sending', e2: 'sent' },
       }),
-      rootPack,
+      englishRun,
       'en',
     );
     expect(rows.map((row) => [row.id, row.state])).toEqual([

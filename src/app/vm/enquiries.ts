@@ -1,16 +1,12 @@
 import { computed } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext, type Datacontext } from '../datacontext';
 import { word } from '../model/words';
-import type { LanguagePack } from '../nls/types';
+import type { ScreenContext } from './context';
+import type { LanguagePack, PackKey } from '../nls/types';
 import { enquirySummary, type EnquirySummary } from '../services/agency-api/booking';
 import { pagePath } from '../services/analytics';
 import type { Outbox, OutboxItem } from '../services/outbox';
-import { reportPageView } from '../services/telemetry';
 import { enquiryDay, enquiryTime } from './enquiry-times';
-import { logHook } from './screen-log';
-
-const SCREEN = 'enquiries';
 
 /**
  * waiting: kept on the device, to be sent; unkept: the device could not keep it and it did not go out;
@@ -32,7 +28,7 @@ export interface EnquiryRow {
   sentAtIso: string;
 }
 
-const STATE_TEXT: Record<EnquiryState, string> = {
+const STATE_TEXT: Record<EnquiryState, PackKey> = {
   sending: 'strEnquiryStateSending',
   waiting: 'strEnquiryStateWaiting',
   sent: 'strEnquiryStateSent',
@@ -100,25 +96,20 @@ function entryTitle(summary: EnquirySummary | null, lp: LanguagePack): string {
   return parts.length > 0 ? parts.join(' / ') : word(lp, 'strEnquiry');
 }
 
-export function createEnquiriesScreen(sources: { dc: () => Datacontext }) {
+export function createEnquiriesScreen(sources: { context: ScreenContext }) {
   // Follows the outbox's records, which follow the other tabs through the storage event.
   const rows = computed(() => {
-    const dc = sources.dc();
+    const dc = sources.context;
     return enquiryRows(dc.outbox, dc.lp, dc.bookingViewModel.clientInfo.ClientLanguage);
   });
   return {
+    context: sources.context,
     rows,
-    init(_e: ShowEvent): void {
-      logHook(SCREEN, 'init');
-    },
-    beforeShow(_e: ShowEvent): void {
-      logHook(SCREEN, 'beforeShow');
-    },
+    init(_e: ShowEvent): void {},
+    beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      reportPageView(SCREEN);
       e.view.scroller.reset();
-      logHook(SCREEN, 'show');
-      const dc = sources.dc();
+      const dc = sources.context;
       // Read anew: a tab that missed a storage event (a page restored from the cache) still shows the truth.
       dc.outbox.sync();
       e.view.setTitle(word(dc.lp, 'strYourEnquiries'));
@@ -127,9 +118,6 @@ export function createEnquiriesScreen(sources: { dc: () => Datacontext }) {
   };
 }
 
-const screen = createEnquiriesScreen({ dc: datacontext });
+export type EnquiriesScreen = ReturnType<typeof createEnquiriesScreen>;
 
-export const enquiriesRows = screen.rows;
-export const init = screen.init;
-export const beforeShow = screen.beforeShow;
-export const show = screen.show;
+export const enquiriesScreen = (context: ScreenContext) => createEnquiriesScreen({ context });

@@ -1,4 +1,5 @@
 /** Times and dates of the device's enquiries as the run's language writes them. */
+import { parseCalendarDate } from '../model/calendar-date';
 
 /** A moment (an ISO time) with its day and time of day; the text as kept when it is no time. */
 export function enquiryTime(iso: string, language: string): string {
@@ -9,9 +10,8 @@ export function enquiryTime(iso: string, language: string): string {
 
 /** A calendar date written yyyy-MM-dd, as a day of the run's language; the text as kept otherwise. */
 export function enquiryDay(calendarDate: string, language: string): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(calendarDate);
-  if (!match) return calendarDate;
-  const day = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  const day = parseCalendarDate(calendarDate);
+  if (!day) return calendarDate;
   return formatter(language, { dateStyle: 'medium' }).format(day);
 }
 

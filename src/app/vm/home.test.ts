@@ -59,16 +59,26 @@ async function start(setup: Setup = {}) {
           },
         }),
   });
-  const { rootPack } = await import('../nls/lp');
+  const { englishRun } = await import('../nls/test-packs');
   const { testConfig } = await import('../model/test-support');
   const { fakeHttp } = await import('../../platform/http.fake');
   const http = fakeHttp();
-  const { buildDatacontext } = await import('../datacontext');
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http });
-  const home = await import('./home');
+  const { createRun } = await import('../datacontext');
+  const dc = createRun({ lp: englishRun, config: testConfig(), http }).context;
+  const { reportedHooks } = await import('../screen-hooks');
+  const home = reportedHooks('home', (await import('./home')).createHomeScreen(dc));
   const telemetry = await import('../services/telemetry');
-  const { sharingGroups } = await import('../services/sharing');
-  return { home, dc, http, backing, alert, telemetry, sharingGroups, undoBridge, store: storeModule.store };
+  return {
+    home,
+    dc,
+    http,
+    backing,
+    alert,
+    telemetry,
+    sharingGroups: dc.sharing,
+    undoBridge,
+    store: storeModule.store,
+  };
 }
 
 let lines: string[];
@@ -109,8 +119,8 @@ describe('home init', () => {
         : {};
       const { home, backing } = await run({ platform, app, stored });
       home.init(fakeShowEvent(VIEW_IDS.home));
-      expect(home.homeState.androidPromptOpen).toBe(prompt === 'android');
-      expect(home.homeState.iosPromptOpen).toBe(prompt === 'ios');
+      expect(home.state.androidPromptOpen).toBe(prompt === 'android');
+      expect(home.state.iosPromptOpen).toBe(prompt === 'ios');
       expect(backing.getItem('cache.modalLoaded')).toBe(cachedAfter ? 'true' : null);
       if (prompt !== 'no')
         expect(lines).toContain(prompt === 'android' ? CONSOLE_LINES.androidPrompt : CONSOLE_LINES.iosPrompt);
@@ -131,7 +141,7 @@ describe('home init', () => {
     home.init(fakeShowEvent(VIEW_IDS.home));
     const entries = backing.length;
     home.closeItunesModalView();
-    expect(home.homeState.iosPromptOpen).toBe(false);
+    expect(home.state.iosPromptOpen).toBe(false);
     expect(backing.length).toBe(entries);
   });
 
@@ -147,8 +157,8 @@ describe('home init', () => {
   });
 
   it('a run that opened on another screen has asked already, and home does not ask again', async () => {
-    const { home, http } = await run();
-    (await import('../datacontext')).requestRunData();
+    const { home, http, dc } = await run();
+    dc.requestRunData();
     home.init(fakeShowEvent(VIEW_IDS.home));
     expect(http.requests).toHaveLength(3);
   });
@@ -204,9 +214,9 @@ describe('home init', () => {
     [{ selectedLanguage: 'fr' }, 'images/country-flags/fr.png'],
   ])('with %j stored the language button shows %s', async (stored, flag) => {
     const { home, dc } = await run({ stored });
-    expect(home.homeState.bound).toBe(false);
+    expect(home.state.bound).toBe(false);
     home.init(fakeShowEvent(VIEW_IDS.home));
-    expect(home.homeState.bound).toBe(true);
+    expect(home.state.bound).toBe(true);
     expect(dc.selectedLanguageViewModel.imgSrc).toBe(flag);
   });
 
@@ -216,7 +226,7 @@ describe('home init', () => {
   ])('in the app setting %s the desktop link is shown: %s', async (app, shown) => {
     const { home } = await run({ platform: 'android', app });
     home.init(fakeShowEvent(VIEW_IDS.home));
-    expect(home.homeState.desktopVisible).toBe(shown);
+    expect(home.state.desktopVisible).toBe(shown);
   });
 });
 

@@ -3,19 +3,16 @@ import type { ShowEvent } from '../../platform/shell/types';
 import { hasBridge } from '../../platform/bridge';
 import { cache } from '../../platform/cache';
 import { getOS } from '../../platform/os';
-import { store, storageOffered } from '../../platform/store';
+import { storageOffered, type KeyValueStore } from '../../platform/store';
 import { deviceLanguage, showAlert } from '../../platform/browser';
-import { SELECTED_LANGUAGE_KEY } from '../config';
+import { flagAddress, ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from '../nls/languages';
 import { CONSOLE_LINES } from '../console-lines';
-import { datacontext, requestRunData } from '../datacontext';
 import { pagePath } from '../services/analytics';
 import { probeSharing } from '../services/sharing';
-import { reportException, reportPageView } from '../services/telemetry';
-import { FLAG_FOLDER } from '../services/view-records';
+import { reportException } from '../services/telemetry';
 import { VIEW_IDS, type ViewId } from '../view-ids';
-import { logHook } from './screen-log';
-
-const SCREEN = 'home';
+import type { RunContext } from './context';
+import type { PackKey } from '../nls/types';
 
 /** While this cache entry lives, neither store prompt opens. */
 export const MODAL_LOADED_KEY = 'modalLoaded';
@@ -25,23 +22,14 @@ export const PRIVATE_MODE_ALERT =
   'You are using Private Browsing Mode or local storage is not supported on this browser. Some features may not work properly for you';
 export const PRIVATE_MODE_EXCEPTION = 'browser in private mode - local storage not available exception';
 
-const MISSING_FLAG = FLAG_FOLDER + 'null.png';
-const ENGLISH_FLAG = FLAG_FOLDER + 'en.png';
-
-/** What the home screen's markup follows. */
-export const homeState = reactive({
-  /** False until init has bound the screen: the language button reads "Language" until then. */
-  bound: false,
-  desktopVisible: true,
-  iosPromptOpen: false,
-  androidPromptOpen: false,
-});
+const MISSING_FLAG = flagAddress(null);
+const ENGLISH_FLAG = flagAddress(ROOT_LANGUAGE.code);
 
 export interface HomeEntry {
   view: ViewId;
   icon: 'charter' | 'search' | 'action' | 'contacts' | 'saved' | 'flag';
   /** Language-pack key; the flag entry shows the language code instead. */
-  label: string;
+  label: PackKey | '';
 }
 
 /** The home navigation list, in its order. */
@@ -60,7 +48,7 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
  * is written back unchanged, so that a store refusing writes is still found out at every start. A refused
  * write turns every later write off.
  */
-function storeDeviceLanguage(): void {
+function storeDeviceLanguage(store: KeyValueStore): void {
   const language = deviceLanguage();
   console.log(language);
   if (!storageOffered()) return;
@@ -73,65 +61,63 @@ function storeDeviceLanguage(): void {
   reportException(new Error('local storage refused a write'), PRIVATE_MODE_EXCEPTION);
 }
 
-/** The store prompt of the phone's system, on the web only; once shown, it stays away while cached. */
-export function openMobileAppsModal(): void {
-  if (hasBridge()) return;
-  const system = getOS();
-  const name = system ? system.name : '';
-  if (name === 'android') {
-    console.log(CONSOLE_LINES.androidPrompt);
-    homeState.androidPromptOpen = true;
-    cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+/** The home screen of a run: its state, its hooks and the handlers of its markup. */
+export function createHomeScreen(dc: RunContext) {
+  /** What the home screen's markup follows. */
+  const state = reactive({
+    /** False until init has bound the screen: the language button reads "Language" until then. */
+    bound: false,
+    desktopVisible: true,
+    iosPromptOpen: false,
+    androidPromptOpen: false,
+  });
+
+  /** The store prompt of the phone's system, on the web only; once shown, it stays away while cached. */
+  function openMobileAppsModal(): void {
+    if (hasBridge()) return;
+    const system = getOS();
+    const name = system ? system.name : '';
+    if (name === 'android') {
+      console.log(CONSOLE_LINES.androidPrompt);
+      state.androidPromptOpen = true;
+      cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+    }
+    if (name === 'ios') {
+      console.log(CONSOLE_LINES.iosPrompt);
+      state.iosPromptOpen = true;
+      cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
+    }
   }
-  if (name === 'ios') {
-    console.log(CONSOLE_LINES.iosPrompt);
-    homeState.iosPromptOpen = true;
-    cache.set(MODAL_LOADED_KEY, 'true', MODAL_LOADED_MINUTES);
-  }
+
+  return {
+    state,
+    openMobileAppsModal,
+    closeItunesModalView(): void {
+      state.iosPromptOpen = false;
+    },
+    closeGooglePlayModalView(): void {
+      state.androidPromptOpen = false;
+    },
+    goToItunesStore: () => dc.utilsViewModel.goToItunesStore(),
+    goToGooglePlayStore: () => dc.utilsViewModel.goToGooglePlayStore(),
+    openDesktop: () => dc.utilsViewModel.openDesktop(),
+    init(_e: ShowEvent): void {
+      if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
+      storeDeviceLanguage(dc.store);
+      state.bound = true;
+      const language = dc.selectedLanguageViewModel;
+      if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
+      if (dc.model.clientInfo.AppMode === true) state.desktopVisible = false;
+      dc.requestRunData();
+    },
+    beforeShow(_e: ShowEvent): void {},
+    show(e: ShowEvent): void {
+      e.view.setTitle(dc.config.clientName);
+      probeSharing(dc.sharing);
+      dc.ga.trackPageview(pagePath('Home'));
+      if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
+    },
+  };
 }
 
-export function closeItunesModalView(): void {
-  homeState.iosPromptOpen = false;
-}
-
-export function closeGooglePlayModalView(): void {
-  homeState.androidPromptOpen = false;
-}
-
-export function goToItunesStore(): void {
-  datacontext().utilsViewModel.goToItunesStore();
-}
-
-export function goToGooglePlayStore(): void {
-  datacontext().utilsViewModel.goToGooglePlayStore();
-}
-
-export function openDesktop(): void {
-  datacontext().utilsViewModel.openDesktop();
-}
-
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-  if (cache.get(MODAL_LOADED_KEY) === null) openMobileAppsModal();
-  storeDeviceLanguage();
-  const dc = datacontext();
-  homeState.bound = true;
-  const language = dc.selectedLanguageViewModel;
-  if (language.imgSrc.includes(MISSING_FLAG)) language.imgSrc = ENGLISH_FLAG;
-  if (dc.model.clientInfo.AppMode === true) homeState.desktopVisible = false;
-  requestRunData();
-}
-
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
-
-export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
-  const dc = datacontext();
-  e.view.setTitle(dc.config.clientName);
-  probeSharing();
-  dc.ga.trackPageview(pagePath('Home'));
-  if (hasBridge()) console.log(CONSOLE_LINES.pushedHome);
-}
+export type HomeScreen = ReturnType<typeof createHomeScreen>;

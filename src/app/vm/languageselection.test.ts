@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStore, installStore } from '../../platform/store';
+import { createStore } from '../../platform/store';
 import { createMemoryStorage } from '../../platform/store.fake';
 
 const restarts = vi.hoisted(() => ({ count: 0 }));
@@ -9,7 +9,13 @@ vi.mock('../../platform/browser', () => ({
   },
 }));
 
-import { selectLanguage } from './languageselection';
+import { testContexts } from '../contexts.fixtures';
+import { createLanguageScreen } from './languageselection';
+
+function selectLanguage(code: string, backing: Storage): void {
+  const { run } = testContexts({ store: createStore(() => backing) });
+  createLanguageScreen(run).selectLanguage(code);
+}
 
 afterEach(() => {
   restarts.count = 0;
@@ -23,8 +29,7 @@ describe('choosing a language', () => {
   ])('tapping %s with %s stored stores it and restarts', (code, before, after) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const backing = createMemoryStorage({ initial: { selectedLanguage: before } });
-    installStore(createStore(() => backing));
-    selectLanguage(code);
+    selectLanguage(code, backing);
     expect(backing.getItem('selectedLanguage')).toBe(after);
     expect(restarts.count).toBe(1);
   });
@@ -32,8 +37,7 @@ describe('choosing a language', () => {
   it('restarts even when the store refuses the write', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const backing = createMemoryStorage({ initial: { selectedLanguage: 'it' }, failWrites: true });
-    installStore(createStore(() => backing));
-    selectLanguage('hr');
+    selectLanguage('hr', backing);
     expect(backing.getItem('selectedLanguage')).toBe('it');
     expect(restarts.count).toBe(1);
   });

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { pack as germanPack } from '../nls/de/lp';
-import { pack as croatianPack } from '../nls/hr/lp';
-import { pack as italianPack } from '../nls/it/lp';
-import { rootPack as lp } from '../nls/lp';
+import {
+  germanRun as germanPack,
+  croatianRun as croatianPack,
+  italianRun as italianPack,
+} from '../nls/test-packs';
+import { englishRun as lp } from '../nls/test-packs';
 import type { YachtSearchRow } from '../services/agency-api';
 import { searchRow } from '../services/agency-api/search.fixtures';
 import { resultRowView, rowTemplate } from './list-row';

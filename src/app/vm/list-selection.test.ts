@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { englishRun } from '../nls/test-packs';
 import { createSearchSettings, type SearchSettings } from '../model/search-settings';
 import { createYachtTypes } from '../model/catalogue';
 import { testConfig } from '../model/test-support';
-import { rootPack } from '../nls/lp';
 import { clearSelection, removeCriterion, selectionChips } from './list-selection';
 
 function criteria(values: Partial<SearchSettings> = {}): SearchSettings {
   const config = testConfig();
   const record = createSearchSettings(config, {
-    lp: rootPack,
-    yachtTypes: createYachtTypes(rootPack, config),
+    lp: englishRun,
+    yachtTypes: createYachtTypes(englishRun, config),
     now: () => new Date(2025, 5, 1),
   }).copy();
   record.RegionList.push({
@@ -34,7 +34,7 @@ describe('the selection of the results screen', () => {
       YearHi: 2023,
       PriceHi: '5000',
     });
-    expect(selectionChips(record, rootPack).map((chip) => chip.text)).toEqual([
+    expect(selectionChips(record, englishRun).map((chip) => chip.text)).toEqual([
       'Region: Zadar',
       'At marina: Marina Kornati, Biograd',
       'Producer: Bavaria',
@@ -53,7 +53,7 @@ describe('the selection of the results screen', () => {
     [{ RegionID: 44 }, 'Region: 44'],
   ])('words %o as %s', (values, text) => {
     const record = criteria({ SpecialOffer: null, ...values });
-    expect(selectionChips(record, rootPack).map((chip) => chip.text)).toEqual([text]);
+    expect(selectionChips(record, englishRun).map((chip) => chip.text)).toEqual([text]);
   });
 
   it('shows nothing for the defaults without special offers, and the "Any" values count as none', () => {
@@ -64,7 +64,7 @@ describe('the selection of the results screen', () => {
       YachtProducerID: '',
       LengthLow: '',
     });
-    expect(selectionChips(record, rootPack)).toEqual([]);
+    expect(selectionChips(record, englishRun)).toEqual([]);
   });
 
   it('takes the marina out with its region, and the years with their range', () => {
@@ -78,7 +78,7 @@ describe('the selection of the results screen', () => {
       YearLow: null,
       YearHi: null,
     });
-    expect(selectionChips(record, rootPack).map((chip) => chip.name)).toEqual(['SpecialOffer']);
+    expect(selectionChips(record, englishRun).map((chip) => chip.name)).toEqual(['SpecialOffer']);
   });
 
   it('clears every criterion but keeps the yacht type and the sort order', () => {
@@ -89,8 +89,8 @@ describe('the selection of the results screen', () => {
       SortField: 'Price',
       SortOrder: 'asc',
     });
-    clearSelection(record, rootPack);
-    expect(selectionChips(record, rootPack)).toEqual([]);
+    clearSelection(record, englishRun);
+    expect(selectionChips(record, englishRun)).toEqual([]);
     expect(record).toMatchObject({
       YachtTypeID: '7',
       PriceLow: null,

@@ -3,7 +3,7 @@ import { sameId, type WireId } from '../model/lookup-rows';
 import { berthsText, lengthText, priceText, type BoundText } from '../model/option-lists';
 import type { SearchSettings } from '../model/search-settings';
 import { word } from '../model/words';
-import type { LanguagePack } from '../nls/types';
+import type { LanguagePack, PackKey } from '../nls/types';
 
 /** The criteria a user can take out of a search one by one; the yacht type is the list's title, not one of them. */
 export type CriterionName =
@@ -50,11 +50,11 @@ function yearsText(low: number | null, high: number | null, lp: LanguagePack): s
 /** The criteria in force, in the order of the search form, each with the text of its chip. */
 export function selectionChips(criteria: SearchSettings, lp: LanguagePack): SelectionChip[] {
   const chips: SelectionChip[] = [];
-  const label = (key: string, value: string) => `${word(lp, key)}: ${value}`;
+  const label = (key: PackKey, value: string) => `${word(lp, key)}: ${value}`;
   const bound = (
     name: CriterionName,
-    key: string,
-    direction: string,
+    key: PackKey,
+    direction: PackKey,
     value: string | null,
     text: BoundText,
   ) => {

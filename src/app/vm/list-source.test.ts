@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeHttp } from '../../platform/http.fake';
 import { createYachtTypes } from '../model/catalogue';
 import { createSearchSettings } from '../model/search-settings';
-import { rootPack as lp } from '../nls/lp';
+import { englishRun as lp } from '../nls/test-packs';
 import { createAgencyApi } from '../services/agency-api';
 import type { PageAnswer } from './list-pager';
 import { searchPageReader } from './list-source';

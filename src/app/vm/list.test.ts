@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options { "settings": { "disableJavaScriptFileLoading": true, "handleDisabledFileLoadingAsSuccess": true } }
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { englishRun } from '../nls/test-packs';
 import { fakeHttp, type FakeHttp } from '../../platform/http.fake';
 import type { ShowEvent, ViewAddress } from '../../platform/shell/types';
-import { buildDatacontext, resetDatacontext } from '../datacontext';
-import { buildScreenServices as screenServices } from '../screen-services';
+import { testContexts } from '../contexts.fixtures';
 import { testConfig } from '../model/test-support';
-import { memoryStore } from '../../platform/store.fake';
-import { rootPack } from '../nls/lp';
-import * as list from './list';
+import { reportedHooks } from '../screen-hooks';
+import { createListScreen, type ListScreen } from './list';
+
+let list: ListScreen;
 
 const config = testConfig();
 let http: FakeHttp = fakeHttp();
@@ -51,7 +52,6 @@ describe('results screen', () => {
   const pageViews: string[] = [];
 
   beforeEach(() => {
-    resetDatacontext();
     pageViews.length = 0;
     window.appInsights = { trackPageView: ({ name }) => pageViews.push(name), trackException: () => {} };
     window._gaq = [];
@@ -63,7 +63,8 @@ describe('results screen', () => {
   });
 
   function openRun() {
-    const dc = buildDatacontext({ lp: rootPack, config, store: memoryStore(), http, screenServices });
+    const dc = testContexts({ config, http }).screen;
+    list = reportedHooks('list', createListScreen(dc));
     list.init(showEvent().event);
     return dc;
   }
@@ -100,7 +101,7 @@ describe('results screen', () => {
     expect(pageViews).toEqual(['list']);
     expect(window._gaq).toContainEqual(['_trackPageview', '/mobile/List']);
     expect(list.listView.list?.entries).toHaveLength(30);
-    expect(list.listView.noResultsText).toBe(rootPack.strSearchNoResults);
+    expect(list.listView.noResultsText).toBe(englishRun.strSearchNoResults);
   });
 
   it('searches with the working criteria and scrolls to the top when opened without a category', async () => {

@@ -1,14 +1,13 @@
 import { reactive, watch } from 'vue';
 import { firstView } from '../../platform/first-view';
 import type { Scroller, ShowEvent } from '../../platform/shell/types';
+import type { AgencyApi } from '../services/agency-api';
 import { formatNumber } from '../../platform/format';
-import { datacontext } from '../datacontext';
 import { SORT_CHOICES, sortChoiceOf, sortValue, type SearchCriteria } from '../model/search-settings';
-import { word } from '../model/words';
+import { fill, word } from '../model/words';
 import { VIEW_IDS } from '../view-ids';
 import { pagePath } from '../services/analytics';
 import { SEARCH_PAGE_SIZE } from '../services/agency-api';
-import { reportPageView } from '../services/telemetry';
 import { createPagedList, type PagedList, type PagedListState } from './list-pager';
 import { createPullToRefresh, type PullState, type PullToRefresh } from './list-pull';
 import { resultRowView, rowTemplate, type ResultRowView, type RowTemplate } from './list-row';
@@ -21,10 +20,8 @@ import {
   type SelectionChip,
 } from './list-selection';
 import { searchPageReader } from './list-source';
-import { logHook } from './screen-log';
+import type { ScreenContext } from './context';
 
-const SCREEN = 'list';
-export const PAGE_VIEW_NAME = 'list';
 export const PAGE_PATH_NAME = 'List';
 /** About as many rows as a phone shows before any scrolling (each row is 136 px high). */
 export const FIRST_SCREEN_ROWS = 6;
@@ -71,48 +68,6 @@ export interface ListView {
   readonly loadMoreOffered: boolean;
 }
 
-/** What the results screen renders. */
-export const listView: ListView = reactive<ListView>({
-  generation: 0,
-  list: null,
-  pull: null,
-  noResultsText: '',
-  get chips(): SelectionChip[] {
-    if (!listView.list) return [];
-    const dc = datacontext();
-    return selectionChips(dc.searchSettingsViewModel.searchSettings, dc.lp);
-  },
-  sortOptions: [],
-  get found(): string {
-    const list = listView.list;
-    if (!list || list.pagesRead === 0) return '';
-    return listView.texts.yachtsFound.replace('{count}', formatNumber(list.total, 0));
-  },
-  get sort(): string {
-    return listView.list ? sortValue(datacontext().searchSettingsViewModel.searchSettings) : '';
-  },
-  offersOfCategory: false,
-  texts: {
-    yachtsFound: '',
-    sortResults: '',
-    yourSelection: '',
-    removeSelection: '',
-    clearSelection: '',
-    offersNote: '',
-    wholeCategory: '',
-  },
-  get loadMoreOffered(): boolean {
-    const list: PagedListState<ResultRowView> | null = listView.list;
-    return list !== null && list.paging === 'idle' && !(list.pagesRead === 0 && list.reading === 1);
-  },
-});
-
-let template: RowTemplate | null = null;
-let current: ResultsList | null = null;
-let unbindScrollArea: (() => void) | null = null;
-/** The scroll area of the last visit: the selection and the sort search again in it. */
-let scroller: Scroller | null = null;
-
 /** Connects a fresh list to the screen's scroll area; the screen's component hands it in, as only it knows the page. */
 export type ScrollAreaBinder = (
   scroller: Scroller,
@@ -120,20 +75,56 @@ export type ScrollAreaBinder = (
   pull: PullToRefresh,
 ) => () => void;
 
-let bindScrollArea: ScrollAreaBinder = () => () => {};
+/** What the results screen renders. */
+function createListView(dc: ScreenContext): ListView {
+  const listView: ListView = reactive<ListView>({
+    generation: 0,
+    list: null,
+    pull: null,
+    noResultsText: '',
+    get chips(): SelectionChip[] {
+      if (!listView.list) return [];
+      return selectionChips(dc.searchSettingsViewModel.searchSettings, dc.lp);
+    },
+    sortOptions: [],
+    get found(): string {
+      const list = listView.list;
+      if (!list || list.pagesRead === 0) return '';
+      return fill(listView.texts.yachtsFound, { count: formatNumber(list.total, 0) });
+    },
+    get sort(): string {
+      return listView.list ? sortValue(dc.searchSettingsViewModel.searchSettings) : '';
+    },
+    offersOfCategory: false,
+    texts: {
+      yachtsFound: '',
+      sortResults: '',
+      yourSelection: '',
+      removeSelection: '',
+      clearSelection: '',
+      offersNote: '',
+      wholeCategory: '',
+    },
+    get loadMoreOffered(): boolean {
+      const list: PagedListState<ResultRowView> | null = listView.list;
+      return list !== null && list.paging === 'idle' && !(list.pagesRead === 0 && list.reading === 1);
+    },
+  });
 
-export function connectScrollArea(binder: ScrollAreaBinder): void {
-  bindScrollArea = binder;
+  return listView;
 }
 
 /** The search the criteria stand for: the request's parameters but the page, as one text. */
-function searchOf(criteria: SearchCriteria): string {
-  const { params } = datacontext().api.searchRequest(criteria, 1);
+function searchOf(api: AgencyApi, criteria: SearchCriteria): string {
+  const { params } = api.searchRequest(criteria, 1);
   return JSON.stringify(params.filter(([name]) => name !== 'Page'));
 }
 
-function buildList(rows: RowTemplate, params: Readonly<Record<string, string>>): ResultsList {
-  const dc = datacontext();
+function buildList(
+  dc: ScreenContext,
+  rows: RowTemplate,
+  params: Readonly<Record<string, string>>,
+): ResultsList {
   const paged = createPagedList<ResultRowView>({
     pageSize: SEARCH_PAGE_SIZE,
     read: searchPageReader({
@@ -144,76 +135,10 @@ function buildList(rows: RowTemplate, params: Readonly<Record<string, string>>):
   });
   const marks: KeptListMarks = {
     params,
-    search: searchOf(dc.searchSettingsViewModel.searchSettings),
+    search: searchOf(dc.api, dc.searchSettingsViewModel.searchSettings),
     opened: null,
   };
   return { paged, pull: createPullToRefresh((done) => paged.refresh(done)), marks };
-}
-
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-  const dc = datacontext();
-  // Labels and photo pattern are fixed for the run: a change of language restarts the interface.
-  template = rowTemplate(dc.lp, dc.config);
-  const { lp } = dc;
-  listView.sortOptions = SORT_CHOICES.map((choice) => ({
-    value: sortValue(choice),
-    text: word(lp, choice.key),
-  }));
-  listView.texts = {
-    yachtsFound: word(lp, 'strYachtsFound'),
-    sortResults: word(lp, 'strSortResults'),
-    yourSelection: word(lp, 'strYourSelection'),
-    removeSelection: word(lp, 'strRemoveSelection'),
-    clearSelection: word(lp, 'strClearSelection'),
-    offersNote: word(lp, 'strOffersOfCategory'),
-    wholeCategory: word(lp, 'strWholeCategory'),
-  };
-}
-
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-}
-
-export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(PAGE_VIEW_NAME);
-  const dc = datacontext();
-  const { params } = e.view;
-  scroller = e.view.scroller;
-  const visit = { params, search: searchOf(dc.searchSettingsViewModel.searchSettings), from: e.view.from };
-  if (current && keepsList(current.marks, visit, VIEW_IDS.detail)) {
-    // Back from the yacht a row opened: the same rows at the same place, and nothing asked again.
-    const offset = current.marks.opened?.offset ?? 0;
-    current.marks.opened = null;
-    e.view.scroller.scrollTo(0, offset);
-  } else {
-    if (params.Id) dc.searchSettingsViewModel.resetCriteria(params.Id);
-    else e.view.scroller.reset();
-    startList(e.view.scroller, params);
-  }
-
-  e.view.setTitle(dc.yachtTypes.getTypeById(dc.searchSettingsViewModel.searchSettings.YachtTypeID));
-  listView.noResultsText = word(dc.lp, 'strSearchNoResults');
-  dc.bookingViewModel.bookingInfo.HasYachtData = 0;
-  dc.ga.trackPageview(pagePath(PAGE_PATH_NAME));
-}
-
-/** A fresh list over the working criteria, from page 1. */
-function startList(area: Scroller, params: Readonly<Record<string, string>>): void {
-  const dc = datacontext();
-  current?.paged.discard();
-  unbindScrollArea?.();
-  unbindScrollArea = null;
-  current = buildList(template ?? rowTemplate(dc.lp, dc.config), params);
-  listView.generation += 1;
-  listView.list = current.paged.state;
-  listView.pull = current.pull.state;
-  followCriteria(params);
-  unbindScrollArea = bindScrollArea(area, current.paged, current.pull);
-  current.paged.start();
-  // Opened first in the run, the list's first rows are what its first view is waiting for.
-  if (!firstView.isShown) firstView.waitFor(nothingUnderWay(current.paged.state));
 }
 
 /** Resolves once the list has no page under way. */
@@ -231,57 +156,130 @@ function nothingUnderWay(state: PagedListState<ResultRowView>): Promise<void> {
   });
 }
 
-/** A category's list says that it shows special offers only, as long as it does. */
-function followCriteria(params: Readonly<Record<string, string>>): void {
-  const dc = datacontext();
-  const criteria = dc.searchSettingsViewModel.searchSettings;
-  listView.offersOfCategory = Boolean(params.Id) && criteria.SpecialOffer === 1;
+/** The texts of the screen, in the run's language. */
+function listTexts(lp: ScreenContext['lp']): ListView['texts'] {
+  return {
+    yachtsFound: word(lp, 'strYachtsFound'),
+    sortResults: word(lp, 'strSortResults'),
+    yourSelection: word(lp, 'strYourSelection'),
+    removeSelection: word(lp, 'strRemoveSelection'),
+    clearSelection: word(lp, 'strClearSelection'),
+    offersNote: word(lp, 'strOffersOfCategory'),
+    wholeCategory: word(lp, 'strWholeCategory'),
+  };
 }
 
-/** The criteria changed on the screen itself: a new search from page 1, at the top, at the same address. */
-function searchAgain(): void {
-  if (!current || !scroller) return;
-  scroller.reset();
-  startList(scroller, current.marks.params);
-}
-
-/** A row was opened, at this scroll offset of the list; coming back from that yacht returns here. */
-export function yachtOpened(yachtId: string, offset: number): void {
-  if (current) current.marks.opened = { yachtId, offset };
-}
-
-/** The remove button of one chip of the selection. */
-export function removeSelection(name: CriterionName): void {
-  const vm = datacontext().searchSettingsViewModel;
-  removeCriterion(vm.searchSettings, name);
-  if (name === 'RegionID') vm.regionChange();
-  searchAgain();
-}
-
-/** The control that takes every criterion of the selection out. */
-export function clearAll(): void {
-  const dc = datacontext();
+/** What the selection above the list does to the working criteria; each change searches again. */
+function selectionActions(dc: ScreenContext, searchAgain: () => void) {
   const vm = dc.searchSettingsViewModel;
-  const hadRegion = vm.searchSettings.RegionID !== null && vm.searchSettings.RegionID !== '';
-  clearSelection(vm.searchSettings, dc.lp);
-  if (hadRegion) vm.regionChange();
-  searchAgain();
+  /** The remove button of one chip of the selection. */
+  function removeSelection(name: CriterionName): void {
+    removeCriterion(vm.searchSettings, name);
+    if (name === 'RegionID') vm.regionChange();
+    searchAgain();
+  }
+  return {
+    removeSelection,
+    /** The control that takes every criterion of the selection out. */
+    clearAll(): void {
+      const hadRegion = vm.searchSettings.RegionID !== null && vm.searchSettings.RegionID !== '';
+      clearSelection(vm.searchSettings, dc.lp);
+      if (hadRegion) vm.regionChange();
+      searchAgain();
+    },
+    /** The whole category instead of its special offers. */
+    wholeCategory: () => removeSelection('SpecialOffer'),
+    /** The sort selector; a value that is not one of its choices changes nothing. */
+    sortBy(value: string): void {
+      const choice = sortChoiceOf(value);
+      if (!choice) return;
+      vm.chooseSort(choice);
+      searchAgain();
+    },
+  };
 }
 
-/** The whole category instead of its special offers. */
-export function wholeCategory(): void {
-  removeSelection('SpecialOffer');
+export function createListScreen(dc: ScreenContext) {
+  const listView = createListView(dc);
+  const vm = dc.searchSettingsViewModel;
+  // Labels and photo pattern are fixed for the run: a change of language restarts the interface.
+  const template = rowTemplate(dc.lp, dc.config);
+  let current: ResultsList | null = null;
+  let unbindScrollArea: (() => void) | null = null;
+  /** The scroll area of the last visit: the selection and the sort search again in it. */
+  let scroller: Scroller | null = null;
+  let bindScrollArea: ScrollAreaBinder = () => () => {};
+
+  /** A fresh list over the working criteria, from page 1. */
+  function startList(area: Scroller, params: Readonly<Record<string, string>>): void {
+    current?.paged.discard();
+    unbindScrollArea?.();
+    unbindScrollArea = null;
+    current = buildList(dc, template, params);
+    listView.generation += 1;
+    listView.list = current.paged.state;
+    listView.pull = current.pull.state;
+    // A category's list says that it shows special offers only, as long as it does.
+    listView.offersOfCategory = Boolean(params.Id) && vm.searchSettings.SpecialOffer === 1;
+    unbindScrollArea = bindScrollArea(area, current.paged, current.pull);
+    current.paged.start();
+    // Opened first in the run, the list's first rows are what its first view is waiting for.
+    if (!firstView.isShown) firstView.waitFor(nothingUnderWay(current.paged.state));
+  }
+
+  /** The criteria changed on the screen itself: a new search from page 1, at the top, at the same address. */
+  function searchAgain(): void {
+    if (!current || !scroller) return;
+    scroller.reset();
+    startList(scroller, current.marks.params);
+  }
+
+  /** Back from the yacht a row opened: the same rows at the same place, and nothing asked again. */
+  function keptList(e: ShowEvent): boolean {
+    const visit = { params: e.view.params, search: searchOf(dc.api, vm.searchSettings), from: e.view.from };
+    if (!current || !keepsList(current.marks, visit, VIEW_IDS.detail)) return false;
+    const offset = current.marks.opened?.offset ?? 0;
+    current.marks.opened = null;
+    e.view.scroller.scrollTo(0, offset);
+    return true;
+  }
+
+  return {
+    context: dc,
+    listView,
+    /** Each fresh list follows the scroll area the screen's component hands in, as only it knows the page. */
+    connectScrollArea(binder: ScrollAreaBinder): void {
+      bindScrollArea = binder;
+    },
+    init(_e: ShowEvent): void {
+      listView.sortOptions = SORT_CHOICES.map((choice) => ({
+        value: sortValue(choice),
+        text: word(dc.lp, choice.key),
+      }));
+      listView.texts = listTexts(dc.lp);
+    },
+    beforeShow(_e: ShowEvent): void {},
+    show(e: ShowEvent): void {
+      const { params } = e.view;
+      scroller = e.view.scroller;
+      if (!keptList(e)) {
+        if (params.Id) vm.resetCriteria(params.Id);
+        else e.view.scroller.reset();
+        startList(e.view.scroller, params);
+      }
+      e.view.setTitle(dc.yachtTypes.getTypeById(vm.searchSettings.YachtTypeID));
+      listView.noResultsText = word(dc.lp, 'strSearchNoResults');
+      dc.bookingViewModel.bookingInfo.HasYachtData = 0;
+      dc.ga.trackPageview(pagePath(PAGE_PATH_NAME));
+    },
+    /** A row was opened, at this scroll offset of the list; coming back from that yacht returns here. */
+    yachtOpened(yachtId: string, offset: number): void {
+      if (current) current.marks.opened = { yachtId, offset };
+    },
+    ...selectionActions(dc, searchAgain),
+    /** The load-more button. */
+    loadMore: () => current?.paged.loadMore(),
+  };
 }
 
-/** The sort selector; a value that is not one of its choices changes nothing. */
-export function sortBy(value: string): void {
-  const choice = sortChoiceOf(value);
-  if (!choice) return;
-  datacontext().searchSettingsViewModel.chooseSort(choice);
-  searchAgain();
-}
-
-/** The load-more button. */
-export function loadMore(): void {
-  current?.paged.loadMore();
-}
+export type ListScreen = ReturnType<typeof createListScreen>;

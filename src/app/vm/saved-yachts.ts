@@ -2,64 +2,69 @@
 // yacht opened, its answer and photo 0 when it is saved.
 import { computed, type ComputedRef } from 'vue';
 import { forgetPictures, keepPictures } from '../../platform/browser';
-import { datacontext } from '../datacontext';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
 import { photoAddress } from '../model/photo-address';
 import { SAVED_PICTURE_CACHE } from '../picture-cache';
 import { cardOfDetail, sameYacht, type YachtCard } from '../services/saved-yachts';
+import type { ScreenContext } from './context';
 import { resultRowView, rowTemplate } from './list-row';
 
-/** The row's small photo 0 and the detail's large one: what a saved yacht shows offline. */
-function photosOf(card: YachtCard, detailPhoto: string | null): string[] {
-  const dc = datacontext();
-  const rowPhoto = resultRowView(card, rowTemplate(dc.lp, dc.config)).photo;
-  const largePhoto = photoAddress(dc.config, String(card.YachtID), '0' + dc.config.photosExtLarge, 'bare');
-  return [...new Set([rowPhoto, largePhoto, ...(detailPhoto ? [detailPhoto] : [])])];
-}
+export type ShelfSources = Pick<
+  ScreenContext,
+  'lp' | 'config' | 'shelf' | 'yachtDetail' | 'yachtTypes' | 'api'
+>;
 
-function keepPhotos(card: YachtCard, detailPhoto: string | null): void {
-  void keepPictures(SAVED_PICTURE_CACHE, photosOf(card, detailPhoto));
-}
-
-export function isSaved(card: YachtCard): boolean {
-  return datacontext().shelf.isSaved(card.YachtID);
-}
-
-/**
- * Saves or unsaves a yacht. A yacht saved from a result row asks for its detail at once, so that it opens
- * offline even if it was never opened.
- */
-export function toggleSaved(card: YachtCard): void {
-  const dc = datacontext();
-  if (!dc.shelf.toggle(card)) {
-    void forgetPictures(SAVED_PICTURE_CACHE, photosOf(card, null));
-    return;
+export function createShelfActions(dc: ShelfSources) {
+  /** The row's small photo 0 and the detail's large one: what a saved yacht shows offline. */
+  function photosOf(card: YachtCard, detailPhoto: string | null): string[] {
+    const rowPhoto = resultRowView(card, rowTemplate(dc.lp, dc.config)).photo;
+    const largePhoto = photoAddress(dc.config, String(card.YachtID), '0' + dc.config.photosExtLarge, 'bare');
+    return [...new Set([rowPhoto, largePhoto, ...(detailPhoto ? [detailPhoto] : [])])];
   }
-  keepPhotos(card, null);
-  const shown = dc.yachtDetail;
-  if (sameYacht(shown.YachtID, card.YachtID)) return;
-  // A failed request leaves the shelf as it was.
-  dc.api.yachtDetail(card.YachtID, undefined).then(
-    (answer) => dc.shelf.keepDetail(answer),
-    () => undefined,
-  );
+
+  function keepPhotos(card: YachtCard, detailPhoto: string | null): void {
+    void keepPictures(SAVED_PICTURE_CACHE, photosOf(card, detailPhoto));
+  }
+
+  const shownCard = (): YachtCard =>
+    cardOfDetail(dc.yachtDetail, dc.yachtTypes.getTypeById(dc.yachtDetail.YachtTypeID));
+
+  return {
+    isSaved(card: YachtCard): boolean {
+      return dc.shelf.isSaved(card.YachtID);
+    },
+    /**
+     * Saves or unsaves a yacht. A yacht saved from a result row asks for its detail at once, so that it
+     * opens offline even if it was never opened.
+     */
+    toggleSaved(card: YachtCard): void {
+      if (!dc.shelf.toggle(card)) {
+        void forgetPictures(SAVED_PICTURE_CACHE, photosOf(card, null));
+        return;
+      }
+      keepPhotos(card, null);
+      if (sameYacht(dc.yachtDetail.YachtID, card.YachtID)) return;
+      // A failed request leaves the shelf as it was.
+      dc.api.yachtDetail(card.YachtID, undefined).then(
+        (answer) => dc.shelf.keepDetail(answer),
+        () => undefined,
+      );
+    },
+    /** The yacht on the detail screen as a card; its category from the catalogue. */
+    detailCard(): ComputedRef<YachtCard> {
+      return computed(shownCard);
+    },
+    /** The detail screen has shown a yacht: it heads the recent list; a saved one keeps its answer and photo. */
+    detailOpened(answer: YachtDetailAnswer, photo0: string | null): void {
+      const card = shownCard();
+      dc.shelf.opened(card, answer);
+      if (dc.shelf.isSaved(card.YachtID)) keepPhotos(card, photo0);
+    },
+    /** The kept answer of a saved yacht, for a detail request that failed. */
+    keptDetail(params: Readonly<Record<string, string>>): YachtDetailAnswer | null {
+      return dc.shelf.keptDetail(params.YachtID, params.PhysicalYachtID);
+    },
+  };
 }
 
-/** The yacht on the detail screen as a card; its category from the catalogue. */
-export function detailCard(): ComputedRef<YachtCard> {
-  const dc = datacontext();
-  return computed(() => cardOfDetail(dc.yachtDetail, dc.yachtTypes.getTypeById(dc.yachtDetail.YachtTypeID)));
-}
-
-/** The detail screen has shown a yacht: it heads the recent list; a saved one keeps its answer and photo. */
-export function detailOpened(answer: YachtDetailAnswer, photo0: string | null): void {
-  const dc = datacontext();
-  const card = cardOfDetail(dc.yachtDetail, dc.yachtTypes.getTypeById(dc.yachtDetail.YachtTypeID));
-  dc.shelf.opened(card, answer);
-  if (dc.shelf.isSaved(card.YachtID)) keepPhotos(card, photo0);
-}
-
-/** The kept answer of a saved yacht, for a detail request that failed. */
-export function keptDetail(params: Readonly<Record<string, string>>): YachtDetailAnswer | null {
-  return datacontext().shelf.keptDetail(params.YachtID, params.PhysicalYachtID);
-}
+export type ShelfActions = ReturnType<typeof createShelfActions>;

@@ -1,29 +1,26 @@
 import { computed, reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext } from '../datacontext';
 import { word } from '../model/words';
-import { reportPageView } from '../services/telemetry';
 import type { YachtCard } from '../services/saved-yachts';
+import type { ScreenContext } from './context';
 import { resultRowView, rowTemplate, type ResultRowView } from './list-row';
-import { logHook } from './screen-log';
-
-const SCREEN = 'saved';
 
 export interface ShelfEntry {
   key: string;
   row: ResultRowView;
 }
 
-function entries(cards: readonly YachtCard[]): ShelfEntry[] {
-  const dc = datacontext();
-  const template = rowTemplate(dc.lp, dc.config);
-  return cards.map((card) => ({ key: String(card.YachtID), row: resultRowView(card, template) }));
-}
-
-function createSavedScreen() {
-  const { shelf } = datacontext();
+export function createSavedScreen(context: ScreenContext) {
+  const { shelf } = context;
+  const template = rowTemplate(context.lp, context.config);
+  const entries = (cards: readonly YachtCard[]): ShelfEntry[] =>
+    cards.map((card) => ({ key: String(card.YachtID), row: resultRowView(card, template) }));
   const state = reactive({ confirmingClear: false });
+  const keepRecent = () => {
+    state.confirmingClear = false;
+  };
   return {
+    context,
     state,
     saved: computed(() => entries(shelf.saved)),
     recent: computed(() => entries(shelf.recent)),
@@ -31,37 +28,20 @@ function createSavedScreen() {
     askClearRecent() {
       state.confirmingClear = true;
     },
-    keepRecent() {
-      state.confirmingClear = false;
-    },
+    keepRecent,
     clearRecent() {
       shelf.clearRecent();
       state.confirmingClear = false;
+    },
+    init(_e: ShowEvent): void {},
+    beforeShow(e: ShowEvent): void {
+      keepRecent();
+      e.view.scroller.reset();
+    },
+    show(e: ShowEvent): void {
+      e.view.setTitle(word(context.lp, 'strSavedYachts'));
     },
   };
 }
 
 export type SavedScreen = ReturnType<typeof createSavedScreen>;
-
-let screen: SavedScreen | null = null;
-
-/** Made on first use, since the component mounts before `init` runs. */
-export function savedScreen(): SavedScreen {
-  return (screen ??= createSavedScreen());
-}
-
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-}
-
-export function beforeShow(e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-  savedScreen().keepRecent();
-  e.view.scroller.reset();
-}
-
-export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  e.view.setTitle(word(datacontext().lp, 'strSavedYachts'));
-  reportPageView(SCREEN);
-}

@@ -24,23 +24,22 @@ async function start(userAgent?: string) {
   vi.stubGlobal('window', globalThis);
   Reflect.deleteProperty(globalThis, '_gaq');
   if (userAgent) vi.stubGlobal('navigator', { userAgent, language: 'en' });
-  const { rootPack } = await import('../nls/lp');
-  const { testConfig } = await import('../model/test-support');
-  const { memoryStore } = await import('../../platform/store.fake');
   const { fakeHttp } = await import('../../platform/http.fake');
   const http = fakeHttp();
-  const { buildDatacontext } = await import('../datacontext');
-  const dc = buildDatacontext({ lp: rootPack, config: testConfig(), http, store: memoryStore() });
-  const search = await import('./search');
+  const { testContexts } = await import('../contexts.fixtures');
+  const dc = testContexts({ http }).screen;
+  const { reportedHooks } = await import('../screen-hooks');
+  const module = await import('./search');
+  const search = { ...module, ...reportedHooks('search', module.createSearchScreen(dc)) };
   const telemetry = await import('../services/telemetry');
   const row = (id: string) => {
-    const found = search.CRITERION_ROWS.find((r) => r.id === id);
+    const found = search.rows.find((r) => r.id === id);
     if (!found) throw new Error('no row ' + id);
     return found;
   };
   const record = () => dc.searchSettingsViewModel.searchSettings;
   const shownRows = () => [
-    ...search.CRITERION_ROWS.filter((r) => search.criterionShown(r, record())).map((r) => r.id),
+    ...search.rows.filter((r) => search.criterionShown(r, record())).map((r) => r.id),
     ...(search.specialOfferShown(record()) ? ['SpecialOfferSwitch'] : []),
   ];
   /** One visit: init the first time, then before-show and show. */
@@ -225,7 +224,7 @@ describe('search selectors', () => {
   it('marks exactly the seven rows of the option lists for the type refresh', async () => {
     const { search } = await start();
     expect(search.REFRESH_MARKER).toBe('yachtTypeRefersh');
-    expect(search.CRITERION_ROWS.filter((r) => r.refreshed).map((r) => r.id)).toEqual([
+    expect(search.rows.filter((r) => r.refreshed).map((r) => r.id)).toEqual([
       'ProducedRangeDdl',
       'LengthLowDdl',
       'LengthHiDdl',

@@ -1,14 +1,13 @@
 import { reactive } from 'vue';
 import type { ShowEvent } from '../../platform/shell/types';
-import { datacontext, requestRunData } from '../datacontext';
 import type { SearchSettings } from '../model';
 import type { WireId } from '../model/lookup-rows';
 import { word } from '../model/words';
+import type { LanguagePack } from '../nls/types';
+import type { SearchSettingsViewModel } from '../services/search-settings-view-model';
+import type { RunContext, ScreenContext } from './context';
 import { pagePath } from '../services/analytics';
-import { reportPageView } from '../services/telemetry';
-import { logHook } from './screen-log';
-
-const SCREEN = 'search';
+import type { PackKey } from '../nls/types';
 
 export const SIMPLE = 0;
 export const ADVANCED = 1;
@@ -17,16 +16,6 @@ export type SearchMode = typeof SIMPLE | typeof ADVANCED;
 /** Marks the rows of the option lists that a yacht type change rebuilds; spelled as the markup has it. */
 export const REFRESH_MARKER = 'yachtTypeRefersh';
 
-/** State of the search markup that no record holds. */
-export const searchState = reactive({
-  /** The type, producer, region and marina selectors follow the shared records. */
-  selectorsBound: false,
-  /** The whole screen follows the shared records; the old-Android buttons wait for this. */
-  screenBound: false,
-  /** The special-offer switch keeps its own position: only the user and `searchControlsSet` move it. */
-  specialOfferOn: false,
-});
-
 export interface SelectOption {
   value: string | number;
   text: string;
@@ -34,16 +23,30 @@ export interface SelectOption {
 
 type Visibility = 'always' | 'advanced' | 'options';
 
-export interface CriterionRow {
+/** What the rows' options and change handlers read: the working criteria's view model and the catalogue. */
+export interface CriterionSources {
+  viewModel: SearchSettingsViewModel;
+  yachtTypes: RunContext['yachtTypes'];
+  /** The type, producer, region and marina selectors follow the shared records. */
+  selectorsBound(): boolean;
+}
+
+interface CriterionSpec {
   /** The selector's DOM id. */
   id: string;
-  labelKeys: readonly string[];
+  labelKeys: readonly PackKey[];
   visibility: Visibility;
   /** Rebuilt when the yacht type changes. */
   refreshed: boolean;
-  options(record: SearchSettings): SelectOption[];
+  options(record: SearchSettings, from: CriterionSources): SelectOption[];
   value(record: SearchSettings): unknown;
   assign(record: SearchSettings, value: string | number): void;
+  changed?(from: CriterionSources): void;
+}
+
+/** One criterion row of a run's search screen. */
+export interface CriterionRow extends Omit<CriterionSpec, 'options' | 'changed'> {
+  options(record: SearchSettings): SelectOption[];
   changed?(): void;
 }
 
@@ -58,26 +61,22 @@ const optionRows = (list: readonly { value: string | number; text: string }[]) =
     (r) => r.text,
   );
 
-function viewModel() {
-  return datacontext().searchSettingsViewModel;
-}
-
 /** The criteria rows, top to bottom. */
-export const CRITERION_ROWS: readonly CriterionRow[] = [
+const CRITERIA: readonly CriterionSpec[] = [
   {
     id: 'YachtTypeID',
     labelKeys: ['strSelYachtType'],
     visibility: 'always',
     refreshed: false,
-    options: () =>
+    options: (_r, from) =>
       rows(
-        datacontext().yachtTypes,
+        from.yachtTypes,
         (t) => t.yachtTypeID,
         (t) => t.title,
       ),
     value: (r) => r.YachtTypeID,
     assign: (r, v) => (r.YachtTypeID = v),
-    changed: () => viewModel().yachtTypeChange(),
+    changed: (from) => from.viewModel.yachtTypeChange(),
   },
   {
     id: 'ProducedRangeDdl',
@@ -87,7 +86,7 @@ export const CRITERION_ROWS: readonly CriterionRow[] = [
     options: (r) => optionRows(r.ProducedRanges),
     value: (r) => r.ProducedRange,
     assign: (r, v) => (r.ProducedRange = Number(v)),
-    changed: () => viewModel().producedRangeChange(),
+    changed: (from) => from.viewModel.producedRangeChange(),
   },
   {
     id: 'LengthLowDdl',
@@ -152,7 +151,7 @@ export const CRITERION_ROWS: readonly CriterionRow[] = [
       ),
     value: (r) => r.RegionID,
     assign: (r, v) => (r.RegionID = wireId(v)),
-    changed: () => viewModel().regionChange(),
+    changed: (from) => from.viewModel.regionChange(),
   },
   {
     id: 'BaseIDDdl',
@@ -160,8 +159,8 @@ export const CRITERION_ROWS: readonly CriterionRow[] = [
     visibility: 'advanced',
     refreshed: false,
     // Until the selectors are bound, the marina selector offers only its fixed "Any".
-    options: (r) =>
-      searchState.selectorsBound
+    options: (r, from) =>
+      from.selectorsBound()
         ? rows(
             r.BasesList,
             (b) => b.BaseID,
@@ -208,8 +207,7 @@ export function selectedIndex(options: readonly SelectOption[], value: unknown, 
 }
 
 /** A row's label: its texts joined by one blank, then a colon ("Length from:"). */
-export function criterionLabel(row: Pick<CriterionRow, 'labelKeys'>): string {
-  const { lp } = datacontext();
+export function criterionLabel(row: Pick<CriterionRow, 'labelKeys'>, lp: LanguagePack): string {
   return row.labelKeys.map((key) => word(lp, key)).join(' ') + ':';
 }
 
@@ -229,23 +227,22 @@ export function specialOfferShown(record: SearchSettings): boolean {
 }
 
 /** A selector's choice: the option's value itself goes into the criterion, then its handler runs. */
-export function chooseOption(row: CriterionRow, value: string | number): void {
-  row.assign(viewModel().searchSettings, value);
+export function chooseOption(row: CriterionRow, value: string | number, record: SearchSettings): void {
+  row.assign(record, value);
   row.changed?.();
 }
 
-/** The mode group is for every phone but old Android, which gets the two mode links instead. */
-export function modeGroupShown(): boolean {
-  return datacontext().model.clientInfo.NotOldAndroid;
-}
-
-export function oldAndroidButtonsShown(): boolean {
-  return searchState.screenBound && datacontext().model.clientInfo.IsOldAndroid;
+/** The criteria rows over a run's records. */
+function criterionRows(from: CriterionSources): CriterionRow[] {
+  return CRITERIA.map(({ options, changed, ...row }) => ({
+    ...row,
+    options: (record: SearchSettings) => options(record, from),
+    ...(changed ? { changed: () => changed(from) } : {}),
+  }));
 }
 
 /** Applies a mode to the working criteria; the simple search drops what only the advanced rows show. */
-export function searchSettingsSet(mode: number): void {
-  const record = viewModel().searchSettings;
+export function searchSettingsSet(record: SearchSettings, mode: number): void {
   if (mode === SIMPLE) {
     record.IsAdvancedSearch = SIMPLE;
     record.ProducedRange = null;
@@ -259,63 +256,81 @@ export function searchSettingsSet(mode: number): void {
   }
 }
 
-/** Sets the switch without going through its change handler. */
-export function searchControlsSet(mode: number): void {
-  searchState.specialOfferOn = mode === SIMPLE ? false : viewModel().searchSettings.SpecialOffer === 1;
-}
+export function createSearchScreen(context: ScreenContext) {
+  /** State of the search markup that no record holds. */
+  const searchState = reactive({
+    /** The type, producer, region and marina selectors follow the shared records. */
+    selectorsBound: false,
+    /** The whole screen follows the shared records; the old-Android buttons wait for this. */
+    screenBound: false,
+    /** The special-offer switch keeps its own position: only the user and `searchControlsSet` move it. */
+    specialOfferOn: false,
+  });
+  const viewModel = context.searchSettingsViewModel;
+  const { clientInfo } = context.model;
+  const record = () => viewModel.searchSettings;
 
-/**
- * A choice in the mode group. The switch is left where it was, even when the simple mode has just
- * dropped the special offer: it shows the user's last flip, not the criterion.
- */
-export function searchTypeSelect(index: number): void {
-  searchSettingsSet(index === 0 ? SIMPLE : ADVANCED);
-}
-
-/** The mode an old-Android mode link asked for, switch included. */
-export function searchTypeSelectAndroidOld(mode: number): void {
-  searchSettingsSet(mode);
-  searchControlsSet(mode);
-}
-
-/** The user flipped the switch: on asks for special offers only; off leaves the criterion absent, never 0. */
-export function specialOfferSwitchChange(on: boolean): void {
-  searchState.specialOfferOn = on;
-  viewModel().searchSettings.SpecialOffer = on ? 1 : null;
-}
-
-/**
- * Old Android shows the simple/advanced choice as two links that reopen the screen with `as`, and binds
- * its selectors at once; the selectors are the phone's own pickers there as everywhere.
- */
-function onOldAndroid(): boolean {
-  return datacontext().model.clientInfo.IsOldAndroid;
-}
-
-export function init(_e: ShowEvent): void {
-  logHook(SCREEN, 'init');
-  // Opened straight from its address, the run has not asked for the producers and regions yet.
-  requestRunData();
-  viewModel().searchSettings.initRanges();
-  if (onOldAndroid()) searchState.selectorsBound = true;
-}
-
-export function beforeShow(_e: ShowEvent): void {
-  logHook(SCREEN, 'beforeShow');
-  searchSettingsSet(viewModel().searchSettings.IsAdvancedSearch);
-}
-
-export function show(e: ShowEvent): void {
-  logHook(SCREEN, 'show');
-  reportPageView(SCREEN);
-  if (onOldAndroid()) {
-    const requested = e.view.params.as;
-    if (requested === '0') searchTypeSelectAndroidOld(SIMPLE);
-    else if (requested === '1') searchTypeSelectAndroidOld(ADVANCED);
+  /** Sets the switch without going through its change handler. */
+  function searchControlsSet(mode: number): void {
+    searchState.specialOfferOn = mode === SIMPLE ? false : record().SpecialOffer === 1;
   }
-  const dc = datacontext();
-  e.view.setTitle(word(dc.lp, 'strSearch'));
-  searchState.selectorsBound = true;
-  searchState.screenBound = true;
-  dc.ga.trackPageview(pagePath('Search'));
+
+  /** The mode an old-Android mode link asked for, switch included. */
+  function searchTypeSelectAndroidOld(mode: number): void {
+    searchSettingsSet(record(), mode);
+    searchControlsSet(mode);
+  }
+
+  return {
+    context,
+    searchState,
+    rows: criterionRows({
+      viewModel,
+      yachtTypes: context.yachtTypes,
+      selectorsBound: () => searchState.selectorsBound,
+    }),
+    criterionLabel: (row: Pick<CriterionRow, 'labelKeys'>) => criterionLabel(row, context.lp),
+    chooseOption: (row: CriterionRow, value: string | number) => chooseOption(row, value, record()),
+    /** The mode group is for every phone but old Android, which gets the two mode links instead. */
+    modeGroupShown: (): boolean => clientInfo.NotOldAndroid,
+    oldAndroidButtonsShown: (): boolean => searchState.screenBound && clientInfo.IsOldAndroid,
+    searchControlsSet,
+    /**
+     * A choice in the mode group. The switch is left where it was, even when the simple mode has just
+     * dropped the special offer: it shows the user's last flip, not the criterion.
+     */
+    searchTypeSelect(index: number): void {
+      searchSettingsSet(record(), index === 0 ? SIMPLE : ADVANCED);
+    },
+    searchTypeSelectAndroidOld,
+    /** The user flipped the switch: on asks for special offers only; off leaves the criterion absent, never 0. */
+    specialOfferSwitchChange(on: boolean): void {
+      searchState.specialOfferOn = on;
+      record().SpecialOffer = on ? 1 : null;
+    },
+    init(_e: ShowEvent): void {
+      // Opened straight from its address, the run has not asked for the producers and regions yet.
+      context.requestRunData();
+      record().initRanges();
+      // Old Android shows the simple/advanced choice as two links that reopen the screen with `as`, and
+      // binds its selectors at once; the selectors are the phone's own pickers there as everywhere.
+      if (clientInfo.IsOldAndroid) searchState.selectorsBound = true;
+    },
+    beforeShow(_e: ShowEvent): void {
+      searchSettingsSet(record(), record().IsAdvancedSearch);
+    },
+    show(e: ShowEvent): void {
+      if (clientInfo.IsOldAndroid) {
+        const requested = e.view.params.as;
+        if (requested === '0') searchTypeSelectAndroidOld(SIMPLE);
+        else if (requested === '1') searchTypeSelectAndroidOld(ADVANCED);
+      }
+      e.view.setTitle(word(context.lp, 'strSearch'));
+      searchState.selectorsBound = true;
+      searchState.screenBound = true;
+      context.ga.trackPageview(pagePath('Search'));
+    },
+  };
 }
+
+export type SearchScreen = ReturnType<typeof createSearchScreen>;

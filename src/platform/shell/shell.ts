@@ -35,6 +35,8 @@ export interface Shell {
   definition(viewId: string): ViewDefinition | undefined;
   layoutOf(viewId: string): LayoutId;
   component(viewId: string): Component | undefined;
+  /** The hooks and handlers of a screen, once loaded with its component; the shell hands them to it. */
+  screen(viewId: string): ScreenModule | undefined;
   /** Opens an address of the form "#viewId?name=value&..." and leaves a history entry. */
   navigate(address: string): void;
   /** The previous screen of the history; the initial screen when the history holds none of ours. */
@@ -201,6 +203,7 @@ export function createShell(options: ShellOptions): Shell {
     definition: (viewId) => byId.get(viewId),
     layoutOf: (viewId) => byId.get(viewId)?.layout ?? options.defaultLayout,
     component: (viewId) => components[viewId],
+    screen: (viewId) => screens.get(viewId),
     navigate(address: string) {
       const parsed = parseAddress(address);
       if (!parsed) return;

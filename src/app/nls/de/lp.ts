@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * German texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -235,14 +237,15 @@ export const pack = {
   strNextPhoto: 'Nächstes Foto',
   strWeekPriceTitle: 'Der Preis Ihrer Woche',
   strWeeks: 'Wochen',
-  strOneWeek: '1 Woche',
-  strWeeksCount: '{n} Wochen',
+  strWeeksCountOne: '{n} Woche',
+  strWeeksCountOther: '{n} Wochen',
   strWeekFrom: 'Woche ab {date}',
   strWeekTotal: 'Gesamt',
   strSeasonYear: 'Saison {year}',
   strWeekOutsidePeriods:
     'Für eine Woche ab {date} gibt es keinen Preis: Dieser Tag liegt außerhalb aller Preiszeiträume dieser Yacht.',
   strPerWeekShort: '/ Woche',
+  strYachtPageOpen: 'Diese Yacht öffnen',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Ihre Anfragen',
@@ -271,4 +274,4 @@ export const pack = {
   strShare: 'Teilen',
   strLinkCopied: 'Link kopiert',
   strShareFailed: 'Der Link konnte weder geteilt noch kopiert werden.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

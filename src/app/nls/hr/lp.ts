@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * Croatian texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -233,14 +235,16 @@ export const pack = {
   strNextPhoto: 'Sljedeća fotografija',
   strWeekPriceTitle: 'Cijena vašeg tjedna',
   strWeeks: 'Tjedni',
-  strOneWeek: '1 tjedan',
-  strWeeksCount: '{n} tjedna',
+  strWeeksCountOne: '{n} tjedan',
+  strWeeksCountFew: '{n} tjedna',
+  strWeeksCountOther: '{n} tjedana',
   strWeekFrom: 'Tjedan od {date}',
   strWeekTotal: 'Ukupno',
   strSeasonYear: 'Sezona {year}',
   strWeekOutsidePeriods:
     'Za tjedan od {date} nema cijene: taj je dan izvan svih cjenovnih razdoblja ovog plovila.',
   strPerWeekShort: '/ tjedan',
+  strYachtPageOpen: 'Otvori ovu jahtu',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Vaši upiti',
@@ -268,4 +272,4 @@ export const pack = {
   strShare: 'Podijeli',
   strLinkCopied: 'Poveznica kopirana',
   strShareFailed: 'Poveznicu nije bilo moguće podijeliti ni kopirati.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

@@ -1,3 +1,5 @@
+import type { LocalePack } from '../types';
+
 /**
  * Italian texts. `strBookingOffice` and `strEnquiryConfirmation` are deliberately absent: they keep
  * their English text.
@@ -233,14 +235,15 @@ export const pack = {
   strNextPhoto: 'Foto successiva',
   strWeekPriceTitle: 'Il prezzo della tua settimana',
   strWeeks: 'Settimane',
-  strOneWeek: '1 settimana',
-  strWeeksCount: '{n} settimane',
+  strWeeksCountOne: '{n} settimana',
+  strWeeksCountOther: '{n} settimane',
   strWeekFrom: 'Settimana dal {date}',
   strWeekTotal: 'Totale',
   strSeasonYear: 'Stagione {year}',
   strWeekOutsidePeriods:
     "Non c'è un prezzo per una settimana dal {date}: quel giorno è fuori da tutti i periodi di prezzo di questo yacht.",
   strPerWeekShort: '/ settimana',
+  strYachtPageOpen: 'Apri questo yacht',
 
   // Your enquiries: the list of the enquiries sent from this device, and the question before an identical one goes out again
   strYourEnquiries: 'Le Sue richieste',
@@ -268,4 +271,4 @@ export const pack = {
   strShare: 'Condividi',
   strLinkCopied: 'Link copiato',
   strShareFailed: 'Non è stato possibile condividere né copiare il link.',
-} as const satisfies Record<string, string>;
+} as const satisfies LocalePack;

@@ -13,7 +13,8 @@ import { detailRequest, yachtDetail, DETAIL_ENDPOINT, type YachtKey } from './de
 import { PRODUCERS_ENDPOINT } from './producers';
 import { REGIONS_ENDPOINT } from './regions';
 import { createRunApi } from './run';
-import { searchRequest, searchYachts, SEARCH_ENDPOINT, type YachtSearchPage } from './search';
+import { SEARCH_ENDPOINT } from './contract';
+import { searchRequest, searchYachts, type YachtSearchPage } from './search';
 import { SESSION_ENDPOINT } from './session';
 
 export type { ApiConfig, EndpointRequest, HttpClient, ParamList, ParamValue } from './base';

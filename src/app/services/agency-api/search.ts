@@ -1,9 +1,9 @@
 import type { WireId } from '../../model/lookup-rows';
 import type { SearchCriteria } from '../../model/search-settings';
 import { ask, endpointUrl, type ApiConfig, type EndpointRequest, type HttpClient } from './base';
+import { SEARCH_ENDPOINT, SEARCH_PARAMETERS } from './contract';
 import { isId, isNumber, isObject, rowsOf, text, type JsonObject } from './wire-checks';
 
-export const SEARCH_ENDPOINT = 'YachtSearch';
 export const SEARCH_PAGE_SIZE = 30;
 
 export function searchRequest(
@@ -11,31 +11,10 @@ export function searchRequest(
   criteria: SearchCriteria,
   page: number,
 ): EndpointRequest {
+  const values = { ...criteria, PageSize: SEARCH_PAGE_SIZE, Page: page };
   return {
     url: endpointUrl(config, SEARCH_ENDPOINT),
-    params: [
-      ['YachtTypeID', criteria.YachtTypeID],
-      ['BaseID', criteria.BaseID],
-      ['RegionID', criteria.RegionID],
-      ['YachtProducerID', criteria.YachtProducerID],
-      ['YachtModelID', criteria.YachtModelID],
-      ['LengthLow', criteria.LengthLow],
-      ['LengthHi', criteria.LengthHi],
-      ['BerthsLow', criteria.BerthsLow],
-      ['BerthsHi', criteria.BerthsHi],
-      ['YearLow', criteria.YearLow],
-      ['YearHi', criteria.YearHi],
-      ['PriceLow', criteria.PriceLow],
-      ['PriceHi', criteria.PriceHi],
-      ['SpecialOffer', criteria.SpecialOffer],
-      ['SubtypeID', criteria.SubtypeID],
-      ['Crew', criteria.Crew],
-      ['Domain', criteria.Domain],
-      ['SortField', criteria.SortField],
-      ['SortOrder', criteria.SortOrder],
-      ['PageSize', SEARCH_PAGE_SIZE],
-      ['Page', page],
-    ],
+    params: SEARCH_PARAMETERS.map((name) => [name, values[name]]),
   };
 }
 

@@ -1,3 +1,0 @@
-import { lang } from './lang';
-
-lang.go('hr');

@@ -1,0 +1,47 @@
+import { resolve } from 'node:path';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { editionByCode, editions } from '../../src/app/editions/index';
+import { editionFiles, type EmittedFile } from './edition-public-files';
+
+const publicDir = resolve(import.meta.dirname, '../../public');
+
+describe('the public files of one edition', () => {
+  let files: EmittedFile[] = [];
+  const names = () => files.map((file) => file.fileName);
+
+  beforeAll(async () => {
+    const record = editionByCode('kvarner');
+    if (!record) throw new Error('no edition kvarner');
+    files = await editionFiles({
+      record,
+      suffixes: editions.map((e) => e.cfg),
+      publicDir,
+      pageIcon: 'icon-32.png',
+    });
+  }, 60_000);
+
+  it('carries its own theme, images and category pictures and nothing of another edition', () => {
+    expect(names()).toContain('themes/kvarner.css');
+    expect(names()).toContain('images/editions/kvarner/logo-light.svg');
+    expect(names().filter((name) => name.startsWith('themes/'))).toEqual(['themes/kvarner.css']);
+    expect(
+      names().filter((name) => name.startsWith('images/editions/') && !name.includes('/kvarner/')),
+    ).toEqual([]);
+    const categories = names().filter((name) => name.startsWith('images/charter-list/'));
+    expect(categories.length).toBeGreaterThan(0);
+    expect(categories.every((name) => name.endsWith('_kvarner.jpg'))).toBe(true);
+  });
+
+  it('draws the page icon at 32 pixels and the phone backgrounds of each width', async () => {
+    const icon = files.find((file) => file.fileName === 'images/editions/kvarner/icon-32.png');
+    expect(icon && (await sharp(icon.source).metadata()).width).toBe(32);
+    expect(names()).toEqual(
+      expect.arrayContaining([
+        'images/editions/kvarner/background-750.webp',
+        'images/editions/kvarner/background-750.jpg',
+        'images/editions/kvarner/background-portrait-750.webp',
+      ]),
+    );
+  });
+});
