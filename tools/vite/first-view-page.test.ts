@@ -81,6 +81,14 @@ describe('the start page the first-view plugin writes', () => {
     expect(scripts[0]).toContain(`"screens":{"${VIEW_IDS.list}":["./assets/ListScreen-4.js"]`);
   });
 
+  it('carries the texts its markup names, and none of the packs or about pages', async () => {
+    const de = await loadLanguagePack('de');
+    const [script] = inlineScripts();
+    expect(script).toContain(JSON.stringify(de.strBack));
+    // The enquiry's button is on no first view; the about pages mark their fields.
+    for (const elsewhere of [de.strSubmit, 'data-field']) expect(script).not.toContain(elsewhere);
+  });
+
   it('paints the home screen in the address’s language', async () => {
     const lp = await loadLanguagePack('hr');
     const window = open('?lang=hr');
