@@ -1,9 +1,6 @@
 // The start page with its first view in it: the home screen's markup rendered at build time, the first-paint
 // script that picks the run's language and platform before anything is painted, and the content policy
 // naming that one script by its hash.
-// The start page with its first view in it: the home screen's markup rendered at build time, the first-paint
-// script that picks the run's language and platform before anything is painted, and the content policy
-// naming that one script by its hash.
 import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import { build } from 'vite';
