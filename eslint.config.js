@@ -47,7 +47,7 @@ export default tseslint.config(
 function layerRules() {
   // The application's root modules that build and start a run (the start layer): they sit above the
   // screens, and nothing below them imports them. The other root modules (config, view-ids, console-lines,
-  // first-frame, ...) are leaves that every layer may read.
+  // ...) are leaves that every layer may read.
   const startModules = [
     'app',
     'datacontext',
@@ -61,9 +61,16 @@ function layerRules() {
     'pwa',
     'contexts.fixtures',
   ];
+  // Folders of the start layer (the name above is the folder's index): every module in them.
+  const startFolders = ['first-paint'];
   // Each by its file name, with or without an extension, however deep the importing module lies.
-  const startImports = startModules.flatMap((name) => [`**/${name}`, `**/${name}.*`]);
-  const startSource = `(^|\\/)(${startModules.join('|').replace(/\./g, '\\.')})(\\.[a-z]+)?$`;
+  const startImports = [
+    ...startModules.flatMap((name) => [`**/${name}`, `**/${name}.*`]),
+    ...startFolders.map((folder) => `**/${folder}/**`),
+  ];
+  const startSource =
+    `(^|\\/)((${startModules.join('|').replace(/\./g, '\\.')})(\\.[a-z]+)?$|` +
+    `(${startFolders.join('|')})\\/)`;
   const layerPattern = (layer) => [`**/${layer}/*`, `./${layer}/*`];
   const forbid = (files, { layers = [], start = false }, message) => ({
     files,

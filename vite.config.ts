@@ -1,23 +1,16 @@
-import { createServer, defineConfig, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { resolve, sep } from 'node:path';
 import { editionByCode, editions } from './src/app/editions/index.ts';
 import { BRANDS_FILE, parseBrands } from './lib/edition-files.ts';
-import {
-  inlineStyleSheets,
-  replaceOnce,
-  screenChunks,
-  withFirstView,
-  withThemeInline,
-} from './tools/first-view-page.ts';
 import { editionPage } from './tools/vite/edition-page.ts';
 import { editionPublicFiles } from './tools/vite/edition-public-files.ts';
+import { firstViewPage } from './tools/vite/first-view-page.ts';
 import { manifestLinkWhereWanted } from './tools/vite/manifest-link.ts';
 import { precompressedFiles } from './tools/vite/precompressed-files.ts';
 import { sidePagesOwnCopies } from './tools/vite/side-pages-own-copies.ts';
-import type { FirstView } from './src/app/first-view-render.ts';
 import { PICTURE_CACHE } from './src/app/picture-cache.ts';
 
 const root = import.meta.dirname;
@@ -36,77 +29,6 @@ const vueOptions: Parameters<typeof vue>[0] = {
   features: { optionsAPI: false },
 };
 
-/** The home screen rendered by Vue's server renderer, from the same components the page then hydrates. */
-async function renderHomeAtBuild(): Promise<FirstView> {
-  const server = await createServer({
-    configFile: false,
-    root,
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    publicDir: false,
-    server: { middlewareMode: true, hmr: false, ws: false },
-    plugins: [vue(vueOptions)],
-    resolve: { alias: { '@edition': resolve(root, `src/app/editions/${code}.ts`) } },
-  });
-  // The data context asks for the analytics tracker's script element; at build time a page stands in.
-  const { Window } = await import('happy-dom');
-  const page = new Window({ url: 'https://localhost/' });
-  const globals = globalThis as Record<string, unknown>;
-  globals.window = page;
-  globals.document = page.document;
-  try {
-    const module = (await server.ssrLoadModule('/src/app/first-view-render.ts')) as {
-      renderFirstView(): Promise<FirstView>;
-    };
-    return await module.renderFirstView();
-  } finally {
-    delete globals.window;
-    delete globals.document;
-    await page.happyDOM.close();
-    await server.close();
-  }
-}
-
-/** What every screen but the home screen loads before its hooks run. */
-const SCREEN_SERVICES = 'src/app/screen-services.ts';
-
-/** Screens a start address often opens (links to a category's results or a yacht): their code comes early. */
-const FIRST_SCREEN_MODULES: Record<string, string[]> = {
-  charterListView: ['src/app/views/ListScreen.vue', 'src/app/vm/list.ts', SCREEN_SERVICES],
-  charterDetailView: ['src/app/views/DetailScreen.vue', 'src/app/vm/detail.ts', SCREEN_SERVICES],
-};
-
-function firstViewPage(): Plugin {
-  let rendered: Promise<FirstView> | undefined;
-  return {
-    name: 'first-view-page',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html, context) {
-        if (!context.path.endsWith('/index.html')) return html;
-        const view = await (rendered ??= renderHomeAtBuild());
-        const chunks = Object.values(context.bundle ?? {}).flatMap((file) =>
-          file.type === 'chunk' ? [file] : [],
-        );
-        const screens = screenChunks(chunks, FIRST_SCREEN_MODULES);
-        const page = replaceOnce(
-          withFirstView(html, view.html, view.data, screens, view.frame),
-          `sizes="192x192" href="./images/editions/${code}/icon-192.png"`,
-          `sizes="32x32" href="./images/editions/${code}/${PAGE_ICON}"`,
-          'page icon',
-        );
-        const styled = inlineStyleSheets(page, (fileName) => {
-          const asset = context.bundle?.[fileName];
-          return asset?.type === 'asset' ? String(asset.source) : undefined;
-        });
-        return withThemeInline(styled, code, readFileSync(join(publicDir, `themes/${code}.css`), 'utf8'));
-      },
-    },
-  };
-}
-
 const icons = `images/editions/${code}`;
 const PAGE_ICON = 'icon-32.png';
 
@@ -121,7 +43,7 @@ export default defineConfig({
     }),
     vue(vueOptions),
     editionPage(edition, colours),
-    firstViewPage(),
+    firstViewPage({ root, edition: code, publicDir, vueOptions, pageIcon: PAGE_ICON }),
     editionPublicFiles({
       record: edition,
       suffixes: editions.map((e) => e.cfg),

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newPhone, openApp, seededYacht, type Platform } from './support';
-import { FIRST_FRAME } from '../src/app/first-frame';
+import { FIRST_PAINT_MARKUP } from '../src/app/views/first-paint-markup';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 /** The addresses of the start-up script the page asks for, as it asks. */
@@ -12,7 +12,7 @@ function startUpScriptRequests(page: Page): string[] {
   return asked;
 }
 
-const frame = (page: Page) => page.locator(`#${FIRST_FRAME.id}`);
+const frame = (page: Page) => page.locator(`#${FIRST_PAINT_MARKUP.frame}`);
 const box = async (page: Page, selector: string) => {
   const found = await page.locator(selector).first().boundingBox();
   if (!found) throw new Error(`${selector} has no box`);
@@ -34,11 +34,11 @@ test.describe('a yacht’s frame', () => {
       const scripts = startUpScriptRequests(early.page);
       await early.page.route(/\/assets\/.*\.js$/, (route) => route.abort());
       await early.page.goto(address, { waitUntil: 'commit' });
-      const photo = frame(early.page).locator('.first-frame-photo');
+      const photo = frame(early.page).locator(`.${FIRST_PAINT_MARKUP.framePhoto}`);
       await expect(photo).toHaveCSS('background-image', new RegExp(`pic-${String(yacht.YachtID)}_0b\\.jpg`));
       // Asked for once the photo is drawn.
       await expect.poll(() => scripts.length).toBeGreaterThan(0);
-      const painted = await box(early.page, `#${FIRST_FRAME.id} .first-frame-photo`);
+      const painted = await box(early.page, `#${FIRST_PAINT_MARKUP.frame} .${FIRST_PAINT_MARKUP.framePhoto}`);
       await early.context.close();
 
       const running = await newPhone(browser, { platform });
@@ -106,7 +106,7 @@ test.describe('a yacht’s frame', () => {
       await page.goto(`./#${VIEW_IDS.detail}?YachtID=${String(yacht.YachtID)}`, { waitUntil: 'commit' });
       await answered;
       await expect.poll(() => scripts.length).toBeGreaterThan(0);
-      await expect(frame(page).locator('.first-frame-photo')).toHaveCount(0);
+      await expect(frame(page).locator(`.${FIRST_PAINT_MARKUP.framePhoto}`)).toHaveCount(0);
       await context.close();
     }
   });

@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { framesDrawn, newPhone, NO_PROMPT, openApp, uncaught, type Platform } from './support';
-import { FIRST_FRAME } from '../src/app/first-frame';
+import { FIRST_PAINT_MARKUP } from '../src/app/views/first-paint-markup';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
@@ -206,7 +206,7 @@ test.describe('the home screen built into the start page', () => {
       });
       await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
       await page.goto(`./#${VIEW_IDS.list}?Id=2`);
-      const frame = page.locator(`#${FIRST_FRAME.id}`);
+      const frame = page.locator(`#${FIRST_PAINT_MARKUP.frame}`);
       await expect(frame.locator('.tab-label')).toHaveText([
         'Start',
         'Charter',
@@ -235,7 +235,7 @@ test.describe('the home screen built into the start page', () => {
     await recordShifts(page);
     const errors = uncaught(page);
     await page.goto(`./#${VIEW_IDS.list}?Id=2`);
-    await expect(page.locator(`#${FIRST_FRAME.id}`)).toHaveCount(0);
+    await expect(page.locator(`#${FIRST_PAINT_MARKUP.frame}`)).toHaveCount(0);
     await expect(page.locator(`#${VIEW_IDS.list} .result`).first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Allow statistics' })).toBeVisible();
     const ids = await page.evaluate(() =>

@@ -4,7 +4,7 @@ import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../src/app/services/agen
 import { SEND_LOCK_NAME } from '../src/app/services/outbox';
 import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
 import { VIEW_IDS } from '../src/app/view-ids';
-import { FIRST_FRAME } from '../src/app/first-frame';
+import { FIRST_PAINT_MARKUP } from '../src/app/views/first-paint-markup';
 
 export const USER_AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
@@ -113,7 +113,7 @@ export async function openApp(page: Page, address = ''): Promise<void> {
   await page.goto(address ? address : './');
   await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
   // The frame the start page paints for another screen goes once the application has drawn that screen.
-  await page.locator(`#${FIRST_FRAME.id}`).waitFor({ state: 'detached' });
+  await page.locator(`#${FIRST_PAINT_MARKUP.frame}`).waitFor({ state: 'detached' });
   await page.locator('.view:visible').first().waitFor();
 }
 

@@ -9,16 +9,12 @@ const PAGE = `<html><head>
     <link rel="stylesheet" crossorigin href="./assets/index-3.css">
 </head><body><div id="app"></div></body></html>`;
 
-const VIEW = {
-  otherViews: ['contactView'],
-  texts: { en: {} },
-  desktopUrl: 'https://d/',
-  flagFolder: 'f/',
-  languageKey: 'k',
-};
+const VIEW = { texts: { en: {} }, desktopUrl: 'https://d/' };
+/** A bundle as the build makes it: one call that names its data once. */
+const BUNDLE = '(function(){paint(window,__firstPaintData__)})();';
 
 describe('withFirstView', () => {
-  const page = withFirstView(PAGE, '<div class="shell"></div>', VIEW, {
+  const page = withFirstView(PAGE, BUNDLE, '<div class="shell"></div>', VIEW, {
     charterListView: ['./assets/ListScreen-4.js', './assets/store-2.js'],
   });
   const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
@@ -36,7 +32,10 @@ describe('withFirstView', () => {
   });
 
   it('lets no text of the data close the script', () => {
-    const hostile = withFirstView(PAGE, '', { ...VIEW, texts: { en: { strHomeNav: '</script><b>' } } });
+    const hostile = withFirstView(PAGE, BUNDLE, '', {
+      ...VIEW,
+      texts: { en: { strHomeNav: '</script><b>' } },
+    });
     expect(hostile.match(/<\/script>/g)).toHaveLength(1);
   });
 });

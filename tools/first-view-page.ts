@@ -2,18 +2,54 @@
 // script that picks the run's language and platform before anything is painted, and the content policy
 // naming that one script by its hash.
 import { createHash } from 'node:crypto';
-import { minifySync } from 'vite';
-import { paintFirstView, type FirstPaintData } from '../src/app/first-paint.ts';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+import type { FirstPaintData } from '../src/app/first-paint/page.ts';
+import { FIRST_PAINT_MARKUP } from '../src/app/views/first-paint-markup.ts';
 
-/** Where the data goes into the minified call: a name no minifier renames, as it is not declared. */
+/** The first-paint script's module; it names its data by DATA_SLOT. */
+export const FIRST_PAINT_ENTRY = 'src/app/first-paint/index.ts';
+/** Where the data goes into the bundled script: a name no minifier renames, as it is not declared. */
 const DATA_SLOT = '__firstPaintData__';
 
-/** The first-paint script as it goes into the page: the function's own source, minified, called with its data. */
-export function firstPaintScript(data: FirstPaintData): string {
-  const minified = minifySync('first-paint.js', `(${paintFirstView.toString()})(window, ${DATA_SLOT});`);
-  const [before, after, ...more] = minified.code.trim().split(DATA_SLOT);
-  if (minified.errors.length > 0 || after === undefined || more.length > 0)
-    throw new Error('The first-paint script did not minify to one call with its data.');
+/**
+ * The first-paint module and the application's functions it calls, bundled and minified into one script
+ * that imports nothing. It runs none of the application's module-level code: a module counts only for the
+ * functions and constants the script uses.
+ */
+export async function bundleFirstPaint(root: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      copyPublicDir: false,
+      emptyOutDir: false,
+      modulePreload: false,
+      minify: true,
+      lib: { entry: resolve(root, FIRST_PAINT_ENTRY), formats: ['iife'], name: 'firstPaint' },
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: false,
+          propertyReadSideEffects: false,
+          unknownGlobalSideEffects: false,
+        },
+      },
+    },
+  });
+  const outputs = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : []));
+  const chunks = outputs.flatMap((file) => (file.type === 'chunk' ? [file.code] : []));
+  if (chunks.length !== 1) throw new Error(`The first-paint script bundled into ${chunks.length} scripts.`);
+  return chunks[0].trim();
+}
+
+/** The first-paint script as it goes into the page: the bundle with its data in place. */
+export function firstPaintScript(bundle: string, data: FirstPaintData): string {
+  const [before, after, ...more] = bundle.split(DATA_SLOT);
+  if (after === undefined || more.length > 0)
+    throw new Error('The first-paint script does not name its data once.');
   // "<" escaped, so that no text of the data can close the script element.
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   return before + json + after;
@@ -26,8 +62,8 @@ export function scriptHash(source: string): string {
 const MOUNT_POINT = '<div id="app"></div>';
 
 /** The other screens' frame, in a template: nothing in it is fetched or drawn unless the page takes it out. */
-function frameTemplate(view: Omit<FirstPaintData, 'entry'>, frame: string): string {
-  return view.frame && frame ? `<template id="${view.frame.template}">${frame}</template>\n    ` : '';
+function frameTemplate(frame: string): string {
+  return frame ? `<template id="${FIRST_PAINT_MARKUP.frameTemplate}">${frame}</template>\n    ` : '';
 }
 const SCRIPT_SRC = /(script-src 'self')/;
 
@@ -51,8 +87,9 @@ const MODULE_PRELOAD = /\s*<link rel="modulepreload" crossorigin href="([^"]+)">
  */
 export function withFirstView(
   html: string,
+  bundle: string,
   markup: string,
-  view: Omit<FirstPaintData, 'entry'>,
+  view: Omit<FirstPaintData, 'entry' | 'screens'>,
   screens: Record<string, string[]> = {},
   frame = '',
 ): string {
@@ -65,12 +102,12 @@ export function withFirstView(
     Object.entries(screens).map(([viewId, files]) => [viewId, files.filter((f) => !loaded.includes(f))]),
   );
   const data: FirstPaintData = { ...view, entry: { script: entry[1], preloads }, screens: screenFiles };
-  const script = firstPaintScript(data);
+  const script = firstPaintScript(bundle, data);
   let page = html.replace(ENTRY_SCRIPT, '').replace(MODULE_PRELOAD, '');
   page = replaceOnce(
     page,
     MOUNT_POINT,
-    `<div id="app">${markup}</div>\n    ${frameTemplate(view, frame)}<script>${script}</script>`,
+    `<div id="app">${markup}</div>\n    ${frameTemplate(frame)}<script>${script}</script>`,
     'empty mount point',
   );
   page = replaceOnce(page, SCRIPT_SRC, `script-src 'self' ${scriptHash(script)}`, 'script-src');

@@ -27,6 +27,8 @@ describe('the layer rule', () => {
     ['a view model → start', 'src/app/vm/probe.ts', '../datacontext'],
     ['a view model → a screen', 'src/app/vm/probe.ts', '../views/ListRow.vue'],
     ['a screen → start', 'src/app/views/probe.ts', '../app'],
+    ['a screen → the first paint', 'src/app/views/probe.ts', '../first-paint/run'],
+    ['services → the first paint', 'src/app/services/probe.ts', '../first-paint/page'],
     ['the platform → the application', 'src/platform/probe.ts', '../app/config'],
     ['the stand-in → the tasks', 'server/probe.ts', '../tools/args'],
     ['the stand-in → the tasks, deeper down', 'server/routes/probe.ts', '../../tools/release-steps'],
@@ -45,6 +47,7 @@ describe('the layer rule', () => {
     ['a screen → the view ids', 'src/app/views/probe.ts', '../view-ids'],
     ['start → the screens', 'src/app/probe.ts', './views/AppShell.vue'],
     ['start → start', 'src/app/probe.ts', './screen-services'],
+    ['the first paint → services', 'src/app/first-paint/probe.ts', '../services/consent'],
     ['a test → across the layers', 'src/app/services/probe.test.ts', '../datacontext'],
     ['the stand-in → what it shares with the tasks', 'server/probe.ts', '../lib/command-line.mjs'],
   ])('lets through %s', async (_case, path, source) => {

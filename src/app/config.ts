@@ -3,7 +3,7 @@ import { store, type KeyValueStore } from '../platform/store';
 import { hasBridge } from '../platform/bridge';
 import { queryParams } from '../platform/query';
 import type { EditionRecord } from './editions/types';
-import { ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from './nls/languages';
+import { ROOT_LANGUAGE_CODE, SELECTED_LANGUAGE_KEY } from './nls/language-key';
 import { API_PATH } from './services/agency-api/contract';
 
 export interface Config {
@@ -44,16 +44,16 @@ export interface ConfigEnvironment {
 }
 
 /** The stored language, or "en" when nothing or the empty text is stored. */
-export function storedLanguage(s: KeyValueStore): string {
+export function storedLanguage(s: Pick<KeyValueStore, 'get'>): string {
   const value = s.get(SELECTED_LANGUAGE_KEY);
-  return value ? value : ROOT_LANGUAGE.code;
+  return value ? value : ROOT_LANGUAGE_CODE;
 }
 
 /**
  * The run's language: the start address's `lang` (stored at start-up for the runs after), else the stored
  * one, else "en". Read when the record is made, before the start-up code has stored the address's choice.
  */
-export function runLanguage(s: KeyValueStore, search = ''): string {
+export function runLanguage(s: Pick<KeyValueStore, 'get'>, search = ''): string {
   return queryParams(search).lang || storedLanguage(s);
 }
 
@@ -91,9 +91,9 @@ export function buildConfig(record: EditionRecord, env: ConfigEnvironment): Conf
   return Object.freeze(config);
 }
 
-export const config: Config = buildConfig(edition, {
+export const config: Config = /* @__PURE__ */ buildConfig(edition, {
   store,
   now: new Date(),
   location: typeof window === 'undefined' ? undefined : window.location,
-  packagedApp: hasBridge(),
+  packagedApp: /* @__PURE__ */ hasBridge(),
 });

@@ -8,46 +8,42 @@ import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
 import { buildConfig, config } from './config';
 import { createRun } from './datacontext';
-import { FIRST_FRAME } from './first-frame';
-import type { FirstPaintData, FirstRequests } from './first-paint';
+import type { FirstPaintData, FirstRequests } from './first-paint/page';
 import { photoAddress } from './model/photo-address';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
-import { FLAG_FOLDER, LANGUAGES, SELECTED_LANGUAGE_KEY } from './nls/languages';
+import { LANGUAGES, ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from './nls/languages';
+import { rootPack } from './nls/lp';
 import { loadLanguagePack } from './nls/resolve';
 import type { PackKey } from './nls/types';
 import { VIEW_IDS } from './app';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
-import { TABS } from './views/navigation';
-import { STATISTICS_CONSENT_KEY } from './services/consent';
+import { FIRST_PAINT_MARKUP as MARKUP } from './views/first-paint-markup';
 import type { RunContext } from './vm/context';
-import { createHomeScreen, HOME_ENTRIES, type HomeScreen as HomeScreenOfRun } from './vm/home';
+import { createHomeScreen, type HomeScreen as HomeScreenOfRun } from './vm/home';
 
-/**
- * The pack keys of the markup that the language decides: the home list's labels and its name, and in the
- * frame of the other screens the back button, the tabs and the statistics question.
- */
-export const FIRST_VIEW_KEYS: PackKey[] = [
-  ...new Set<PackKey>([
-    'strHomeNav',
-    ...HOME_ENTRIES.flatMap((e) => (e.label ? [e.label] : [])),
-    'strBack',
-    ...TABS.map((tab) => tab.label),
-    'strStatistics',
-    'strConsentQuestion',
-    'strPrivacyLink',
-    'strConsentRefuse',
-    'strConsentAllow',
-  ]),
-];
+function isPackKey(key: string): key is PackKey {
+  return Object.hasOwn(rootPack, key);
+}
+
+/** The pack keys the rendered markup names for the first paint to translate: its texts and its labels. */
+function markupKeys(...markup: string[]): PackKey[] {
+  const named = new RegExp(`\\s(?:${MARKUP.text}|${MARKUP.label})="([^"]+)"`, 'g');
+  const keys = new Set(markup.flatMap((m) => [...m.matchAll(named)].map((match) => match[1])));
+  return [...keys].map((key) => {
+    if (!isPackKey(key))
+      throw new Error(`The first view's markup names ${key}, which the packs do not hold.`);
+    return key;
+  });
+}
 
 export interface FirstView {
   /** The markup of the application's mount point. */
   html: string;
   /** The frame of every other screen: its bars and the statistics question, without ids of its own. */
   frame: string;
-  /** All the first-paint script needs but the start-up script's address, which only the bundle knows. */
-  data: Omit<FirstPaintData, 'entry'>;
+  /** All the first-paint script needs but the application's code, which only the bundle knows. */
+  data: Omit<FirstPaintData, 'entry' | 'screens'>;
 }
 
 /** The shell as it stands once `home` is shown: its one screen mounted, titled as given. */
@@ -75,12 +71,6 @@ function shown(home: string, title: string, screen: HomeScreenOfRun): Shell {
     openOverlay: () => ({ close: () => undefined }),
   };
 }
-
-/** Where the build writes the app manifest, from the start page's folder. */
-export const MANIFEST_ADDRESS = './manifest.webmanifest';
-
-/** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
-const PHONE_LAYOUT_MAX_WIDTH = 599;
 
 /** Nothing is sent at build time: every request stays unanswered. */
 const NO_TRANSPORT: HttpClient = { get: () => new Promise(() => undefined) };
@@ -118,9 +108,8 @@ function firstRequests(run: RunContext): FirstRequests {
   const criteria = run.searchSettingsViewModel.criteriaFor(MARKS.category);
   return {
     marks: MARKS,
-    list: { view: VIEW_IDS.list, address: address(api.searchRequest(criteria, 1)) },
+    list: address(api.searchRequest(criteria, 1)),
     detail: {
-      view: VIEW_IDS.detail,
       address: address(api.detailRequest(MARKS.yacht, MARKS.physicalYacht)),
       photo: photoAddress(marked, MARKS.yacht, '0' + marked.photosExtLarge, 'bare'),
     },
@@ -128,12 +117,21 @@ function firstRequests(run: RunContext): FirstRequests {
   };
 }
 
+/**
+ * Another screen's frame as the page paints it: its title left to the screen, and no id twice in the page
+ * once the screen is in. The frame is painted, never hydrated, and a closed dialog paints nothing: neither
+ * the renderer's hydration marks, its empty styles nor the statistics question's privacy dialog come into
+ * the page.
+ */
+function paintedOnly(markup: string): string {
+  return markup
+    .replace(/\sid="[^"]*"/g, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/\sstyle=""/g, '')
+    .replace(/<dialog\b[\s\S]*?<\/dialog>/g, '');
+}
+
 export async function renderFirstView(): Promise<FirstView> {
-  const texts: FirstPaintData['texts'] = {};
-  for (const { code } of LANGUAGES) {
-    const pack = await loadLanguagePack(code);
-    texts[code] = Object.fromEntries(FIRST_VIEW_KEYS.map((key) => [key, pack[key]]));
-  }
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
   const { context } = createRun({ lp, store: createStore(() => null), http: NO_TRANSPORT });
@@ -145,26 +143,17 @@ export async function renderFirstView(): Promise<FirstView> {
   const render = (shell: Shell, builtHome: boolean) =>
     renderToString(createSSRApp(AppShell, { shell, context, homeState: home.state, builtHome }));
   const html = await render(shown(VIEW_IDS.home, config.clientName, home), true);
-  // Another screen's frame, its title left to the screen; no id twice in the page once the screen is in.
-  const frame = (await render(shown(VIEW_IDS.list, '', home), false)).replace(/\sid="[^"]*"/g, '');
+  const frame = paintedOnly(await render(shown(VIEW_IDS.list, '', home), false));
+  const keys = markupKeys(html, frame);
+  const texts: FirstPaintData['texts'] = {};
+  // The markup is rendered in English: it needs no texts for an English run.
+  for (const { code } of LANGUAGES.filter((language) => language.code !== ROOT_LANGUAGE.code)) {
+    const pack = await loadLanguagePack(code);
+    texts[code] = Object.fromEntries(keys.map((key) => [key, pack[key]]));
+  }
   return {
     html,
     frame,
-    data: {
-      frame: {
-        ...FIRST_FRAME,
-        consentKey: STATISTICS_CONSENT_KEY,
-        photoClass: 'first-frame-photo',
-        phoneWidth: PHONE_LAYOUT_MAX_WIDTH,
-        photoWaitMs: 2000,
-      },
-      otherViews: Object.values(VIEW_IDS).filter((id) => id !== VIEW_IDS.home),
-      texts,
-      desktopUrl: config.desktopUrl,
-      flagFolder: FLAG_FOLDER,
-      languageKey: SELECTED_LANGUAGE_KEY,
-      requests: firstRequests(context),
-      manifest: MANIFEST_ADDRESS,
-    },
+    data: { texts, desktopUrl: config.desktopUrl, requests: firstRequests(context) },
   };
 }

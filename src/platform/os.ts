@@ -1,5 +1,3 @@
-import { hasBridge } from './bridge';
-
 /** The phone's operating system as told by the user agent. */
 export interface OsInfo {
   device: string;
@@ -84,13 +82,21 @@ function browserOf(ua: string, name: string): string {
   return 'default';
 }
 
+function systemOf(userAgent: string, env: OsEnvironment): SystemMatch | undefined {
+  for (const rule of SYSTEM_RULES) {
+    const system = rule(userAgent, env);
+    if (system) return system;
+  }
+  return undefined;
+}
+
+function appModeOf(env: OsEnvironment): boolean {
+  return Boolean(env.bridge || env.standalone || env.fileProtocol);
+}
+
 /** False when the user agent is no mobile operating system that we tell apart (a desktop browser). */
 export function detectOS(userAgent: string, env: OsEnvironment = {}): OsInfo | false {
-  let system: SystemMatch | undefined;
-  for (const rule of SYSTEM_RULES) {
-    system = rule(userAgent, env);
-    if (system) break;
-  }
+  const system = systemOf(userAgent, env);
   if (!system) return false;
   const major = Number(system.major);
   const minor = Number(system.minor ?? '0');
@@ -102,22 +108,33 @@ export function detectOS(userAgent: string, env: OsEnvironment = {}): OsInfo | f
     majorVersion: String(major),
     minorVersion: String(minor),
     flatVersion: major * 100 + Math.min(minor, 99),
-    appMode: Boolean(env.bridge || env.standalone || env.fileProtocol),
+    appMode: appModeOf(env),
   };
 }
 
-function pageEnvironment(): { userAgent: string; env: OsEnvironment } {
-  if (typeof navigator === 'undefined') return { userAgent: '', env: {} };
+/** What a page tells of its system: the window, or a stand-in for it. */
+export interface OsPage {
+  navigator?: { userAgent?: string; maxTouchPoints?: number; standalone?: unknown };
+  location?: { protocol: string };
+  matchMedia?: (query: string) => { matches: boolean };
+  /** The device bridge of the packaged app. */
+  cordova?: unknown;
+}
+
+/** The user agent and the environment of `page`. */
+export function pageEnvironment(page: OsPage): { userAgent: string; env: OsEnvironment } {
+  const nav = page.navigator;
+  if (!nav) return { userAgent: '', env: {} };
   const standalone =
-    Reflect.get(navigator, 'standalone') === true ||
-    (typeof matchMedia === 'function' && matchMedia('(display-mode: standalone)').matches);
+    nav.standalone === true ||
+    (typeof page.matchMedia === 'function' && page.matchMedia('(display-mode: standalone)').matches);
   return {
-    userAgent: navigator.userAgent ?? '',
+    userAgent: nav.userAgent ?? '',
     env: {
       standalone,
-      fileProtocol: typeof location !== 'undefined' && location.protocol === 'file:',
-      bridge: hasBridge(),
-      touchPoints: navigator.maxTouchPoints ?? 0,
+      fileProtocol: page.location?.protocol === 'file:',
+      bridge: page.cordova != null,
+      touchPoints: nav.maxTouchPoints ?? 0,
     },
   };
 }
@@ -125,7 +142,7 @@ function pageEnvironment(): { userAgent: string; env: OsEnvironment } {
 /** The operating system of the running page. */
 export function getOS(): OsInfo | false {
   try {
-    const { userAgent, env } = pageEnvironment();
+    const { userAgent, env } = pageEnvironment(globalThis as OsPage);
     return detectOS(userAgent, env);
   } catch {
     return false;
@@ -133,11 +150,24 @@ export function getOS(): OsInfo | false {
 }
 
 /** The running page's system, as detected when this module loaded. */
-export const os: OsInfo | false = getOS();
+export const os: OsInfo | false = /* @__PURE__ */ getOS();
+
+export type Platform = 'ios' | 'android' | 'other';
+
+function platformOfName(name: string | undefined): Platform {
+  return name === 'ios' || name === 'android' ? name : 'other';
+}
 
 /** Which layout variant suits the system. */
-export function platformOf(info: OsInfo | false): 'ios' | 'android' | 'other' {
-  if (info && info.name === 'ios') return 'ios';
-  if (info && info.name === 'android') return 'android';
-  return 'other';
+export function platformOf(info: OsInfo | false): Platform {
+  return platformOfName(info ? info.name : undefined);
+}
+
+/** Of `detectOS`, only the layout variant and the app mode, without the browser and the version. */
+export function detectPlatform(
+  userAgent: string,
+  env: OsEnvironment,
+): { platform: Platform; appMode: boolean } {
+  const system = systemOf(userAgent, env);
+  return { platform: platformOfName(system?.name), appMode: system ? appModeOf(env) : false };
 }

@@ -13,6 +13,15 @@ export interface KeyValueStore {
   readonly writesDisabled: boolean;
 }
 
+/** The text stored under `key` in the storage `backing` gives; null when absent or unreachable. Never throws. */
+export function readStored(backing: () => Storage | null | undefined, key: string): string | null {
+  try {
+    return backing()?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * `backing` is asked on every call: reading `localStorage` itself throws in some private modes and
  * sandboxed frames, and such a storage must read as empty rather than break the caller.
@@ -27,13 +36,7 @@ export function createStore(backing: () => Storage | null): KeyValueStore {
     }
   };
   return {
-    get(key) {
-      try {
-        return storage()?.getItem(key) ?? null;
-      } catch {
-        return null;
-      }
-    },
+    get: (key) => readStored(storage, key),
     keys() {
       try {
         const target = storage();
@@ -82,7 +85,7 @@ function pageStorage(): Storage | null {
   return globalThis.localStorage ?? null;
 }
 
-let installed: KeyValueStore = createStore(pageStorage);
+let installed: KeyValueStore = /* @__PURE__ */ createStore(pageStorage);
 
 /** Replaces the store behind `store`; used by tests and at start-up. */
 export function installStore(s: KeyValueStore): void {

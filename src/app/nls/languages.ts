@@ -4,9 +4,10 @@
  * file, its name in every pack, its flag (tools/artwork) and its entry page (lang/); the registry's
  * test says which of them is missing.
  */
+import { ROOT_LANGUAGE_CODE } from './language-key';
 import type { LocalePack, PackKey } from './types';
 
-export { SELECTED_LANGUAGE_KEY } from './language-key';
+export { ROOT_LANGUAGE_CODE, SELECTED_LANGUAGE_KEY } from './language-key';
 
 export const FLAG_FOLDER = 'images/country-flags/';
 
@@ -26,7 +27,7 @@ export interface InterfaceLanguage {
 /** In the order the language screen lists them; the first is the root, English. */
 export const LANGUAGES = [
   {
-    code: 'en',
+    code: ROOT_LANGUAGE_CODE,
     nameKey: 'strEnglish',
     locale: 'en',
     pack: null,

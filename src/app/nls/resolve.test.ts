@@ -4,7 +4,7 @@ import { pack as hrPack } from './hr/lp';
 import { pack as itPack } from './it/lp';
 import { LANGUAGES } from './languages';
 import { rootPack } from './lp';
-import { candidateLocales, loadLanguagePack, mergePacks } from './resolve';
+import { candidateLocales, declaredLanguages, loadLanguagePack, mergePacks } from './resolve';
 import type { LocalePack } from './types';
 
 const englishOnly = new Set(['strBookingOffice', 'strEnquiryConfirmation']);
@@ -22,7 +22,7 @@ describe('candidateLocales', () => {
     ['', ['root']],
     ['constructor', ['root']],
   ])('%j gives %j', (code, expected) => {
-    expect(candidateLocales(code)).toEqual(expected);
+    expect(candidateLocales(code, declaredLanguages)).toEqual(expected);
   });
 
   it('keeps every declared prefix, shortest first', () => {

@@ -1,9 +1,13 @@
+import { ROOT_LANGUAGE_CODE } from './language-key';
 import { LANGUAGES, ROOT_LANGUAGE, type InterfaceLanguage } from './languages';
 import { rootPack } from './lp';
 import type { LanguagePack, LocalePack } from './types';
 
-/** The codes of the languages with a pack over English; English is the root itself. */
-export const declaredLanguages: readonly string[] = codesWithPacks(LANGUAGES);
+/**
+ * The codes of the languages with a pack over English; English is the root itself. Marked pure, so that a
+ * bundle that reads none of it (the start page's script) leaves the registry and its packs out.
+ */
+export const declaredLanguages: readonly string[] = /* @__PURE__ */ codesWithPacks(LANGUAGES);
 
 function codesWithPacks(languages: readonly InterfaceLanguage[]): string[] {
   return languages.filter((language) => language.pack !== null).map((language) => language.code);
@@ -12,12 +16,22 @@ function codesWithPacks(languages: readonly InterfaceLanguage[]): string[] {
 /**
  * The packs that make up a run's texts, least specific first: "root", then every hyphen-separated
  * prefix of the code ("de", then "de-at") that is declared exactly as written. No case folding:
- * "De" is not "de".
+ * "De" is not "de". `declared` is named by every caller (as a rule `declaredLanguages`), so that the
+ * start page's script, which names the languages the build gave it texts of, carries no registry.
  */
-export function candidateLocales(code: string, declared: readonly string[] = declaredLanguages): string[] {
+export function candidateLocales(code: string, declared: readonly string[]): string[] {
   const parts = code.split('-');
   const prefixes = parts.map((_, i) => parts.slice(0, i + 1).join('-'));
   return ['root', ...prefixes.filter((prefix) => declared.includes(prefix))];
+}
+
+/**
+ * The language of the most specific pack of a run in `code`, among the `declared` codes with a pack: the
+ * document's language ("en" for the root).
+ */
+export function packLanguage(code: string, declared: readonly string[]): string {
+  const locale = candidateLocales(code, declared).at(-1);
+  return locale && locale !== 'root' ? locale : ROOT_LANGUAGE_CODE;
 }
 
 /**

@@ -49,7 +49,8 @@ export function afterFirstView(run: () => void, win: Window = window): void {
   else win.addEventListener('load', whenIdle, { once: true });
 }
 
-function storedChoice(store: KeyValueStore): ConsentChoice | null {
+/** The choice kept in `store`, or null while none (or none known) is. */
+export function storedChoice(store: Pick<KeyValueStore, 'get'>): ConsentChoice | null {
   const value = store.get(STATISTICS_CONSENT_KEY);
   return value === 'allowed' || value === 'refused' ? value : null;
 }

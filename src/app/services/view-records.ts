@@ -40,7 +40,7 @@ export interface UtilsViewModel {
   goToGooglePlayStore(): void;
 }
 
-export function desktopAddress(config: Config, language: string): string {
+export function desktopAddress(config: Pick<Config, 'desktopUrl'>, language: string): string {
   return config.desktopUrl + '&lang=' + language;
 }
 

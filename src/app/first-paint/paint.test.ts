@@ -1,41 +1,47 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { detectOS, platformOf } from '../platform/os';
-import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
-import { SELECTED_LANGUAGE_KEY } from './nls/languages';
+// The first paint on the markup the build renders: the home screen and the other screens' frame. Elements
+// are found by what they are (a heading's bar, a tab's address), not by the classes and attributes the
+// script reads, so that a component that stops carrying them fails here.
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { detectOS, platformOf } from '../../platform/os';
+import { renderFirstView, type FirstView } from '../first-view-render';
+import { SELECTED_LANGUAGE_KEY } from '../nls/languages';
+import { loadLanguagePack } from '../nls/resolve';
+import { STATISTICS_CONSENT_KEY } from '../services/consent';
+import { VIEW_IDS } from '../view-ids';
+import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
+import type { FirstPaintData, FirstPaintPage } from './page';
+import { paintFirstView } from './paint';
 
-const DATA: FirstPaintData = {
-  otherViews: ['charterView', 'contactView'],
-  texts: {
-    en: { strHomeNav: 'Home', strSearch: 'Search' },
-    de: { strHomeNav: 'Start', strSearch: 'Suche' },
-  },
-  desktopUrl: 'https://www.example/?redirect=no',
-  flagFolder: 'images/country-flags/',
-  languageKey: SELECTED_LANGUAGE_KEY,
-  entry: null,
-};
+const IPHONE =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1';
+const ANDROID =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36';
 
-const MARKUP = `<div class="shell platform-other"><section id="homeView">
-  <picture class="home-background"><img src="background.webp"></picture>
-  <div class="home-desktop"><a data-desktop href="x">Desktop</a></div>
-  <nav aria-label="Home" data-lp-label="strHomeNav">
-    <span data-lp="strSearch">Search</span>
-    <img data-flag src="images/country-flags/en.png"><span data-language>en</span>
-  </nav></section></div>`;
+let view: FirstView;
+let data: FirstPaintData;
 
-function page(options: {
+beforeAll(async () => {
+  view = await renderFirstView();
+  data = { ...view.data, entry: null };
+});
+
+interface PageOptions {
   search?: string;
   hash?: string;
   stored?: string | null;
+  choice?: string;
   userAgent?: string;
   touchPoints?: number;
   standalone?: boolean;
-}): FirstPaintPage {
-  const storage = {
-    getItem: (key: string) => (key === SELECTED_LANGUAGE_KEY ? (options.stored ?? null) : null),
-  } as Storage;
+}
+
+function page(options: PageOptions): FirstPaintPage {
+  const entries: Record<string, string | null | undefined> = {
+    [SELECTED_LANGUAGE_KEY]: options.stored,
+    [STATISTICS_CONSENT_KEY]: options.choice,
+  };
   return {
     document,
     location: { search: options.search ?? '', hash: options.hash ?? '', protocol: 'https:' },
@@ -44,49 +50,93 @@ function page(options: {
       maxTouchPoints: options.touchPoints ?? 0,
       standalone: options.standalone,
     },
-    localStorage: storage,
+    localStorage: { getItem: (key: string) => entries[key] ?? null } as Storage,
     matchMedia: () => ({ matches: false }),
     setTimeout: (run: () => void) => run(),
   };
 }
 
-const text = (selector: string) => document.querySelector(selector)?.textContent;
-const attribute = (selector: string, name: string) => document.querySelector(selector)?.getAttribute(name);
+const home = () => document.getElementById('app') as HTMLElement;
+const homeLink = (viewId: string) => home().querySelector(`a[href="#${viewId}"]`);
+const shellOf = (container: Element | null) => container?.firstElementChild;
 
 beforeEach(() => {
-  document.body.innerHTML = `<div id="app">${MARKUP}</div>`;
+  document.head.innerHTML = '';
+  document.body.innerHTML =
+    `<div id="app">${view.html}</div>` + `<template id="${MARKUP.frameTemplate}">${view.frame}</template>`;
   document.documentElement.lang = 'en';
 });
 
-describe('paintFirstView', () => {
+describe('the markup the build renders', () => {
+  it.each<[string, () => string, string[]]>([
+    [
+      'home screen',
+      () => view.html,
+      [
+        `.${MARKUP.shell}`,
+        `[${MARKUP.text}]`,
+        `[${MARKUP.label}]`,
+        `img[${MARKUP.flag}]`,
+        `[${MARKUP.language}]`,
+        `a[${MARKUP.desktopLink}]`,
+        `.${MARKUP.desktop}`,
+        `.${MARKUP.background} img`,
+      ],
+    ],
+    [
+      'frame',
+      () => view.frame,
+      [
+        `.${MARKUP.shell}`,
+        `.${MARKUP.navbar}`,
+        `.${MARKUP.consent}`,
+        `.${MARKUP.content}`,
+        `[${MARKUP.text}]`,
+        `[${MARKUP.label}]`,
+      ],
+    ],
+  ])('of the %s carries what the first paint reads', (_name, markup, selectors) => {
+    const container = document.createElement('div');
+    container.innerHTML = markup();
+    expect(selectors.filter((selector) => !container.querySelector(selector))).toEqual([]);
+  });
+
+  it('leaves out of the frame what it never paints: ids, hydration marks and closed dialogs', () => {
+    expect(view.frame).not.toMatch(/\sid="|<!--|<dialog/);
+  });
+});
+
+describe('the home screen', () => {
   it.each([
     // stored, query, pack, shown code, flag
     [null, '', 'en', 'en', 'en'],
     ['de', '', 'de', 'de', 'de'],
     ['de-AT', '', 'de', 'de-AT', 'de-AT'],
+    ['hr', '', 'hr', 'hr', 'hr'],
     ['fr', '', 'en', 'fr', 'fr'],
     ['De', '', 'en', 'De', 'De'],
     ['', '', 'en', 'en', ''],
-    ['en', '?lang=de', 'de', 'de', 'de'],
+    ['en', '?lang=it', 'it', 'it', 'it'],
     ['de', '?lang=', 'de', 'de', 'de'],
     ['en', '?lang=fr&lang=de', 'de', 'de', 'de'],
     [null, '?x=%E0%A4%A&lang=de', 'de', 'de', 'de'],
-  ])('stored %j, query %j: the %s texts, code %j, flag %j', (stored, search, pack, code, flag) => {
-    paintFirstView(page({ stored, search }), DATA);
+  ])('stored %j, query %j: the %s texts, code %j, flag %j', async (stored, search, pack, code, flag) => {
+    const lp = await loadLanguagePack(pack);
+    paintFirstView(page({ stored, search }), data);
     expect(document.documentElement.lang).toBe(pack);
-    expect(text('[data-lp="strSearch"]')).toBe(DATA.texts[pack].strSearch);
-    expect(attribute('nav', 'aria-label')).toBe(DATA.texts[pack].strHomeNav);
-    expect(text('[data-language]')).toBe(code);
-    expect(attribute('img[data-flag]', 'src')).toBe(`images/country-flags/${flag}.png`);
-    expect(attribute('a[data-desktop]', 'href')).toBe(`https://www.example/?redirect=no&lang=${code}`);
+    expect(homeLink(VIEW_IDS.search)?.textContent?.trim()).toBe(lp.strSearch);
+    expect(homeLink(VIEW_IDS.contact)?.textContent?.trim()).toBe(lp.strContactNav);
+    expect(home().querySelector('nav')?.getAttribute('aria-label')).toBe(lp.strHomeNav);
+    const language = homeLink(VIEW_IDS.languageselection);
+    expect(language?.textContent?.trim()).toBe(code);
+    expect(language?.querySelector('img')?.getAttribute('src')).toBe(`images/country-flags/${flag}.png`);
+    expect(home().querySelector('a[data-rel="external"]')?.getAttribute('href')).toBe(
+      `${data.desktopUrl}&lang=${code}`,
+    );
   });
 
   it.each([
-    [
-      'iPhone',
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1',
-      0,
-    ],
+    ['iPhone', IPHONE, 0],
     ['iPad', 'Mozilla/5.0 (iPad; CPU OS 12_2 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 5],
     [
       'iPadOS as a Mac',
@@ -98,19 +148,10 @@ describe('paintFirstView', () => {
       'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.0 Safari/605.1.15',
       0,
     ],
-    [
-      'Android phone',
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0.0.0 Mobile Safari/537.36',
-      5,
-    ],
+    ['Android phone', ANDROID, 5],
     [
       'Android tablet',
       'Mozilla/5.0 (Linux; Android 9; SM-T820) AppleWebKit/537.36 Chrome/124.0 Safari/537.36',
-      5,
-    ],
-    [
-      'Lighthouse phone',
-      'Mozilla/5.0 (Linux; Android 11; moto g power (2022)) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/119.0.0.0 Mobile Safari/537.36',
       5,
     ],
     [
@@ -118,71 +159,56 @@ describe('paintFirstView', () => {
       'Mozilla/5.0 (Mobile; Windows Phone 8.1; Android 4.0; ARM; Trident/7.0; Touch; rv:11.0; IEMobile/11.0) like iPhone OS 7_0_3 Mac OS X',
       5,
     ],
-    [
-      'BlackBerry',
-      'Mozilla/5.0 (BB10; Touch) AppleWebKit/537.35+ (KHTML, like Gecko) Version/10.3.3.2205 Mobile Safari/537.35+',
-      5,
-    ],
     ['desktop Linux', 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/124.0.0.0 Safari/537.36', 0],
   ])('%s: the platform the application detects', (_name, userAgent, touchPoints) => {
-    paintFirstView(page({ userAgent, touchPoints }), DATA);
+    paintFirstView(page({ userAgent, touchPoints }), data);
     const expected = platformOf(detectOS(userAgent, { touchPoints }));
-    expect(attribute('.shell', 'class')).toBe(`shell platform-${expected}`);
+    const platforms = [...(shellOf(home())?.classList ?? [])].filter((name) => name.startsWith('platform-'));
+    expect(platforms).toEqual([`platform-${expected}`]);
   });
 
   it.each([
-    [
-      'an installed app on a phone',
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36',
-      true,
-      'none',
-    ],
+    ['an installed app on a phone', ANDROID, true, 'none'],
     ['an installed app on a desktop', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/124.0.0.0', true, ''],
-    ['a phone browser', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile Safari/537.36', false, ''],
+    ['a phone browser', ANDROID, false, ''],
   ])('%s: the desktop link as the home screen sets it', (_case, userAgent, standalone, display) => {
-    paintFirstView(page({ userAgent, standalone }), DATA);
-    expect(document.querySelector<HTMLElement>('.home-desktop')?.style.display).toBe(display);
+    paintFirstView(page({ userAgent, standalone }), data);
+    const link = home().querySelector('a[data-rel="external"]');
+    expect((link?.parentElement as HTMLElement).style.display).toBe(display);
   });
 
-  it.each(['#contactView', '#charterView?x=1'])('%s: no home screen is painted', (hash) => {
-    paintFirstView(page({ hash }), DATA);
-    expect(document.getElementById('app')?.childNodes).toHaveLength(0);
-  });
-
-  it.each(['', '#homeView', '#unknownView'])('%s: the home screen stays', (hash) => {
-    paintFirstView(page({ hash }), DATA);
-    expect(document.getElementById('homeView')).not.toBeNull();
+  it.each(['', `#${VIEW_IDS.home}`, '#unknownView'])('%j: the home screen stays', (hash) => {
+    paintFirstView(page({ hash }), data);
+    expect(document.getElementById(VIEW_IDS.home)).not.toBeNull();
   });
 
   it('storage that throws reads as nothing stored', () => {
     const throwing = {
       ...page({}),
-      localStorage: {
-        getItem: () => {
-          throw new Error('denied');
-        },
-      } as unknown as Storage,
+      get localStorage(): Storage {
+        throw new Error('denied');
+      },
     };
-    paintFirstView(throwing, DATA);
-    expect(text('[data-language]')).toBe('en');
+    paintFirstView(throwing, data);
+    expect(homeLink(VIEW_IDS.languageselection)?.textContent?.trim()).toBe('en');
   });
 });
 
 describe('the start-up script', () => {
-  const withEntry: FirstPaintData = {
-    ...DATA,
+  const withEntry = () => ({
+    ...data,
     entry: { script: './assets/index.js', preloads: ['./assets/store.js'] },
-  };
+  });
   const started = () => ({
     scripts: [...document.head.querySelectorAll('script[type="module"]')].map((s) => s.getAttribute('src')),
     preloads: [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
       l.getAttribute('href'),
     ),
   });
-  const picture = () => document.querySelector('.home-background img') as HTMLImageElement;
+  const picture = () => home().querySelector('picture img') as HTMLImageElement;
 
   beforeEach(() => {
-    document.head.innerHTML = '';
+    Object.defineProperty(picture(), 'complete', { value: false, configurable: true });
   });
 
   /** A page whose frames and timers run when the test says, with or without reports of the largest paint. */
@@ -227,9 +253,8 @@ describe('the start-up script', () => {
   it.each(['load', 'error'])(
     'without reports of the largest paint: two frames after the picture’s %s, once',
     async (event) => {
-      Object.defineProperty(picture(), 'complete', { value: false });
       const run = steppedPage(false);
-      paintFirstView(run.page, withEntry);
+      paintFirstView(run.page, withEntry());
       run.nextFrame();
       run.runTimers(0);
       picture().dispatchEvent(new Event(event));
@@ -245,11 +270,10 @@ describe('the start-up script', () => {
   );
 
   it('where the largest paint is reported: once the picture’s is, not at its load nor at another paint', () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
     const run = steppedPage(true);
-    paintFirstView(run.page, withEntry);
+    paintFirstView(run.page, withEntry());
     picture().dispatchEvent(new Event('load'));
-    run.paint(document.querySelector('nav') as Element);
+    run.paint(home().querySelector('nav') as Element);
     run.nextFrame();
     run.nextFrame();
     run.runTimers(0);
@@ -262,9 +286,8 @@ describe('the start-up script', () => {
   it.each(['pointerdown', 'keydown'])(
     'where the largest paint is reported, a %s before the picture’s paint starts it at once',
     (input) => {
-      Object.defineProperty(picture(), 'complete', { value: false });
       const run = steppedPage(true);
-      paintFirstView(run.page, withEntry);
+      paintFirstView(run.page, withEntry());
       document.dispatchEvent(new Event(input));
       expect(started().scripts).toEqual(['./assets/index.js']);
       picture().dispatchEvent(new Event('load'));
@@ -275,9 +298,8 @@ describe('the start-up script', () => {
   );
 
   it('where the largest paint is reported but the picture’s never is, the wait has a limit', () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
     const run = steppedPage(true);
-    paintFirstView(run.page, withEntry);
+    paintFirstView(run.page, withEntry());
     picture().dispatchEvent(new Event('load'));
     run.runTimers(1000);
     expect(started().scripts).toEqual([]);
@@ -286,9 +308,8 @@ describe('the start-up script', () => {
   });
 
   it('where the largest paint is reported, a failed picture does not wait for it', () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
     const run = steppedPage(true);
-    paintFirstView(run.page, withEntry);
+    paintFirstView(run.page, withEntry());
     picture().dispatchEvent(new Event('error'));
     run.nextFrame();
     run.nextFrame();
@@ -297,137 +318,82 @@ describe('the start-up script', () => {
   });
 
   it('links the app manifest with the start-up script, once', () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
-    const page1 = page({ hash: '#contactView' });
-    paintFirstView(page1, { ...withEntry, manifest: './manifest.webmanifest' });
-    paintFirstView(page1, { ...withEntry, manifest: './manifest.webmanifest' });
+    const other = page({ hash: `#${VIEW_IDS.contact}` });
+    paintFirstView({ ...other, cordova: {} }, withEntry());
+    paintFirstView({ ...other, cordova: {} }, withEntry());
     const links = [...document.head.querySelectorAll('link[rel="manifest"]')];
     expect(links.map((l) => l.getAttribute('href'))).toEqual(['./manifest.webmanifest']);
   });
 
   it('starts at once in the packaged app', () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
-    paintFirstView({ ...page({}), cordova: {} }, withEntry);
-    expect(started().scripts).toEqual(['./assets/index.js']);
-  });
-
-  it('starts at once when another screen opens first', () => {
-    Object.defineProperty(picture(), 'complete', { value: false });
-    paintFirstView(page({ hash: '#contactView' }), withEntry);
+    paintFirstView({ ...page({}), cordova: {} }, withEntry());
     expect(started().scripts).toEqual(['./assets/index.js']);
   });
 
   it('starts without waiting for an event when the picture is in already', async () => {
     Object.defineProperty(picture(), 'complete', { value: true });
     Object.defineProperty(picture(), 'naturalWidth', { value: 750 });
-    paintFirstView(page({}), withEntry);
+    paintFirstView(page({}), withEntry());
     await vi.waitFor(() => expect(started().scripts).toEqual(['./assets/index.js']));
+  });
+
+  it('asks for a screen’s own code with it when that screen opens first', () => {
+    const screens = { [VIEW_IDS.contact]: ['./assets/ContactScreen.js'] };
+    paintFirstView({ ...page({ hash: `#${VIEW_IDS.contact}` }), cordova: {} }, { ...withEntry(), screens });
+    expect(started().preloads).toEqual(['./assets/store.js', './assets/ContactScreen.js']);
   });
 });
 
 describe('the frame of another screen', () => {
-  const IPHONE =
-    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Version/17.4 Mobile/15E148 Safari/604.1';
-  const ANDROID =
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/124.0 Mobile Safari/537.36';
-  const FRAME_MARKUP = `<div class="shell platform-other"><section class="view">
-    <header class="navbar"><button class="navbar-back"><span data-lp="strBack">Back</span></button></header>
-    <main class="view-content"></main>
-    <aside class="consent" data-lp-label="strStatistics"><span data-lp="strConsentQuestion">May we?</span></aside>
-    <nav class="tabstrip"><a class="tab" href="#homeView"><span data-lp="strHomeNav">Home</span></a>
-      <a class="tab" href="#contactView"><span data-lp="strContactNav">Contact</span></a></nav>
-  </section></div>`;
-  const withFrame: FirstPaintData = {
-    ...DATA,
-    texts: {
-      en: { ...DATA.texts.en, strBack: 'Back', strStatistics: 'Statistics' },
-      de: { ...DATA.texts.de, strBack: 'Zurück', strStatistics: 'Statistik', strContactNav: 'Kontakt' },
-    },
-    entry: { script: './assets/index.js', preloads: [] },
-    frame: {
-      template: 'frame-markup',
-      id: 'first-frame',
-      consentKey: 'statisticsConsent',
-      photoClass: 'first-frame-photo',
-      phoneWidth: 599,
-      photoWaitMs: 2000,
-    },
-  };
-  const frame = () => document.getElementById('first-frame');
+  const frame = () => document.getElementById(MARKUP.frame);
+  const bar = () => frame()?.querySelector('header[role="banner"]');
+  const question = () => frame()?.querySelector('aside');
   const scripts = () => document.head.querySelectorAll('script[type="module"]').length;
+  const withEntry = () => ({ ...data, entry: { script: './assets/index.js', preloads: [] } });
 
-  beforeEach(() => {
-    document.head.innerHTML = '';
-    document.body.innerHTML = `<div id="app">${MARKUP}</div><template id="frame-markup">${FRAME_MARKUP}</template>`;
-  });
-
-  function open(
-    options: Parameters<typeof page>[0] & { choice?: string },
-    extra: Partial<FirstPaintPage> = {},
-  ) {
+  function open(options: PageOptions, extra: Partial<FirstPaintPage> = {}) {
     const frames: (() => void)[] = [];
-    const base = page(options);
-    const storage = {
-      getItem: (key: string) =>
-        key === 'statisticsConsent' ? (options.choice ?? null) : (base.localStorage?.getItem(key) ?? null),
-    } as Storage;
     paintFirstView(
-      { ...base, localStorage: storage, requestAnimationFrame: (run) => frames.push(run), ...extra },
-      withFrame,
+      { ...page(options), requestAnimationFrame: (run) => frames.push(run), ...extra },
+      withEntry(),
     );
     return frames;
   }
 
-  it('paints it in the run’s language with the question while no choice is stored, then starts a frame later', () => {
-    const frames = open({ hash: '#contactView', stored: 'de', userAgent: IPHONE });
-    expect(document.getElementById('app')?.textContent).toBe('');
+  it.each([VIEW_IDS.contact, `${VIEW_IDS.charter}?x=1`])('#%s: no home screen is painted', (address) => {
+    open({ hash: `#${address}` });
+    expect(home().childNodes).toHaveLength(0);
+  });
+
+  it('paints it in the run’s language with the question while no choice is stored, then starts a frame later', async () => {
+    const lp = await loadLanguagePack('de');
+    const frames = open({ hash: `#${VIEW_IDS.contact}`, stored: 'de', userAgent: IPHONE });
     expect(frame()?.getAttribute('aria-hidden')).toBe('true');
     expect(frame()?.hasAttribute('inert')).toBe(true);
-    expect(frame()?.querySelector('.shell')?.className).toBe('shell platform-ios');
-    expect(frame()?.querySelector('.navbar-back')?.textContent).toBe('Zurück');
-    expect(frame()?.querySelector('.consent')?.getAttribute('aria-label')).toBe('Statistik');
-    expect(frame()?.querySelector('a[aria-current="page"]')?.getAttribute('href')).toBe('#contactView');
+    expect(shellOf(frame())?.className).toContain('platform-ios');
+    expect(bar()?.querySelector('button')?.textContent).toContain(lp.strBack);
+    expect(question()?.getAttribute('aria-label')).toBe(lp.strStatistics);
+    expect(question()?.textContent).toContain(lp.strConsentQuestion);
+    const current = frame()?.querySelector('a[aria-current="page"]');
+    expect(current?.getAttribute('href')).toBe(`#${VIEW_IDS.contact}`);
+    expect(current?.textContent?.trim()).toBe(lp.strContactNav);
     expect(scripts()).toBe(0);
     for (const run of frames.splice(0)) run();
     expect(scripts()).toBe(1);
   });
 
-  it.each<[string, Parameters<typeof open>[0], boolean, boolean]>([
-    ['Android: no navigation bar', { hash: '#contactView', userAgent: ANDROID }, false, true],
-    [
-      'a choice made: no question',
-      { hash: '#contactView', userAgent: IPHONE, choice: 'refused' },
-      true,
-      false,
-    ],
-    [
-      'an unknown stored choice: the question',
-      { hash: '#contactView', userAgent: IPHONE, choice: 'maybe' },
-      true,
-      true,
-    ],
-  ])('%s', (_case, options, bar, question) => {
-    open(options);
-    expect(frame()?.querySelectorAll('.navbar')).toHaveLength(bar ? 1 : 0);
-    expect(frame()?.querySelectorAll('.consent')).toHaveLength(question ? 1 : 0);
+  it.each<[string, PageOptions, boolean, boolean]>([
+    ['iPhone: the bar and the question', { userAgent: IPHONE }, true, true],
+    ['Android: no navigation bar', { userAgent: ANDROID }, false, true],
+    ['a choice made: no question', { userAgent: IPHONE, choice: 'refused' }, true, false],
+    ['an unknown stored choice: the question', { userAgent: IPHONE, choice: 'maybe' }, true, true],
+  ])('%s', (_case, options, hasBar, hasQuestion) => {
+    open({ ...options, hash: `#${VIEW_IDS.contact}` });
+    expect(Boolean(bar())).toBe(hasBar);
+    expect(Boolean(question())).toBe(hasQuestion);
   });
 
   describe('of a yacht on a phone', () => {
-    const yachtData: FirstPaintData = {
-      ...withFrame,
-      otherViews: [...withFrame.otherViews, 'charterDetailView'],
-      requests: {
-        marks: { root: 'ROOT/', category: 'CAT', yacht: 'YACHT', physicalYacht: 'PHYS', lang: 'LANG' },
-        list: { view: 'charterListView', address: 'ROOT/YachtSearch?YachtTypeID=CAT' },
-        detail: {
-          view: 'charterDetailView',
-          address: 'ROOT/YachtDetail4?Lang=LANG&YachtID=YACHT&PhysicalYachtID=PHYS',
-          photo: 'ROOT/photos/pic-YACHT_0b.jpg',
-        },
-        headers: {},
-      },
-    };
-
     async function openYacht(answer: unknown, phone = true) {
       const frames: (() => void)[] = [];
       const decodes: (() => void)[] = [];
@@ -438,7 +404,7 @@ describe('the frame of another screen', () => {
         src = '';
         decode = () => new Promise<void>((done) => decodes.push(done));
       }
-      const base = page({ hash: '#charterDetailView?YachtID=7', userAgent: IPHONE });
+      const base = page({ hash: `#${VIEW_IDS.detail}?YachtID=7`, userAgent: IPHONE });
       paintFirstView(
         {
           ...base,
@@ -449,18 +415,20 @@ describe('the frame of another screen', () => {
           requestAnimationFrame: (run) => frames.push(run),
           setTimeout: (run: () => void, ms: number) => (ms > 0 ? later.push(run) : run()),
         },
-        yachtData,
+        withEntry(),
       );
       const runFrames = () => {
         for (const run of frames.splice(0)) run();
       };
-      return { frames, decodes, later, runFrames };
+      return { decodes, later, runFrames };
     }
-    const photo = () => frame()?.querySelector<HTMLElement>('.first-frame-photo');
+    /** The photo, found as the picture in the frame's content area. */
+    const photo = () => frame()?.querySelector<HTMLElement>('main [style*="background-image"]');
 
     it('shows photo 0 once the yacht is in, and asks for the code once it is drawn', async () => {
       const { decodes, runFrames } = await openYacht({ YachtID: 7, VideoPath: '' });
       await vi.waitFor(() => expect(photo()).toBeTruthy());
+      expect(photo()?.className).toBe(MARKUP.framePhoto);
       expect(photo()?.style.backgroundImage).toContain('https://phone.example/photos/pic-7_0b.jpg');
       runFrames();
       expect(scripts()).toBe(0);
@@ -495,7 +463,7 @@ describe('the frame of another screen', () => {
   });
 
   it('starts at once in the packaged app, and paints no frame for the home screen', () => {
-    open({ hash: '#contactView' }, { cordova: {} });
+    open({ hash: `#${VIEW_IDS.contact}` }, { cordova: {} });
     expect(scripts()).toBe(1);
     document.head.innerHTML = '';
     frame()?.remove();

@@ -4,23 +4,27 @@
 // application asks a second time.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import edition from '@edition';
-import { createMemoryStorage } from '../platform/store.fake';
-import { requestUrl } from '../platform/http';
-import { createStore } from '../platform/store';
-import { buildConfig } from './config';
-import { createRun } from './datacontext';
-import { paintFirstView, type FirstPaintData, type FirstPaintPage } from './first-paint';
-import { renderFirstView } from './first-view-render';
-import { photoAddress } from './model/photo-address';
-import { englishRun } from './nls/test-packs';
-import { createAgencyApi } from './services/agency-api';
-import { VIEW_IDS } from './view-ids';
+import { createMemoryStorage } from '../../platform/store.fake';
+import { requestUrl } from '../../platform/http';
+import { createStore } from '../../platform/store';
+import { buildConfig } from '../config';
+import { createRun } from '../datacontext';
+import { renderFirstView, type FirstView } from '../first-view-render';
+import { photoAddress } from '../model/photo-address';
+import { englishRun } from '../nls/test-packs';
+import { createAgencyApi } from '../services/agency-api';
+import { VIEW_IDS } from '../view-ids';
+import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
+import type { FirstPaintData, FirstPaintPage } from './page';
+import { paintFirstView } from './paint';
 
 const ORIGIN = 'https://phone.example';
 let data: FirstPaintData;
+let view: FirstView;
 
 beforeAll(async () => {
-  data = { ...(await renderFirstView()).data, entry: null };
+  view = await renderFirstView();
+  data = { ...view.data, entry: null };
 });
 
 interface Asked {
@@ -72,7 +76,8 @@ function runCriteria() {
 }
 
 beforeEach(() => {
-  document.body.innerHTML = '<div id="app"><div class="shell"></div></div>';
+  document.body.innerHTML =
+    `<div id="app">${view.html}</div>` + `<template id="${MARKUP.frameTemplate}">${view.frame}</template>`;
 });
 
 describe('the start page’s own first request', () => {
