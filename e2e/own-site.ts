@@ -1,22 +1,13 @@
 // A site server of a test's own: the stand-in API serving a folder the test chose, on a free port, as a
 // process the test can stop. The shared test server serves dist/ and cannot be stopped.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { freePort } from '../lib/free-port';
+
+export { freePort };
 
 const root = resolve(import.meta.dirname, '..');
 
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 /** Serves `siteDir` with the stand-in API on `port`; resolves once it listens. */
 export function startSite(siteDir: string, dbFile: string, port: number): Promise<ChildProcess> {

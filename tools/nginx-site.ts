@@ -2,29 +2,18 @@
 // proxied to a stand-in: what the browser tests and the bench try the site behind.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { connect, createServer } from 'node:net';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import type { EditionRecord } from '../src/app/editions/types.ts';
 import { nginxConfig, releasePolicy } from './server-config.ts';
 import { BROTLI_STATIC_MODULE } from './nginx.mjs';
+import { freePort } from '../lib/free-port.ts';
 
 export interface NginxSite {
   origin: string;
   /** The configuration nginx runs with, as written. */
   config: string;
   stop(): Promise<void>;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
 }
 
 function accepts(port: number): Promise<boolean> {
