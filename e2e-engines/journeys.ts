@@ -17,30 +17,15 @@ import {
   type EnginePage,
   type Gate,
 } from './harness';
-import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
+import { WAITING_ENTRY_MARKS, waitingEntriesInPage } from '../e2e/waiting-entries';
 
 const PORTS: Record<EngineName, number> = { webkit: 0, firefox: 3 };
 
 /** The entries of the enquiries waiting in the outbox, as the page's storage holds them, joined; null when none waits. */
 function waitingEnquiries(page: EnginePage): Promise<string | null> {
-  return page.evaluate(
-    (prefix: string, waiting: string) => {
-      const texts = Object.keys(localStorage)
-        .filter((key) => key.startsWith(prefix))
-        .map((key) => localStorage.getItem(key) ?? '')
-        .filter((text) => {
-          try {
-            return (JSON.parse(text) as { state?: unknown }).state === waiting;
-          } catch {
-            return false;
-          }
-        });
-      return texts.length > 0 ? texts.join('\n') : null;
-    },
-    ENQUIRY_ENTRY_PREFIX,
-    WAITING,
-  );
+  return page.evaluate(waitingEntriesInPage, WAITING_ENTRY_MARKS);
 }
+
 const SCREENSHOTS = join(root, 'test-results', 'engines');
 /** A returning user: the store prompt was shown an hour ago, so it stays closed, and statistics were declined. */
 const PROMPT_SHOWN = () => ({

@@ -1,13 +1,13 @@
 // The installable offline shell: a visit leaves the site's own files with the service worker, so the
 // next visit opens with the site's server gone. The shared test server cannot be stopped, so this test
 // serves a copy of the build from a server process of its own.
-import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { test, expect, type Browser, type BrowserContext } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { freePort, startSite, stopSite } from './own-site';
-import { phoneContext, serviceWorkerControls } from './support';
+import { expectNextReleaseTakesOver, phoneContext, serviceWorkerControls } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const root = resolve(import.meta.dirname, '..');
@@ -89,28 +89,11 @@ test('a new release replaces the cached one on the next visit', async ({ browser
   const port = await freePort();
   const site = await startSite(siteDir, join(work, 'api.sqlite'), port);
   const context = await phoneWithServiceWorkers(browser, `http://127.0.0.1:${port}/`);
-  const primary = (page: Page) =>
-    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary').trim());
   try {
     // One tab throughout: the visits are navigations to the site from elsewhere.
     const page = await context.newPage();
     await page.goto('./');
-    await serviceWorkerControls(page);
-    const before = await primary(page);
-    await page.goto('about:blank');
-
-    publishNewTheme(siteDir, '#123456');
-    await page.goto('./');
-    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
-    // Opened from the cache at once; the new release is fetched meanwhile and takes over.
-    const servedTheme = () => page.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
-    await expect.poll(servedTheme, { timeout: 20_000 }).toContain('--primary: #123456');
-    await page.goto('about:blank');
-
-    await page.goto('./');
-    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
-    expect(before).not.toBe('#123456');
-    expect(await primary(page)).toBe('#123456');
+    await expectNextReleaseTakesOver(page, '#123456', () => publishNewTheme(siteDir, '#123456'));
   } finally {
     await context.close();
     await stopSite(site);

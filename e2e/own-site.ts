@@ -8,7 +8,6 @@ export { freePort };
 
 const root = resolve(import.meta.dirname, '..');
 
-
 /** Serves `siteDir` with the stand-in API on `port`; resolves once it listens. */
 export function startSite(siteDir: string, dbFile: string, port: number): Promise<ChildProcess> {
   // A file rather than a script on the command line, whose flags the photo painter's threads would inherit.

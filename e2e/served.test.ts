@@ -16,8 +16,8 @@ import { releasePolicy } from '../tools/server-config';
 import { missingPage } from '../tools/yacht-pages/site-files';
 import { editionLook } from '../tools/yacht-pages/write';
 import { freePort, startSite, stopSite } from './own-site';
-import { phoneContext, serviceWorkerControls, uncaught } from './support';
-import { framingPage } from './framing';
+import { expectNextReleaseTakesOver, phoneContext, serviceWorkerControls, uncaught } from './support';
+import { expectFramingRefused } from './framing';
 
 const root = resolve(import.meta.dirname, '..');
 const nginx = findNginx();
@@ -173,19 +173,10 @@ test('every header of the configuration, on the files that carry it', async () =
 test('a page of another origin that frames the site shows no site in its frame', async ({ browser }) => {
   const { site } = await deployed('framing');
   const context = await phone(browser, site, 'block');
-  const framer = await framingPage(`${site.origin}/`);
   try {
-    const page = await context.newPage();
-    const refusals: string[] = [];
-    page.on('console', (message) => refusals.push(message.text()));
-    await page.goto(framer.url);
-    await expect(page).toHaveTitle('frame loaded');
-    const frame = page.frames().find((f) => f !== page.mainFrame());
-    expect(frame?.url()).toMatch(/^chrome-error:/);
-    expect(refusals.join('\n')).toContain("frame-ancestors 'none'");
+    await expectFramingRefused(await context.newPage(), `${site.origin}/`);
   } finally {
     await context.close();
-    await framer.close();
     await site.stop();
   }
 });
@@ -235,26 +226,12 @@ test('a second release deployed over the first replaces it in the service worker
   test.setTimeout(90_000);
   const { site, www } = await deployed('update');
   const context = await phone(browser, site, 'allow');
-  const primary = (page: Page) =>
-    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary').trim());
   try {
     const page = await context.newPage();
     await page.goto('./');
-    await serviceWorkerControls(page);
-    const before = await primary(page);
-    await page.goto('about:blank');
-
-    await deploy({ edition: edition.code, source: secondRelease('#123456'), target: www, log: () => {} });
-    await page.goto('./');
-    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
-    const servedTheme = () => page.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
-    await expect.poll(servedTheme, { timeout: 20_000 }).toContain('--primary: #123456');
-    await page.goto('about:blank');
-
-    await page.goto('./');
-    await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
-    expect(before).not.toBe('#123456');
-    expect(await primary(page)).toBe('#123456');
+    await expectNextReleaseTakesOver(page, '#123456', () =>
+      deploy({ edition: edition.code, source: secondRelease('#123456'), target: www, log: () => {} }),
+    );
   } finally {
     await context.close();
     await site.stop();

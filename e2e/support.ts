@@ -1,9 +1,15 @@
 import Database from 'better-sqlite3';
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../src/app/services/agency-api/contract';
 import { SEND_LOCK_NAME } from '../src/app/services/outbox';
-import { ENQUIRY_ENTRY_PREFIX, WAITING } from '../src/app/services/waiting-enquiries';
 import { VIEW_IDS } from '../src/app/view-ids';
+import { WAITING_ENTRY_MARKS, waitingEntriesInPage } from './waiting-entries';
 import { FIRST_PAINT_MARKUP } from '../src/app/views/first-paint-markup';
 
 export const USER_AGENTS = {
@@ -173,22 +179,7 @@ export async function outboxSettled(page: Page): Promise<void> {
 
 /** The entries of the enquiries waiting in the outbox, as the page's storage holds them, joined; null when none waits. */
 export async function waitingEnquiries(page: Page): Promise<string | null> {
-  return page.evaluate(
-    ([prefix, waiting]) => {
-      const texts = Object.keys(localStorage)
-        .filter((key) => key.startsWith(prefix))
-        .map((key) => localStorage.getItem(key) ?? '')
-        .filter((text) => {
-          try {
-            return (JSON.parse(text) as { state?: unknown }).state === waiting;
-          } catch {
-            return false;
-          }
-        });
-      return texts.length > 0 ? texts.join('\n') : null;
-    },
-    [ENQUIRY_ENTRY_PREFIX, WAITING],
-  );
+  return page.evaluate(waitingEntriesInPage, WAITING_ENTRY_MARKS);
 }
 
 /** Waits until the page has drawn two frames: the events of what the test just did have been handled by then. */
@@ -196,6 +187,34 @@ export async function framesDrawn(page: Page): Promise<void> {
   await page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+}
+
+/**
+ * A release the service worker keeps is replaced by the next one: `publish` puts on the server a release whose
+ * primary colour is `colour`; the next visit opens from the cache and fetches it, the one after shows it.
+ * The page is at the site under a service worker's control when called.
+ */
+export async function expectNextReleaseTakesOver(
+  page: Page,
+  colour: string,
+  publish: () => unknown,
+): Promise<void> {
+  const primary = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary').trim());
+  const servedTheme = () => page.evaluate(() => fetch('themes/default.css').then((r) => r.text()));
+  const home = () => expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
+  await serviceWorkerControls(page);
+  const before = await primary();
+  await page.goto('about:blank');
+  await publish();
+  await page.goto('./');
+  await home();
+  await expect.poll(servedTheme, { timeout: 20_000 }).toContain(`--primary: ${colour}`);
+  await page.goto('about:blank');
+  await page.goto('./');
+  await home();
+  expect(before).not.toBe(colour);
+  expect(await primary()).toBe(colour);
 }
 
 /** Waits until a service worker controls the page, which it does once it has precached the site. */
