@@ -7,7 +7,13 @@ import type { KeyValueStore } from '../../platform/store';
 import type { ParamList, ParamValue } from './agency-api';
 import { enquiryFingerprint, enquirySummary, type EnquirySummary } from './agency-api/booking';
 import { isObject } from './agency-api/wire-checks';
-import { ENQUIRY_ENTRY_PREFIX, LEGACY_OUTBOX_KEY, LEGACY_OUTCOMES_KEY, WAITING } from './waiting-enquiries';
+import {
+  ENQUIRY_ENTRY_PREFIX,
+  LEGACY_OUTBOX_KEY,
+  LEGACY_OUTCOMES_KEY,
+  parsed,
+  WAITING,
+} from './waiting-enquiries';
 
 /** What the device keeps of the enquiries that left the queue, newest last. */
 export const KEPT_OUTCOMES = 50;
@@ -125,22 +131,11 @@ function held(value: unknown, order: number): Held | null {
   return outcome ? { id: outcome.id, time: timeOf(outcome.at), order, outcome } : null;
 }
 
-/** The entry as it is stored: the state first, then what that state keeps. */
+/** The entry as it is stored: a waiting enquiry with its place in the queue, or its outcome as it is. */
 function stored(entry: Held): object {
-  if (entry.waiting) {
-    const { id, createdAt, params } = entry.waiting;
-    return { state: WAITING, id, order: entry.order, createdAt, params };
-  }
-  return { ...entry.outcome, state: entry.outcome.state };
-}
-
-function parse(text: string | null): unknown {
-  if (!text) return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  if (!entry.waiting) return entry.outcome;
+  const { id, createdAt, params } = entry.waiting;
+  return { state: WAITING, id, order: entry.order, createdAt, params };
 }
 
 /** A record's time for ordering; an unreadable one (an older release wrote "then", say) counts as oldest. */
@@ -156,13 +151,13 @@ function ownEntries(store: KeyValueStore): Held[] {
   return store
     .keys()
     .filter((key) => key.startsWith(ENQUIRY_ENTRY_PREFIX))
-    .flatMap((key) => held(parse(store.get(key)), 0) ?? []);
+    .flatMap((key) => held(parsed(store.get(key)), 0) ?? []);
 }
 
 /** What an earlier release left in its single entries, in their order there. */
 function legacyEntries(store: KeyValueStore): Held[] {
   return [LEGACY_OUTBOX_KEY, LEGACY_OUTCOMES_KEY].flatMap((key) => {
-    const list = parse(store.get(key));
+    const list = parsed(store.get(key));
     if (!Array.isArray(list)) return [];
     return list.flatMap((value: unknown, index) => {
       const item = key === LEGACY_OUTBOX_KEY ? readItem(value) : null;
@@ -187,7 +182,7 @@ function pruneOutcomes(store: KeyValueStore): void {
 
 /** Takes an enquiry out of the old single queue, where a full device kept it from being taken over. */
 function dropLegacy(store: KeyValueStore, id: string): void {
-  const list = parse(store.get(LEGACY_OUTBOX_KEY));
+  const list = parsed(store.get(LEGACY_OUTBOX_KEY));
   if (!Array.isArray(list)) return;
   const rest = list.filter((entry) => readItem(entry)?.id !== id);
   if (rest.length === list.length) return;

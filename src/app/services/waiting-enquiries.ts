@@ -15,7 +15,8 @@ export function isEnquiryEntry(key: string | null): boolean {
   return key === null || key.startsWith(ENQUIRY_ENTRY_PREFIX) || key === LEGACY_OUTBOX_KEY;
 }
 
-function parsed(text: string | null): unknown {
+/** A stored entry's text as JSON; null when absent or unreadable. */
+export function parsed(text: string | null): unknown {
   if (!text) return null;
   try {
     return JSON.parse(text);
