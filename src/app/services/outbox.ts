@@ -184,7 +184,41 @@ interface QueueSources {
   settle: (item: OutboxItem, delivery: Settled) => void;
 }
 
-function createQueue({ records, view, lock, timer, now, started, session, send, settle }: QueueSources) {
+/** What a round tells the queue as it goes. */
+interface RoundSteps {
+  sync(): void;
+  setRun(run: QueueRun): void;
+  /** An enquiry was answered or refused: the back-off starts anew. */
+  settled(): void;
+}
+
+/**
+ * One round, with the tabs' lock held: the waiting enquiries in order, the entries read anew before each, as
+ * another tab may have sent it. Ends when none waits or one failed for now.
+ */
+async function sendWaiting(
+  { records, view, session, send, settle }: QueueSources,
+  steps: RoundSteps,
+): Promise<'done' | 'transient'> {
+  records.takeOverLegacy();
+  for (;;) {
+    steps.sync();
+    const item = view.pending[0];
+    if (item === undefined) return 'done';
+    if (!session.held()) {
+      steps.setRun({ state: 'waiting-for-session' });
+      if (!(await session.ensure())) return 'transient';
+    }
+    steps.setRun({ state: 'sending', id: item.id });
+    const delivery = await send(item);
+    if (delivery === 'transient') return 'transient';
+    steps.settled();
+    settle(item, delivery);
+  }
+}
+
+function createQueue(sources: QueueSources) {
+  const { records, view, lock, timer, now, started } = sources;
   let run: QueueRun = { state: 'idle' };
   /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
   let failures = 0;
@@ -202,25 +236,6 @@ function createQueue({ records, view, lock, timer, now, started, session, send, 
     sync();
   }
 
-  /** With the lock held: the entries are read anew before each enquiry, as another tab may have sent it. */
-  async function round(): Promise<'done' | 'transient'> {
-    records.takeOverLegacy();
-    for (;;) {
-      sync();
-      const item = view.pending[0];
-      if (item === undefined) return 'done';
-      if (!session.held()) {
-        setRun({ state: 'waiting-for-session' });
-        if (!(await session.ensure())) return 'transient';
-      }
-      setRun({ state: 'sending', id: item.id });
-      const delivery = await send(item);
-      if (delivery === 'transient') return 'transient';
-      failures = 0;
-      settle(item, delivery);
-    }
-  }
-
   /** Everything waiting stays, in order, for the next try after the back-off. */
   function backOff(): void {
     failures += 1;
@@ -233,9 +248,10 @@ function createQueue({ records, view, lock, timer, now, started, session, send, 
   async function begin(): Promise<void> {
     setRun({ state: 'looking' });
     let end = 'done' as 'done' | 'transient';
+    const steps: RoundSteps = { sync, setRun, settled: () => (failures = 0) };
     const ran = await lock
       .run(async () => {
-        end = await round();
+        end = await sendWaiting(sources, steps);
       })
       .catch((error: unknown) => {
         console.error('enquiry outbox round failed', error);
@@ -260,10 +276,21 @@ function createQueue({ records, view, lock, timer, now, started, session, send, 
     timer.cancel();
     if (run.state === 'backing-off') run = { state: 'idle' };
     // Nothing under way: the round begins now. Else one more begins after it, however often it is asked for.
-    if (asked) return asked;
+    if (asked) {
+      sync();
+      return asked;
+    }
     if (run.state === 'idle') last = begin();
     else last = asked = last.then(beginAsked);
+    // An enquiry just added shows as being sent.
+    sync();
     return last;
+  }
+
+  /** Sends what waits, if anything: a round takes the tabs' lock, and with nothing waiting there is nothing to take it for. */
+  function flushWaiting(): void {
+    sync();
+    if (view.pending.length > 0) void flush();
   }
 
   /** Another tab changed the entries: its waiting enquiries are looked at here too, should that tab go away. */
@@ -274,7 +301,7 @@ function createQueue({ records, view, lock, timer, now, started, session, send, 
     }
   }
 
-  return { flush, sync, followOtherTab, run: () => run };
+  return { flush, flushWaiting, sync, followOtherTab, run: () => run };
 }
 
 /** Sends once, outside the queue, an enquiry the device would not keep; the same again reuses its key. */
@@ -347,6 +374,13 @@ function settleOne(
   else console.warn(`enquiry ${item.id} refused by the server`);
 }
 
+/** A key no enquiry this tab knows of has. */
+function freshKey(newId: () => string, taken: (key: string) => boolean): string {
+  let key = newId();
+  while (taken(key)) key = newId();
+  return key;
+}
+
 /** What is known of an enquiry; one this tab has no record of is looked for anew each time it is asked about. */
 function statusOf(view: OutboxView, records: EnquiryRecords, id: string): SubmissionStatus | null {
   const known = view.status[id];
@@ -391,17 +425,13 @@ export function createOutbox({
   });
   const unkept = createUnkeptSender(view, session, send, report);
 
-  function newKey(): string {
-    let id = newId();
-    while (Object.hasOwn(view.status, id) || store.get(entryKey(id)) !== null) id = newId();
-    return id;
-  }
-
   function enqueue(params: ParamList): EnqueueResult {
     const copy = params.map(([name, value]): [string, ParamValue] => [name, value]);
     const fingerprint = enquiryFingerprint(copy);
     // The same enquiry as one the device could not keep, perhaps delivered although its answer was lost.
-    const id = unkept.keyFor(fingerprint) ?? newKey();
+    const id =
+      unkept.keyFor(fingerprint) ??
+      freshKey(newId, (key) => Object.hasOwn(view.status, key) || store.get(entryKey(key)) !== null);
     const item: OutboxItem = { id, params: copy, createdAt: now().toISOString() };
     if (!records.add(item)) {
       void unkept.send(item, fingerprint);
@@ -409,14 +439,7 @@ export function createOutbox({
     }
     unkept.forget();
     void queue.flush();
-    queue.sync();
     return { id, kept: true };
-  }
-
-  function flushWaiting(): void {
-    queue.sync();
-    // A sending round takes the tabs' lock; with nothing waiting there is nothing to take it for.
-    if (view.pending.length > 0) void queue.flush();
   }
 
   queue.sync();
@@ -440,10 +463,10 @@ export function createOutbox({
     start(triggers) {
       if (!started) {
         started = true;
-        triggers?.retryNow(flushWaiting);
+        triggers?.retryNow(queue.flushWaiting);
         triggers?.storageChanged(queue.followOtherTab);
       }
-      flushWaiting();
+      queue.flushWaiting();
     },
     sync: queue.sync,
     setConfirmedHandler(handler) {
