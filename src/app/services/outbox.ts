@@ -76,7 +76,7 @@ export function retryDelay(failures: number): number {
 export type { SubmissionStatus } from './outbox-view';
 
 /** What this tab's queue does now. */
-export type QueueRun =
+type QueueRun =
   | { state: 'idle' }
   /** A round is under way: it waits for the tabs' lock or reads the queue. */
   | { state: 'looking' }
@@ -118,8 +118,6 @@ export interface Outbox {
   readonly unkeptItems: readonly OutboxItem[];
   /** The enquiries of this run delivered although the device could not write their outcome. */
   readonly unrecordedItems: readonly OutboxItem[];
-  /** What this tab's queue does now. */
-  readonly run: Readonly<QueueRun>;
   /**
    * When an enquiry with the same parameters (apart from key and session) was sent from this device since
    * the given moment, still waiting or delivered: the latest such time, else null. A refused one does not count.
@@ -301,7 +299,7 @@ function createQueue(sources: QueueSources) {
     }
   }
 
-  return { flush, flushWaiting, sync, followOtherTab, run: () => run };
+  return { flush, flushWaiting, sync, followOtherTab };
 }
 
 /** Sends once, outside the queue, an enquiry the device would not keep; the same again reuses its key. */
@@ -450,9 +448,6 @@ export function createOutbox({
     outcomes: view.outcomes,
     unkeptItems: view.unkeptItems,
     unrecordedItems: view.unrecordedItems,
-    get run() {
-      return queue.run();
-    },
     sentAlikeSince(params, since) {
       queue.sync();
       return latestAlike(view, params, since);
