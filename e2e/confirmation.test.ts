@@ -1,6 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
-  API,
   navigate,
   newPhone,
   openApp,
@@ -10,11 +9,12 @@ import {
   storedEnquiries,
   withoutPrompt,
   waitingEnquiries,
+  BOOKING_ROUTE,
 } from './support';
 import { CONSOLE_LINES, pageViewLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const BOOKING = API + 'Booking?*';
+const BOOKING = BOOKING_ROUTE;
 const CONVERSION_SCRIPT = 'https://www.googleadservices.com/pagead/conversion.js';
 const NOT_SENT =
   'Your enquiry could not be sent yet. It is kept on this device and will be sent automatically as soon as the connection returns.';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   API,
   freshEmail,
@@ -9,15 +9,17 @@ import {
   sendEnquiry,
   storedEnquiries,
   waitingEnquiries,
+  BOOKING_ROUTE,
+  confirmationView,
 } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const BOOKING = API + 'Booking?*';
+const BOOKING = BOOKING_ROUTE;
 const NOT_SENT = 'Your enquiry could not be sent yet.';
 const REFUSED = "The agency's server did not accept this enquiry";
 const NOT_KEPT = 'Your enquiry could not be saved on this device';
 
-const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
+const confirmation = confirmationView;
 const outbox = waitingEnquiries;
 const keyOf = (url: string) => new URL(url).searchParams.get('EnquiryKey');
 

@@ -11,14 +11,16 @@ import {
   storedEnquiries,
   uncaught,
   withoutPrompt,
+  BOOKING_ROUTE,
+  confirmationView,
 } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const BOOKING = API + 'Booking?*';
+const BOOKING = BOOKING_ROUTE;
 const QUESTION = /^You sent this enquiry on .+; send it again\?$/;
 
 const form = (page: Page) => page.locator(`#${VIEW_IDS.booking}`);
-const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
+const confirmation = confirmationView;
 const list = (page: Page) => page.locator(`#${VIEW_IDS.enquiries}`);
 /** The Booking requests the page makes, as addresses. */
 function bookingRequests(page: Page): string[] {

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  API,
   freshEmail,
   navigate,
   newPhone,
@@ -11,14 +10,16 @@ import {
   storedEnquiries,
   waitingEnquiries,
   withoutPrompt,
+  BOOKING_ROUTE,
+  confirmationView,
 } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const BOOKING = API + 'Booking?*';
+const BOOKING = BOOKING_ROUTE;
 const NOT_SENT = 'Your enquiry could not be sent yet.';
 const SENT = 'Thank you! Your enquiry has been sent';
 
-const confirmation = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
+const confirmation = confirmationView;
 
 /**
  * A tab whose view of the shared storage lags behind the other tabs', as a browser's does between two

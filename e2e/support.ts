@@ -42,6 +42,11 @@ export interface OpenOptions {
 
 /** Where the stand-in serves the agency's web API, as a pattern for routes and awaited requests: `API + 'Booking?*'`. */
 export const API = '**/' + API_PATH;
+/** The enquiry requests of a page, for a test's route. */
+export const BOOKING_ROUTE = API + 'Booking?*';
+
+/** The enquiry confirmation screen. */
+export const confirmationView = (page: Page) => page.locator(`#${VIEW_IDS.bookingconfirmation}`);
 
 /**
  * Storage entries that keep the home screen's store prompt closed, as if it had been shown a moment ago:
