@@ -128,6 +128,7 @@ test('every header of the configuration, on the files that carry it', async () =
     ['/manifest.webmanifest', 'no-cache', 'application/manifest+json'],
     ['/lang/de.html', 'no-cache', 'text/html'],
     ['/images/editions/default/background.webp', 'public, max-age=86400', 'image/webp'],
+    ['/images/editions/default/background-portrait-750.avif', 'public, max-age=86400', 'image/avif'],
     ['/no/such/page', 'no-cache', 'text/html'],
   ];
   try {

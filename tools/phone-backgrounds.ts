@@ -4,12 +4,13 @@ import {
   BACKGROUND_WIDTHS,
   ORIGINAL_WIDTH,
   PORTRAIT_WIDTHS,
+  type BackgroundExtension,
   type BackgroundShape,
 } from '../src/app/background-files.ts';
 
 export interface ResizedImage {
   width: number;
-  extension: 'webp' | 'jpg';
+  extension: BackgroundExtension;
   shape: BackgroundShape;
   data: Buffer;
 }
@@ -17,38 +18,47 @@ export interface ResizedImage {
 // About the quality of the shipped 2048 px WebP; the JPEG is only for browsers without WebP.
 const WEBP_QUALITY = 70;
 const JPEG_QUALITY = 72;
+// Measured against the lossless cut-out, as close to it as the WebP is (a little closer), at under half
+// its bytes: the phone's first view pays for the background more than for anything else but the script.
+const AVIF_QUALITY = 35;
 
-async function bothForms(picture: Sharp, width: number, shape: BackgroundShape): Promise<ResizedImage[]> {
-  return [
-    {
-      width,
-      shape,
-      extension: 'webp',
-      data: await picture.clone().webp({ quality: WEBP_QUALITY, effort: 6 }).toBuffer(),
-    },
-    {
-      width,
-      shape,
-      extension: 'jpg',
-      data: await picture
-        .clone()
-        .jpeg({ quality: JPEG_QUALITY, mozjpeg: true, progressive: true })
-        .toBuffer(),
-    },
-  ];
+const ENCODERS: Record<BackgroundExtension, (picture: Sharp) => Sharp> = {
+  avif: (picture) => picture.avif({ quality: AVIF_QUALITY, effort: 4 }),
+  webp: (picture) => picture.webp({ quality: WEBP_QUALITY, effort: 6 }),
+  jpg: (picture) => picture.jpeg({ quality: JPEG_QUALITY, mozjpeg: true, progressive: true }),
+};
+
+interface Job {
+  picture: Sharp;
+  width: number;
+  shape: BackgroundShape;
+  extension: BackgroundExtension;
 }
 
+function everyForm(picture: Sharp, width: number, shape: BackgroundShape): Job[] {
+  return (['avif', 'webp', 'jpg'] as const).map((extension) => ({ picture, width, shape, extension }));
+}
+
+/** Every size in every form; encoded side by side, as each takes a second or more. */
 export async function phoneBackgrounds(original: Buffer): Promise<ResizedImage[]> {
   const { width: size = ORIGINAL_WIDTH, height = ORIGINAL_WIDTH } = await sharp(original).metadata();
-  const images: ResizedImage[] = [];
-  for (const width of BACKGROUND_WIDTHS) {
-    images.push(...(await bothForms(sharp(original).resize({ width }), width, 'square')));
-  }
+  const jobs: Job[] = BACKGROUND_WIDTHS.flatMap((width) =>
+    everyForm(sharp(original).resize({ width }), width, 'square'),
+  );
   // The middle half of the width, top to bottom.
   const middle = { left: Math.round(size / 4), top: 0, width: Math.round(size / 2), height };
   for (const width of PORTRAIT_WIDTHS) {
     const cut = sharp(original).extract(middle).resize({ width, withoutEnlargement: true });
-    images.push(...(await bothForms(cut, width, 'portrait')));
+    jobs.push(...everyForm(cut, width, 'portrait'));
   }
-  return images;
+  // The original itself ships as WebP and JPEG; its AVIF is made here.
+  jobs.push({ picture: sharp(original), width: size, shape: 'square', extension: 'avif' });
+  return Promise.all(
+    jobs.map(async ({ picture, width, shape, extension }) => ({
+      width,
+      shape,
+      extension,
+      data: await ENCODERS[extension](picture.clone()).toBuffer(),
+    })),
+  );
 }

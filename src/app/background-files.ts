@@ -11,10 +11,13 @@ export const PORTRAIT_WIDTHS = [750, 1024] as const;
 
 export type BackgroundShape = 'square' | 'portrait';
 
+/** The forms each size is made in, the smallest first: AVIF, WebP, and JPEG for browsers with neither. */
+export type BackgroundExtension = 'avif' | 'webp' | 'jpg';
+
 export function backgroundFile(
   folder: string,
   width: number,
-  extension: 'webp' | 'jpg',
+  extension: BackgroundExtension,
   shape: BackgroundShape = 'square',
 ): string {
   if (shape === 'portrait') return `${folder}background-portrait-${width}.${extension}`;

@@ -5,12 +5,13 @@ import {
   backgroundFile,
   ORIGINAL_WIDTH,
   PORTRAIT_WIDTHS,
+  type BackgroundExtension,
   type BackgroundShape,
 } from './background-files';
 
 const folder = `images/editions/${edition.code}/`;
 
-function srcset(extension: 'webp' | 'jpg', shape: BackgroundShape): string {
+function srcset(extension: BackgroundExtension, shape: BackgroundShape): string {
   const widths = shape === 'portrait' ? PORTRAIT_WIDTHS : [...BACKGROUND_WIDTHS, ORIGINAL_WIDTH];
   return widths.map((width) => `${backgroundFile(folder, width, extension, shape)} ${width}w`).join(', ');
 }
@@ -22,8 +23,10 @@ export const homeBackground = {
    */
   portraitMedia: '(max-aspect-ratio: 3/5)',
   portraitSizes: '(max-aspect-ratio: 1/2) 50vh, 100vw',
+  portraitAvif: srcset('avif', 'portrait'),
   portraitWebp: srcset('webp', 'portrait'),
   portraitJpeg: srcset('jpg', 'portrait'),
+  avif: srcset('avif', 'square'),
   webp: srcset('webp', 'square'),
   jpeg: srcset('jpg', 'square'),
   src: backgroundFile(folder, ORIGINAL_WIDTH, 'jpg'),

@@ -65,7 +65,7 @@ export function reloadOnStaleChunks(win: Window): void {
 
 // A module of its own, so that the page can keep a saved yacht's photo there without this script.
 export { PICTURE_CACHE };
-const PICTURE = /\.(?:png|jpe?g|webp|svg|gif)$/i;
+const PICTURE = /\.(?:png|jpe?g|webp|avif|svg|gif)$/i;
 
 /**
  * The pictures this page showed before its worker was there went past it: they go into the worker's

@@ -41,7 +41,34 @@ describe('the public files of one edition', () => {
         'images/editions/kvarner/background-750.webp',
         'images/editions/kvarner/background-750.jpg',
         'images/editions/kvarner/background-portrait-750.webp',
+        'images/editions/kvarner/background-portrait-750.avif',
+        'images/editions/kvarner/background.avif',
       ]),
     );
+  });
+
+  it('makes the AVIF a phone is sent as true to the picture as the WebP, in fewer bytes', async () => {
+    const original = sharp(resolve(publicDir, 'images/editions/kvarner/background.jpg'));
+    const { width = 0, height = 0 } = await original.metadata();
+    const cut = original
+      .extract({ left: Math.round(width / 4), top: 0, width: Math.round(width / 2), height })
+      .resize({ width: 750 });
+    const exact = await cut.removeAlpha().raw().toBuffer();
+    const picture = (extension: string): Buffer => {
+      const file = files.find(
+        (f) => f.fileName === `images/editions/kvarner/background-portrait-750.${extension}`,
+      );
+      if (!file) throw new Error(`no ${extension}`);
+      return Buffer.from(file.source);
+    };
+    const squaredError = async (bytes: Buffer): Promise<number> => {
+      const pixels = await sharp(bytes).removeAlpha().raw().toBuffer();
+      let sum = 0;
+      for (let i = 0; i < pixels.length; i++) sum += (pixels[i] - exact[i]) ** 2;
+      return sum;
+    };
+    const [avif, webp] = [picture('avif'), picture('webp')];
+    expect(await squaredError(avif)).toBeLessThanOrEqual(await squaredError(webp));
+    expect(avif.length).toBeLessThan(webp.length * 0.6);
   });
 });
