@@ -216,6 +216,8 @@ function writePng(file: string, png: Uint8Array): void {
 export interface Engine {
   open(): Promise<EnginePage>;
   stop(): Promise<void>;
+  /** What the browser's driver wrote since the last call: shown with a journey that failed, else dropped. */
+  takeOutput(): string;
 }
 
 /**
@@ -240,6 +242,8 @@ async function startFirefox(): Promise<Engine> {
   return {
     open: () => openFirefoxPage(browser),
     stop: () => browser.close(),
+    // puppeteer keeps the browser's own output from the run.
+    takeOutput: () => '',
   };
 }
 
@@ -280,6 +284,9 @@ async function openFirefoxPage(browser: Browser): Promise<EnginePage> {
 /** WebKit's driver program, shared by the journeys of a run. */
 interface Driver {
   url: string;
+  /** A line of the harness's own for the driver's output. */
+  note(line: string): void;
+  takeOutput(): string;
   /** Stops the driver and its display, and starts them anew. */
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -292,6 +299,9 @@ interface Driver {
  */
 async function startWebKitDriver(port: number): Promise<Driver> {
   const url = `http://127.0.0.1:${port}`;
+  // MiniBrowser writes its own complaints (an internal error of its loader, say) though the page works:
+  // they are kept for the journey that fails, not printed into a run that passes.
+  const output = keptOutput();
   let children: ChildProcess[] = [];
   const stopAll = async () => {
     await Promise.all(children.reverse().map(stop));
@@ -311,13 +321,15 @@ async function startWebKitDriver(port: number): Promise<Driver> {
     });
     const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
       env: { ...process.env, DISPLAY: `:${port}`, GDK_SCALE: '2' },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'ignore', 'pipe'],
     });
+    driver.stderr?.on('data', output.add);
     children.push(driver);
     await until(
       `WebKitWebDriver on port ${port}`,
       async () => {
-        if (driver.exitCode !== null) throw new GiveUp(`WebKitWebDriver ended (${driver.exitCode})`);
+        if (driver.exitCode !== null)
+          throw new GiveUp(`WebKitWebDriver ended (${driver.exitCode}):\n${output.take()}`);
         return (await fetch(`${url}/status`)).ok;
       },
       30_000,
@@ -331,6 +343,8 @@ async function startWebKitDriver(port: number): Promise<Driver> {
   }
   return {
     url,
+    note: (line) => output.add(Buffer.from(`${line}\n`)),
+    takeOutput: output.take,
     stop: stopAll,
     async restart() {
       await stopAll();
@@ -350,7 +364,7 @@ async function newWebKitSession(driver: Driver): Promise<WebDriverSession> {
   try {
     return await WebDriverSession.open(driver.url, WEBKIT_CAPABILITIES, 45_000);
   } catch (error) {
-    console.error(`MiniBrowser did not start (${String(error)}): restarting WebKitWebDriver once.`);
+    driver.note(`MiniBrowser did not start (${String(error)}): restarting WebKitWebDriver once.`);
     await driver.restart();
     return WebDriverSession.open(driver.url, WEBKIT_CAPABILITIES, 45_000);
   }
@@ -413,9 +427,24 @@ async function openWebKit(driver: Driver): Promise<EnginePage> {
   };
 }
 
+/** A program's output kept in memory, its newest 64 KB. */
+function keptOutput(): { add(chunk: Buffer): void; take(): string } {
+  let text = '';
+  return {
+    add(chunk) {
+      text = (text + chunk.toString()).slice(-65_536);
+    },
+    take() {
+      const taken = text;
+      text = '';
+      return taken;
+    },
+  };
+}
+
 /** Starts `engine` for a run; WebKit's driver takes `port`. */
 export async function startEngine(engine: EngineName, port: number): Promise<Engine> {
   if (engine === 'firefox') return startFirefox();
   const driver = await startWebKitDriver(port);
-  return { open: () => openWebKit(driver), stop: () => driver.stop() };
+  return { open: () => openWebKit(driver), stop: () => driver.stop(), takeOutput: driver.takeOutput };
 }

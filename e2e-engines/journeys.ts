@@ -192,9 +192,11 @@ export function journeys(engine: EngineName): void {
           .catch(() => undefined);
         await page.close();
       }
+      const output = browsers!.takeOutput();
       // A step that failed over a page error says so: the error is most likely the cause.
       if (failure instanceof Error && errors.length)
         failure.message += `\npage errors:\n${errors.join('\n')}`;
+      if (failure instanceof Error && output) failure.message += `\nthe browser's driver wrote:\n${output}`;
       if (failure) throw failure;
       expect(errors, 'page errors').toEqual([]);
     });
