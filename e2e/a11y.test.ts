@@ -65,9 +65,10 @@ async function named(control: Locator): Promise<boolean> {
   }
 }
 
+/** Serious findings fail the test; the others go with it as a note of the report, not into the run's log. */
 function report(audit: Audit): void {
-  if (audit.notes.length > 0)
-    console.log(['Moderate and minor findings:', ...new Set(audit.notes)].join('\n  '));
+  for (const note of new Set(audit.notes))
+    test.info().annotations.push({ type: 'moderate or minor finding', description: note });
   expect(audit.faults).toEqual([]);
 }
 
