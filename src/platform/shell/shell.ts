@@ -58,46 +58,86 @@ export interface Overlay {
   close(): void;
 }
 
-export function createShell(options: ShellOptions): Shell {
-  const { window: win } = options;
-  const byId = new Map(options.views.map((v) => [v.id, v]));
-  const state = reactive<ShellState>({ current: null, mounted: [], titles: {}, params: {} });
+/** The screens' components and hooks, each loaded once, on its first visit. */
+function createScreenLoader() {
   const components = reactive<Record<string, Component>>({});
-  const scrollers = new Map<string, HTMLElement | null>();
+  const screens = new Map<string, ScreenModule>();
+  return {
+    component: (viewId: string): Component | undefined => components[viewId],
+    screen: (viewId: string): ScreenModule | undefined => screens.get(viewId),
+    async load(def: ViewDefinition): Promise<void> {
+      if (components[def.id] && screens.has(def.id)) return;
+      const [loaded, screen] = await Promise.all([
+        def.component(),
+        typeof def.screen === 'function' ? def.screen() : def.screen,
+      ]);
+      const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component);
+      screens.set(def.id, screen);
+      components[def.id] = markRaw(component);
+    },
+  };
+}
+
+type ScreenLoader = ReturnType<typeof createScreenLoader>;
+
+function scrollerOf(scrollers: Map<string, HTMLElement | null>, viewId: string): Scroller {
+  return {
+    get element() {
+      return scrollers.get(viewId) ?? null;
+    },
+    reset() {
+      scrollers.get(viewId)?.scrollTo(0, 0);
+    },
+    scrollTo(x: number, y: number) {
+      scrollers.get(viewId)?.scrollTo(x, y);
+    },
+  };
+}
+
+function runHook(
+  screens: ScreenLoader,
+  def: ViewDefinition,
+  hook: 'init' | 'beforeShow' | 'show',
+  event: ShowEvent,
+): void {
+  try {
+    const screen = screens.screen(def.id);
+    if (!screen) throw new Error(`the hooks of ${def.id} are not loaded`);
+    screen[hook](event);
+  } catch (error) {
+    // A failing screen must not take the shell down; the error hook still hears of it.
+    console.error(`${def.id}.${hook} failed`, error);
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+interface Visits {
+  options: ShellOptions;
+  byId: Map<string, ViewDefinition>;
+  state: ShellState;
+  screens: ScreenLoader;
+  scrollers: Map<string, HTMLElement | null>;
+}
+
+/**
+ * Visits an address: loads its screen, mounts it and runs its hooks. A visit that a later one overtakes
+ * stops where it is.
+ */
+function createVisitor({
+  options,
+  byId,
+  state,
+  screens,
+  scrollers,
+}: Visits): (address: string) => Promise<void> {
   const inited = new Set<string>();
   let visitToken = 0;
   /** The screen the last visit went to, as it was addressed, whether or not it got as far as its show hook. */
   let visited: ViewAddress | undefined;
-  let pending: Promise<void> = Promise.resolve();
 
-  function scrollerOf(viewId: string): Scroller {
-    return {
-      get element() {
-        return scrollers.get(viewId) ?? null;
-      },
-      reset() {
-        scrollers.get(viewId)?.scrollTo(0, 0);
-      },
-      scrollTo(x: number, y: number) {
-        scrollers.get(viewId)?.scrollTo(x, y);
-      },
-    };
-  }
-
-  const screens = new Map<string, ScreenModule>();
-
-  async function loadComponent(def: ViewDefinition): Promise<void> {
-    if (components[def.id] && screens.has(def.id)) return;
-    const [loaded, screen] = await Promise.all([
-      def.component(),
-      typeof def.screen === 'function' ? def.screen() : def.screen,
-    ]);
-    const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component);
-    screens.set(def.id, screen);
-    components[def.id] = markRaw(component);
-  }
-
-  async function visit(address: string): Promise<void> {
+  return async function visit(address) {
     const token = ++visitToken;
     const parsed = parseAddress(address);
     const def = (parsed && byId.get(parsed.viewId)) || byId.get(options.initial);
@@ -106,7 +146,7 @@ export function createShell(options: ShellOptions): Shell {
     const from = visited;
     visited = { viewId: def.id, params: { ...params } };
     try {
-      await loadComponent(def);
+      await screens.load(def);
     } catch (error) {
       console.error('screen could not be loaded: ' + def.id, error);
       return;
@@ -121,7 +161,7 @@ export function createShell(options: ShellOptions): Shell {
     const handle: ViewHandle = {
       id: def.id,
       params: Object.freeze({ ...params }),
-      scroller: scrollerOf(def.id),
+      scroller: scrollerOf(scrollers, def.id),
       from,
       setTitle(title: string) {
         state.titles[def.id] = title;
@@ -130,32 +170,52 @@ export function createShell(options: ShellOptions): Shell {
     const event: ShowEvent = { view: handle };
     if (!inited.has(def.id)) {
       inited.add(def.id);
-      runHook(def, 'init', event);
+      runHook(screens, def, 'init', event);
     }
-    runHook(def, 'beforeShow', event);
+    runHook(screens, def, 'beforeShow', event);
     state.current = def.id;
     await nextTick();
     if (token !== visitToken) return;
-    runHook(def, 'show', event);
-  }
+    runHook(screens, def, 'show', event);
+  };
+}
 
-  function runHook(def: ViewDefinition, hook: 'init' | 'beforeShow' | 'show', event: ShowEvent): void {
-    try {
-      const screen = screens.get(def.id);
-      if (!screen) throw new Error(`the hooks of ${def.id} are not loaded`);
-      screen[hook](event);
-    } catch (error) {
-      // A failing screen must not take the shell down; the error hook still hears of it.
-      console.error(`${def.id}.${hook} failed`, error);
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  }
+function isOverlayEntry(value: unknown): boolean {
+  return !!value && typeof value === 'object' && 'shellOverlay' in value && value.shellOverlay === true;
+}
 
+/** How many of our own entries lie behind the current one in the browser history. */
+function depth(win: Window): number {
+  const value: unknown = win.history.state;
+  if (value && typeof value === 'object' && 'shellDepth' in value && typeof value.shellDepth === 'number') {
+    return value.shellDepth;
+  }
+  return 0;
+}
+
+/** A plain click on a link to one of our addresses navigates in the shell instead of the page. */
+function linkClicks(navigate: (address: string) => void): (event: MouseEvent) => void {
+  return (event) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
+      return;
+    const target = event.target instanceof Element ? event.target.closest('a') : null;
+    const href = target?.getAttribute('href');
+    if (!target || !href || !href.startsWith('#') || target.hasAttribute('data-rel')) return;
+    if (!parseAddress(href)) return;
+    event.preventDefault();
+    navigate(href);
+  };
+}
+
+/**
+ * The window's history as the shell moves through it: every move arrives at `follow`, which visits the
+ * address unless a layer over the screen was all that the move left.
+ */
+function createHistory(win: Window, visit: (address: string) => Promise<void>) {
   let overlay: { onBack: () => void; address: string } | null = null;
   /** The address of the latest visit. */
   let followed = '';
+  let pending: Promise<void> = Promise.resolve();
 
   function follow(): void {
     if (overlay) {
@@ -172,29 +232,32 @@ export function createShell(options: ShellOptions): Shell {
     pending = visit(followed);
   }
 
-  function isOverlayEntry(value: unknown): boolean {
-    return !!value && typeof value === 'object' && 'shellOverlay' in value && value.shellOverlay === true;
+  function openOverlay(onBack: () => void): Overlay {
+    const address = win.location.hash;
+    const opened = { onBack, address };
+    overlay = opened;
+    win.history.pushState({ shellDepth: depth(win) + 1, shellOverlay: true }, '', address);
+    return {
+      close() {
+        if (overlay !== opened) return;
+        // The popstate that follows finds no layer open and the same address: nothing is visited.
+        overlay = { onBack: () => undefined, address };
+        win.history.back();
+      },
+    };
   }
 
-  /** How many of our own entries lie behind the current one in the browser history. */
-  function depth(): number {
-    const value: unknown = win.history.state;
-    if (value && typeof value === 'object' && 'shellDepth' in value && typeof value.shellDepth === 'number') {
-      return value.shellDepth;
-    }
-    return 0;
-  }
+  return { follow, openOverlay, settled: () => pending };
+}
 
-  function onLinkClick(event: MouseEvent): void {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
-      return;
-    const target = event.target instanceof Element ? event.target.closest('a') : null;
-    const href = target?.getAttribute('href');
-    if (!target || !href || !href.startsWith('#') || target.hasAttribute('data-rel')) return;
-    if (!parseAddress(href)) return;
-    event.preventDefault();
-    shell.navigate(href);
-  }
+export function createShell(options: ShellOptions): Shell {
+  const { window: win } = options;
+  const byId = new Map(options.views.map((v) => [v.id, v]));
+  const state = reactive<ShellState>({ current: null, mounted: [], titles: {}, params: {} });
+  const screens = createScreenLoader();
+  const scrollers = new Map<string, HTMLElement | null>();
+  const history = createHistory(win, createVisitor({ options, byId, state, screens, scrollers }));
+  const { follow } = history;
 
   const shell: Shell = {
     state,
@@ -202,8 +265,8 @@ export function createShell(options: ShellOptions): Shell {
     initial: options.initial,
     definition: (viewId) => byId.get(viewId),
     layoutOf: (viewId) => byId.get(viewId)?.layout ?? options.defaultLayout,
-    component: (viewId) => components[viewId],
-    screen: (viewId) => screens.get(viewId),
+    component: screens.component,
+    screen: screens.screen,
     navigate(address: string) {
       const parsed = parseAddress(address);
       if (!parsed) return;
@@ -211,11 +274,11 @@ export function createShell(options: ShellOptions): Shell {
       // A second tap on a link before its screen has opened (or on the link of the screen on show) opens it
       // again in the same history entry: a second entry would take one press of back to leave nothing.
       if (win.location.hash === target) win.history.replaceState(win.history.state, '', target);
-      else win.history.pushState({ shellDepth: depth() + 1 }, '', target);
+      else win.history.pushState({ shellDepth: depth(win) + 1 }, '', target);
       follow();
     },
     back() {
-      if (depth() > 0) {
+      if (depth(win) > 0) {
         win.history.back();
       } else {
         win.history.replaceState({ shellDepth: 0 }, '', formatAddress(options.initial));
@@ -228,29 +291,16 @@ export function createShell(options: ShellOptions): Shell {
     async start() {
       // Fragment changes, the back button and typed addresses all arrive as popstate.
       win.addEventListener('popstate', follow);
-      win.document.addEventListener('click', onLinkClick);
+      win.document.addEventListener('click', linkClicks(shell.navigate));
       const parsed = parseAddress(win.location.hash);
       if (!parsed || !byId.has(parsed.viewId)) {
         win.history.replaceState({ shellDepth: 0 }, '', formatAddress(options.initial));
       }
       follow();
-      await pending;
+      await history.settled();
     },
-    settled: () => pending,
-    openOverlay(onBack) {
-      const address = win.location.hash;
-      const opened = { onBack, address };
-      overlay = opened;
-      win.history.pushState({ shellDepth: depth() + 1, shellOverlay: true }, '', address);
-      return {
-        close() {
-          if (overlay !== opened) return;
-          // The popstate that follows finds no layer open and the same address: nothing is visited.
-          overlay = { onBack: () => undefined, address };
-          win.history.back();
-        },
-      };
-    },
+    settled: history.settled,
+    openOverlay: history.openOverlay,
   };
   return shell;
 }
