@@ -332,39 +332,19 @@ function buildYear(r: Random, seasonYear: number, typeId: YachtTypeId): number {
   return seasonYear - Math.min(age, maxAge);
 }
 
-export function generateFleet(options: SeedOptions): Fleet {
-  const r = createRandom(options.seed);
-  const { seasonYear } = options;
+interface Listing {
+  yacht: YachtRow;
+  model: ModelSpec;
+  variants: PhysicalYachtRow[];
+}
 
-  const producers = PRODUCERS.map((name, i) => ({ id: i + 1, name }));
-  const producerId = new Map(producers.map((p) => [p.name, p.id]));
-  const models = MODELS.map((m, i) => ({
-    id: 1 + i,
-    producerId: producerId.get(m.producer) ?? 0,
-    name: m.name,
-    typeId: m.typeId,
-  }));
-
-  const inventoryGroups = INVENTORY.map((g, i) => ({ id: i + 1, name: g.name }));
-  const inventoryItems = INVENTORY.flatMap((g, gi) =>
-    g.items.map((name, ii) => ({ id: (gi + 1) * 100 + ii + 1, groupId: gi + 1, name })),
-  );
-
-  const yachts: YachtRow[] = [];
-  const physicalYachts: PhysicalYachtRow[] = [];
-  let nextYachtId = 1001;
+/** Makes the physical yachts of the fleet, numbered in the order they are made. */
+function physicalYachtMaker(r: Random, seasonYear: number, physicalYachts: PhysicalYachtRow[]) {
   let nextPhysicalId = 20001;
-
   const periodsOf = (typeId: YachtTypeId): PricePeriod[] =>
     CREWED.has(typeId) || typeId === 11 ? summerPeriods(seasonYear) : bareboatPeriods(seasonYear);
 
-  const addPhysical = (
-    yacht: YachtRow,
-    model: ModelSpec,
-    baseId: number,
-    produced: number,
-    withNextYear: boolean,
-  ): PhysicalYachtRow => {
+  return (yacht: YachtRow, model: ModelSpec, baseId: number, produced: number, withNextYear: boolean) => {
     const age = seasonYear - produced;
     const base =
       PRICE_PER_M2[yacht.typeId] *
@@ -390,52 +370,64 @@ export function generateFleet(options: SeedOptions): Fleet {
     physicalYachts.push(physical);
     return physical;
   };
+}
 
-  const listingsByType = new Map<
-    YachtTypeId,
-    { yacht: YachtRow; model: ModelSpec; variants: PhysicalYachtRow[] }[]
-  >();
+type PhysicalYachtMaker = ReturnType<typeof physicalYachtMaker>;
 
-  for (const typeId of [8, 1, 2, 7, 3, 4, 11] as const) {
-    const typeModels = MODELS.filter((m) => m.typeId === typeId);
-    const pool = marinaPool(typeId);
-    const listings: { yacht: YachtRow; model: ModelSpec; variants: PhysicalYachtRow[] }[] = [];
-    for (let i = 0; i < LISTINGS[typeId]; i++) {
-      // The crewed ships are one listing each; the other categories offer each model several times.
-      const model =
-        CREWED.has(typeId) && typeId !== 8 ? typeModels[i % typeModels.length] : r.pick(typeModels);
-      const yacht = makeYacht(r, nextYachtId++, model, MODELS.indexOf(model) + 1);
-      const variantCount = CREWED.has(typeId)
-        ? typeId === 8 && r.chance(0.2)
-          ? 2
-          : 1
-        : r.pick([1, 1, 1, 2, 2, 2, 3, 3, 4]);
-      const year = buildYear(r, seasonYear, typeId);
-      const withNextYear = r.chance(0.4);
-      const variants = r
-        .sample(pool, variantCount)
-        .map((baseId) =>
-          addPhysical(yacht, model, baseId, Math.min(seasonYear - 1, year + r.int(-1, 1)), withNextYear),
-        );
-      yacht.description = describe(
-        {
-          name: `${model.producer} ${model.name}`,
-          typeId,
-          lengthM: (model.length / 100).toFixed(2),
-          cabins: yacht.cabins,
-          berths: yacht.berths,
-          heads: model.heads,
-        },
-        [...r.sample(FEATURE_SENTENCES, r.int(1, 3)), ...(CREWED.has(typeId) ? [CREWED_SENTENCE] : [])],
-      );
-      yacht.inventory = yacht.inventoryId ? pickInventory(r, inventoryItems) : [];
-      yachts.push(yacht);
-      listings.push({ yacht, model, variants });
-    }
-    listingsByType.set(typeId, listings);
+interface FleetDraft {
+  r: Random;
+  seasonYear: number;
+  addPhysical: PhysicalYachtMaker;
+  inventoryItems: readonly { id: number; groupId: number }[];
+  nextYachtId: () => number;
+}
+
+/** One listing of a category: a model, its description and inventory, and the yachts of it. */
+function makeListing(draft: FleetDraft, typeId: YachtTypeId, model: ModelSpec): Listing {
+  const { r, seasonYear, addPhysical } = draft;
+  const yacht = makeYacht(r, draft.nextYachtId(), model, MODELS.indexOf(model) + 1);
+  const variantCount = CREWED.has(typeId)
+    ? typeId === 8 && r.chance(0.2)
+      ? 2
+      : 1
+    : r.pick([1, 1, 1, 2, 2, 2, 3, 3, 4]);
+  const year = buildYear(r, seasonYear, typeId);
+  const withNextYear = r.chance(0.4);
+  const variants = r
+    .sample(marinaPool(typeId), variantCount)
+    .map((baseId) =>
+      addPhysical(yacht, model, baseId, Math.min(seasonYear - 1, year + r.int(-1, 1)), withNextYear),
+    );
+  yacht.description = describe(
+    {
+      name: `${model.producer} ${model.name}`,
+      typeId,
+      lengthM: (model.length / 100).toFixed(2),
+      cabins: yacht.cabins,
+      berths: yacht.berths,
+      heads: model.heads,
+    },
+    [...r.sample(FEATURE_SENTENCES, r.int(1, 3)), ...(CREWED.has(typeId) ? [CREWED_SENTENCE] : [])],
+  );
+  yacht.inventory = yacht.inventoryId ? pickInventory(r, draft.inventoryItems) : [];
+  return { yacht, model, variants };
+}
+
+function categoryListings(draft: FleetDraft, typeId: YachtTypeId): Listing[] {
+  const typeModels = MODELS.filter((m) => m.typeId === typeId);
+  const listings: Listing[] = [];
+  for (let i = 0; i < LISTINGS[typeId]; i++) {
+    // The crewed ships are one listing each; the other categories offer each model several times.
+    const model =
+      CREWED.has(typeId) && typeId !== 8 ? typeModels[i % typeModels.length] : draft.r.pick(typeModels);
+    listings.push(makeListing(draft, typeId, model));
   }
+  return listings;
+}
 
-  // The searches of fixed size (see FIXED_SEARCHES).
+/** The searches of fixed size (see FIXED_SEARCHES): more yachts of some listings at one marina. */
+function placeFixedSearches(draft: FleetDraft, listingsByType: Map<YachtTypeId, Listing[]>): void {
+  const { r, seasonYear, addPhysical } = draft;
   const placeAt = (typeId: YachtTypeId, baseId: number, count: number): void => {
     for (const listing of r.sample(listingsByType.get(typeId) ?? [], count)) {
       const produced = listing.variants[0]?.produced ?? seasonYear - 5;
@@ -444,7 +436,10 @@ export function generateFleet(options: SeedOptions): Fleet {
   };
   placeAt(2, MARINA_KREMIK, FIXED_SEARCHES.sailingAtKremik.total);
   placeAt(7, MARINA_KASTELA, FIXED_SEARCHES.catamaransAtKastela.total);
+}
 
+/** Special offers: by chance, except in the categories whose number of offers is fixed. */
+function markOffers(r: Random, listingsByType: Map<YachtTypeId, Listing[]>): void {
   const offerCounts = new Map<YachtTypeId, number>([
     [2, FIXED_SEARCHES.sailingOffers.total],
     [7, FIXED_SEARCHES.catamaranOffers.total],
@@ -458,6 +453,40 @@ export function generateFleet(options: SeedOptions): Fleet {
       for (const listing of r.sample(listings, fixed)) r.pick(listing.variants).specialOffer = true;
     }
   }
+}
+
+export function generateFleet(options: SeedOptions): Fleet {
+  const r = createRandom(options.seed);
+  const { seasonYear } = options;
+
+  const producers = PRODUCERS.map((name, i) => ({ id: i + 1, name }));
+  const producerId = new Map(producers.map((p) => [p.name, p.id]));
+  const models = MODELS.map((m, i) => ({
+    id: 1 + i,
+    producerId: producerId.get(m.producer) ?? 0,
+    name: m.name,
+    typeId: m.typeId,
+  }));
+  const inventoryGroups = INVENTORY.map((g, i) => ({ id: i + 1, name: g.name }));
+  const inventoryItems = INVENTORY.flatMap((g, gi) =>
+    g.items.map((name, ii) => ({ id: (gi + 1) * 100 + ii + 1, groupId: gi + 1, name })),
+  );
+
+  const physicalYachts: PhysicalYachtRow[] = [];
+  let nextYachtId = 1001;
+  const draft: FleetDraft = {
+    r,
+    seasonYear,
+    addPhysical: physicalYachtMaker(r, seasonYear, physicalYachts),
+    inventoryItems,
+    nextYachtId: () => nextYachtId++,
+  };
+  const listingsByType = new Map<YachtTypeId, Listing[]>();
+  for (const typeId of [8, 1, 2, 7, 3, 4, 11] as const)
+    listingsByType.set(typeId, categoryListings(draft, typeId));
+  const yachts = [...listingsByType.values()].flat().map((listing) => listing.yacht);
+  placeFixedSearches(draft, listingsByType);
+  markOffers(r, listingsByType);
 
   return { seasonYear, producers, models, yachts, physicalYachts, inventoryGroups, inventoryItems };
 }
