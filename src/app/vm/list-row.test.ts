@@ -20,7 +20,7 @@ const template = rowTemplate(lp, photos);
 describe('result row', () => {
   it('shows the English row of a yacht', () => {
     expect(resultRowView(searchRow(), template)).toEqual({
-      href: '#charterDetailView?YachtID=4711',
+      href: '#charterDetailView?YachtID=4711&Produced=2012&Price=12345',
       heading: 'Bavaria Cruiser 46',
       count: null,
       photo: 'https://photos.example/pic-4711_0s.jpg',
@@ -45,7 +45,7 @@ describe('result row', () => {
       'an id that is no plain number',
       { YachtID: '12&x=<b>' },
       {
-        href: '#charterDetailView?YachtID=12%26x%3D%3Cb%3E',
+        href: '#charterDetailView?YachtID=12%26x%3D%3Cb%3E&Produced=2012&Price=12345',
         photo: 'https://photos.example/pic-12%26x%3D%3Cb%3E_0s.jpg',
       },
     ],

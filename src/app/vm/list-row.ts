@@ -5,6 +5,7 @@ import type { LanguagePack } from '../nls/types';
 import { photoAddress, type PhotoConfig } from '../model/photo-address';
 import { word } from '../model/words';
 import type { YachtSearchRow } from '../services/agency-api/search';
+import { boatAddressPart } from '../services/row-boat';
 import { cardOfRow, type YachtCard } from '../services/saved-yachts';
 import { VIEW_IDS } from '../view-ids';
 
@@ -72,7 +73,8 @@ export function resultRowView(row: YachtSearchRow, template: RowTemplate): Resul
   const id = String(row.YachtID);
   const produced = shown(row.Produced);
   return {
-    href: DETAIL_ADDRESS + encodeComponent(id),
+    // The year and price name the row's boat among the listing's: its detail opens that one.
+    href: DETAIL_ADDRESS + encodeComponent(id) + boatAddressPart(row),
     heading: [row.YachtProducerName, row.YachtModelName].join(' ').trim(),
     count: row.YachtCount > 1 ? `${formatNumber(row.YachtCount, 0)} ${labels.yachts}` : null,
     photo: photoAddress(template.photos, id, '0' + template.photos.photosExtSmall, 'bare'),
