@@ -114,7 +114,7 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     panels: computed(() => shownPanels(record)),
     priceRows: computed(() => weeklyPriceRows(record, lp)),
     technicalRows: computed(() => technicalRows(record, lp)),
-    variants: computed(() => variantRows(record.ListPrices)),
+    variants: computed(() => variantRows(record.ListPrices, lp.locale)),
     inventory: computed(() => inventoryGroups(record.Inventories, collator)),
     extrasShown: computed(() => extrasShown(record)),
     extrasLists: computed(() => extrasPriceLists(record.YachtTypeID)),
