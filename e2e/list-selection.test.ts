@@ -74,7 +74,12 @@ test.describe('sorting the results', () => {
         expect(values).toEqual([...values].sort((a, b) => (order === 'asc' ? a - b : b - a)));
         await expect
           .poll(() => shownIds(page))
-          .toEqual(results.map((row) => `#${VIEW_IDS.detail}?YachtID=${row.YachtID}`));
+          .toEqual(
+            results.map(
+              (row) =>
+                `#${VIEW_IDS.detail}?YachtID=${row.YachtID}&Produced=${row.Produced}&Price=${row.Price}`,
+            ),
+          );
         await expect(sortSelect(page).locator('option:checked')).toHaveText(label);
       }
       expect(errors).toEqual([]);

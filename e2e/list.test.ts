@@ -219,7 +219,10 @@ test.describe('results rows', () => {
     await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(3);
     const first = rows(page).nth(0);
-    await expect(first.getByRole('link')).toHaveAttribute('href', `#${VIEW_IDS.detail}?YachtID=101`);
+    await expect(first.getByRole('link')).toHaveAttribute(
+      'href',
+      `#${VIEW_IDS.detail}?YachtID=101&Produced=2012&Price=12345`,
+    );
     await expect(first).toContainText('Bavaria Cruiser 101');
     await expect(first).toContainText('3 yachts');
     for (const line of [
@@ -312,7 +315,7 @@ test.describe('results screen visits', () => {
     expect(offset).toBeGreaterThan(0);
     const firstRow = await rows(page).first().elementHandle();
     await row45.getByRole('link').click();
-    await expect(page).toHaveURL(/#charterDetailView\?YachtID=45$/);
+    await expect(page).toHaveURL(/#charterDetailView\?YachtID=45&Produced=\d+&Price=\d+$/);
     await expect(page.locator(`#${VIEW_IDS.detail}`)).toBeVisible();
     const asked = search.asked.length;
     // The device's back button: the detail screen's own markup is not what this test is about.

@@ -3,7 +3,8 @@ import { API_PATH } from '../src/app/services/agency-api/contract';
 import { type Answer, newPhone, NO_PROMPT, objectOf, openApp, type Platform } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
-const euros = (value: number) => `${Math.round(value).toLocaleString('en-US')} €`;
+/** A whole amount in euro as a language writes it: English groups with commas, German with points. */
+const euros = (value: number, locale = 'en-US') => `${Math.round(value).toLocaleString(locale)} €`;
 
 /** "dd.MM.yyyy" of a label's first day, moved by some days, as the date field takes it and as shown. */
 function dayOf(label: unknown, shift = 0): { field: string; shown: string } {
@@ -78,16 +79,16 @@ test('the price of your week in German', async ({ browser, request }) => {
   await page.getByLabel('Startdatum').fill(start.field);
   await page.getByLabel('Wochen').selectOption({ label: '1 Woche' });
   await expect(page.locator('#detailWeekPriceTotal')).toHaveText(
-    `Gesamt${euros(Number(prices.Period2Price))}`,
+    `Gesamt${euros(Number(prices.Period2Price), 'de-DE')}`,
   );
   await expect(page.locator('#detailWeekPriceResult')).toContainText(`Saison ${start.field.slice(0, 4)}`);
   await page.locator('#detailWeekPrice').screenshot({ path: 'test-results/week-price-de.png' });
   await context.close();
 });
 
-for (const [lang, expected] of [
-  ['en', (price: string) => `from ${price} € / week`],
-  ['de', (price: string) => `ab ${price} € / Woche`],
+for (const [lang, locale, expected] of [
+  ['en', 'en-US', (price: string) => `from ${price} € / week`],
+  ['de', 'de-DE', (price: string) => `ab ${price} € / Woche`],
 ] as const) {
   test(`results rows say "from … € / week" in ${lang}, from the stand-in's lowest weekly price`, async ({
     browser,
@@ -97,7 +98,7 @@ for (const [lang, expected] of [
     await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     const { results } = objectOf(await (await answered).json());
     const first = objectOf(Array.isArray(results) ? results[0] : null);
-    const price = Math.round(Number(first.Price)).toLocaleString('en-US');
+    const price = Math.round(Number(first.Price)).toLocaleString(locale);
     await expect(page.locator('#resultsListView > li').first()).toContainText(expected(price));
     await context.close();
   });

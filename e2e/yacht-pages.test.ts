@@ -89,7 +89,7 @@ test('a link-preview crawler reads the yacht’s tags in two languages, without 
       'en_GB',
       ['Length: 17.40 m', 'Cabins: 5', 'Berths: 13', 'ACI Marina Split', 'from 4,070 € / week'],
     ],
-    ['de', 'de_DE', ['Länge: 17.40 m', 'Kabinen: 5', 'Kojen: 13', 'ACI Marina Split', 'ab 4,070 € / Woche']],
+    ['de', 'de_DE', ['Länge: 17,40 m', 'Kabinen: 5', 'Kojen: 13', 'ACI Marina Split', 'ab 4.070 € / Woche']],
   ] as const) {
     const answer = await crawler.get(lang === 'en' ? `yacht/${YACHT_ID}/` : `${lang}/yacht/${YACHT_ID}/`);
     expect(answer.status()).toBe(200);

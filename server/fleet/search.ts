@@ -36,7 +36,11 @@ export interface SearchCriteria {
   page: number;
 }
 
-/** One row of the results: a listing, standing for the physical yachts of it that match. */
+/**
+ * One row of the results: a listing, standing for the physical yachts of it that match. Its year, price and
+ * special-offer flag are those of one of them, the row's boat: the cheapest that matches, the lowest physical
+ * yacht id among equally cheap ones (the order in which the detail lists the variants).
+ */
 export interface SearchRow {
   YachtID: number;
   YachtTypeID: number;
@@ -50,7 +54,7 @@ export interface SearchRow {
   Length: number;
   Cabins: number;
   Berths: number;
-  /** The lowest weekly price among the matching yachts. */
+  /** The row's boat's lowest weekly price: the lowest among the matching yachts. */
   Price: number;
   IsOnSpecialOffer: 0 | 1;
 }
@@ -119,15 +123,23 @@ export function createSearch(db: Db) {
     const rows = cached(
       pages,
       `
+      WITH matching AS (
+        SELECT p.yacht_id, p.produced, p.price, p.special_offer,
+          ROW_NUMBER() OVER (PARTITION BY p.yacht_id ORDER BY p.price, p.id) AS place,
+          COUNT(*) OVER (PARTITION BY p.yacht_id) AS boats
+        ${FROM}
+        ${where}
+      )
       SELECT y.id AS YachtID, y.yacht_type_id AS YachtTypeID, t.name AS YachtTypeName,
         pr.id AS YachtProducerID, pr.name AS YachtProducerName, m.id AS YachtModelID, m.name AS YachtModelName,
-        COUNT(*) AS YachtCount, MAX(p.produced) AS Produced, y.length AS Length, y.cabins AS Cabins,
-        y.berths AS Berths, MIN(p.price) AS Price, MAX(p.special_offer) AS IsOnSpecialOffer
-      ${FROM}
+        c.boats AS YachtCount, c.produced AS Produced, y.length AS Length, y.cabins AS Cabins,
+        y.berths AS Berths, c.price AS Price, c.special_offer AS IsOnSpecialOffer
+      FROM matching c
+      JOIN yacht y ON y.id = c.yacht_id
+      JOIN model m ON m.id = y.model_id
       JOIN producer pr ON pr.id = m.producer_id
       JOIN yacht_type t ON t.id = y.yacht_type_id
-      ${where}
-      GROUP BY y.id
+      WHERE c.place = 1
       ORDER BY ${ORDER_BY[c.sortField]} ${direction}, y.id ASC
       LIMIT ? OFFSET ?`,
     );

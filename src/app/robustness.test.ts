@@ -238,7 +238,9 @@ describe('search pages of any shape', () => {
         expect(['idle', 'loading', 'stopped']).toContain(state.paging);
         for (const { row } of state.entries) {
           expect(row.href.startsWith(DETAIL_ADDRESS)).toBe(true);
-          expect(row.href.slice(DETAIL_ADDRESS.length)).toMatch(ADDRESS_SAFE);
+          const [first, ...others] = row.href.slice(DETAIL_ADDRESS.length).split('&');
+          expect(first).toMatch(ADDRESS_SAFE);
+          for (const pair of others) expect(pair).toMatch(/^(Produced|Price)=[A-Za-z0-9\-_.!~*'()%]+$/);
           expect(row.photo).not.toMatch(/["'<>\s]/);
           expect(row.length.split(': ')[1]).toMatch(METRES);
           expect(row.price).toMatch(WEEKLY_AMOUNT);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatNumber, plainDecimal, roundHalfUp } from './format';
+import { formatNumber, plainDecimal, roundHalfUp, WIRE_LOCALE } from './format';
 
 describe('formatNumber', () => {
   it.each([
@@ -22,7 +22,7 @@ describe('formatNumber', () => {
     [NaN, 2, '0'],
     [Infinity, 0, '0'],
   ])('%d with %d decimals reads %s', (value, decimals, expected) => {
-    expect(formatNumber(value, decimals)).toBe(expected);
+    expect(formatNumber(value, decimals, WIRE_LOCALE)).toBe(expected);
   });
 
   // Halves go away from zero, never to the even neighbour, so a negative shows its positive's digits.
@@ -43,7 +43,7 @@ describe('formatNumber', () => {
     [0.35, 1, '0.4'],
     [1234.5, 0, '1,235'],
   ])('the half %d with %d decimals reads %s', (value, decimals, expected) => {
-    expect(formatNumber(value, decimals)).toBe(expected);
+    expect(formatNumber(value, decimals, WIRE_LOCALE)).toBe(expected);
   });
 
   it.each([
@@ -52,7 +52,32 @@ describe('formatNumber', () => {
     [1.5, NaN, '2'],
     [1 / 3, 25, '0.33333333333333330000'],
   ])('%d with the decimals %d out of range reads %s', (value, decimals, expected) => {
-    expect(formatNumber(value, decimals)).toBe(expected);
+    expect(formatNumber(value, decimals, WIRE_LOCALE)).toBe(expected);
+  });
+});
+
+describe('formatNumber in the languages of the interface', () => {
+  // Italian groups only from five digits on, as its locale has it.
+  it.each([
+    [4070, 0, '4,070', '4.070', '4.070', '4070'],
+    [12345, 0, '12,345', '12.345', '12.345', '12.345'],
+    [1740 / 100, 2, '17.40', '17,40', '17,40', '17,40'],
+    [1000, 2, '1,000.00', '1.000,00', '1.000,00', '1000,00'],
+    [100000, 2, '100,000.00', '100.000,00', '100.000,00', '100.000,00'],
+    [1234567.891, 2, '1,234,567.89', '1.234.567,89', '1.234.567,89', '1.234.567,89'],
+    [1048.5, 0, '1,049', '1.049', '1.049', '1049'],
+    [8.345, 2, '8.35', '8,35', '8,35', '8,35'],
+    [0.125, 2, '0.13', '0,13', '0,13', '0,13'],
+    // Croatian writes its minus as the minus sign, not the hyphen.
+    [-2.5, 0, '-3', '-3', '\u22123', '-3'],
+    [-1234.5, 2, '-1,234.50', '-1.234,50', '\u22121.234,50', '-1234,50'],
+  ])('%d with %d decimals: English %s, German %s, Croatian %s, Italian %s', (value, decimals, ...texts) => {
+    const shown = ['en', 'de', 'hr', 'it'].map((locale) => formatNumber(value, decimals, locale));
+    expect(shown).toEqual(texts);
+  });
+
+  it('writes a locale the platform refuses as English', () => {
+    expect(formatNumber(1234.5, 2, 'not a locale!')).toBe('1,234.50');
   });
 });
 
@@ -81,5 +106,16 @@ describe('plainDecimal', () => {
     [NaN, '0'],
   ])('%d → %s', (value, expected) => {
     expect(plainDecimal(value)).toBe(expected);
+  });
+
+  it.each([
+    [12.5, 'de', '12,5'],
+    [12.5, 'hr', '12,5'],
+    [12.5, 'it', '12,5'],
+    [12345.25, 'de', '12345,25'],
+    [10, 'de', '10'],
+    [12.5, 'en', '12.5'],
+  ])('%d in %s → %s', (value, locale, expected) => {
+    expect(plainDecimal(value, locale)).toBe(expected);
   });
 });

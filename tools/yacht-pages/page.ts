@@ -67,7 +67,8 @@ export function lowestWeeklyPrice(yacht: FleetYacht): number | null {
 }
 
 const shown = (value: unknown): string => (isSet(value) ? String(value) : '');
-const euro = (price: number): string => formatNumber(roundHalfUp(price), 0) + ' €';
+const euro = (price: number, lp: LanguagePack): string =>
+  formatNumber(roundHalfUp(price), 0, lp.locale) + ' €';
 
 interface Facts {
   name: string;
@@ -107,7 +108,10 @@ function factsOf(yacht: FleetYacht): Facts {
 /** The labelled facts of the page's list, in the page's language; a fact the API left empty is left out. */
 function factRows(facts: Facts, lp: LanguagePack): [label: string, value: string][] {
   const rows: [string, string][] = [
-    [word(lp, 'strLength'), withUnit(formatNumber(facts.lengthMetres, 2), word(lp, 'strMeasureUnits'))],
+    [
+      word(lp, 'strLength'),
+      withUnit(formatNumber(facts.lengthMetres, 2, lp.locale), word(lp, 'strMeasureUnits')),
+    ],
     [word(lp, 'strCabins'), facts.cabins],
     [word(lp, 'strBerths'), facts.berths],
     [word(lp, 'strProduced'), facts.produced],
@@ -117,7 +121,7 @@ function factRows(facts: Facts, lp: LanguagePack): [label: string, value: string
 }
 
 const priceText = (price: number, lp: LanguagePack): string =>
-  `${word(lp, 'strFrom')} ${euro(price)} ${word(lp, 'strPerWeekShort')}`;
+  `${word(lp, 'strFrom')} ${euro(price, lp)} ${word(lp, 'strPerWeekShort')}`;
 
 /** "Bavaria C57 · Length: 17.50 m · Cabins: 5 · … · from 3,200 € / week" in the page's language. */
 export function pageDescription(facts: Facts, lp: LanguagePack): string {

@@ -7,7 +7,8 @@ import type { EditionRecord } from '../../src/app/editions/types';
 import { appAddressOfYacht } from '../../src/app/yacht-page-address';
 import { filesUnder } from '../files-under';
 import { findForeignValues, sizeTable } from '../release-steps';
-import { cspHash, lowestWeeklyPrice } from './page';
+import { croatianRun, englishRun, germanRun, italianRun } from '../../src/app/nls/test-packs';
+import { cspHash, lowestWeeklyPrice, pageDescription } from './page';
 import { missingPage, missingPageScript } from './site-files';
 import { foldYachtPages, writeYachtPages } from './write';
 import type { FleetYacht } from './fleet';
@@ -209,6 +210,28 @@ describe('a yacht’s price and the size table', () => {
       lowestWeeklyPrice(yacht({ Period1: false, Period1Price: 100, Period2: true, Period2Price: 0 })),
     ).toBe(4100);
     expect(lowestWeeklyPrice(yacht({}, 0))).toBeNull();
+  });
+
+  it.each([
+    ['English', englishRun, '17.40 m', '4,070 €'],
+    ['German', germanRun, '17,40 m', '4.070 €'],
+    ['Croatian', croatianRun, '17,40 m', '4.070 €'],
+    ['Italian', italianRun, '17,40 m', '4070 €'],
+  ])('writes the length and the price of a page in %s with its separators', (_, lp, length, price) => {
+    const facts = {
+      name: 'Lagoon 450 F',
+      producer: 'Lagoon',
+      model: '450 F',
+      lengthMetres: 17.4,
+      cabins: '4',
+      berths: '10',
+      produced: '2017',
+      marina: 'Punat',
+      price: 4070,
+    };
+    const description = pageDescription(facts, lp);
+    expect(description).toContain(`: ${length} · `);
+    expect(description).toContain(` ${price} `);
   });
 
   it('folds each language’s yacht pages into one row, and the total still counts every file', () => {

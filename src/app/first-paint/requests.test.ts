@@ -109,6 +109,12 @@ describe('the start page’s own first request', () => {
     },
   );
 
+  it('asks for the listing of a result row whose address names its boat, as the application first does', () => {
+    const { fetched } = run(`#${VIEW_IDS.detail}?YachtID=1156&Produced=2017&Price=4380`, null);
+    const { url, params } = appApi(null).api.detailRequest('1156', undefined);
+    expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
+  });
+
   it('leaves what it started for the application on the page, by address', () => {
     const { fetched, page } = run(`#${VIEW_IDS.list}?Id=2`, null);
     expect(Object.keys(page.firstRequests ?? {})).toEqual([fetched[0].address]);

@@ -39,7 +39,8 @@ export function firstAddresses(
   if (viewId === VIEW_IDS.list && only(address, 'Id') && ID.test(params.Id))
     return { address: fill(requests.list, { [marks.category]: params.Id }), photo: '' };
   const physical = params.PhysicalYachtID ?? '';
-  const yacht = only(address, 'YachtID', 'PhysicalYachtID') && ID.test(params.YachtID);
+  // A row's address names its boat by year and price too; the first request is the listing's all the same.
+  const yacht = only(address, 'YachtID', 'PhysicalYachtID', 'Produced', 'Price') && ID.test(params.YachtID);
   if (viewId !== VIEW_IDS.detail || !yacht || !/^\d{0,12}$/.test(physical)) return null;
   const values = { [marks.yacht]: params.YachtID, [marks.physicalYacht]: physical, [marks.lang]: language };
   return { address: fill(requests.detail.address, values), photo: fill(requests.detail.photo, values) };

@@ -58,14 +58,14 @@ export function upperBoundRows(bounds: readonly string[], text: BoundText, lp: L
 export const lengthText =
   (lp: LanguagePack): BoundText =>
   (bound) =>
-    withUnit(plainDecimal(Number(bound) / 100), word(lp, 'strMeasureUnits'));
+    withUnit(plainDecimal(Number(bound) / 100, lp.locale), word(lp, 'strMeasureUnits'));
 
 export const berthsText: BoundText = (bound) => bound;
 
 export const priceText =
   (lp: LanguagePack): BoundText =>
   (bound) =>
-    withUnit(formatNumber(Number(bound), 2), word(lp, 'strCurrency'));
+    withUnit(formatNumber(Number(bound), 2, lp.locale), word(lp, 'strCurrency'));
 
 export interface YearBounds {
   YearLow: number | null;

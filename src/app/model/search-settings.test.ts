@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEARCH_CRITERIA } from '../services/agency-api/contract';
-import type { OptionRow } from './option-lists';
+import { germanRun, italianRun } from '../nls/test-packs';
+import { lengthText, priceText, type OptionRow } from './option-lists';
 import { testModel } from './test-support';
 
 const rows = (list: readonly OptionRow<string | number>[]) => list.map((row) => `${row.value} → ${row.text}`);
@@ -63,6 +64,14 @@ describe('search criteria option lists', () => {
         ' → and more',
       ],
     });
+  });
+
+  it.each([
+    ['German', germanRun, '1250', '12,5 m', '1000', '1.000,00 €'],
+    ['Italian', italianRun, '1250', '12,5 m', '15000', '15.000,00 €'],
+  ])('writes the bounds with the separators of %s', (_, lp, length, lengthShown, price, priceShown) => {
+    expect(lengthText(lp)(length)).toBe(lengthShown);
+    expect(priceText(lp)(price)).toBe(priceShown);
   });
 
   it('offers no length for luxury yachts and prices up to 100,000.00 €', () => {

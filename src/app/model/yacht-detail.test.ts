@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
 import { createSubTypes } from './catalogue';
+import { germanRun, croatianRun, italianRun } from '../nls/test-packs';
+import type { LanguagePack } from '../nls/types';
 import { testConfig, englishPack } from './test-support';
 import {
   copyOntoYachtDetail,
@@ -10,12 +12,8 @@ import {
   type YachtDetail,
 } from './yacht-detail';
 
-function detail(config = testConfig()): YachtDetail {
-  const defaults = createYachtDetailDefaults({
-    lp: englishPack,
-    config,
-    subTypes: createSubTypes(englishPack),
-  });
+function detail(config = testConfig(), lp: LanguagePack = englishPack): YachtDetail {
+  const defaults = createYachtDetailDefaults({ lp, config, subTypes: createSubTypes(lp) });
   return createYachtDetailRecord(defaults);
 }
 
@@ -56,6 +54,18 @@ describe('yacht detail record', () => {
     const record = detail();
     record.Prices.Period3Price = price;
     expect(record.Period3PriceFormat).toBe(text);
+  });
+
+  it.each([
+    ['German', germanRun, '17,40 m', '4.070 €'],
+    ['Croatian', croatianRun, '17,40 m', '4.070 €'],
+    ['Italian', italianRun, '17,40 m', '4070 €'],
+  ])('writes lengths and prices with the separators of %s', (_, lp, length, price) => {
+    const record = detail(testConfig(), lp);
+    record.Beam = 1740;
+    record.Prices.Period1Price = 4070;
+    expect(record.BeamCm2m).toBe(length);
+    expect(record.Period1PriceFormat).toBe(price);
   });
 
   it('reads the check-in and check-out times of the defaults', () => {

@@ -109,7 +109,7 @@ function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
       return subTypes.getSubTypeById(this.SubTypeID);
     },
     cm2m(value: number) {
-      return withUnit(formatNumber(value / 100, 2), word(lp, 'strMeasureUnits'));
+      return withUnit(formatNumber(value / 100, 2, lp.locale), word(lp, 'strMeasureUnits'));
     },
     get LengthCm2m() {
       return this.cm2m(this.Length);
@@ -148,8 +148,8 @@ function operationsFor(ctx: YachtDetailContext): YachtDetailOperations {
       return timeOfDay(this.Checkout);
     },
     formatCurrency(value: number) {
-      // The euro sign is fixed: prices are in euro in every language.
-      return formatNumber(value, 0) + ' €';
+      // The euro sign is fixed: prices are in euro in every language; the digits are the run's.
+      return formatNumber(value, 0, lp.locale) + ' €';
     },
     get ListPricesVisible() {
       return this.ListPrices.length > 1 ? 1 : 0;

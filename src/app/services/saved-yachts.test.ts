@@ -146,6 +146,24 @@ describe('recently viewed yachts', () => {
     expect(shelf.saved[0].Price).toBe(1200);
     expect(shelf.keptDetail(undefined, 9777)?.YachtID).toBe(7);
   });
+
+  it('a saved boat stays the one saved when another boat of its listing is opened', () => {
+    const shelf = createYachtShelf(memoryStore());
+    const listed = (physicalId: number, Produced: number, Price: number) => ({
+      PhysicalYachtID: physicalId,
+      MaticalBaseName: 'Split',
+      Produced,
+      Price,
+    });
+    const other = { ...answer(7, 9002), ListPrices: [listed(9001, 2017, 4380), listed(9002, 2015, 4020)] };
+    shelf.toggle(card(7, { Produced: 2017, Price: 4380 }));
+    shelf.keepDetail(answer(7, 9001));
+    shelf.opened(card(7, { Produced: 2015, Price: 4020 }), other);
+    expect(shelf.saved[0]).toMatchObject({ Produced: 2017, Price: 4380 });
+    expect(shelf.keptDetail(7, undefined)?.PhysicalYachtID).toBe(9001);
+    // The other boat heads the recently viewed all the same.
+    expect(shelf.recent[0]).toMatchObject({ Produced: 2015, Price: 4020 });
+  });
 });
 
 describe('a yacht card from its detail', () => {

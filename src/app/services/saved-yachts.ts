@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../../platform/store';
 import type { YachtDetail, YachtDetailAnswer } from '../model/yacht-detail';
 import { readYachtDetail } from './agency-api/detail';
 import type { YachtSearchRow } from './agency-api/search';
+import { sameBoat } from './row-boat';
 import { isId, isNumber, isObject, text } from './agency-api/wire-checks';
 
 export const SAVED_YACHTS_KEY = 'savedYachts';
@@ -132,6 +133,11 @@ function readKept(stored: string | null): KeptDetail[] {
   );
 }
 
+/** Whether the detail shows another boat than the saved card's, which the detail still lists among its variants. */
+function otherBoatOpened(saved: YachtCard, opened: YachtCard, answer: YachtDetailAnswer): boolean {
+  return !sameBoat(saved, opened) && (answer.ListPrices ?? []).some((entry) => sameBoat(entry, saved));
+}
+
 export interface YachtShelf {
   /** Newest first. */
   readonly saved: YachtCard[];
@@ -197,12 +203,12 @@ export function createYachtShelf(store: KeyValueStore): YachtShelf {
       const others = state.recent.filter((c) => !sameYacht(c.YachtID, card.YachtID));
       state.recent.splice(0, state.recent.length, { ...card }, ...others.slice(0, RECENT_LIMIT - 1));
       write(RECENT_YACHTS_KEY, state.recent);
-      // A saved yacht's card follows its newest detail too.
+      // A saved yacht's card follows its newest detail too, unless that is another boat of the listing than
+      // the one saved while the saved one is still offered.
       const savedAt = state.saved.findIndex((c) => sameYacht(c.YachtID, card.YachtID));
-      if (savedAt >= 0) {
-        state.saved[savedAt] = { ...card };
-        write(SAVED_YACHTS_KEY, state.saved);
-      }
+      if (savedAt < 0 || otherBoatOpened(state.saved[savedAt], card, answer)) return;
+      state.saved[savedAt] = { ...card };
+      write(SAVED_YACHTS_KEY, state.saved);
       keepDetail(answer);
     },
     keptDetail(yachtId, physicalYachtId) {

@@ -8,6 +8,7 @@ import { word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
 import type { PageTracker } from '../services/analytics';
 import type { AgencyApi } from '../services/agency-api';
+import { detailOfBoat } from '../services/row-boat';
 import { extrasPriceLists, type ExtrasPriceLists } from './detail-extras';
 import { inventoryGroups, type InventoryGroup } from './detail-inventory';
 import { afterHeaderTap, extrasShown, shownPanels, type Panel, type PanelId } from './detail-panels';
@@ -113,7 +114,7 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     panels: computed(() => shownPanels(record)),
     priceRows: computed(() => weeklyPriceRows(record, lp)),
     technicalRows: computed(() => technicalRows(record, lp)),
-    variants: computed(() => variantRows(record.ListPrices)),
+    variants: computed(() => variantRows(record.ListPrices, lp.locale)),
     inventory: computed(() => inventoryGroups(record.Inventories, collator)),
     extrasShown: computed(() => extrasShown(record)),
     extrasLists: computed(() => extrasPriceLists(record.YachtTypeID)),
@@ -151,7 +152,7 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     async load(params) {
       const request = ++latest;
       state.load = 'loading';
-      const answer = await api.yachtDetail(params.YachtID, params.PhysicalYachtID).catch(() => null);
+      const answer = await detailOfBoat((y, p) => api.yachtDetail(y, p), params).catch(() => null);
       // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
       // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
       if (!current(request)) return;

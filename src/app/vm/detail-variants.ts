@@ -17,14 +17,14 @@ export function variantAddress(physicalYachtId: string | number): string {
   return `#${VIEW_IDS.detail}?PhysicalYachtID=` + encodeComponent(String(physicalYachtId));
 }
 
-/** The other variants of the model, in the answer's order. */
-export function variantRows(entries: readonly VariantEntry[]): VariantRow[] {
+/** The other variants of the model, in the answer's order, their prices in the locale's digits. */
+export function variantRows(entries: readonly VariantEntry[], locale: string): VariantRow[] {
   return entries.map((entry, index) => ({
     // Two entries may share an id in a faulty answer; the position keeps the keys apart.
     key: `${index}:${String(entry.PhysicalYachtID)}`,
     base: entry.MaticalBaseName,
     produced: asReceived(entry.Produced),
-    price: formatNumber(entry.Price, 0) + ' €',
+    price: formatNumber(entry.Price, 0, locale) + ' €',
     address: variantAddress(entry.PhysicalYachtID),
   }));
 }

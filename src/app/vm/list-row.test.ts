@@ -20,7 +20,7 @@ const template = rowTemplate(lp, photos);
 describe('result row', () => {
   it('shows the English row of a yacht', () => {
     expect(resultRowView(searchRow(), template)).toEqual({
-      href: '#charterDetailView?YachtID=4711',
+      href: '#charterDetailView?YachtID=4711&Produced=2012&Price=12345',
       heading: 'Bavaria Cruiser 46',
       count: null,
       photo: 'https://photos.example/pic-4711_0s.jpg',
@@ -45,7 +45,7 @@ describe('result row', () => {
       'an id that is no plain number',
       { YachtID: '12&x=<b>' },
       {
-        href: '#charterDetailView?YachtID=12%26x%3D%3Cb%3E',
+        href: '#charterDetailView?YachtID=12%26x%3D%3Cb%3E&Produced=2012&Price=12345',
         photo: 'https://photos.example/pic-12%26x%3D%3Cb%3E_0s.jpg',
       },
     ],
@@ -64,13 +64,16 @@ describe('result row', () => {
     expect(resultRowView(searchRow(overrides), template)).toMatchObject(expected);
   });
 
+  // The digits are the language's own: a comma before thousands reads as a decimal sign there.
   it.each([
-    ['German', germanPack, 'ab 12,345 € / Woche'],
-    ['Croatian', croatianPack, 'od 12,345 € / tjedan'],
-    ['Italian', italianPack, 'da 12,345 € / settimana'],
-  ])('says the weekly price in %s', (_name, pack, expected) => {
-    const view = resultRowView(searchRow(), rowTemplate({ ...lp, ...pack }, photos));
-    expect(view.priceLabel + view.price).toBe(expected);
+    ['German', germanPack, 'ab 12.345 € / Woche', ': 12,50 m', '1.234 Yachten'],
+    ['Croatian', croatianPack, 'od 12.345 € / tjedan', ': 12,50 m', '1.234 jahti'],
+    ['Italian', italianPack, 'da 12.345 € / settimana', ': 12,50 m', '1234 yacht'],
+  ])('says the weekly price, the length and the count in %s', (_name, pack, price, length, count) => {
+    const view = resultRowView(searchRow({ YachtCount: 1234 }), rowTemplate(pack, photos));
+    expect(view.priceLabel + view.price).toBe(price);
+    expect(view.length).toMatch(new RegExp(`${length}$`));
+    expect(view.count).toBe(count);
   });
 
   it('takes the bare address out of the style-sheet reference, also with "$" in the photo address', () => {

@@ -5,6 +5,7 @@ import type { LanguagePack } from '../nls/types';
 import { photoAddress, type PhotoConfig } from '../model/photo-address';
 import { word } from '../model/words';
 import type { YachtSearchRow } from '../services/agency-api/search';
+import { boatAddressPart } from '../services/row-boat';
 import { cardOfRow, type YachtCard } from '../services/saved-yachts';
 import { VIEW_IDS } from '../view-ids';
 
@@ -17,6 +18,8 @@ type RowPhotoConfig = PhotoConfig & Pick<Config, 'photosExtSmall'>;
 export interface RowTemplate {
   /** The row shows the small photo 0 of its yacht. */
   photos: RowPhotoConfig;
+  /** The run's locale: the digits of counts, lengths and prices. */
+  locale: string;
   labels: {
     produced: string;
     length: string;
@@ -51,6 +54,7 @@ export function rowTemplate(lp: LanguagePack, config: RowPhotoConfig): RowTempla
   const { photosFileName, photosUrl, photosExtSmall } = config;
   return {
     photos: { photosFileName, photosUrl, photosExtSmall },
+    locale: lp.locale,
     labels: {
       produced: word(lp, 'strProduced'),
       length: word(lp, 'strLength'),
@@ -68,23 +72,24 @@ function shown(value: string | number | null): string {
 }
 
 export function resultRowView(row: YachtSearchRow, template: RowTemplate): ResultRowView {
-  const { labels } = template;
+  const { labels, locale } = template;
   const id = String(row.YachtID);
   const produced = shown(row.Produced);
   return {
-    href: DETAIL_ADDRESS + encodeComponent(id),
+    // The year and price name the row's boat among the listing's: its detail opens that one.
+    href: DETAIL_ADDRESS + encodeComponent(id) + boatAddressPart(row),
     heading: [row.YachtProducerName, row.YachtModelName].join(' ').trim(),
-    count: row.YachtCount > 1 ? `${formatNumber(row.YachtCount, 0)} ${labels.yachts}` : null,
+    count: row.YachtCount > 1 ? `${formatNumber(row.YachtCount, 0, locale)} ${labels.yachts}` : null,
     photo: photoAddress(template.photos, id, '0' + template.photos.photosExtSmall, 'bare'),
     photoAlt: [row.YachtTypeName, row.YachtProducerName, row.YachtModelName].join(' ').trim(),
     // A missing year shows its label alone rather than a stray full stop.
     produced: `${labels.produced}: ${produced === '' ? '' : produced + '.'}`,
-    length: `${labels.length}: ${formatNumber(row.Length / 100, 2)} m`,
+    length: `${labels.length}: ${formatNumber(row.Length / 100, 2, locale)} m`,
     cabins: `${labels.cabins}: ${shown(row.Cabins)}`,
     berths: `${labels.berths}: ${shown(row.Berths)}`,
     // The row's price is the lowest week of the yacht's season: "from 1,234 € / week".
     priceLabel: `${labels.from} `,
-    price: `${formatNumber(row.Price, 0)} € ${labels.perWeek}`,
+    price: `${formatNumber(row.Price, 0, locale)} € ${labels.perWeek}`,
     specialOffer: row.IsOnSpecialOffer === 1,
     yacht: cardOfRow(row),
   };

@@ -90,7 +90,7 @@ function createListView(dc: ScreenContext): ListView {
     get found(): string {
       const list = listView.list;
       if (!list || list.pagesRead === 0) return '';
-      return fill(listView.texts.yachtsFound, { count: formatNumber(list.total, 0) });
+      return fill(listView.texts.yachtsFound, { count: formatNumber(list.total, 0, dc.lp.locale) });
     },
     get sort(): string {
       return listView.list ? sortValue(dc.searchSettingsViewModel.searchSettings) : '';

@@ -5,6 +5,7 @@ import { forgetPictures, keepPictures } from '../../platform/browser';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
 import { photoAddress } from '../model/photo-address';
 import { SAVED_PICTURE_CACHE } from '../picture-cache';
+import { boatParams, detailOfBoat, sameBoat } from '../services/row-boat';
 import { cardOfDetail, sameYacht, type YachtCard } from '../services/saved-yachts';
 import type { ScreenContext } from './context';
 import { resultRowView, rowTemplate } from './list-row';
@@ -43,9 +44,11 @@ export function createShelfActions(dc: ShelfSources) {
         return;
       }
       keepPhotos(card, null);
-      if (sameYacht(dc.yachtDetail.YachtID, card.YachtID)) return;
-      // A failed request leaves the shelf as it was.
-      dc.api.yachtDetail(card.YachtID, undefined).then(
+      const shown = shownCard();
+      if (sameYacht(shown.YachtID, card.YachtID) && sameBoat(shown, card)) return;
+      // The saved boat's own answer; a failed request leaves the shelf as it was.
+      const params = { YachtID: String(card.YachtID), ...boatParams(card) };
+      detailOfBoat((y, p) => dc.api.yachtDetail(y, p), params).then(
         (answer) => dc.shelf.keepDetail(answer),
         () => undefined,
       );
