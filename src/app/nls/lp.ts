@@ -257,6 +257,21 @@ export const rootPack = {
   strSendAgain: 'Send again',
   strDoNotSendAgain: "Don't send",
 
+  // The week chosen on a yacht, the boat an enquiry names, and what the confirmation tells of the enquiry
+  strChooseCheckin: 'Choose a Saturday',
+  strNoCheckinAhead: 'This yacht has no prices for the coming weeks.',
+  strEnquiryAbout: 'Your enquiry is about',
+  strAskAnyBoat: 'Ask about any boat instead',
+  strGuestsOverBerthsOne: 'This yacht sleeps {berths}; send for {n} guest?',
+  strGuestsOverBerthsOther: 'This yacht sleeps {berths}; send for {n} guests?',
+  strSendAnyway: 'Yes, send',
+  strChangeGuests: 'Change the number of guests',
+  strSentSummary: 'What you sent',
+  strCharterDates: 'Dates',
+  strDaysCountOne: '{n} day',
+  strDaysCountOther: '{n} days',
+  strAnyBoat: 'Any boat',
+
   // Saved and recently viewed yachts, and sharing on the web
   strSavedYachts: 'Saved yachts',
   strSaveYacht: 'Save yacht',
