@@ -291,3 +291,47 @@ describe('an enquiry identical to one sent lately', () => {
     expect(navigate).toHaveBeenCalledOnce();
   });
 });
+
+describe('an enquiry about a yacht', () => {
+  const VALID = { FullName: 'Ana Horvat', Email: 'ana@example.com' };
+  const sentParams = (dc: ScreenContext) => Object.fromEntries(dc.outbox.pending.at(-1)?.params ?? []);
+
+  it.each([
+    ['more guests than berths', 10, 12, 'This yacht sleeps 10; send for 12 guests?'],
+    ['as many guests as berths', 10, 10, null],
+    ['berths not known', 0, 12, null],
+  ])('%s: %s', (_case, berths, guests, question) => {
+    const { dc, screen, e, info, navigate } = setUp();
+    loadYacht(dc);
+    Object.assign(dc.yachtDetail, { Berths: berths });
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: guests });
+    screen.validate();
+    expect(screen.guestsQuestion()).toBe(question);
+    expect(navigate.mock.calls.length).toBe(question ? 0 : 1);
+  });
+
+  it('sends for that many guests on yes, and nothing on no', () => {
+    const { dc, screen, e, info, navigate } = setUp();
+    loadYacht(dc);
+    Object.assign(dc.yachtDetail, { Berths: 10 });
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: 12 });
+    screen.validate();
+    screen.changeGuests();
+    expect([screen.guestsQuestion(), dc.outbox.pending.length, info.Passengers]).toEqual([null, 0, 12]);
+    screen.validate();
+    screen.sendForGuests();
+    expect(sentParams(dc)).toMatchObject({ Passengers: 12, PhysicalYachtID: 7311 });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('#bookingConfirmationView');
+  });
+
+  it('asks a general enquiry nothing about berths', () => {
+    const { dc, screen, e, info } = setUp();
+    Object.assign(dc.yachtDetail, { Berths: 4 });
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: 12 });
+    screen.validate();
+    expect(screen.guestsQuestion()).toBeNull();
+  });
+});

@@ -12,6 +12,7 @@ import type { SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { checkConnection } from './booking-connection';
 import { enquiryTime } from './enquiry-times';
+import { guestsOverBerths, guestsQuestion, type GuestsOverBerths } from './booking-yacht';
 import {
   CONTROLS,
   validateEnquiry,
@@ -36,6 +37,8 @@ export interface BookingFormState {
   unkeptId: string | null;
   /** When the same enquiry went out lately: the form asks before it sends it again. */
   duplicateSentAt: string | null;
+  /** More guests than the yacht sleeps: the form asks before it sends. */
+  guestsOver: GuestsOverBerths | null;
 }
 
 /** An identical enquiry sent within this time asks first. */
@@ -91,6 +94,56 @@ export function prefillFromYacht(
   info.Cabins = yacht.Cabins;
 }
 
+/**
+ * The questions a checked form may ask before it goes out, in this order: more guests than the yacht sleeps,
+ * then the same enquiry sent lately. Each yes goes on to the next; each no leaves the form as it is.
+ */
+function createSendQuestions(form: BookingFormState, sources: BookingScreenSources, send: () => void) {
+  function askDuplicate(): void {
+    const since = new Date(sources.now().getTime() - DUPLICATE_WINDOW_MS);
+    form.duplicateSentAt = sources.context.bookingViewModel.sentAlikeSince(since);
+    if (form.duplicateSentAt === null) send();
+  }
+  return {
+    askFirst(): void {
+      const dc = sources.context;
+      form.guestsOver = guestsOverBerths(dc.bookingViewModel.bookingInfo, dc.yachtDetail);
+      if (form.guestsOver === null) askDuplicate();
+    },
+    handlers: {
+      /** The question when the guests outnumber the yacht's berths; null when none is asked. */
+      guestsQuestion(): string | null {
+        return form.guestsOver === null ? null : guestsQuestion(form.guestsOver, sources.context.lp);
+      },
+      /** Yes to it: the enquiry goes on, for that many guests. */
+      sendForGuests(): void {
+        form.guestsOver = null;
+        askDuplicate();
+      },
+      /** No to it: nothing is sent, the number of guests is to be changed. */
+      changeGuests(): void {
+        form.guestsOver = null;
+      },
+      /** The question before an identical enquiry goes out again, with the earlier one's time; null when none is asked. */
+      duplicateQuestion(): string | null {
+        if (form.duplicateSentAt === null) return null;
+        const dc = sources.context;
+        const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
+        return word(dc.lp, 'strEnquirySentBefore', { date: when });
+      },
+      /** Yes to the question: the enquiry goes out once more. */
+      sendAgain(): void {
+        form.duplicateSentAt = null;
+        send();
+      },
+      /** No to the question: nothing is sent, the form stays as it is. */
+      keepFromSending(): void {
+        form.duplicateSentAt = null;
+      },
+    },
+  };
+}
+
 export function createBookingScreen(sources: BookingScreenSources) {
   const form: BookingFormState = reactive({
     similarModel: false,
@@ -99,6 +152,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
     checked: false,
     unkeptId: null,
     duplicateSentAt: null,
+    guestsOver: null,
   });
   let validator: EnquiryValidator | null = null;
   /** The form was sent on this visit: a second tap before the confirmation shows sends nothing more. */
@@ -170,26 +224,13 @@ export function createBookingScreen(sources: BookingScreenSources) {
     }
   }
 
+  const questions = createSendQuestions(form, sources, send);
+
   return {
     context: sources.context,
     form,
     unkeptStatus,
-    /** The question before an identical enquiry goes out again, with the earlier one's time; null when none is asked. */
-    duplicateQuestion(): string | null {
-      if (form.duplicateSentAt === null) return null;
-      const dc = sources.context;
-      const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
-      return word(dc.lp, 'strEnquirySentBefore', { date: when });
-    },
-    /** Yes to the question: the enquiry goes out once more. */
-    sendAgain(): void {
-      form.duplicateSentAt = null;
-      send();
-    },
-    /** No to the question: nothing is sent, the form stays as it is. */
-    keepFromSending(): void {
-      form.duplicateSentAt = null;
-    },
+    ...questions.handlers,
     validator: () => validator,
     init(_e: ShowEvent): void {
       // The phone's own picker serves every selector, also on old Android: no widget to set up.
@@ -206,6 +247,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
       e.view.scroller.reset();
       sentThisVisit = false;
       form.duplicateSentAt = null;
+      form.guestsOver = null;
       // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
       sources.preloadConfirmation();
       sources.checkConnection();
@@ -241,9 +283,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
       if (current.validate()) {
         console.log(CONSOLE_LINES.formValid);
         form.checked = false;
-        const since = new Date(sources.now().getTime() - DUPLICATE_WINDOW_MS);
-        form.duplicateSentAt = sources.context.bookingViewModel.sentAlikeSince(since);
-        if (form.duplicateSentAt === null) send();
+        questions.askFirst();
         return null;
       }
       console.log(CONSOLE_LINES.formInvalid);
