@@ -1,8 +1,50 @@
-/** The yacht an enquiry is about: its berths. */
+/** The yacht an enquiry is about: how the form names it, how it lets go of it, and its berths. */
 import type { BookingInfo } from '../model/booking-info';
 import type { YachtDetail } from '../model/yacht-detail';
-import { plural } from '../model/words';
+import { plural, word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
+import { asReceived } from './detail-prices';
+
+/** The boat at the top of the form: its model, then its year, base and ID. */
+export interface NamedYacht {
+  model: string;
+  details: string;
+}
+
+export type NamedYachtFacts = Pick<
+  YachtDetail,
+  'YachtProducerName' | 'YachtModelName' | 'Produced' | 'MaticalBaseName' | 'PhysicalYachtID'
+>;
+
+/** The yacht as the detail screen's sub-heading names it; a fact the answer lacked is left out. */
+export function namedYacht(yacht: NamedYachtFacts, lp: LanguagePack): NamedYacht {
+  const year = asReceived(yacht.Produced);
+  const id = asReceived(yacht.PhysicalYachtID);
+  const details = [
+    year && year !== '0' ? `${word(lp, 'strProduced')}: ${year}` : '',
+    yacht.MaticalBaseName,
+    id && id !== '0' ? `ID: ${id}` : '',
+  ];
+  return {
+    model: `${yacht.YachtProducerName} ${yacht.YachtModelName}`.trim(),
+    details: details.filter((part) => part !== '').join(' • '),
+  };
+}
+
+/**
+ * "Ask about any boat instead": the enquiry lets go of the yacht and everything taken from it, and becomes a
+ * general one. The user's own choices (guests, region, dates) stay.
+ */
+export function askAboutAnyBoat(info: BookingInfo): void {
+  info.HasYachtData = 0;
+  info.YachtID = 0;
+  info.PhysicalYachtID = 0;
+  info.YachtTypeID = 0;
+  info.YachtType = '';
+  info.YachtModel = '';
+  info.Cabins = null;
+  info.BaseID = '';
+}
 
 export interface GuestsOverBerths {
   berths: number;

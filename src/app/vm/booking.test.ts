@@ -296,6 +296,48 @@ describe('an enquiry about a yacht', () => {
   const VALID = { FullName: 'Ana Horvat', Email: 'ana@example.com' };
   const sentParams = (dc: ScreenContext) => Object.fromEntries(dc.outbox.pending.at(-1)?.params ?? []);
 
+  it('names the yacht at the top of the form, and names none for a general enquiry', () => {
+    const { dc, screen, e } = setUp();
+    screen.show(e);
+    expect(screen.aboutYacht()).toBeNull();
+    loadYacht(dc);
+    Object.assign(dc.yachtDetail, { Produced: 2019 });
+    screen.show(e);
+    expect(screen.aboutYacht()).toEqual({
+      model: 'Bavaria Cruiser 46',
+      details: 'Year: 2019 • Marina Kaštela • ID: 7311',
+    });
+  });
+
+  it('asks about any boat instead: the yacht and what came from it go, the guests and the week stay', () => {
+    const { dc, screen, e, info } = setUp();
+    loadYacht(dc);
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: 6, StartDate: new Date(2025, 6, 5), Duration: 14 });
+    screen.anyBoatInstead();
+    expect(screen.aboutYacht()).toBeNull();
+    expect(dc.bookingViewModel.hasNotYachtData).toBe(1);
+    expect(info).toMatchObject({
+      YachtTypeID: 0,
+      YachtType: '',
+      YachtModel: '',
+      Cabins: null,
+      Passengers: 6,
+    });
+    // A later visit does not bring the yacht back; only the yacht's own screen does.
+    screen.show(e);
+    expect(screen.validate()).toBeNull();
+    expect(sentParams(dc)).toMatchObject({
+      YachtModel: '',
+      YachtID: null,
+      PhysicalYachtID: null,
+      BaseID: '',
+      Passengers: 6,
+      StartDate: '2025-07-05',
+      Duration: 14,
+    });
+  });
+
   it.each([
     ['more guests than berths', 10, 12, 'This yacht sleeps 10; send for 12 guests?'],
     ['as many guests as berths', 10, 10, null],

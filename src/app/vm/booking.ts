@@ -12,7 +12,14 @@ import type { SubmissionStatus } from '../services/outbox';
 import { pagePath } from '../services/analytics';
 import { checkConnection } from './booking-connection';
 import { enquiryTime } from './enquiry-times';
-import { guestsOverBerths, guestsQuestion, type GuestsOverBerths } from './booking-yacht';
+import {
+  askAboutAnyBoat,
+  guestsOverBerths,
+  guestsQuestion,
+  namedYacht,
+  type GuestsOverBerths,
+  type NamedYacht,
+} from './booking-yacht';
 import {
   CONTROLS,
   validateEnquiry,
@@ -231,6 +238,17 @@ export function createBookingScreen(sources: BookingScreenSources) {
     form,
     unkeptStatus,
     ...questions.handlers,
+    /** The yacht the enquiry is about, named at the top of the form; null for a general enquiry. */
+    aboutYacht(): NamedYacht | null {
+      const dc = sources.context;
+      if (dc.bookingViewModel.bookingInfo.HasYachtData !== 1) return null;
+      return namedYacht(dc.yachtDetail, dc.lp);
+    },
+    /** "Ask about any boat instead": the form lets go of the yacht and asks in general. */
+    anyBoatInstead(): void {
+      askAboutAnyBoat(sources.context.bookingViewModel.bookingInfo);
+      form.guestsOver = null;
+    },
     validator: () => validator,
     init(_e: ShowEvent): void {
       // The phone's own picker serves every selector, also on old Android: no widget to set up.
