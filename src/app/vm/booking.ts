@@ -51,7 +51,7 @@ export interface BookingFormState {
 /** An identical enquiry sent within this time asks first. */
 export const DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 /** The list of the enquiries sent from this device, linked from the form. */
-export const ENQUIRIES_ADDRESS = `#${VIEW_IDS.enquiries}`;
+export { ENQUIRIES_ADDRESS } from './enquiry-summary';
 
 export interface EnquiryValidator {
   /** Checks the form and shows the messages; true when it may be sent. */

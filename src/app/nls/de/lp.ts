@@ -40,7 +40,7 @@ export const pack = {
   strConfirmationMessageSuccess:
     'Vielen Dank! Ihre Anfrage wurde gesendet, und wir antworten Ihnen so bald wie möglich per E-Mail. ' +
     'Sollten Sie innerhalb von 48 Stunden kein Angebot und keine Antwort erhalten haben, rufen Sie uns bitte ' +
-    'unter +385 21 555 0140 an oder schreiben Sie uns an ',
+    'unter {phone} an oder schreiben Sie uns an ',
 
   strSimple: 'Einfach',
   strAdvanced: 'Erweitert',

@@ -38,7 +38,7 @@ export const pack = {
   strValidateFormEmailFormat: 'molimo provjerite jeste li upisali ispravnu adresu e-pošte',
   strConfirmationMessageSuccess:
     'Hvala vam! Vaš upit je poslan i odgovorit ćemo vam e-poštom što je prije moguće. ' +
-    'Ako u roku od 48 sati ne primite ponudu ili odgovor, nazovite nas na +385 21 555 0140 ili nam pišite na ',
+    'Ako u roku od 48 sati ne primite ponudu ili odgovor, nazovite nas na {phone} ili nam pišite na ',
 
   strSimple: 'Jednostavno',
   strAdvanced: 'Napredno',

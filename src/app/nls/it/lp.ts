@@ -38,7 +38,7 @@ export const pack = {
   strValidateFormEmailFormat: 'per favore controlli di aver inserito l’indirizzo e-mail corretto',
   strConfirmationMessageSuccess:
     'Grazie! La sua richiesta è stata inviata e le risponderemo via e-mail il prima possibile. ' +
-    'Se entro 48 ore non avesse ricevuto un’offerta o una risposta, ci chiami al numero +385 21 555 0140 ' +
+    'Se entro 48 ore non avesse ricevuto un’offerta o una risposta, ci chiami al numero {phone} ' +
     'oppure ci scriva a ',
 
   strSimple: 'Semplice',
