@@ -133,7 +133,7 @@ for (const run of RUNS) {
     await expect(summary.getByRole('heading')).toHaveText(run.sent);
     await expect(summary.locator('dt')).toHaveText([...run.labels]);
     await expect(summary.locator('dd')).toHaveText([
-      new RegExp(`${String(yacht.YachtModelName)} • ID: ${String(yacht.PhysicalYachtID)}$`),
+      new RegExp(`${String(yacht.YachtModelName)} • ID:\\s${String(yacht.PhysicalYachtID)}$`),
       `${shown(start, run.lang)} – ${shown(plusDays(start, 10), run.lang)} (${run.days(10)})`,
       '2',
       'Ana Horvat',

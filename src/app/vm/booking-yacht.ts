@@ -23,7 +23,8 @@ export function namedYacht(yacht: NamedYachtFacts, lp: LanguagePack): NamedYacht
   const details = [
     year && year !== '0' ? `${word(lp, 'strProduced')}: ${year}` : '',
     yacht.MaticalBaseName,
-    id && id !== '0' ? `ID: ${id}` : '',
+    // The number stays with its label when the line wraps.
+    id && id !== '0' ? `ID:\u00a0${id}` : '',
   ];
   return {
     model: `${yacht.YachtProducerName} ${yacht.YachtModelName}`.trim(),

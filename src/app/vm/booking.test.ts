@@ -305,7 +305,7 @@ describe('an enquiry about a yacht', () => {
     screen.show(e);
     expect(screen.aboutYacht()).toEqual({
       model: 'Bavaria Cruiser 46',
-      details: 'Year: 2019 • Marina Kaštela • ID: 7311',
+      details: 'Year: 2019 • Marina Kaštela • ID:\u00a07311',
     });
   });
 

@@ -44,7 +44,7 @@ describe('summaryRows', () => {
       englishRun,
     );
     expect(rows.map((row) => [row.label, row.value])).toEqual([
-      ['Boat', 'Sailing boats / Bavaria Cruiser 46 • ID: 7311'],
+      ['Boat', 'Sailing boats / Bavaria Cruiser 46 • ID:\u00a07311'],
       ['Dates', 'Jul 10, 2027 – Jul 17, 2027 (7 days)'],
       ['No. of guests', '6'],
       ['Name', 'Ana Horvat'],

@@ -64,7 +64,7 @@ export interface SummaryRow {
 
 /** The summary of what was sent, a row for each thing the enquiry named. */
 export function summaryRows(summary: EnquirySummary, lp: LanguagePack): SummaryRow[] {
-  const id = named(summary.physicalYachtId) ? ` • ID: ${summary.physicalYachtId}` : '';
+  const id = named(summary.physicalYachtId) ? ` • ID:\u00a0${summary.physicalYachtId}` : '';
   const rows: [string, PackKey, string][] = [
     ['boat', 'strSelYachtType', (boatTitle(summary) || word(lp, 'strAnyBoat')) + id],
     ['dates', 'strCharterDates', datesText(summary, lp)],
