@@ -21,6 +21,7 @@ const RUNS = [
   {
     lang: 'en',
     platform: 'ios',
+    thanks: 'Thank you!',
     about: 'Your enquiry is about',
     year: 'Year',
     anyBoat: 'Ask about any boat instead',
@@ -36,6 +37,7 @@ const RUNS = [
   {
     lang: 'de',
     platform: 'android',
+    thanks: 'Vielen Dank!',
     about: 'Ihre Anfrage betrifft',
     year: 'Baujahr',
     anyBoat: 'Stattdessen nach einem beliebigen Boot fragen',
@@ -119,8 +121,8 @@ for (const run of RUNS) {
     await form(page).locator('#BookingPassengers').fill('2');
     const email = freshEmail(`week-${run.lang}`);
     await sendEnquiry(page, { email });
-    await expect(confirmationView(page).locator('#confirmationSummary')).toBeVisible();
-    await outboxSettled(page);
+    // Told sent once the stand-in has stored it.
+    await expect(confirmationView(page).getByRole('status')).toContainText(run.thanks);
     const [stored] = storedEnquiries(email);
     expect(stored).toMatchObject({
       start_date: start,
@@ -189,7 +191,7 @@ for (const run of RUNS) {
     await expect(confirmationView(page).locator('#confirmationSummary [data-row="guests"] dd')).toHaveText(
       String(berths + 2),
     );
-    await outboxSettled(page);
+    await expect(confirmationView(page).getByRole('status')).toContainText(run.thanks);
     expect(storedEnquiries(email)).toMatchObject([
       { passengers: String(berths + 2), physical_yacht_id: String(yacht.PhysicalYachtID) },
     ]);
@@ -206,6 +208,7 @@ for (const run of RUNS) {
     await expect(confirmationView(page).locator('#confirmationSummary dd').first()).toHaveText(
       run.anyBoatSent,
     );
+    await expect(confirmationView(page).getByRole('status')).toContainText(run.thanks);
     expect(storedEnquiries(general)).toMatchObject([
       { yacht_model: '', yacht_id: '', physical_yacht_id: '', passengers: String(berths + 2) },
     ]);
