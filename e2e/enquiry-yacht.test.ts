@@ -14,6 +14,7 @@ import {
   withoutPrompt,
   confirmationView,
 } from './support';
+import { ENQUIRY_ENTRY_PREFIX } from '../src/app/services/waiting-enquiries';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 /** The texts a run shows, in English and German. */
@@ -215,3 +216,30 @@ for (const run of RUNS) {
     await context.close();
   });
 }
+
+test('an entry kept by an earlier release, without its yacht, still shows in "Your enquiries" and opens nothing', async ({
+  browser,
+}) => {
+  const summary = {
+    yachtType: 'Catamarans',
+    yachtModel: 'Lagoon 42',
+    startDate: '',
+    sentAt: '2026-12-01T10:00:00.000Z',
+    fingerprint: 'f',
+  };
+  const entry = { id: 'earlier', state: 'sent', at: '2026-12-01T10:00:05.000Z', summary };
+  const { page, context } = await newPhone(
+    browser,
+    withoutPrompt({
+      platform: 'android',
+      storage: { [ENQUIRY_ENTRY_PREFIX + 'earlier']: JSON.stringify(entry) },
+    }),
+  );
+  const errors = uncaught(page);
+  await openApp(page, `./#${VIEW_IDS.enquiries}`);
+  const row = page.locator('#enquiriesList > li');
+  await expect(row.locator('.title')).toHaveText('Catamarans / Lagoon 42');
+  await expect(row.getByRole('link')).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
