@@ -62,7 +62,8 @@ test.describe('enquiry confirmation', () => {
     await sendEnquiry(page, { email });
     await expect(view.getByRole('alert')).toHaveText(NOT_SENT);
     await expect(view.locator('#sendNowButton')).toHaveText('Send now');
-    await expect(view.locator('main').getByRole('link')).toHaveCount(0);
+    const mailLink = view.locator('main').getByRole('link', { name: 'charter@solvenna.example' });
+    await expect(mailLink).toHaveCount(0);
     expect(await outboxText(page)).toContain(email);
 
     await page.reload();
@@ -74,11 +75,7 @@ test.describe('enquiry confirmation', () => {
     const failedAttempts = bookings.length;
     await goOnline(page);
     await expect(view.getByRole('status')).toContainText('Thank you! Your enquiry has been sent');
-    await expect(view.locator('main').getByRole('link')).toHaveText('charter@solvenna.example');
-    await expect(view.locator('main').getByRole('link')).toHaveAttribute(
-      'href',
-      'mailto:charter@solvenna.example',
-    );
+    await expect(mailLink).toHaveAttribute('href', 'mailto:charter@solvenna.example');
     expect(await outboxText(page)).toBeNull();
 
     // Neither another online event nor a visit through the history sends it again.

@@ -6,13 +6,35 @@ import { VIEW_IDS } from '../src/app/view-ids';
 /** A whole amount in euro as a language writes it: English groups with commas, German with points. */
 const euros = (value: number, locale = 'en-US') => `${Math.round(value).toLocaleString(locale)} €`;
 
-/** "dd.MM.yyyy" of a label's first day, moved by some days, as the date field takes it and as shown. */
-function dayOf(label: unknown, shift = 0): { field: string; shown: string } {
+/** A day of a price label ("dd.MM.yyyy - dd.MM.yyyy"), moved by some days: its value as the form keeps it. */
+function dayOf(label: unknown, shift = 0): string {
   const [d, m, y] = String(label).slice(0, 10).split('.').map(Number);
-  const day = new Date(Date.UTC(y, m - 1, d + shift));
-  const iso = day.toISOString().slice(0, 10);
-  const [yy, mm, dd] = iso.split('-');
-  return { field: iso, shown: `${dd}.${mm}.${yy}` };
+  return new Date(Date.UTC(y, m - 1, d + shift)).toISOString().slice(0, 10);
+}
+
+/** A yyyy-MM-dd day as the run's language writes a date: "Jul 10, 2027", "10.07.2027". */
+const shown = (day: string, lang: string) =>
+  new Intl.DateTimeFormat(lang, { dateStyle: 'medium', timeZone: 'UTC' }).format(new Date(day));
+
+const today = () => new Date().toISOString().slice(0, 10);
+
+/**
+ * Two neighbouring periods of a price list whose boundary lies a week or more ahead, so that a stay of two
+ * weeks from the Saturday before it has a week in each; a season runs on past today whenever the test runs.
+ */
+function boundaryAhead(prices: Answer): { start: string; second: string; prices: [number, number] } {
+  for (let n = 2; n <= 10; n++) {
+    if (prices[`Period${n - 1}`] !== true || prices[`Period${n}`] !== true) continue;
+    const start = dayOf(prices[`Period${n}Header`], -7);
+    if (start < today()) continue;
+    const second = dayOf(prices[`Period${n}Header`]);
+    return {
+      start,
+      second,
+      prices: [Number(prices[`Period${n - 1}Price`]), Number(prices[`Period${n}Price`])],
+    };
+  }
+  throw new Error('the seeded yacht has no period boundary ahead');
 }
 
 /** A seeded sailing boat of the stand-in whose second and third periods are both shown. */
@@ -32,56 +54,58 @@ async function openPrices(page: Page, yachtId: unknown): Promise<void> {
   await expect(page.locator('#detailWeekPrice')).toBeVisible();
 }
 
+/** The check-in days the week's field offers, as values. */
+const offeredDays = (page: Page) =>
+  page
+    .locator('#WeekStartDate option')
+    .evaluateAll((options) =>
+      options.map((option) => (option instanceof HTMLOptionElement ? option.value : '')).filter(Boolean),
+    );
+
 for (const platform of ['ios', 'android'] satisfies Platform[]) {
-  test(`the price of two weeks across two periods, as the stand-in prices them, on ${platform}`, async ({
+  test(`the price of two weeks across two periods, from a Saturday, on ${platform}`, async ({
     browser,
     request,
   }) => {
     const answer = await seededPrices(request);
-    const prices = objectOf(answer.Prices);
-    // A week before the third period begins, so that each of the two weeks has a period of its own.
-    const start = dayOf(prices.Period3Header, -7);
-    const second = dayOf(prices.Period3Header);
-    const [p2, p3] = [Number(prices.Period2Price), Number(prices.Period3Price)];
+    const { start, second, prices } = boundaryAhead(objectOf(answer.Prices));
     const { page, context } = await newPhone(browser, { platform, storage: NO_PROMPT });
     await openPrices(page, answer.YachtID);
 
-    await page.locator('#WeekStartDate').fill(start.field);
+    // Only Saturdays from today on, and no day the yacht has no price for.
+    const offered = await offeredDays(page);
+    expect(offered.filter((day) => new Date(day).getUTCDay() !== 6 || day < today())).toEqual([]);
+    expect(offered).toContain(start);
+
+    await page.locator('#WeekStartDate').selectOption({ label: shown(start, 'en') });
     await page.locator('#WeekCount').selectOption({ label: '2 weeks' });
     const result = page.locator('#detailWeekPriceResult');
     await expect(result.getByRole('listitem')).toHaveText([
-      `Week from ${start.shown}${euros(p2)}`,
-      `Week from ${second.shown}${euros(p3)}`,
+      `Week from ${shown(start, 'en')}${euros(prices[0])}`,
+      `Week from ${shown(second, 'en')}${euros(prices[1])}`,
     ]);
-    await expect(page.locator('#detailWeekPriceTotal')).toHaveText(`Total${euros(p2 + p3)}`);
-    await expect(result).toContainText(
-      `Season ${start.field.slice(0, 4)} · Prices include 15.00% discount for booking before 31.12.`,
-    );
+    await expect(page.locator('#detailWeekPriceTotal')).toHaveText(`Total${euros(prices[0] + prices[1])}`);
+    await expect(result).toContainText('Prices include 15.00% discount for booking before 31.12.');
     await page.locator('#detailWeekPrice').screenshot({ path: `test-results/week-price-${platform}.png` });
-
-    // A day before the first period has no price, and says so.
-    const before = dayOf(prices.Period1Header, -7);
-    await page.locator('#WeekStartDate').fill(before.field);
-    await expect(result).toHaveText(
-      `There is no price for a week from ${before.shown}: that day lies outside every price period of this yacht.`,
-    );
     await context.close();
   });
 }
 
-test('the price of your week in German', async ({ browser, request }) => {
+test('the price of your week in German, its days as German writes them', async ({ browser, request }) => {
   const answer = await seededPrices(request);
-  const prices = objectOf(answer.Prices);
-  const start = dayOf(prices.Period2Header);
+  const { start, prices } = boundaryAhead(objectOf(answer.Prices));
   const { page, context } = await newPhone(browser, { storage: { ...NO_PROMPT, selectedLanguage: 'de' } });
   await openPrices(page, answer.YachtID);
   await expect(page.getByRole('heading', { name: 'Der Preis Ihrer Woche' })).toBeVisible();
-  await page.getByLabel('Startdatum').fill(start.field);
+  await expect(page.locator('#WeekStartDate option:checked')).toHaveText('Samstag wählen');
+  await page.getByLabel('Startdatum').selectOption({ label: shown(start, 'de') });
   await page.getByLabel('Wochen').selectOption({ label: '1 Woche' });
-  await expect(page.locator('#detailWeekPriceTotal')).toHaveText(
-    `Gesamt${euros(Number(prices.Period2Price), 'de-DE')}`,
-  );
-  await expect(page.locator('#detailWeekPriceResult')).toContainText(`Saison ${start.field.slice(0, 4)}`);
+  await expect(page.locator('#detailWeekPriceResult').getByRole('listitem')).toContainText([
+    `Woche ab ${shown(start, 'de')}`,
+  ]);
+  expect(shown(start, 'de')).toMatch(/^\d\d\.\d\d\.\d{4}$/);
+  // The first week lies in the earlier period, priced with German separators.
+  await expect(page.locator('#detailWeekPriceTotal')).toHaveText(`Gesamt${euros(prices[0], 'de-DE')}`);
   await page.locator('#detailWeekPrice').screenshot({ path: 'test-results/week-price-de.png' });
   await context.close();
 });

@@ -36,10 +36,11 @@ export const rootPack = {
   strValidateFormName: 'please write down your first name and surname',
   strValidateFormEmail: 'please write down your e-mail address',
   strValidateFormEmailFormat: 'please check if you have entered the correct e-mail address',
-  // Ends with a blank: the screen puts the agency's e-mail link right behind it.
+  // {phone}: the agency's number, which the screen makes a link to call. Ends with a blank: the screen
+  // puts the agency's e-mail link right behind it.
   strConfirmationMessageSuccess:
     'Thank you! Your enquiry has been sent, and we will answer you by e-mail as soon as possible. ' +
-    'If you have not received an offer or an answer within 48 hours, please call us on +385 21 555 0140 ' +
+    'If you have not received an offer or an answer within 48 hours, please call us on {phone} ' +
     'or write to us at ',
 
   // Search screen and option lists
@@ -256,6 +257,21 @@ export const rootPack = {
   strEnquirySentBefore: 'You sent this enquiry on {date}; send it again?',
   strSendAgain: 'Send again',
   strDoNotSendAgain: "Don't send",
+
+  // The week chosen on a yacht, the boat an enquiry names, and what the confirmation tells of the enquiry
+  strChooseCheckin: 'Choose a Saturday',
+  strNoCheckinAhead: 'This yacht has no prices for the coming weeks.',
+  strEnquiryAbout: 'Your enquiry is about',
+  strAskAnyBoat: 'Ask about any boat instead',
+  strGuestsOverBerthsOne: 'This yacht sleeps {berths}; send for {n} guest?',
+  strGuestsOverBerthsOther: 'This yacht sleeps {berths}; send for {n} guests?',
+  strSendAnyway: 'Yes, send',
+  strChangeGuests: 'Change the number of guests',
+  strSentSummary: 'What you sent',
+  strCharterDates: 'Dates',
+  strDaysCountOne: '{n} day',
+  strDaysCountOther: '{n} days',
+  strAnyBoat: 'Any boat',
 
   // Saved and recently viewed yachts, and sharing on the web
   strSavedYachts: 'Saved yachts',

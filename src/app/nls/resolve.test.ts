@@ -123,11 +123,12 @@ describe('the shipped packs', () => {
   });
 
   it.each(locales)(
-    '%s keeps the unit and currency of English and the blank before the mail link',
+    '%s keeps the unit and currency of English, the phone to call and the blank before the mail link',
     (_code, pack) => {
       expect(pack.strMeasureUnits).toBe(rootPack.strMeasureUnits);
       expect(pack.strCurrency).toBe(rootPack.strCurrency);
       expect(pack.strConfirmationMessageSuccess).toMatch(/\S $/);
+      expect(pack.strConfirmationMessageSuccess?.split('{phone}')).toHaveLength(2);
     },
   );
 

@@ -5,7 +5,12 @@
  */
 import type { KeyValueStore } from '../../platform/store';
 import type { ParamList, ParamValue } from './agency-api';
-import { enquiryFingerprint, enquirySummary, type EnquirySummary } from './agency-api/booking';
+import {
+  enquiryFingerprint,
+  enquirySummary,
+  SUMMARY_PARAMS,
+  type EnquirySummary,
+} from './agency-api/booking';
 import { isObject } from './agency-api/wire-checks';
 import {
   ENQUIRY_ENTRY_PREFIX,
@@ -86,12 +91,18 @@ export function readItem(entry: unknown): OutboxItem | null {
   return params ? { id: entry.id, params, createdAt: entry.createdAt } : null;
 }
 
+/** The fields every kept summary has; the others came with later releases and read as empty where missing. */
+const FIRST_SUMMARY_FIELDS = ['yachtType', 'yachtModel', 'startDate', 'sentAt', 'fingerprint'] as const;
+
 function readSummary(entry: unknown): SettledSummary | undefined {
   if (!isObject(entry)) return undefined;
-  const { yachtType, yachtModel, startDate, sentAt, fingerprint } = entry;
-  const texts = [yachtType, yachtModel, startDate, sentAt, fingerprint];
-  if (!texts.every((value) => typeof value === 'string')) return undefined;
-  return { yachtType, yachtModel, startDate, sentAt, fingerprint } as SettledSummary;
+  if (!FIRST_SUMMARY_FIELDS.every((field) => typeof entry[field] === 'string')) return undefined;
+  const text = (field: string): string => (typeof entry[field] === 'string' ? entry[field] : '');
+  const fields = [...Object.keys(SUMMARY_PARAMS), ...FIRST_SUMMARY_FIELDS].map((field) => [
+    field,
+    text(field),
+  ]);
+  return Object.fromEntries(fields) as Record<keyof SettledSummary, string>;
 }
 
 export function readOutcome(entry: unknown): OutboxOutcome | null {

@@ -464,6 +464,12 @@ describe('what the outbox keeps of the enquiries that left it', () => {
         yachtType: 'Sailing boats',
         yachtModel: 'Bavaria C51',
         startDate: '2027-06-12',
+        yachtId: '57',
+        physicalYachtId: '203',
+        duration: '',
+        passengers: '',
+        fullName: 'Ana',
+        email: '',
         sentAt: '2025-06-01T10:00:00.000Z',
         fingerprint: expect.stringMatching(/^[0-9a-z]{1,12}$/),
       },
@@ -476,14 +482,24 @@ describe('what the outbox keeps of the enquiries that left it', () => {
     expect(keptSize).toBeLessThan(50 * 300);
   });
 
-  it('reads an outcome of an older release, without a summary, and drops a spoiled summary', () => {
+  it('reads outcomes of older releases, without a summary or with a shorter one, and drops a spoiled summary', () => {
+    const shorter = {
+      yachtType: 'Catamarans',
+      yachtModel: 'Lagoon 42',
+      startDate: '',
+      sentAt: 't',
+      fingerprint: 'f',
+    };
     const stored = JSON.stringify([
       { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
       { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z', summary: { yachtType: 3 } },
+      { id: 'short', state: 'sent', at: '2025-05-03T00:00:00.000Z', summary: shorter },
     ]);
+    const empty = { yachtId: '', physicalYachtId: '', duration: '', passengers: '', fullName: '', email: '' };
     expect(setUp(memoryStore({ [LEGACY_OUTCOMES_KEY]: stored })).outbox.outcomes).toEqual([
       { id: 'old', state: 'sent', at: '2025-05-01T00:00:00.000Z' },
       { id: 'odd', state: 'refused', at: '2025-05-02T00:00:00.000Z' },
+      { id: 'short', state: 'sent', at: '2025-05-03T00:00:00.000Z', summary: { ...shorter, ...empty } },
     ]);
   });
 

@@ -19,8 +19,8 @@
  * - Nothing is told sent without a record that it was: only the tab that had the answer writes the outcome,
  *   in the same write that takes the enquiry out of the queue; another tab tells only what is written, and
  *   an enquiry whose entry it cannot find is "not known yet", looked for again at each change.
- * - What became of the last 50 that left the queue is kept with a summary (category, model, start date, the
- *   time it was sent and a hash of its parameters), for the list of this device's enquiries and the question
+ * - What became of the last 50 that left the queue is kept with a summary (category, model, the yacht's ids,
+ *   dates, guests, name and e-mail, the time it was sent and a hash of its parameters), for the list of this device's enquiries and the question
  *   before an identical one goes out again; a summary is never sent, and the queue never reads it. Where the
  *   device cannot write an outcome, the enquiry leaves the queue all the same and the list says so for this run.
  * - One queue for every tab: each enquiry's entry is written by one tab at a time (its own tab adds it, the

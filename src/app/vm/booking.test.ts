@@ -291,3 +291,89 @@ describe('an enquiry identical to one sent lately', () => {
     expect(navigate).toHaveBeenCalledOnce();
   });
 });
+
+describe('an enquiry about a yacht', () => {
+  const VALID = { FullName: 'Ana Horvat', Email: 'ana@example.com' };
+  const sentParams = (dc: ScreenContext) => Object.fromEntries(dc.outbox.pending.at(-1)?.params ?? []);
+
+  it('names the yacht at the top of the form, and names none for a general enquiry', () => {
+    const { dc, screen, e } = setUp();
+    screen.show(e);
+    expect(screen.aboutYacht()).toBeNull();
+    loadYacht(dc);
+    Object.assign(dc.yachtDetail, { Produced: 2019 });
+    screen.show(e);
+    expect(screen.aboutYacht()).toEqual({
+      model: 'Bavaria Cruiser 46',
+      details: 'Year: 2019 • Marina Kaštela • ID:\u00a07311',
+    });
+  });
+
+  it('asks about any boat instead: the yacht and what came from it go, the guests and the week stay', () => {
+    const { dc, screen, e, info } = setUp();
+    loadYacht(dc);
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: 6, StartDate: new Date(2025, 6, 5), Duration: 14 });
+    screen.anyBoatInstead();
+    expect(screen.aboutYacht()).toBeNull();
+    expect(dc.bookingViewModel.hasNotYachtData).toBe(1);
+    expect(info).toMatchObject({
+      YachtTypeID: 0,
+      YachtType: '',
+      YachtModel: '',
+      Cabins: null,
+      Passengers: 6,
+    });
+    // A later visit does not bring the yacht back; only the yacht's own screen does.
+    screen.show(e);
+    expect(screen.validate()).toBeNull();
+    expect(sentParams(dc)).toMatchObject({
+      YachtModel: '',
+      YachtID: null,
+      PhysicalYachtID: null,
+      BaseID: '',
+      Passengers: 6,
+      StartDate: '2025-07-05',
+      Duration: 14,
+    });
+  });
+
+  it.each([
+    ['more guests than berths', 10, 12, 'This yacht sleeps 10; send for 12 guests?'],
+    ['as many guests as berths', 10, 10, null],
+    ['berths not known', 0, 12, null],
+  ])('%s: %s', (_case, berths, guests, question) => {
+    const { dc, screen, e, info, navigate } = setUp();
+    loadYacht(dc);
+    Object.assign(dc.yachtDetail, { Berths: berths });
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: guests });
+    screen.validate();
+    expect(screen.guestsQuestion()).toBe(question);
+    expect(navigate.mock.calls.length).toBe(question ? 0 : 1);
+  });
+
+  it('sends for that many guests on yes, and nothing on no', () => {
+    const { dc, screen, e, info, navigate } = setUp();
+    loadYacht(dc);
+    Object.assign(dc.yachtDetail, { Berths: 10 });
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: 12 });
+    screen.validate();
+    screen.changeGuests();
+    expect([screen.guestsQuestion(), dc.outbox.pending.length, info.Passengers]).toEqual([null, 0, 12]);
+    screen.validate();
+    screen.sendForGuests();
+    expect(sentParams(dc)).toMatchObject({ Passengers: 12, PhysicalYachtID: 7311 });
+    expect(navigate).toHaveBeenCalledExactlyOnceWith('#bookingConfirmationView');
+  });
+
+  it('asks a general enquiry nothing about berths', () => {
+    const { dc, screen, e, info } = setUp();
+    Object.assign(dc.yachtDetail, { Berths: 4 });
+    screen.show(e);
+    Object.assign(info, VALID, { Passengers: 12 });
+    screen.validate();
+    expect(screen.guestsQuestion()).toBeNull();
+  });
+});

@@ -13,6 +13,14 @@ import { pagePath } from '../services/analytics';
 import { checkConnection } from './booking-connection';
 import { enquiryTime } from './enquiry-times';
 import {
+  askAboutAnyBoat,
+  guestsOverBerths,
+  guestsQuestion,
+  namedYacht,
+  type GuestsOverBerths,
+  type NamedYacht,
+} from './booking-yacht';
+import {
   CONTROLS,
   validateEnquiry,
   type ControlId,
@@ -36,12 +44,14 @@ export interface BookingFormState {
   unkeptId: string | null;
   /** When the same enquiry went out lately: the form asks before it sends it again. */
   duplicateSentAt: string | null;
+  /** More guests than the yacht sleeps: the form asks before it sends. */
+  guestsOver: GuestsOverBerths | null;
 }
 
 /** An identical enquiry sent within this time asks first. */
 export const DUPLICATE_WINDOW_MS = 24 * 60 * 60 * 1000;
 /** The list of the enquiries sent from this device, linked from the form. */
-export const ENQUIRIES_ADDRESS = `#${VIEW_IDS.enquiries}`;
+export { ENQUIRIES_ADDRESS } from './enquiry-summary';
 
 export interface EnquiryValidator {
   /** Checks the form and shows the messages; true when it may be sent. */
@@ -91,6 +101,56 @@ export function prefillFromYacht(
   info.Cabins = yacht.Cabins;
 }
 
+/**
+ * The questions a checked form may ask before it goes out, in this order: more guests than the yacht sleeps,
+ * then the same enquiry sent lately. Each yes goes on to the next; each no leaves the form as it is.
+ */
+function createSendQuestions(form: BookingFormState, sources: BookingScreenSources, send: () => void) {
+  function askDuplicate(): void {
+    const since = new Date(sources.now().getTime() - DUPLICATE_WINDOW_MS);
+    form.duplicateSentAt = sources.context.bookingViewModel.sentAlikeSince(since);
+    if (form.duplicateSentAt === null) send();
+  }
+  return {
+    askFirst(): void {
+      const dc = sources.context;
+      form.guestsOver = guestsOverBerths(dc.bookingViewModel.bookingInfo, dc.yachtDetail);
+      if (form.guestsOver === null) askDuplicate();
+    },
+    handlers: {
+      /** The question when the guests outnumber the yacht's berths; null when none is asked. */
+      guestsQuestion(): string | null {
+        return form.guestsOver === null ? null : guestsQuestion(form.guestsOver, sources.context.lp);
+      },
+      /** Yes to it: the enquiry goes on, for that many guests. */
+      sendForGuests(): void {
+        form.guestsOver = null;
+        askDuplicate();
+      },
+      /** No to it: nothing is sent, the number of guests is to be changed. */
+      changeGuests(): void {
+        form.guestsOver = null;
+      },
+      /** The question before an identical enquiry goes out again, with the earlier one's time; null when none is asked. */
+      duplicateQuestion(): string | null {
+        if (form.duplicateSentAt === null) return null;
+        const dc = sources.context;
+        const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
+        return word(dc.lp, 'strEnquirySentBefore', { date: when });
+      },
+      /** Yes to the question: the enquiry goes out once more. */
+      sendAgain(): void {
+        form.duplicateSentAt = null;
+        send();
+      },
+      /** No to the question: nothing is sent, the form stays as it is. */
+      keepFromSending(): void {
+        form.duplicateSentAt = null;
+      },
+    },
+  };
+}
+
 export function createBookingScreen(sources: BookingScreenSources) {
   const form: BookingFormState = reactive({
     similarModel: false,
@@ -99,6 +159,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
     checked: false,
     unkeptId: null,
     duplicateSentAt: null,
+    guestsOver: null,
   });
   let validator: EnquiryValidator | null = null;
   /** The form was sent on this visit: a second tap before the confirmation shows sends nothing more. */
@@ -170,25 +231,23 @@ export function createBookingScreen(sources: BookingScreenSources) {
     }
   }
 
+  const questions = createSendQuestions(form, sources, send);
+
   return {
     context: sources.context,
     form,
     unkeptStatus,
-    /** The question before an identical enquiry goes out again, with the earlier one's time; null when none is asked. */
-    duplicateQuestion(): string | null {
-      if (form.duplicateSentAt === null) return null;
+    ...questions.handlers,
+    /** The yacht the enquiry is about, named at the top of the form; null for a general enquiry. */
+    aboutYacht(): NamedYacht | null {
       const dc = sources.context;
-      const when = enquiryTime(form.duplicateSentAt, dc.bookingViewModel.clientInfo.ClientLanguage);
-      return word(dc.lp, 'strEnquirySentBefore', { date: when });
+      if (dc.bookingViewModel.bookingInfo.HasYachtData !== 1) return null;
+      return namedYacht(dc.yachtDetail, dc.lp);
     },
-    /** Yes to the question: the enquiry goes out once more. */
-    sendAgain(): void {
-      form.duplicateSentAt = null;
-      send();
-    },
-    /** No to the question: nothing is sent, the form stays as it is. */
-    keepFromSending(): void {
-      form.duplicateSentAt = null;
+    /** "Ask about any boat instead": the form lets go of the yacht and asks in general. */
+    anyBoatInstead(): void {
+      askAboutAnyBoat(sources.context.bookingViewModel.bookingInfo);
+      form.guestsOver = null;
     },
     validator: () => validator,
     init(_e: ShowEvent): void {
@@ -206,6 +265,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
       e.view.scroller.reset();
       sentThisVisit = false;
       form.duplicateSentAt = null;
+      form.guestsOver = null;
       // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
       sources.preloadConfirmation();
       sources.checkConnection();
@@ -241,9 +301,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
       if (current.validate()) {
         console.log(CONSOLE_LINES.formValid);
         form.checked = false;
-        const since = new Date(sources.now().getTime() - DUPLICATE_WINDOW_MS);
-        form.duplicateSentAt = sources.context.bookingViewModel.sentAlikeSince(since);
-        if (form.duplicateSentAt === null) send();
+        questions.askFirst();
         return null;
       }
       console.log(CONSOLE_LINES.formInvalid);

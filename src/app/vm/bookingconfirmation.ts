@@ -8,6 +8,7 @@ import { pagePath } from '../services/analytics';
 import type { Outbox, SubmissionStatus } from '../services/outbox';
 import { navigate } from '../../platform/shell/running';
 import { VIEW_IDS } from '../view-ids';
+import { sentSummary, summaryRows, type SummaryRow } from './enquiry-summary';
 
 /** none: nothing was submitted from this device that the screen could speak of. */
 export type ConfirmationStatus = SubmissionStatus | 'none';
@@ -19,6 +20,16 @@ export function submissionStatus(id: string | null, outbox: Pick<Outbox, 'status
 }
 
 export const FORM_ADDRESS = `#${VIEW_IDS.booking}`;
+
+/** Where the thank-you text names the agency's phone, which the screen makes a link to call. */
+export const PHONE_PLACEHOLDER = '{phone}';
+
+/** The thank-you text on either side of the phone number; all of it before, where a text names none. */
+export function aroundPhone(text: string): { before: string; after: string | null } {
+  const at = text.indexOf(PHONE_PLACEHOLDER);
+  if (at < 0) return { before: text, after: null };
+  return { before: text.slice(0, at), after: text.slice(at + PHONE_PLACEHOLDER.length) };
+}
 
 export interface ConfirmationScreenSources {
   context: ScreenContext;
@@ -35,6 +46,11 @@ export function createConfirmationScreen(sources: ConfirmationScreenSources) {
     /** What the screen shows of the enquiry: being sent, sent, kept for later, or refused. */
     status(): ConfirmationStatus {
       return submissionStatus(state.submissionId, sources.context.outbox);
+    },
+    /** What was sent: boat, dates, guests, name and e-mail, as far as the enquiry named them. */
+    summary(): SummaryRow[] {
+      const summary = sentSummary(sources.context.outbox, state.submissionId);
+      return summary ? summaryRows(summary, sources.context.lp) : [];
     },
     /** The button of the failure message: everything waiting goes out now. */
     sendNow(): Promise<void> {

@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { germanRun as germanPack } from '../nls/test-packs';
 import { lp, recordWith } from './detail-test-support';
-import { labelDates, weekPrice, weekPriceText, type WeekPrice } from './detail-week-price';
+import { reactive } from 'vue';
+import { formatCalendarDate } from '../model/calendar-date';
+import {
+  checkinDays,
+  checkinMonths,
+  createWeekChoice,
+  labelDates,
+  weekPrice,
+  weekPriceText,
+  type WeekPrice,
+} from './detail-week-price';
 
 /** A season as the stand-in writes it: neighbouring periods share their changeover Saturday. */
 const season = recordWith({
@@ -79,8 +89,8 @@ describe('weekPriceText', () => {
       kind: 'priced',
       view: {
         lines: [
-          { key: '22.05.2027', label: 'Woche ab 22.05.2027', price: '2,000 €' },
-          { key: '29.05.2027', label: 'Woche ab 29.05.2027', price: '2,700 €' },
+          { key: '2027-05-22', label: 'Woche ab 22.05.2027', price: '2,000 €' },
+          { key: '2027-05-29', label: 'Woche ab 29.05.2027', price: '2,700 €' },
         ],
         total: '4,700 €',
         season: 'Saison 2027',
@@ -89,12 +99,79 @@ describe('weekPriceText', () => {
     });
   });
 
-  it('says plainly when a day lies outside every period', () => {
+  it('says plainly when a day lies outside every period, the day as the language writes it', () => {
     const text = weekPriceText(weekPrice(season.Prices, '2027-09-04', 1), lp, euros, '');
     expect(text).toEqual({
       kind: 'outside',
       message:
-        'There is no price for a week from 04.09.2027: that day lies outside every price period of this yacht.',
+        'There is no price for a week from Sep 4, 2027: that day lies outside every price period of this yacht.',
     });
+  });
+});
+
+const days = (today: Date) => checkinDays(season.Prices, today).map(formatCalendarDate);
+
+describe('checkinDays', () => {
+  it.each([
+    [
+      'from a Wednesday before the season: its Saturdays up to the last check-in',
+      new Date(2027, 3, 28),
+      '2027-05-01',
+      '2027-07-24',
+    ],
+    ['on a Saturday: that day itself', new Date(2027, 4, 29), '2027-05-29', '2027-07-24'],
+    ['late in the season: only what is left of it', new Date(2027, 6, 19), '2027-07-24', '2027-07-24'],
+  ])('%s', (_name, today, first, last) => {
+    const offered = days(today);
+    expect([offered[0], offered.at(-1)]).toEqual([first, last]);
+    expect(checkinDays(season.Prices, today).every((day) => day.getDay() === 6)).toBe(true);
+  });
+
+  it('offers nothing once the season is over, nor for a yacht without dated periods', () => {
+    expect(days(new Date(2027, 6, 25))).toEqual([]);
+    expect(checkinDays(recordWith({}).Prices, new Date(2027, 3, 28))).toEqual([]);
+  });
+
+  it('groups the days by month in the language of the run', () => {
+    const june = checkinMonths([new Date(2027, 5, 26), new Date(2027, 6, 3)], 'de');
+    expect(june).toEqual([
+      { label: 'Juni 2027', days: [{ value: '2027-06-26', label: '26.06.2027' }] },
+      { label: 'Juli 2027', days: [{ value: '2027-07-03', label: '03.07.2027' }] },
+    ]);
+  });
+});
+
+describe('the week chosen on a yacht', () => {
+  const setUp = (StartDate: Date | null, Duration: number | string | null) => {
+    const info = reactive({ StartDate, Duration });
+    const week = createWeekChoice({ lp, yacht: season, info, today: () => new Date(2027, 3, 28) });
+    return { info, week };
+  };
+
+  it.each([
+    ['a check-in day on offer and two weeks', new Date(2027, 5, 5), 14, { start: '2027-06-05', weeks: 2 }],
+    ['a day that is no check-in day', new Date(2027, 5, 9), 7, { start: '', weeks: 1 }],
+    ['a check-in day past the season', new Date(2027, 7, 7), 7, { start: '', weeks: 1 }],
+    ['days that are no whole weeks', new Date(2027, 5, 5), 10, { start: '2027-06-05', weeks: 1 }],
+    ['more weeks than are offered', new Date(2027, 5, 5), 35, { start: '2027-06-05', weeks: 1 }],
+    ['no date, no duration', null, null, { start: '', weeks: 1 }],
+  ])('shows what the enquiry holds: %s', (_name, start, duration, expected) => {
+    expect(setUp(start, duration).week.choice.value).toEqual(expected);
+  });
+
+  it("goes to the enquiry as its start date and duration, and follows the enquiry's own edits", () => {
+    const { info, week } = setUp(null, 10);
+    week.chooseStart('2027-05-22');
+    expect([formatCalendarDate(info.StartDate), info.Duration]).toEqual(['2027-05-22', 7]);
+    week.chooseWeeks(3);
+    expect(info.Duration).toBe(21);
+    expect(week.text.value).toMatchObject({ kind: 'priced', view: { total: '7,400 €' } });
+
+    info.StartDate = new Date(2027, 5, 5);
+    info.Duration = 14;
+    expect(week.choice.value).toEqual({ start: '2027-06-05', weeks: 2 });
+    week.chooseStart('');
+    expect([info.StartDate, info.Duration]).toEqual([null, 14]);
+    expect(week.text.value).toEqual({ kind: 'none' });
   });
 });

@@ -1,8 +1,13 @@
-import { parseCalendarDate } from '../model/calendar-date';
+import { computed } from 'vue';
+import type { BookingInfo } from '../model/booking-info';
+import { formatCalendarDate, parseCalendarDate } from '../model/calendar-date';
+import type { YachtDetail } from '../model/yacht-detail';
 import type { PriceList } from '../model/yacht-detail-fields';
 import { PERIOD_NUMBERS, type PeriodNumber } from '../model/yacht-detail-fields';
 import { isSet, plural, word } from '../model/words';
 import type { LanguagePack } from '../nls/types';
+import { startDateRange } from './booking-validation';
+import { languageDay, languageMonth } from './enquiry-times';
 
 /** One row of the yacht's weekly price table, its dates read from the label the server sends. */
 export interface PricePeriod {
@@ -27,6 +32,9 @@ export type WeekPrice =
 
 export const MAX_WEEKS = 4;
 export const WEEK_CHOICES = Array.from({ length: MAX_WEEKS }, (_, i) => i + 1);
+export const DAYS_A_WEEK = 7;
+/** A yacht's check-in day, as its check-in text says: every Saturday (Date.getDay). */
+export const CHECKIN_WEEKDAY = 6;
 
 const DAY = /(\d{1,2})\.(\d{1,2})\.(\d{4})/g;
 
@@ -95,10 +103,54 @@ export function weekPrice(prices: PriceList, start: string, weeks: number): Week
   };
 }
 
-/** "dd.MM.yyyy", as the price table writes its days. */
-export function dayText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}`;
+/**
+ * The check-in days a week can start on: the Saturdays from today on that a period prices, no further ahead
+ * than an enquiry may start.
+ */
+export function checkinDays(prices: PriceList, today: Date): Date[] {
+  const periods = pricePeriods(prices);
+  const { first, last } = startDateRange(today);
+  const days: Date[] = [];
+  const ahead = (CHECKIN_WEEKDAY - first.getDay() + DAYS_A_WEEK) % DAYS_A_WEEK;
+  for (let day = plusDays(first, ahead); day <= last; day = plusDays(day, DAYS_A_WEEK)) {
+    if (periodOf(periods, day)) days.push(day);
+  }
+  return days;
+}
+
+export interface CheckinMonth {
+  label: string;
+  days: { value: string; label: string }[];
+}
+
+/** The check-in days by month, as the run's language writes them; each day's value is its yyyy-MM-dd. */
+export function checkinMonths(days: readonly Date[], language: string): CheckinMonth[] {
+  const months: CheckinMonth[] = [];
+  for (const day of days) {
+    const label = languageMonth(day, language);
+    if (months.at(-1)?.label !== label) months.push({ label, days: [] });
+    months.at(-1)?.days.push({ value: formatCalendarDate(day), label: languageDay(day, language) });
+  }
+  return months;
+}
+
+export interface WeekChoice {
+  /** A check-in day on offer, yyyy-MM-dd; empty while the enquiry names none of them. */
+  start: string;
+  weeks: number;
+}
+
+/** The week the enquiry holds: its start date when that is a check-in day on offer, its whole weeks. */
+export function enquiryWeek(
+  info: Pick<BookingInfo, 'StartDate' | 'Duration'>,
+  offered: readonly Date[],
+): WeekChoice {
+  const start = formatCalendarDate(info.StartDate);
+  const weeks = Number(info.Duration) / DAYS_A_WEEK;
+  return {
+    start: offered.some((day) => formatCalendarDate(day) === start) ? start : '',
+    weeks: WEEK_CHOICES.includes(weeks) ? weeks : 1,
+  };
 }
 
 export interface WeekPriceView {
@@ -121,15 +173,15 @@ export function weekPriceText(
   if (result.kind === 'outside') {
     return {
       kind: 'outside',
-      message: word(lp, 'strWeekOutsidePeriods', { date: dayText(result.checkin) }),
+      message: word(lp, 'strWeekOutsidePeriods', { date: languageDay(result.checkin, lp.locale) }),
     };
   }
   return {
     kind: 'priced',
     view: {
       lines: result.weeks.map((w) => ({
-        key: dayText(w.checkin),
-        label: word(lp, 'strWeekFrom', { date: dayText(w.checkin) }),
+        key: formatCalendarDate(w.checkin),
+        label: word(lp, 'strWeekFrom', { date: languageDay(w.checkin, lp.locale) }),
         price: formatCurrency(w.period.price),
       })),
       total: formatCurrency(result.total),
@@ -142,3 +194,39 @@ export function weekPriceText(
 export function weeksText(lp: LanguagePack, weeks: number): string {
   return plural(lp, 'strWeeksCount', weeks);
 }
+
+export interface WeekChoiceSources {
+  lp: LanguagePack;
+  yacht: Pick<YachtDetail, 'Prices' | 'LastDayOfYear' | 'formatCurrency'>;
+  /** The enquiry, which the week chosen here goes to as its start date and duration. */
+  info: Pick<BookingInfo, 'StartDate' | 'Duration'>;
+  today: () => Date;
+}
+
+/** "The price of your week": a check-in day and a number of weeks, priced, and held by the enquiry itself. */
+export function createWeekChoice({ lp, yacht, info, today }: WeekChoiceSources) {
+  const days = computed(() => checkinDays(yacht.Prices, today()));
+  const choice = computed(() => enquiryWeek(info, days.value));
+  return {
+    months: computed(() => checkinMonths(days.value, lp.locale)),
+    choice,
+    text: computed(() =>
+      weekPriceText(
+        weekPrice(yacht.Prices, choice.value.start, choice.value.weeks),
+        lp,
+        (value) => yacht.formatCurrency(value),
+        yacht.LastDayOfYear,
+      ),
+    ),
+    /** A day chosen starts the enquiry's charter, for the weeks shown; the empty choice takes its date away. */
+    chooseStart(start: string): void {
+      info.StartDate = parseCalendarDate(start);
+      info.Duration = choice.value.weeks * DAYS_A_WEEK;
+    },
+    chooseWeeks(weeks: number): void {
+      info.Duration = weeks * DAYS_A_WEEK;
+    },
+  };
+}
+
+export type WeekChoiceView = ReturnType<typeof createWeekChoice>;

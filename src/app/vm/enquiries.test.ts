@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { germanRun as germanPack, englishRun } from '../nls/test-packs';
 import type { OutboxItem, OutboxOutcome, SubmissionStatus } from '../services/outbox';
+import { enquirySummary } from '../services/agency-api/booking';
 import { enquiryRows } from './enquiries';
 
 const item = (id: string, model: string, createdAt: string): OutboxItem => ({
@@ -12,6 +13,8 @@ const item = (id: string, model: string, createdAt: string): OutboxItem => ({
     ['YachtModel', model],
     ['StartDate', '2027-06-12'],
     ['Session', ''],
+    ['YachtID', 57],
+    ['PhysicalYachtID', 7311],
   ],
 });
 
@@ -25,6 +28,7 @@ const outcome = (
   state,
   at: '2026-12-24T09:00:00.000Z',
   summary: {
+    ...enquirySummary([]),
     yachtType: 'Sailing boats',
     yachtModel: model,
     startDate: '2027-06-12',
@@ -64,13 +68,24 @@ describe('the list of the enquiries sent from this device', () => {
       englishRun,
       'en',
     );
-    expect(rows.map((row) => [row.id, row.title, row.stateText])).toEqual([
-      ['unrecorded', 'Sailing boats / Salona 46', 'Sent; this device is full and will not remember it'],
-      ['unkept', 'Sailing boats / Hanse 418', 'Not kept on this device, not sent'],
-      ['going', 'Sailing boats / Dufour 390', 'Sending…'],
-      ['waiting', 'Sailing boats / Elan 45', 'Waiting to be sent'],
-      ['refused', 'Sailing boats / Lagoon 42', "Refused by the agency's server"],
-      ['sent', 'Sailing boats / Bavaria C57', 'Sent'],
+    expect(rows.map((row) => [row.id, row.title, row.stateText, row.yachtAddress])).toEqual([
+      [
+        'unrecorded',
+        'Sailing boats / Salona 46',
+        'Sent; this device is full and will not remember it',
+        '#charterDetailView?PhysicalYachtID=7311',
+      ],
+      [
+        'unkept',
+        'Sailing boats / Hanse 418',
+        'Not kept on this device, not sent',
+        '#charterDetailView?PhysicalYachtID=7311',
+      ],
+      ['going', 'Sailing boats / Dufour 390', 'Sending…', '#charterDetailView?PhysicalYachtID=7311'],
+      ['waiting', 'Sailing boats / Elan 45', 'Waiting to be sent', '#charterDetailView?PhysicalYachtID=7311'],
+      // Kept by a release that did not keep the yacht: the entry shows, and opens nothing.
+      ['refused', 'Sailing boats / Lagoon 42', "Refused by the agency's server", null],
+      ['sent', 'Sailing boats / Bavaria C57', 'Sent', null],
     ]);
     expect(rows[5]).toMatchObject({
       startDate: new Intl.DateTimeFormat('en', { dateStyle: 'medium' }).format(new Date(2027, 5, 12)),

@@ -7,6 +7,7 @@ import { enquirySummary, type EnquirySummary } from '../services/agency-api/book
 import { pagePath } from '../services/analytics';
 import type { Outbox, OutboxItem } from '../services/outbox';
 import { enquiryDay, enquiryTime } from './enquiry-times';
+import { boatTitle, yachtAddress } from './enquiry-summary';
 
 /**
  * waiting: kept on the device, to be sent; unkept: the device could not keep it and it did not go out;
@@ -19,6 +20,8 @@ export interface EnquiryRow {
   state: EnquiryState;
   /** The category and the model, as the agency reads them. */
   title: string;
+  /** The screen of the yacht it was about; null for a general enquiry, or one kept without its yacht. */
+  yachtAddress: string | null;
   /** The charter's start date in the run's language; empty when the enquiry named none. */
   startDate: string;
   stateText: string;
@@ -82,18 +85,13 @@ export function enquiryRows(
     .map((entry) => ({
       id: entry.id,
       state: entry.state,
-      title: entryTitle(entry.summary, lp),
+      title: boatTitle(entry.summary) || word(lp, 'strEnquiry'),
+      yachtAddress: yachtAddress(entry.summary),
       startDate: entry.summary?.startDate ? enquiryDay(entry.summary.startDate, language) : '',
       stateText: word(lp, STATE_TEXT[entry.state]),
       sentAt: enquiryTime(entry.sentAtIso, language),
       sentAtIso: entry.sentAtIso,
     }));
-}
-
-/** "Sailing boats / Bavaria C57", or the one of them that was given; an enquiry kept without a summary is one "Enquiry". */
-function entryTitle(summary: EnquirySummary | null, lp: LanguagePack): string {
-  const parts = [summary?.yachtType ?? '', summary?.yachtModel ?? ''].filter((part) => part.trim() !== '');
-  return parts.length > 0 ? parts.join(' / ') : word(lp, 'strEnquiry');
 }
 
 export function createEnquiriesScreen(sources: { context: ScreenContext }) {

@@ -1,4 +1,4 @@
-/** Times and dates of the device's enquiries as the run's language writes them. */
+/** Times and dates as the run's language writes them: the device's enquiries, a yacht's check-in days. */
 import { parseCalendarDate } from '../model/calendar-date';
 
 /** A moment (an ISO time) with its day and time of day; the text as kept when it is no time. */
@@ -11,8 +11,17 @@ export function enquiryTime(iso: string, language: string): string {
 /** A calendar date written yyyy-MM-dd, as a day of the run's language; the text as kept otherwise. */
 export function enquiryDay(calendarDate: string, language: string): string {
   const day = parseCalendarDate(calendarDate);
-  if (!day) return calendarDate;
+  return day ? languageDay(day, language) : calendarDate;
+}
+
+/** A day as the run's language writes a date: "Jul 10, 2027", "10.07.2027". */
+export function languageDay(day: Date, language: string): string {
   return formatter(language, { dateStyle: 'medium' }).format(day);
+}
+
+/** A month and its year as the run's language names them: "July 2027", "Juli 2027". */
+export function languageMonth(day: Date, language: string): string {
+  return formatter(language, { month: 'long', year: 'numeric' }).format(day);
 }
 
 function formatter(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {

@@ -40,7 +40,7 @@ export const pack = {
   strConfirmationMessageSuccess:
     'Vielen Dank! Ihre Anfrage wurde gesendet, und wir antworten Ihnen so bald wie möglich per E-Mail. ' +
     'Sollten Sie innerhalb von 48 Stunden kein Angebot und keine Antwort erhalten haben, rufen Sie uns bitte ' +
-    'unter +385 21 555 0140 an oder schreiben Sie uns an ',
+    'unter {phone} an oder schreiben Sie uns an ',
 
   strSimple: 'Einfach',
   strAdvanced: 'Erweitert',
@@ -259,6 +259,19 @@ export const pack = {
   strEnquirySentBefore: 'Sie haben diese Anfrage am {date} gesendet; erneut senden?',
   strSendAgain: 'Erneut senden',
   strDoNotSendAgain: 'Nicht senden',
+  strChooseCheckin: 'Samstag wählen',
+  strNoCheckinAhead: 'Für die kommenden Wochen hat diese Yacht keine Preise.',
+  strEnquiryAbout: 'Ihre Anfrage betrifft',
+  strAskAnyBoat: 'Stattdessen nach einem beliebigen Boot fragen',
+  strGuestsOverBerthsOne: 'Schlafplätze auf dieser Yacht: {berths}. Für {n} Gast senden?',
+  strGuestsOverBerthsOther: 'Schlafplätze auf dieser Yacht: {berths}. Für {n} Gäste senden?',
+  strSendAnyway: 'Ja, senden',
+  strChangeGuests: 'Anzahl der Gäste ändern',
+  strSentSummary: 'Was Sie gesendet haben',
+  strCharterDates: 'Zeitraum',
+  strDaysCountOne: '{n} Tag',
+  strDaysCountOther: '{n} Tage',
+  strAnyBoat: 'Beliebiges Boot',
 
   // Saved and recently viewed yachts, and sharing on the web
   strSavedYachts: 'Gemerkte Yachten',

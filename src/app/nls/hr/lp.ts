@@ -38,7 +38,7 @@ export const pack = {
   strValidateFormEmailFormat: 'molimo provjerite jeste li upisali ispravnu adresu e-pošte',
   strConfirmationMessageSuccess:
     'Hvala vam! Vaš upit je poslan i odgovorit ćemo vam e-poštom što je prije moguće. ' +
-    'Ako u roku od 48 sati ne primite ponudu ili odgovor, nazovite nas na +385 21 555 0140 ili nam pišite na ',
+    'Ako u roku od 48 sati ne primite ponudu ili odgovor, nazovite nas na {phone} ili nam pišite na ',
 
   strSimple: 'Jednostavno',
   strAdvanced: 'Napredno',
@@ -258,6 +258,21 @@ export const pack = {
   strEnquirySentBefore: 'Ovaj ste upit poslali {date}; poslati ga ponovno?',
   strSendAgain: 'Pošalji ponovno',
   strDoNotSendAgain: 'Ne šalji',
+  strChooseCheckin: 'Odaberite subotu',
+  strNoCheckinAhead: 'Ova jahta nema cijena za sljedeće tjedne.',
+  strEnquiryAbout: 'Vaš se upit odnosi na',
+  strAskAnyBoat: 'Umjesto toga pitajte za bilo koji brod',
+  strGuestsOverBerthsOne: 'Broj ležajeva na ovoj jahti: {berths}. Poslati upit za {n} gosta?',
+  strGuestsOverBerthsFew: 'Broj ležajeva na ovoj jahti: {berths}. Poslati upit za {n} gosta?',
+  strGuestsOverBerthsOther: 'Broj ležajeva na ovoj jahti: {berths}. Poslati upit za {n} gostiju?',
+  strSendAnyway: 'Da, pošalji',
+  strChangeGuests: 'Promijeni broj gostiju',
+  strSentSummary: 'Što ste poslali',
+  strCharterDates: 'Razdoblje',
+  strDaysCountOne: '{n} dan',
+  strDaysCountFew: '{n} dana',
+  strDaysCountOther: '{n} dana',
+  strAnyBoat: 'Bilo koji brod',
 
   // Saved and recently viewed yachts, and sharing on the web
   strSavedYachts: 'Spremljene jahte',

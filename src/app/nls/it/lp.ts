@@ -38,7 +38,7 @@ export const pack = {
   strValidateFormEmailFormat: 'per favore controlli di aver inserito l’indirizzo e-mail corretto',
   strConfirmationMessageSuccess:
     'Grazie! La sua richiesta è stata inviata e le risponderemo via e-mail il prima possibile. ' +
-    'Se entro 48 ore non avesse ricevuto un’offerta o una risposta, ci chiami al numero +385 21 555 0140 ' +
+    'Se entro 48 ore non avesse ricevuto un’offerta o una risposta, ci chiami al numero {phone} ' +
     'oppure ci scriva a ',
 
   strSimple: 'Semplice',
@@ -257,6 +257,19 @@ export const pack = {
   strEnquirySentBefore: 'Ha inviato questa richiesta il {date}; inviarla di nuovo?',
   strSendAgain: 'Invia di nuovo',
   strDoNotSendAgain: 'Non inviare',
+  strChooseCheckin: 'Scelga un sabato',
+  strNoCheckinAhead: 'Questo yacht non ha prezzi per le prossime settimane.',
+  strEnquiryAbout: 'La Sua richiesta riguarda',
+  strAskAnyBoat: 'Chiedere invece di una barca qualsiasi',
+  strGuestsOverBerthsOne: 'Posti letto su questo yacht: {berths}. Inviare per {n} ospite?',
+  strGuestsOverBerthsOther: 'Posti letto su questo yacht: {berths}. Inviare per {n} ospiti?',
+  strSendAnyway: 'Sì, invia',
+  strChangeGuests: 'Cambiare il numero di ospiti',
+  strSentSummary: 'Quello che ha inviato',
+  strCharterDates: 'Periodo',
+  strDaysCountOne: '{n} giorno',
+  strDaysCountOther: '{n} giorni',
+  strAnyBoat: 'Qualsiasi barca',
 
   // Saved and recently viewed yachts, and sharing on the web
   strSavedYachts: 'Yacht salvati',

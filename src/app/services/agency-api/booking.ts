@@ -74,19 +74,42 @@ export function enquiryFingerprint(params: ParamList): string {
   return (4294967296 * (2097151 & h2) + (h1 >>> 0)).toString(36);
 }
 
-/** What a list of enquiries tells of one: the category, the model and the start date, as they went out. */
+/**
+ * What the device tells of an enquiry once it is sent: the category, the model, the yacht's ids, the dates,
+ * the guests and who asked, as they went out; the empty text for what it did not name.
+ */
 export interface EnquirySummary {
   yachtType: string;
   yachtModel: string;
   startDate: string;
+  yachtId: string;
+  physicalYachtId: string;
+  duration: string;
+  passengers: string;
+  fullName: string;
+  email: string;
 }
+
+/** Each summary field with the parameter it is read from. */
+export const SUMMARY_PARAMS = {
+  yachtType: 'YachtType',
+  yachtModel: 'YachtModel',
+  startDate: 'StartDate',
+  yachtId: 'YachtID',
+  physicalYachtId: 'PhysicalYachtID',
+  duration: 'Duration',
+  passengers: 'Passengers',
+  fullName: 'FullName',
+  email: 'Email',
+} as const satisfies Record<keyof EnquirySummary, string>;
 
 export function enquirySummary(params: ParamList): EnquirySummary {
   const value = (name: string): string => {
     const found = params.find(([param]) => param === name)?.[1];
     return found === null || found === undefined ? '' : String(found);
   };
-  return { yachtType: value('YachtType'), yachtModel: value('YachtModel'), startDate: value('StartDate') };
+  const entries = Object.entries(SUMMARY_PARAMS).map(([field, param]) => [field, value(param)]);
+  return Object.fromEntries(entries) as Record<keyof EnquirySummary, string>;
 }
 
 /** The form's parameters as they were kept, then its key, then the yacht's (an enquiry kept by an older run has none). */
