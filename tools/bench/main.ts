@@ -17,6 +17,7 @@ import { stripRelease } from '../release-steps';
 import { writeYachtPages } from '../yacht-pages/write';
 import {
   formatTable,
+  missedTargets,
   NGINX_SCREENS,
   SCREENS,
   tableRows,
@@ -150,7 +151,9 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
       `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, rows, ...results }, null, 2)}\n`,
     );
     console.log(`Written to ${RESULT_FILE}`);
-    return rows.every((row) => row.met !== false) ? 0 : 1;
+    const missed = missedTargets(rows);
+    if (missed.length > 0) console.error(`\nTargets missed:\n${missed.map((row) => `  ${row}`).join('\n')}`);
+    return missed.length === 0 ? 0 : 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
