@@ -23,7 +23,7 @@ const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenF
 
 function results(change: (r: BenchResults) => void = () => {}): BenchResults {
   const r: BenchResults = {
-    reference: screen({ ...good, lcpMs: 1000 }, 0),
+    references: { text: screen({ ...good, lcpMs: 800 }, 0), picture: screen({ ...good, lcpMs: 1000 }, 0) },
     screens: {
       home: screen(good),
       results: screen(good),
@@ -82,14 +82,14 @@ describe('tableRows', () => {
       'Lighthouse results (median of 3): largest contentful paint',
     ],
     [
-      'a home LCP 1.31 times the static page’s',
+      'a home LCP 1.31 times the picture page’s',
       (r) => void (r.screens.home = screen({ ...good, lcpMs: 1310 })),
-      'Lighthouse home (median of 3): LCP ÷ static page',
+      'Lighthouse home (median of 3): LCP ÷ picture page',
     ],
     [
-      'a home as fast as ever while the static page got faster',
-      (r) => void (r.reference = screen({ ...good, lcpMs: 800 }, 0)),
-      'Lighthouse home (median of 3): LCP ÷ static page',
+      'a home as fast as ever while the picture page got faster',
+      (r) => void (r.references.picture = screen({ ...good, lcpMs: 800 }, 0)),
+      'Lighthouse home (median of 3): LCP ÷ picture page',
     ],
     [
       'a layout shift on the detail screen',
@@ -137,8 +137,17 @@ describe('tableRows', () => {
         .filter((row) => row.measure === measure)
         .map((row) => row.target !== '');
     expect(targets('script before the LCP, gzip')).toEqual([true, false, false, false, false]);
-    // The static page, home, results, detail, the two screens for a returning visitor, the yacht page.
-    expect(targets('largest contentful paint')).toEqual([false, false, true, true, false, false, false]);
+    // The two reference pages, home, results, detail, the two screens for a returning visitor, the yacht page.
+    expect(targets('largest contentful paint')).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(targets('script, gzip')).toEqual([false, false, false, false, false]);
   });
 });

@@ -37,9 +37,16 @@ export interface YachtPagesStep {
   ms: number;
 }
 
+/** The two yardsticks, audited in the same turns as the screens. */
+export interface References {
+  /** One HTML file with inline styles: a screen of text alone. */
+  text: ScreenFigures;
+  /** The same page with one picture, the bytes of the home's background, found by the parser. */
+  picture: ScreenFigures;
+}
+
 export interface BenchResults {
-  /** The static reference page (one HTML file with inline styles and one picture), in the same batch. */
-  reference: ScreenFigures;
+  references: References;
   screens: Record<Screen, ScreenFigures>;
   /** The same build behind nginx; absent where nginx is not installed. */
   nginx?: Record<NginxScreen, ScreenFigures>;
@@ -89,7 +96,7 @@ const atLeast = (value: number, floor: number): Target => ({ shown: String(floor
 
 export const TARGETS = {
   performance: 100,
-  /** Home: its LCP at most this many times the static page's, measured in the same batch. */
+  /** Home: its LCP at most this many times the picture page's, measured in the same batch. */
   homeLcpRatio: 1.3,
   /** Results and detail. */
   lcpMs: 1600,
@@ -108,14 +115,14 @@ const ms = (value: number): string => `${Math.round(value)} ms`;
 const seconds = (value: number): string => `${(value / 1000).toFixed(2)} s`;
 const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
 
-function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFigures): TableRow[] {
+function screenRows(screen: Screen, figures: ScreenFigures, references: References): TableRow[] {
   const m = figures.median;
   const row = rowsOf(`Lighthouse ${screen} (median of ${figures.runs.length})`);
   // The returning visitor's figures are shown beside the first visit's; the targets are the first visit's.
   const targeted = (SCREENS_WITH_TARGETS as readonly string[]).includes(screen);
   const home = targeted && screen === 'home';
   const screenTarget = targeted && !home;
-  const ratio = m.lcpMs / reference.median.lcpMs;
+  const ratio = m.lcpMs / references.picture.median.lcpMs;
   return [
     row(
       'performance score',
@@ -128,7 +135,8 @@ function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFig
       seconds(m.lcpMs),
       screenTarget ? below(m.lcpMs, TARGETS.lcpMs, seconds) : undefined,
     ),
-    row('LCP ÷ static page', times(ratio), home ? atMost(ratio, TARGETS.homeLcpRatio, times) : undefined),
+    row('LCP ÷ picture page', times(ratio), home ? atMost(ratio, TARGETS.homeLcpRatio, times) : undefined),
+    row('LCP ÷ text page', times(m.lcpMs / references.text.median.lcpMs)),
     row('total blocking time', ms(m.tbtMs)),
     row('cumulative layout shift', m.cls.toFixed(3), screenTarget ? noShift(m.cls) : undefined),
     row(
@@ -165,11 +173,12 @@ function nginxRows(
   });
 }
 
-function referenceRows(reference: ScreenFigures): TableRow[] {
-  const m = reference.median;
-  const row = rowsOf(`Static page (median of ${reference.runs.length})`);
+function referenceRows(name: string, page: ScreenFigures): TableRow[] {
+  const m = page.median;
+  const row = rowsOf(`${name} (median of ${page.runs.length})`);
   return [
     row('performance score', String(m.performance)),
+    row('first contentful paint', seconds(m.fcpMs)),
     row('largest contentful paint', seconds(m.lcpMs)),
     row('transferred', kb(m.transferBytes)),
   ];
@@ -226,8 +235,9 @@ function apiRows(api: ApiBench): TableRow[] {
 
 export function tableRows(results: BenchResults): TableRow[] {
   return [
-    ...referenceRows(results.reference),
-    ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.reference)),
+    ...referenceRows('Text page', results.references.text),
+    ...referenceRows("Text page with the home's background", results.references.picture),
+    ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.references)),
     ...(results.nginx ? nginxRows(results.nginx, results.screens) : []),
     ...yachtPageRows(results.yachtPage, results.yachtPages),
     ...installRows(results.install),
