@@ -12,8 +12,6 @@ export type Screen = (typeof SCREENS)[number];
 /** The first visits also measured through nginx with the release's configuration. */
 export const NGINX_SCREENS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 export type NginxScreen = (typeof NGINX_SCREENS)[number];
-/** The screens the targets are for: a first visit, as Lighthouse makes it. */
-export const SCREENS_WITH_TARGETS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 
 export interface ScreenFigures {
   address: string;
@@ -96,10 +94,10 @@ const atLeast = (value: number, floor: number): Target => ({ shown: String(floor
 
 export const TARGETS = {
   performance: 100,
-  /** Home: its LCP at most this many times the picture page's, measured in the same batch. */
-  homeLcpRatio: 1.3,
-  /** Results and detail. */
-  lcpMs: 1600,
+  /** The home's LCP at most this many times the picture page's, measured in the same batch. */
+  homeLcpRatio: 1.15,
+  /** The results' and the detail's, on a first visit and a returning visitor's. */
+  screenLcpRatio: 1.3,
   homeScriptGzipBytes: 30 * 1024,
   homeTransferBytes: 80 * 1024,
   installBytes: 300 * 1024,
@@ -118,27 +116,17 @@ const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
 function screenRows(screen: Screen, figures: ScreenFigures, references: References): TableRow[] {
   const m = figures.median;
   const row = rowsOf(`Lighthouse ${screen} (median of ${figures.runs.length})`);
-  // The returning visitor's figures are shown beside the first visit's; the targets are the first visit's.
-  const targeted = (SCREENS_WITH_TARGETS as readonly string[]).includes(screen);
-  const home = targeted && screen === 'home';
-  const screenTarget = targeted && !home;
+  const home = screen === 'home';
   const ratio = m.lcpMs / references.picture.median.lcpMs;
+  const lcpRatio = home ? TARGETS.homeLcpRatio : TARGETS.screenLcpRatio;
   return [
-    row(
-      'performance score',
-      String(m.performance),
-      targeted ? atLeast(m.performance, TARGETS.performance) : undefined,
-    ),
+    row('performance score', String(m.performance), atLeast(m.performance, TARGETS.performance)),
     row('first contentful paint', seconds(m.fcpMs)),
-    row(
-      'largest contentful paint',
-      seconds(m.lcpMs),
-      screenTarget ? below(m.lcpMs, TARGETS.lcpMs, seconds) : undefined,
-    ),
-    row('LCP ÷ picture page', times(ratio), home ? atMost(ratio, TARGETS.homeLcpRatio, times) : undefined),
+    row('largest contentful paint', seconds(m.lcpMs)),
+    row('LCP ÷ picture page', times(ratio), atMost(ratio, lcpRatio, times)),
     row('LCP ÷ text page', times(m.lcpMs / references.text.median.lcpMs)),
     row('total blocking time', ms(m.tbtMs)),
-    row('cumulative layout shift', m.cls.toFixed(3), screenTarget ? noShift(m.cls) : undefined),
+    row('cumulative layout shift', m.cls.toFixed(3), home ? undefined : noShift(m.cls)),
     row(
       'transferred',
       kb(m.transferBytes),
