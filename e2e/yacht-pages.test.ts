@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { editionByCode } from '../src/app/editions/index';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { DEFAULT_DIST_DIR } from '../server/paths';
@@ -83,6 +84,10 @@ test('a link-preview crawler reads the yacht’s tags in two languages, without 
   ).json();
   const name = `${detail.YachtProducerName} ${detail.YachtModelName}`;
   const photo = `${site.baseUrl}photos/pic-${YACHT_ID}_0${site.photosExtLarge}.jpg`;
+  // The photo as the site serves it, whose size the pages announce.
+  const served = await sharp(
+    await (await crawler.get(`photos/pic-${YACHT_ID}_0${site.photosExtLarge}.jpg`)).body(),
+  ).metadata();
   for (const [lang, locale, words] of [
     [
       'en',
@@ -105,6 +110,10 @@ test('a link-preview crawler reads the yacht’s tags in two languages, without 
     expect(one('og:description')).toEqual(one('description'));
     expect(one('og:title')).toEqual([name]);
     expect(one('og:image')).toEqual([photo]);
+    expect([...one('og:image:width'), ...one('og:image:height')]).toEqual([
+      String(served.width),
+      String(served.height),
+    ]);
     expect(one('og:url')).toEqual([pageUrl(lang)]);
     expect(one('og:locale')).toEqual([locale]);
     expect(one('og:locale:alternate')).toHaveLength(3);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, constants as zlibConstants, gunzipSync } from 'node:zlib';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   searchQuery as contractQuery,
@@ -653,9 +653,13 @@ describe('photos and site', () => {
     const id = results[0].YachtID;
     const first = await app.inject({ url: `/photos/pic-${id}_0s.jpg` });
     expect(first.statusCode).toBe(200);
-    expect(first.headers['content-type']).toBe('image/png');
+    expect(first.headers['content-type']).toBe('image/jpeg');
     expect(first.headers['cache-control']).toContain('max-age=31536000');
-    expect(PNG.sync.read(first.rawPayload)).toMatchObject({ width: 240, height: 160 });
+    expect(await sharp(first.rawPayload).metadata()).toMatchObject({
+      format: 'jpeg',
+      width: 240,
+      height: 160,
+    });
     expect((await app.inject({ url: `/photos/pic-${id}_0s.jpg` })).rawPayload.equals(first.rawPayload)).toBe(
       true,
     );
@@ -664,7 +668,7 @@ describe('photos and site', () => {
     if (missing !== undefined)
       expect((await app.inject({ url: `/photos/pic-${id}_${missing}b.jpg` })).statusCode).toBe(404);
     const share = await app.inject({ url: `/share/photos/${id}-0s.jpg` });
-    expect([share.statusCode, share.headers['content-type']]).toEqual([200, 'image/png']);
+    expect([share.statusCode, share.headers['content-type']]).toEqual([200, 'image/jpeg']);
   });
 
   it.each([

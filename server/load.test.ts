@@ -124,18 +124,18 @@ describe('the stand-in under load', () => {
       expect(photos.length).toBeGreaterThan(opened.length);
       // Each photo is drawn once before the run, as on a server that has been up a while: how fast a
       // first drawing is depends on the machine's cores, which is not what this test is about.
-      const notPng: string[] = [];
+      const notJpeg: string[] = [];
       let nextPhoto = 0;
       const drawer = async (): Promise<void> => {
         while (nextPhoto < photos.length) {
           const path = photos[nextPhoto++];
           const res = await fetch(`${server.base}${path}`);
           await res.arrayBuffer();
-          if (res.headers.get('content-type') !== 'image/png') notPng.push(`${res.status} ${path}`);
+          if (res.headers.get('content-type') !== 'image/jpeg') notJpeg.push(`${res.status} ${path}`);
         }
       };
       await Promise.all(Array.from({ length: 8 }, drawer));
-      expect(notPng).toEqual([]);
+      expect(notJpeg).toEqual([]);
 
       const calls: [Kind, string][] = [
         ...[8, 1, 2, 7, 3, 4, 11].flatMap((type): [Kind, string][] =>
@@ -178,7 +178,7 @@ describe('the stand-in under load', () => {
               status === 200 &&
               body.length > 0 &&
               (kind === 'photo'
-                ? headers['content-type'] === 'image/png' && encoding === undefined
+                ? headers['content-type'] === 'image/jpeg' && encoding === undefined
                 : String(headers['content-type']).startsWith('application/json') &&
                   (compressed && encoding !== undefined
                     ? encoding === 'br' || encoding === 'gzip'

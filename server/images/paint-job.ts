@@ -1,4 +1,4 @@
-import type { PhotoSize } from './seascape.ts';
+import type { PhotoSize } from '../../lib/photo-sizes.ts';
 
 /** What the server asks a painter thread for, and what the thread answers. */
 export interface PaintJob {
@@ -10,7 +10,7 @@ export interface PaintJob {
 
 export interface PaintedPhoto {
   id: number;
-  png: Uint8Array;
+  jpeg: Uint8Array;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -27,5 +27,5 @@ export function isPaintJob(value: unknown): value is PaintJob {
 }
 
 export function isPaintedPhoto(value: unknown): value is PaintedPhoto {
-  return isObject(value) && Number.isInteger(value.id) && value.png instanceof Uint8Array;
+  return isObject(value) && Number.isInteger(value.id) && value.jpeg instanceof Uint8Array;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createPhotoPainter } from './painter.ts';
-import { seascapePng, type PhotoSize } from './seascape.ts';
+import type { PhotoSize } from '../../lib/photo-sizes.ts';
+import { seascapeJpeg } from './seascape.ts';
 
 describe('the photo painter', () => {
   it('answers each of many photos asked for at once with that photo, over its threads', async () => {
@@ -14,7 +15,8 @@ describe('the photo painter', () => {
       const painted = await Promise.all(
         asked.map(([yacht, photo, size]) => painter.paint(yacht, photo, size)),
       );
-      painted.forEach((png, i) => expect(png.equals(seascapePng(...asked[i])), asked[i].join()).toBe(true));
+      const direct = await Promise.all(asked.map((photo) => seascapeJpeg(...photo)));
+      painted.forEach((jpeg, i) => expect(jpeg.equals(direct[i]), asked[i].join()).toBe(true));
     } finally {
       await painter.close();
     }

@@ -1,7 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { isPaintedPhoto, type PaintJob } from './paint-job.ts';
-import type { PhotoSize } from './seascape.ts';
+import type { PhotoSize } from '../../lib/photo-sizes.ts';
 
 const THREAD = new URL('./paint-thread.mjs', import.meta.url);
 
@@ -12,7 +12,7 @@ export interface PhotoPainter {
 
 interface Pending {
   job: PaintJob;
-  resolve(png: Buffer): void;
+  resolve(jpeg: Buffer): void;
   reject(error: Error): void;
 }
 
@@ -48,7 +48,8 @@ export function createPhotoPainter(threads = defaultThreads()): PhotoPainter {
       if (!pending) return;
       busy.delete(worker);
       if (isPaintedPhoto(message) && message.id === pending.job.id) {
-        pending.resolve(Buffer.from(message.png.buffer, message.png.byteOffset, message.png.byteLength));
+        const { jpeg } = message;
+        pending.resolve(Buffer.from(jpeg.buffer, jpeg.byteOffset, jpeg.byteLength));
       } else {
         pending.reject(new Error('a painter thread answered with something other than the photo asked for'));
       }

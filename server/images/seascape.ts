@@ -1,15 +1,7 @@
 import { createRandom } from '../seed/prng.ts';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphPixel } from './glyphs.ts';
-import { encodePng } from './png.ts';
-
-/** Photo sizes by the file-name suffix: small for lists, big for the detail strip, "v" in between. */
-export const PHOTO_SIZES = {
-  s: { width: 240, height: 160 },
-  v: { width: 480, height: 320 },
-  b: { width: 960, height: 640 },
-} as const;
-
-export type PhotoSize = keyof typeof PHOTO_SIZES;
+import { PHOTO_SIZES, type PhotoSize } from '../../lib/photo-sizes.ts';
+import { encodeJpeg } from './jpeg.ts';
 
 type Rgb = [number, number, number];
 
@@ -213,7 +205,7 @@ function drawCaption(
   }
 }
 
-export function seascapePng(yachtId: number, photo: number, size: PhotoSize): Buffer {
+export function seascapeJpeg(yachtId: number, photo: number, size: PhotoSize): Promise<Buffer> {
   const { width, height } = PHOTO_SIZES[size];
-  return encodePng(width, height, drawSeascape(yachtId, photo, size));
+  return encodeJpeg(width, height, drawSeascape(yachtId, photo, size));
 }

@@ -3,7 +3,7 @@ import { LRUCache } from 'lru-cache';
 import type { Db } from '../db/open.ts';
 import { PHOTO_COUNT } from '../fleet/detail.ts';
 import { createPhotoPainter } from '../images/painter.ts';
-import type { PhotoSize } from '../images/seascape.ts';
+import { isPhotoSize, type PhotoSize } from '../../lib/photo-sizes.ts';
 
 const PHOTO_FILE = /^pic-([0-9]{1,9})_([0-9]{1,2})([sbv])\.jpg$/;
 const SHARE_FILE = /^([0-9]{1,9})-0s\.jpg$/;
@@ -15,11 +15,9 @@ const FILE_PARAMS = {
   required: ['file'],
 } as const;
 
-const isPhotoSize = (value: string): value is PhotoSize => value === 's' || value === 'b' || value === 'v';
-
 /**
  * The yacht photos and share images: pictures of our own, drawn per yacht and photo number. The
- * addresses end in ".jpg" because the client forms them so; the bytes are PNG and say so.
+ * addresses end in ".jpg", and the pictures are JPEGs, encoded once and kept.
  */
 export function photoRoutes(app: FastifyInstance, db: Db): void {
   const masks = db.prepare<[number], { small: number; big: number }>(
@@ -31,7 +29,7 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
   app.addHook('onClose', () => painter.close());
   const cache = new LRUCache<string, Buffer>({
     maxSize: CACHE_BYTES,
-    sizeCalculation: (png) => png.length,
+    sizeCalculation: (jpeg) => jpeg.length,
   });
   const drawing = new Map<string, Promise<Buffer>>();
   const picture = (yachtId: number, photo: number, size: PhotoSize): Promise<Buffer> => {
@@ -42,9 +40,9 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
     if (!pending) {
       pending = painter
         .paint(yachtId, photo, size)
-        .then((png) => {
-          cache.set(key, png);
-          return png;
+        .then((jpeg) => {
+          cache.set(key, jpeg);
+          return jpeg;
         })
         .finally(() => drawing.delete(key));
       drawing.set(key, pending);
@@ -52,12 +50,12 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
     return pending;
   };
 
-  const send = (reply: FastifyReply, png: Buffer): FastifyReply =>
+  const send = (reply: FastifyReply, jpeg: Buffer): FastifyReply =>
     reply
-      .type('image/png')
+      .type('image/jpeg')
       .header('Cache-Control', 'public, max-age=31536000, immutable')
       .header('X-Content-Type-Options', 'nosniff')
-      .send(png);
+      .send(jpeg);
   const notFound = (reply: FastifyReply): FastifyReply =>
     reply.code(404).type('text/plain').send('No such photo');
 
@@ -75,7 +73,7 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
       // Only the photos the yacht's record says exist: the small flags for "s", the big ones otherwise.
       const mask = size === 's' ? flags.small : flags.big;
       if ((mask & (1 << photo)) === 0) return notFound(reply);
-      return picture(yachtId, photo, size).then((png) => send(reply, png));
+      return picture(yachtId, photo, size).then((jpeg) => send(reply, jpeg));
     },
   );
 
@@ -86,7 +84,7 @@ export function photoRoutes(app: FastifyInstance, db: Db): void {
       const match = SHARE_FILE.exec(request.params.file);
       const yachtId = Number(match?.[1]);
       if (!match || !masks.get(yachtId)) return notFound(reply);
-      return picture(yachtId, 0, 's').then((png) => send(reply, png));
+      return picture(yachtId, 0, 's').then((jpeg) => send(reply, jpeg));
     },
   );
 }

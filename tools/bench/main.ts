@@ -9,6 +9,7 @@ import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../../src/app/services/a
 import { STATISTICS_CONSENT_KEY } from '../../src/app/services/consent';
 import { auditInTurns, type AuditTarget } from './lighthouse';
 import { measureListCost } from './list-cost';
+import { homeBackgroundOnPhone, PICTURE_PAGE, TEXT_PAGE, writeReferences } from './references';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
 import { editionByCode } from '../../src/app/editions/index';
@@ -17,6 +18,7 @@ import { stripRelease } from '../release-steps';
 import { writeYachtPages } from '../yacht-pages/write';
 import {
   formatTable,
+  missedTargets,
   NGINX_SCREENS,
   SCREENS,
   tableRows,
@@ -27,7 +29,7 @@ import {
 } from './table';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
-/** Where the static reference page is served, beside the site. */
+/** Where the reference pages are served, beside the site. */
 const REFERENCE_DIR = 'bench-static';
 const RESULT_FILE = join('bench-results', 'bench.json');
 
@@ -46,6 +48,26 @@ async function firstSailingBoat(base: string): Promise<string> {
     }
   }
   throw new Error('the stand-in has no sailing boat on special offer to open');
+}
+
+type AuditedPage = Screen | 'text page' | 'picture page' | 'yacht page';
+
+/** The two yardsticks, the screens, first and for a returning visitor, and a yacht's own page. */
+function pagesToAudit(base: string, yachtId: string): Record<AuditedPage, AuditTarget> {
+  const textPage = `${base}/${REFERENCE_DIR}/${TEXT_PAGE}`;
+  const resultsPage = `${base}/#charterListView?Id=2`;
+  const detailPage = `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`;
+  const answered = { stored: { [STATISTICS_CONSENT_KEY]: 'refused' }, storeFrom: textPage };
+  return {
+    'text page': { url: textPage },
+    'picture page': { url: `${base}/${REFERENCE_DIR}/${PICTURE_PAGE}` },
+    'yacht page': { url: `${base}/yacht/${encodeURIComponent(yachtId)}/` },
+    home: { url: `${base}/` },
+    results: { url: resultsPage },
+    detail: { url: detailPage },
+    'results, choice made': { url: resultsPage, ...answered },
+    'detail, choice made': { url: detailPage, ...answered },
+  };
 }
 
 /** The build as a release of the default edition, served by nginx with its configuration. */
@@ -71,31 +93,24 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
     console.log('Building the site …');
     await buildSite(distDir);
     const install = installCost(distDir);
-    cpSync(join(import.meta.dirname, 'static'), join(distDir, REFERENCE_DIR), { recursive: true });
     const standIn = await startStandIn(distDir, join(work, 'charter.sqlite'));
     let served: NginxSite | undefined;
     let results: BenchResults;
     try {
       const { base } = standIn;
       const yachtId = await firstSailingBoat(base);
+      const picture = writeReferences(
+        distDir,
+        REFERENCE_DIR,
+        await homeBackgroundOnPhone(chromium, `${base}/`),
+      );
+      console.log(`The picture page shows the home's ${picture}.`);
       console.log('Yacht pages, as the release writes them …');
       const edition = editionByCode('default');
       if (!edition) throw new Error('no default edition');
       const { yachts, files, ms } = await writeYachtPages(distDir, edition, `${base}/`);
       served = nginx ? await behindNginx(nginx, distDir, work, base) : undefined;
-      const reference = `${base}/${REFERENCE_DIR}/index.html`;
-      const resultsPage = `${base}/#charterListView?Id=2`;
-      const detailPage = `${base}/#charterDetailView?YachtID=${encodeURIComponent(yachtId)}`;
-      const answered = { stored: { [STATISTICS_CONSENT_KEY]: 'refused' }, storeFrom: reference };
-      const pages: Record<Screen | 'reference' | 'yacht page', AuditTarget> = {
-        reference: { url: reference },
-        'yacht page': { url: `${base}/yacht/${encodeURIComponent(yachtId)}/` },
-        home: { url: `${base}/` },
-        results: { url: resultsPage },
-        detail: { url: detailPage },
-        'results, choice made': { url: resultsPage, ...answered },
-        'detail, choice made': { url: detailPage, ...answered },
-      };
+      const pages = pagesToAudit(base, yachtId);
       // The same three first visits through nginx, audited in the same turns.
       const nginxOrigin = served?.origin;
       const nginxKey = (screen: NginxScreen) => `${screen} behind nginx`;
@@ -105,7 +120,7 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
       }
       const audited = await auditInTurns(chromium, allPages, RUNS, (run) =>
         console.log(
-          `Lighthouse, static page, ${SCREENS.join(', ')}, a yacht page${nginxOrigin ? ' and three screens behind nginx' : ''}: run ${run + 1} of ${RUNS} …`,
+          `Lighthouse, the text and picture pages, ${SCREENS.join(', ')}, a yacht page${nginxOrigin ? ' and three screens behind nginx' : ''}: run ${run + 1} of ${RUNS} …`,
         ),
       );
       const figures = (page: string, origin = base): ScreenFigures => ({
@@ -129,7 +144,7 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
           ) as Record<NginxScreen, ScreenFigures>)
         : undefined;
       results = {
-        reference: figures('reference'),
+        references: { text: figures('text page'), picture: figures('picture page') },
         screens,
         nginx: behind,
         yachtPage: figures('yacht page'),
@@ -150,7 +165,9 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
       `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, rows, ...results }, null, 2)}\n`,
     );
     console.log(`Written to ${RESULT_FILE}`);
-    return rows.every((row) => row.met !== false) ? 0 : 1;
+    const missed = missedTargets(rows);
+    if (missed.length > 0) console.error(`\nTargets missed:\n${missed.map((row) => `  ${row}`).join('\n')}`);
+    return missed.length === 0 ? 0 : 1;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

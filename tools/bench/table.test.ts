@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { PageMetrics } from './page-metrics';
-import { formatTable, tableRows, type BenchResults, type ScreenFigures } from './table';
+import { formatTable, missedTargets, tableRows, type BenchResults, type ScreenFigures } from './table';
 
 const good: PageMetrics = {
   performance: 100,
   fcpMs: 800,
-  lcpMs: 1100,
+  lcpMs: 1000,
   tbtMs: 0,
   cls: 0,
   transferBytes: 70_000,
@@ -13,6 +13,7 @@ const good: PageMetrics = {
   scriptUrls: [],
   firstViewScriptUrls: [],
 };
+const slowest: PageMetrics = { ...good, lcpMs: 1300 };
 const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenFigures => ({
   address: '/',
   median,
@@ -23,13 +24,14 @@ const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenF
 
 function results(change: (r: BenchResults) => void = () => {}): BenchResults {
   const r: BenchResults = {
-    reference: screen({ ...good, lcpMs: 1000 }, 0),
+    references: { text: screen({ ...good, lcpMs: 800 }, 0), picture: screen({ ...good, lcpMs: 1000 }, 0) },
+    // The screens at their limits: the home at 1.15 times the picture page's LCP, the others at 1.3.
     screens: {
-      home: screen(good),
-      results: screen(good),
-      detail: screen(good),
-      'results, choice made': screen(good),
-      'detail, choice made': screen(good),
+      home: screen({ ...good, lcpMs: 1150 }),
+      results: screen(slowest),
+      detail: screen(slowest),
+      'results, choice made': screen(slowest),
+      'detail, choice made': screen(slowest),
     },
     yachtPage: screen(good),
     yachtPages: { yachts: 375, files: 3004, ms: 26_000 },
@@ -60,10 +62,7 @@ function results(change: (r: BenchResults) => void = () => {}): BenchResults {
   return r;
 }
 
-const missed = (r: BenchResults) =>
-  tableRows(r)
-    .filter((row) => row.met === false)
-    .map((row) => `${row.section}: ${row.measure}`);
+const missed = (r: BenchResults) => missedTargets(tableRows(r));
 
 describe('tableRows', () => {
   it('meets every target with good figures', () => {
@@ -73,37 +72,47 @@ describe('tableRows', () => {
   it.each<[string, (r: BenchResults) => void, string]>([
     [
       'a score of 99',
-      (r) => void (r.screens.detail = screen({ ...good, performance: 99 })),
+      (r) => void (r.screens.detail = screen({ ...slowest, performance: 99 })),
       'Lighthouse detail (median of 3): performance score',
     ],
     [
-      'an LCP of exactly 1.6 s',
-      (r) => void (r.screens.results = screen({ ...good, lcpMs: 1600 })),
-      'Lighthouse results (median of 3): largest contentful paint',
+      'a returning visitor’s results at 99',
+      (r) => void (r.screens['results, choice made'] = screen({ ...slowest, performance: 99 })),
+      'Lighthouse results, choice made (median of 3): performance score',
     ],
     [
-      'a home LCP 1.31 times the static page’s',
-      (r) => void (r.screens.home = screen({ ...good, lcpMs: 1310 })),
-      'Lighthouse home (median of 3): LCP ÷ static page',
+      'results 1.31 times the picture page’s LCP',
+      (r) => void (r.screens.results = screen({ ...good, lcpMs: 1310 })),
+      'Lighthouse results (median of 3): LCP ÷ picture page',
     ],
     [
-      'a home as fast as ever while the static page got faster',
-      (r) => void (r.reference = screen({ ...good, lcpMs: 800 }, 0)),
-      'Lighthouse home (median of 3): LCP ÷ static page',
+      'a returning visitor’s detail 1.31 times the picture page’s LCP',
+      (r) => void (r.screens['detail, choice made'] = screen({ ...good, lcpMs: 1310 })),
+      'Lighthouse detail, choice made (median of 3): LCP ÷ picture page',
+    ],
+    [
+      'a home 1.16 times the picture page’s LCP',
+      (r) => void (r.screens.home = screen({ ...good, lcpMs: 1160 })),
+      'Lighthouse home (median of 3): LCP ÷ picture page',
+    ],
+    [
+      'a returning visitor’s results with a layout shift',
+      (r) => void (r.screens['results, choice made'] = screen({ ...slowest, cls: 0.001 })),
+      'Lighthouse results, choice made (median of 3): cumulative layout shift',
     ],
     [
       'a layout shift on the detail screen',
-      (r) => void (r.screens.detail = screen({ ...good, cls: 0.001 })),
+      (r) => void (r.screens.detail = screen({ ...slowest, cls: 0.001 })),
       'Lighthouse detail (median of 3): cumulative layout shift',
     ],
     [
       'a home of 80 KB',
-      (r) => void (r.screens.home = screen({ ...good, transferBytes: 80 * 1024 })),
+      (r) => void (r.screens.home = screen({ ...good, lcpMs: 1150, transferBytes: 80 * 1024 })),
       'Lighthouse home (median of 3): transferred',
     ],
     [
       'a byte over 30 KB of home script',
-      (r) => void (r.screens.home = screen(good, 30 * 1024 + 1)),
+      (r) => void (r.screens.home = screen({ ...good, lcpMs: 1150 }, 30 * 1024 + 1)),
       'Lighthouse home (median of 3): script before the LCP, gzip',
     ],
     [
@@ -131,15 +140,19 @@ describe('tableRows', () => {
     expect(missed(results(change))).toEqual([row]);
   });
 
-  it('sets the script target on the home only, and the screens’ targets on a first visit only', () => {
-    const targets = (measure: string) =>
-      tableRows(results())
-        .filter((row) => row.measure === measure)
-        .map((row) => row.target !== '');
-    expect(targets('script before the LCP, gzip')).toEqual([true, false, false, false, false]);
-    // The static page, home, results, detail, the two screens for a returning visitor, the yacht page.
-    expect(targets('largest contentful paint')).toEqual([false, false, true, true, false, false, false]);
-    expect(targets('script, gzip')).toEqual([false, false, false, false, false]);
+  it('measures every screen against the picture page of the same batch', () => {
+    const fasterPicture = results((r) => void (r.references.picture = screen({ ...good, lcpMs: 990 }, 0)));
+    expect(missed(fasterPicture)).toEqual(
+      ['home', 'results', 'detail', 'results, choice made', 'detail, choice made'].map(
+        (name) => `Lighthouse ${name} (median of 3): LCP ÷ picture page`,
+      ),
+    );
+  });
+
+  it('takes no target from the text page, whose LCP is shown beside', () => {
+    const slowText = results((r) => void (r.references.text = screen({ ...good, lcpMs: 400 }, 0)));
+    expect(missed(slowText)).toEqual([]);
+    expect(tableRows(slowText).find((row) => row.measure === 'LCP ÷ text page')?.value).toBe('2.88×');
   });
 });
 

@@ -12,8 +12,6 @@ export type Screen = (typeof SCREENS)[number];
 /** The first visits also measured through nginx with the release's configuration. */
 export const NGINX_SCREENS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 export type NginxScreen = (typeof NGINX_SCREENS)[number];
-/** The screens the targets are for: a first visit, as Lighthouse makes it. */
-export const SCREENS_WITH_TARGETS = ['home', 'results', 'detail'] as const satisfies readonly Screen[];
 
 export interface ScreenFigures {
   address: string;
@@ -37,9 +35,16 @@ export interface YachtPagesStep {
   ms: number;
 }
 
+/** The two yardsticks, audited in the same turns as the screens. */
+export interface References {
+  /** One HTML file with inline styles: a screen of text alone. */
+  text: ScreenFigures;
+  /** The same page with one picture, the bytes of the home's background, found by the parser. */
+  picture: ScreenFigures;
+}
+
 export interface BenchResults {
-  /** The static reference page (one HTML file with inline styles and one picture), in the same batch. */
-  reference: ScreenFigures;
+  references: References;
   screens: Record<Screen, ScreenFigures>;
   /** The same build behind nginx; absent where nginx is not installed. */
   nginx?: Record<NginxScreen, ScreenFigures>;
@@ -60,12 +65,39 @@ export interface TableRow {
   met: boolean | null;
 }
 
+/** A figure's target as the table shows it, and whether the figure meets it. */
+export interface Target {
+  shown: string;
+  met: boolean;
+}
+
+/** The rows of one section: each a measure, its value as shown and its target, if it has one. */
+export const rowsOf =
+  (section: string) =>
+  (measure: string, value: string, target?: Target): TableRow => ({
+    section,
+    measure,
+    value,
+    target: target?.shown ?? '',
+    met: target?.met ?? null,
+  });
+
+export const below = (value: number, limit: number, show: (n: number) => string): Target => ({
+  shown: `< ${show(limit)}`,
+  met: value < limit,
+});
+export const atMost = (value: number, limit: number, show: (n: number) => string): Target => ({
+  shown: `≤ ${show(limit)}`,
+  met: value <= limit,
+});
+const atLeast = (value: number, floor: number): Target => ({ shown: String(floor), met: value >= floor });
+
 export const TARGETS = {
   performance: 100,
-  /** Home: its LCP at most this many times the static page's, measured in the same batch. */
-  homeLcpRatio: 1.3,
-  /** Results and detail. */
-  lcpMs: 1600,
+  /** The home's LCP at most this many times the picture page's, measured in the same batch. */
+  homeLcpRatio: 1.15,
+  /** The results' and the detail's, on a first visit and a returning visitor's. */
+  screenLcpRatio: 1.3,
   homeScriptGzipBytes: 30 * 1024,
   homeTransferBytes: 80 * 1024,
   installBytes: 300 * 1024,
@@ -74,72 +106,39 @@ export const TARGETS = {
 };
 
 /** Layout shift as Lighthouse reports it, to three places: "0.000" counts as none. */
-const noShift = (cls: number): boolean => cls < 0.0005;
+const noShift = (cls: number): Target => ({ shown: '0', met: cls < 0.0005 });
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number): string => `${Math.round(value)} ms`;
 const seconds = (value: number): string => `${(value / 1000).toFixed(2)} s`;
+const times = (ratio: number): string => `${ratio.toFixed(2)}×`;
 
-function screenRows(screen: Screen, figures: ScreenFigures, reference: ScreenFigures): TableRow[] {
+function screenRows(screen: Screen, figures: ScreenFigures, references: References): TableRow[] {
   const m = figures.median;
-  const section = `Lighthouse ${screen} (median of ${figures.runs.length})`;
-  // The returning visitor's figures are shown beside the first visit's; the targets are the first visit's.
-  const targeted = (SCREENS_WITH_TARGETS as readonly string[]).includes(screen);
-  const row = (measure: string, value: string, target = '', met: boolean | null = null): TableRow => ({
-    section,
-    measure,
-    value,
-    target: targeted ? target : '',
-    met: targeted ? met : null,
-  });
-  const ratio = m.lcpMs / reference.median.lcpMs;
+  const row = rowsOf(`Lighthouse ${screen} (median of ${figures.runs.length})`);
   const home = screen === 'home';
+  const ratio = m.lcpMs / references.picture.median.lcpMs;
+  const lcpRatio = home ? TARGETS.homeLcpRatio : TARGETS.screenLcpRatio;
   return [
-    row(
-      'performance score',
-      String(m.performance),
-      String(TARGETS.performance),
-      m.performance >= TARGETS.performance,
-    ),
+    row('performance score', String(m.performance), atLeast(m.performance, TARGETS.performance)),
     row('first contentful paint', seconds(m.fcpMs)),
-    home
-      ? row('largest contentful paint', seconds(m.lcpMs))
-      : row(
-          'largest contentful paint',
-          seconds(m.lcpMs),
-          `< ${seconds(TARGETS.lcpMs)}`,
-          m.lcpMs < TARGETS.lcpMs,
-        ),
-    home
-      ? row(
-          'LCP ÷ static page',
-          `${ratio.toFixed(2)}×`,
-          `≤ ${TARGETS.homeLcpRatio}×`,
-          ratio <= TARGETS.homeLcpRatio,
-        )
-      : row('LCP ÷ static page', `${ratio.toFixed(2)}×`),
+    row('largest contentful paint', seconds(m.lcpMs)),
+    row('LCP ÷ picture page', times(ratio), atMost(ratio, lcpRatio, times)),
+    row('LCP ÷ text page', times(m.lcpMs / references.text.median.lcpMs)),
     row('total blocking time', ms(m.tbtMs)),
-    home
-      ? row('cumulative layout shift', m.cls.toFixed(3))
-      : row('cumulative layout shift', m.cls.toFixed(3), '0', noShift(m.cls)),
-    home
-      ? row(
-          'transferred',
-          kb(m.transferBytes),
-          `< ${kb(TARGETS.homeTransferBytes)}`,
-          m.transferBytes < TARGETS.homeTransferBytes,
-        )
-      : row('transferred', kb(m.transferBytes)),
+    row('cumulative layout shift', m.cls.toFixed(3), home ? undefined : noShift(m.cls)),
+    row(
+      'transferred',
+      kb(m.transferBytes),
+      home ? below(m.transferBytes, TARGETS.homeTransferBytes, kb) : undefined,
+    ),
     row('script transferred', kb(m.scriptTransferBytes)),
     row('script, gzip', kb(figures.scriptGzipBytes)),
-    home
-      ? row(
-          'script before the LCP, gzip',
-          kb(figures.firstViewScriptGzipBytes),
-          `≤ ${kb(TARGETS.homeScriptGzipBytes)}`,
-          figures.firstViewScriptGzipBytes <= TARGETS.homeScriptGzipBytes,
-        )
-      : row('script before the LCP, gzip', kb(figures.firstViewScriptGzipBytes)),
+    row(
+      'script before the LCP, gzip',
+      kb(figures.firstViewScriptGzipBytes),
+      home ? atMost(figures.firstViewScriptGzipBytes, TARGETS.homeScriptGzipBytes, kb) : undefined,
+    ),
   ];
 }
 
@@ -149,15 +148,10 @@ function nginxRows(
   screens: Record<Screen, ScreenFigures>,
 ): TableRow[] {
   return NGINX_SCREENS.flatMap((screen) => {
-    const section = `Behind nginx: ${screen} (median of ${nginx[screen].runs.length})`;
+    const row = rowsOf(`Behind nginx: ${screen} (median of ${nginx[screen].runs.length})`);
     const [n, s] = [nginx[screen].median, screens[screen].median];
-    const both = (measure: string, show: (m: typeof n) => string): TableRow => ({
-      section,
-      measure: `${measure}, nginx / stand-in`,
-      value: `${show(n)} / ${show(s)}`,
-      target: '',
-      met: null,
-    });
+    const both = (measure: string, show: (m: typeof n) => string): TableRow =>
+      row(`${measure}, nginx / stand-in`, `${show(n)} / ${show(s)}`);
     return [
       both('performance score', (m) => String(m.performance)),
       both('first contentful paint', (m) => seconds(m.fcpMs)),
@@ -167,128 +161,82 @@ function nginxRows(
   });
 }
 
-function referenceRows(reference: ScreenFigures): TableRow[] {
-  const section = `Static page (median of ${reference.runs.length})`;
-  const m = reference.median;
+function referenceRows(name: string, page: ScreenFigures): TableRow[] {
+  const m = page.median;
+  const row = rowsOf(`${name} (median of ${page.runs.length})`);
   return [
-    { section, measure: 'performance score', value: String(m.performance), target: '', met: null },
-    { section, measure: 'largest contentful paint', value: seconds(m.lcpMs), target: '', met: null },
-    { section, measure: 'transferred', value: kb(m.transferBytes), target: '', met: null },
+    row('performance score', String(m.performance)),
+    row('first contentful paint', seconds(m.fcpMs)),
+    row('largest contentful paint', seconds(m.lcpMs)),
+    row('transferred', kb(m.transferBytes)),
   ];
 }
 
 function yachtPageRows(page: ScreenFigures, step: YachtPagesStep): TableRow[] {
   const m = page.median;
-  const section = `Lighthouse yacht page, then the app (median of ${page.runs.length})`;
-  const release = "Release, yacht pages of the stand-in's fleet";
+  const row = rowsOf(`Lighthouse yacht page, then the app (median of ${page.runs.length})`);
+  const release = rowsOf("Release, yacht pages of the stand-in's fleet");
   return [
-    {
-      section,
-      measure: 'performance score',
-      value: String(m.performance),
-      target: String(TARGETS.performance),
-      met: m.performance >= TARGETS.performance,
-    },
-    { section, measure: 'largest contentful paint', value: seconds(m.lcpMs), target: '', met: null },
-    {
-      section,
-      measure: 'cumulative layout shift',
-      value: m.cls.toFixed(3),
-      target: '0',
-      met: noShift(m.cls),
-    },
-    { section, measure: 'transferred', value: kb(m.transferBytes), target: '', met: null },
-    {
-      section: release,
-      measure: 'yachts, files',
-      value: `${step.yachts}, ${step.files}`,
-      target: '',
-      met: null,
-    },
-    { section: release, measure: 'time', value: seconds(step.ms), target: '', met: null },
+    row('performance score', String(m.performance), atLeast(m.performance, TARGETS.performance)),
+    row('largest contentful paint', seconds(m.lcpMs)),
+    row('cumulative layout shift', m.cls.toFixed(3), noShift(m.cls)),
+    row('transferred', kb(m.transferBytes)),
+    release('yachts, files', `${step.yachts}, ${step.files}`),
+    release('time', seconds(step.ms)),
   ];
 }
 
 function installRows(install: InstallCost): TableRow[] {
-  const section = 'Service worker, first install';
+  const row = rowsOf('Service worker, first install');
   return [
-    { section, measure: 'precached files', value: String(install.entries), target: '', met: null },
-    {
-      section,
-      measure: 'transferred',
-      value: kb(install.transferBytes),
-      target: `< ${kb(TARGETS.installBytes)}`,
-      met: install.transferBytes < TARGETS.installBytes,
-    },
+    row('precached files', String(install.entries)),
+    row('transferred', kb(install.transferBytes), below(install.transferBytes, TARGETS.installBytes, kb)),
   ];
 }
 
 function listRows(list: ListCost): TableRow[] {
-  const section = `Results list, ${list.rows} rows`;
+  const row = rowsOf(`Results list, ${list.rows} rows`);
+  const mb = (value: number): string => `${value.toFixed(1)} MB`;
   return [
-    {
-      section,
-      measure: 'page of 30 rows, median',
-      value: ms(list.pageRenderMs.median),
-      target: '',
-      met: null,
-    },
-    { section, measure: 'page of 30 rows, slowest', value: ms(list.pageRenderMs.max), target: '', met: null },
-    { section, measure: 'DOM nodes', value: String(list.domNodes), target: '', met: null },
-    {
-      section,
-      measure: 'JS heap after GC',
-      value: `${list.jsHeapUsedMb.toFixed(1)} MB`,
-      target: `< ${TARGETS.listHeapMb} MB`,
-      met: list.jsHeapUsedMb < TARGETS.listHeapMb,
-    },
-    {
-      section,
-      measure: 'layout shift while appending',
-      value: list.layoutShift.toFixed(4),
-      target: String(TARGETS.listLayoutShift),
+    row('page of 30 rows, median', ms(list.pageRenderMs.median)),
+    row('page of 30 rows, slowest', ms(list.pageRenderMs.max)),
+    row('DOM nodes', String(list.domNodes)),
+    row('JS heap after GC', mb(list.jsHeapUsedMb), below(list.jsHeapUsedMb, TARGETS.listHeapMb, mb)),
+    row('layout shift while appending', list.layoutShift.toFixed(4), {
+      shown: String(TARGETS.listLayoutShift),
       met: list.layoutShift <= TARGETS.listLayoutShift,
-    },
+    }),
   ];
 }
 
 function apiRows(api: ApiBench): TableRow[] {
-  const section = `Stand-in API, ${api.connections} connections, ${api.durationSeconds} s`;
+  const row = rowsOf(`Stand-in API, ${api.connections} connections, ${api.durationSeconds} s`);
   return api.measurements.flatMap((m) => [
-    {
-      section,
-      measure: `${m.endpoint} requests/s`,
-      value: String(m.requestsPerSecond),
-      target: '',
-      met: null,
-    },
-    {
-      section,
-      measure: `${m.endpoint} latency p50 / p99`,
-      value: `${m.latencyMs.p50} / ${m.latencyMs.p99} ms`,
-      target: '',
-      met: null,
-    },
-    {
-      section,
-      measure: `${m.endpoint} errors, non-2xx`,
-      value: `${m.errors}, ${m.non2xx}`,
-      target: '0, 0',
+    row(`${m.endpoint} requests/s`, String(m.requestsPerSecond)),
+    row(`${m.endpoint} latency p50 / p99`, `${m.latencyMs.p50} / ${m.latencyMs.p99} ms`),
+    row(`${m.endpoint} errors, non-2xx`, `${m.errors}, ${m.non2xx}`, {
+      shown: '0, 0',
       met: m.errors === 0 && m.non2xx === 0,
-    },
+    }),
   ]);
 }
 
 export function tableRows(results: BenchResults): TableRow[] {
   return [
-    ...referenceRows(results.reference),
-    ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.reference)),
+    ...referenceRows('Text page', results.references.text),
+    ...referenceRows("Text page with the home's background", results.references.picture),
+    ...SCREENS.flatMap((screen) => screenRows(screen, results.screens[screen], results.references)),
     ...(results.nginx ? nginxRows(results.nginx, results.screens) : []),
     ...yachtPageRows(results.yachtPage, results.yachtPages),
     ...installRows(results.install),
     ...listRows(results.list),
     ...apiRows(results.api),
   ];
+}
+
+/** The rows whose figure misses its target, as "section: measure". */
+export function missedTargets(rows: readonly TableRow[]): string[] {
+  return rows.filter((row) => row.met === false).map((row) => `${row.section}: ${row.measure}`);
 }
 
 export function formatTable(rows: readonly TableRow[]): string {

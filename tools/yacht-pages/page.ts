@@ -15,6 +15,7 @@ import {
   type PageLanguage,
 } from '../../src/app/yacht-page-address';
 import { formatNumber, roundHalfUp } from '../../src/platform/format';
+import { isPhotoSize, PHOTO_SIZES } from '../../lib/photo-sizes';
 import type { FleetYacht } from './fleet';
 
 /** What every page of the edition shares: its configuration (its own site's addresses) and the four packs. */
@@ -30,9 +31,12 @@ const OG_LOCALES: Readonly<Record<PageLanguage, string>> = {
   it: 'it_IT',
 };
 
-/** The photo's pixel size as the photo service hands out the large form; the page keeps its room. */
-const PHOTO_WIDTH = 960;
-const PHOTO_HEIGHT = 640;
+/** The pixel size of photo 0 in the edition's large form, as the photo service hands it out. */
+function largePhotoSize(config: Config): { width: number; height: number } {
+  const size = config.photosExtLarge;
+  if (!isPhotoSize(size)) throw new Error(`no photo size is known for the size letter "${size}"`);
+  return PHOTO_SIZES[size];
+}
 
 /**
  * The one script of a yacht page: it opens the app at the address the page names, in place of the page, so
@@ -238,6 +242,7 @@ const meta = (attribute: 'name' | 'property', key: string, value: string): strin
 function headLines(p: PageParts): string[] {
   const { config, lang, facts, url, photo, description } = p;
   const data = productData(facts, p.lp, { url: url(lang), photo, description, id: p.id });
+  const { width, height } = largePhotoSize(config);
   return [
     '<meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${POLICY}">`,
@@ -253,8 +258,8 @@ function headLines(p: PageParts): string[] {
     meta('property', 'og:title', facts.name),
     meta('property', 'og:description', description),
     meta('property', 'og:image', photo),
-    meta('property', 'og:image:width', String(PHOTO_WIDTH)),
-    meta('property', 'og:image:height', String(PHOTO_HEIGHT)),
+    meta('property', 'og:image:width', String(width)),
+    meta('property', 'og:image:height', String(height)),
     meta('property', 'og:image:alt', facts.name),
     meta('property', 'og:url', url(lang)),
     meta('property', 'og:locale', OG_LOCALES[lang]),
@@ -272,10 +277,12 @@ function bodyLines(p: PageParts, category: string): string[] {
   const { facts, lp } = p;
   const e = escapeHtml;
   const up = upToRoot(p.lang, p.id);
+  // The page keeps the photo's room before it is in.
+  const { width, height } = largePhotoSize(p.config);
   return [
     `<h1>${e(facts.name)}</h1>`,
     ...(category ? [`<p>${e(category)}</p>`] : []),
-    `<img src="${e(shownPhoto(p.config, p.id, up))}" alt="${e(facts.name)}" width="${PHOTO_WIDTH}" height="${PHOTO_HEIGHT}">`,
+    `<img src="${e(shownPhoto(p.config, p.id, up))}" alt="${e(facts.name)}" width="${width}" height="${height}">`,
     '<dl>',
     ...factRows(facts, lp).map(([label, value]) => `<dt>${e(label)}</dt><dd>${e(value)}</dd>`),
     '</dl>',
