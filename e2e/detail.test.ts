@@ -150,7 +150,7 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page).first()).toHaveClass(/strip-video/);
 
     // Pictures load as the user swipes near them; swiped to the end, the next yacht must start at its first page.
-    await expect(stripPages(page).nth(2)).toHaveCSS('background-image', 'none');
+    await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /^none,/);
     await page.locator('#detailPhotoStrip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /pic-101_1b\.jpg/);
     await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
