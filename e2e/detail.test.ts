@@ -150,7 +150,7 @@ test.describe('yacht detail', () => {
     await expect(stripPages(page).first()).toHaveClass(/strip-video/);
 
     // Pictures load as the user swipes near them; swiped to the end, the next yacht must start at its first page.
-    await expect(stripPages(page).nth(2)).toHaveCSS('background-image', 'none');
+    await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /^none,/);
     await page.locator('#detailPhotoStrip').evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await expect(stripPages(page).nth(2)).toHaveCSS('background-image', /pic-101_1b\.jpg/);
     await navigate(page, `#${VIEW_IDS.detail}?YachtID=102`);
@@ -477,7 +477,7 @@ test.describe('yacht detail', () => {
     await context.close();
   });
 
-  test('a failed load keeps the yacht on the screen and still opens the weekly prices', async ({
+  test('a failed load shows nothing of the yacht before it, reports no page, and the next one opens its prices', async ({
     browser,
   }) => {
     const { page, context, consoleLines } = await newPhone(browser);
@@ -489,10 +489,15 @@ test.describe('yacht detail', () => {
     const paths = consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length;
 
     await navigate(page, `#${VIEW_IDS.detail}?YachtID=999`);
+    await expect(page.locator('#detailProblem')).toContainText('This yacht is no longer offered');
+    await expect(page.locator('#detailTitle')).toHaveCount(0);
+    await expect(page.locator('#detailPanels')).toBeHidden();
+    expect(consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length).toBe(paths);
+
+    await navigate(page, `#${VIEW_IDS.detail}?YachtID=101`);
+    await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
     await expect(page.locator('#detailPricesHeader')).toHaveAttribute('aria-expanded', 'true');
     await expect(page.locator('#detailExtrasHeader')).toHaveAttribute('aria-expanded', 'false');
-    await expect(page.locator('#detailTitle')).toHaveText('Bavaria Cruiser 46');
-    expect(consoleLines.filter((l) => l === pageViewLine('/mobile/Detail')).length).toBe(paths);
     await context.close();
   });
 

@@ -20,8 +20,9 @@ test.describe('the first screen’s first request', () => {
       });
       await openApp(page, `./${address}`);
       await expect.poll(() => events.includes(hookLine(screen, 'show'))).toBe(true);
+      // The stand-in's fleet has no yacht 1: the screen shows the answer, that it is no longer offered.
       await expect(
-        page.locator(screen === 'list' ? `#${VIEW_IDS.list} .result` : `#${VIEW_IDS.detail} h2`).first(),
+        page.locator(screen === 'list' ? `#${VIEW_IDS.list} .result` : '#detailProblem').first(),
       ).toBeVisible();
       const asked = events.filter((e) => e === `request ${endpoint}`);
       expect(asked).toHaveLength(1);
@@ -62,7 +63,7 @@ test.describe('the first screen’s first request', () => {
       if (request.url().includes('/API/Mobile/YachtDetail4')) details.push(request.url());
     });
     await openApp(page, `./?lang=de#${VIEW_IDS.detail}?YachtID=1`);
-    await expect(page.locator(`#${VIEW_IDS.detail} h2`).first()).toBeVisible();
+    await expect(page.locator('#detailProblem')).toContainText('Diese Yacht wird nicht mehr angeboten');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     expect(details).toHaveLength(1);
     expect(new URL(details[0]).searchParams.get('Lang')).toBe('de');

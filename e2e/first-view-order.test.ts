@@ -75,7 +75,7 @@ test.describe('a detail start: the photo the screen waits for comes first', () =
     await expect(page.locator('#detailTitle')).toBeVisible();
     await expect.poll(() => events.includes('asked photo 0')).toBe(true);
     await expect(stripPhotos(page).nth(0)).toHaveCSS('background-image', /_0b\.jpg/);
-    await expect(stripPhotos(page).nth(1)).toHaveCSS('background-image', 'none');
+    await expect(stripPhotos(page).nth(1)).toHaveCSS('background-image', /^none,/);
     expect(events).not.toContain('asked photo 1');
 
     await strip(page).evaluate((el) => el.scrollTo({ left: el.clientWidth, behavior: 'instant' }));

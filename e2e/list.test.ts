@@ -149,20 +149,27 @@ test.describe('results paging', () => {
     await context.close();
   });
 
-  test('a failed next page keeps the rows and the spinner and asks for nothing more', async ({ browser }) => {
+  test('a failed next page keeps the rows, asks nothing by itself and offers to ask again', async ({
+    browser,
+  }) => {
     const { page, context } = await openList('ios', browser);
     const search = await craftSearch(page, 90, { failing: [2] });
     await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
     await expect.poll(() => search.asked.length).toBe(2);
-    await expect(page.locator('#resultsLoading')).toBeVisible();
+    const retry = page.locator('#retryPageButton');
+    await expect(retry).toHaveText('Try again');
+    await expect(page.locator('#resultsLoading')).toBeHidden();
     await expect(page.locator('#loadMoreButton')).toBeHidden();
     await scrollToEnd(page);
     await framesDrawn(page);
     await expect(rows(page)).toHaveCount(30);
-    await expect(page.locator('#resultsLoading')).toBeVisible();
     expect(search.pages()).toEqual(['1/30', '2/30']);
+    await retry.click();
+    await expect.poll(() => search.pages()).toEqual(['1/30', '2/30', '2/30']);
+    await expect(retry).toBeVisible();
+    await expect(rows(page)).toHaveCount(30);
     await context.close();
   });
 

@@ -58,7 +58,7 @@ test.describe('navigation shell', () => {
       const view = page.locator(`#${id}`);
       await expect(view).toBeVisible();
       await expect(view.locator('.tabstrip')).toBeVisible();
-      await expect(view.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(view.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
       if (title) await expect(view.locator('.navbar-title')).not.toBeEmpty();
       await context.close();
     });

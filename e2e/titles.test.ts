@@ -1,6 +1,6 @@
 // Every screen names itself in the document title: the tab, the history and a screen reader read it.
 import { expect, test } from '@playwright/test';
-import { newPhone, NO_PROMPT, openApp } from './support';
+import { API, navigate, newPhone, NO_PROMPT, openApp, seededYacht } from './support';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const TITLES: readonly (readonly [string, string | RegExp])[] = [
@@ -43,4 +43,45 @@ test.describe('document title', () => {
     await expect(page).toHaveTitle('Solvenna');
     await context.close();
   });
+
+  for (const [platform, lang] of [
+    ['ios', 'en'],
+    ['android', 'de'],
+  ] as const) {
+    test(`names the yacht on show, never the one before it, while the bar keeps "Yacht" (${platform}, ${lang})`, async ({
+      browser,
+      request,
+    }) => {
+      const first = await seededYacht(request, () => true, 'at all');
+      const next = await seededYacht(
+        request,
+        (a) => a.YachtModelName !== first.YachtModelName,
+        'of another model',
+      );
+      const name = (a: typeof first) => `${String(a.YachtProducerName)} ${String(a.YachtModelName)}`;
+      const { page, context } = await newPhone(browser, {
+        platform,
+        storage: { ...NO_PROMPT, selectedLanguage: lang },
+      });
+      await openApp(page, `./#${VIEW_IDS.detail}?YachtID=${String(first.YachtID)}`);
+      await expect(page).toHaveTitle(`${name(first)} – Solvenna`);
+      if (platform === 'ios') await expect(page.locator('.navbar-title:visible')).toHaveText('Yacht');
+
+      // The next yacht's answer is held: meanwhile nothing names the one before it.
+      let release = () => {};
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(API + 'YachtDetail4*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await navigate(page, `#${VIEW_IDS.detail}?YachtID=${String(next.YachtID)}`);
+      await expect(page).toHaveTitle('Yacht – Solvenna');
+      await expect(page.locator('#detailTitle')).toHaveCount(0);
+      await expect(page.locator('#detailPhotoStrip .strip-photo')).toHaveCount(0);
+      release();
+      await expect(page.locator('#detailTitle')).toHaveText(name(next));
+      await expect(page).toHaveTitle(`${name(next)} – Solvenna`);
+      await context.close();
+    });
+  }
 });

@@ -14,6 +14,16 @@ export const rootPack = {
   strAny: 'Any',
   strBookingOffice: 'Booking office Croatia (Split)',
 
+  // A yacht or a results list that cannot be shown, and a photo that cannot load
+  strYachtOffline: 'You are offline; this yacht opens when you are back online',
+  strYachtGone: 'This yacht is no longer offered',
+  strYachtFailed: 'This yacht cannot be shown just now',
+  strResultsOffline: 'You are offline; the yachts show when you are back online',
+  strResultsFailed: 'The yachts cannot be shown just now',
+  strTryAgain: 'Try again',
+  strGoBack: 'Go back',
+  strPhotoUnavailable: 'Photo not available',
+
   // Enquiry form and confirmation
   strCharterData: 'CHARTER DATA',
   strSelYachtType: 'Boat',

@@ -7,6 +7,8 @@ import {
   createYachtShelf,
   KEPT_DETAILS_KEY,
   KEPT_DETAILS_LIMIT,
+  RECENT_DETAILS_KEY,
+  RECENT_DETAILS_LIMIT,
   RECENT_LIMIT,
   RECENT_YACHTS_KEY,
   SAVED_YACHTS_KEY,
@@ -137,6 +139,47 @@ describe('recently viewed yachts', () => {
     shelf.clearRecent();
     expect(shelf.recent).toEqual([]);
     expect(store.get(RECENT_YACHTS_KEY)).toBeNull();
+  });
+
+  it('the newest few opened keep their last answer, found by either id, until they are cleared', () => {
+    const store = memoryStore();
+    const shelf = createYachtShelf(store);
+    const count = RECENT_DETAILS_LIMIT + 2;
+    for (let id = 1; id <= count; id++) shelf.opened(card(id), answer(id));
+    // Opened again, as another of its boats: the last answer is the one kept.
+    shelf.opened(card(count), answer(count, 1));
+    expect(shelf.keptDetail(String(count), undefined)?.PhysicalYachtID).toBe(1);
+    expect(shelf.keptDetail(undefined, '1')?.YachtID).toBe(count);
+    expect(shelf.keptDetail('3', undefined)?.YachtModelName).toBe('C3');
+    // Older ones than the newest few are still listed, but open offline no more.
+    expect(ids(shelf.recent)).toContain(2);
+    expect(shelf.keptDetail('2', undefined)).toBeNull();
+    expect(JSON.parse(store.get(RECENT_DETAILS_KEY) ?? '[]')).toHaveLength(RECENT_DETAILS_LIMIT);
+
+    shelf.clearRecent();
+    expect(shelf.keptDetail(String(count), undefined)).toBeNull();
+    expect(store.get(RECENT_DETAILS_KEY)).toBeNull();
+  });
+
+  it('a storage that is full keeps the newest answers that fit, and one that takes none keeps the list', () => {
+    const backing = memoryStore();
+    let room = 250;
+    const tight = {
+      ...backing,
+      set: (key: string, value: string) => value.length < room && backing.set(key, value),
+    };
+    const shelf = createYachtShelf(tight);
+    for (const id of [1, 2, 3, 4]) shelf.opened(card(id), answer(id));
+    // Two answers fit: the newest two.
+    expect(shelf.keptDetail('4', undefined)?.YachtID).toBe(4);
+    expect(shelf.keptDetail('3', undefined)?.YachtID).toBe(3);
+    expect(shelf.keptDetail('2', undefined)).toBeNull();
+
+    room = 0;
+    expect(() => shelf.opened(card(5), answer(5))).not.toThrow();
+    expect(ids(shelf.recent)[0]).toBe(5);
+    expect(shelf.keptDetail('4', undefined)?.YachtID).toBe(4);
+    expect(shelf.keptDetail('5', undefined)).toBeNull();
   });
 
   it('an opened saved yacht brings its card up to date and keeps its newest answer', () => {

@@ -1,5 +1,6 @@
 // The yachts a user saved and the ones they opened last, kept on the device. A saved yacht also keeps its
-// last detail answer and its photo 0, so that it opens without a connection.
+// last detail answer and its photo 0, and the newest few recently viewed ones their last answer, so that
+// they open without a connection.
 import { reactive } from 'vue';
 import type { KeyValueStore } from '../../platform/store';
 import type { YachtDetail, YachtDetailAnswer } from '../model/yacht-detail';
@@ -11,11 +12,14 @@ import { isId, isNumber, isObject, text } from './agency-api/wire-checks';
 export const SAVED_YACHTS_KEY = 'savedYachts';
 export const RECENT_YACHTS_KEY = 'recentYachts';
 export const KEPT_DETAILS_KEY = 'savedYachtDetails';
+export const RECENT_DETAILS_KEY = 'recentYachtDetails';
 
 export const SAVED_LIMIT = 100;
 export const RECENT_LIMIT = 20;
 /** Detail answers are several kilobytes each: the store keeps those of the most recently saved or opened. */
 export const KEPT_DETAILS_LIMIT = 30;
+/** The recently viewed yachts whose last answer is kept too: the newest few, a small share of the storage. */
+export const RECENT_DETAILS_LIMIT = 10;
 
 /** A yacht as a result row shows it, whether it came from a result row or from its detail. */
 export type YachtCard = Pick<
@@ -146,9 +150,12 @@ export interface YachtShelf {
   isSaved(id: unknown): boolean;
   /** Saves a yacht not saved yet, or takes a saved one off the list; answers whether it is saved now. */
   toggle(card: YachtCard): boolean;
-  /** A yacht's detail has been shown: it heads the recent list, and a saved yacht keeps the answer. */
+  /** A yacht's detail has been shown: it heads the recent list and keeps the answer among the newest. */
   opened(card: YachtCard, answer: YachtDetailAnswer): void;
-  /** The kept answer of a saved yacht, by its yacht id or its physical yacht id; checked again on reading. */
+  /**
+   * The kept answer of a saved or recently viewed yacht, by its yacht id or its physical yacht id; checked
+   * again on reading.
+   */
   keptDetail(yachtId: unknown, physicalYachtId: unknown): YachtDetailAnswer | null;
   keepDetail(answer: YachtDetailAnswer): void;
   clearRecent(): void;
@@ -161,16 +168,21 @@ export function createYachtShelf(store: KeyValueStore): YachtShelf {
   });
   const write = (key: string, cards: YachtCard[]) => store.set(key, JSON.stringify(cards));
 
+  /** Puts the answer first among the key's kept answers, keeping the newest that fit within the limit. */
+  function keepFirst(key: string, answer: YachtDetailAnswer, limit: number): void {
+    const id = String(answer.YachtID);
+    const entry: KeptDetail = { id, physicalId: String(answer.PhysicalYachtID ?? ''), answer };
+    const kept = [entry, ...readKept(store.get(key)).filter((k) => k.id !== id)];
+    // A full storage drops the oldest answers rather than keep none.
+    for (let n = Math.min(kept.length, limit); n > 0; n--) {
+      if (store.set(key, JSON.stringify(kept.slice(0, n)))) return;
+    }
+  }
+
   function keepDetail(answer: YachtDetailAnswer): void {
     if (answer.YachtID === undefined || !state.saved.some((c) => sameYacht(c.YachtID, answer.YachtID)))
       return;
-    const id = String(answer.YachtID);
-    const entry: KeptDetail = { id, physicalId: String(answer.PhysicalYachtID ?? ''), answer };
-    const kept = [entry, ...readKept(store.get(KEPT_DETAILS_KEY)).filter((k) => k.id !== id)];
-    // A full storage drops the oldest answers rather than keep none.
-    for (let n = Math.min(kept.length, KEPT_DETAILS_LIMIT); n > 0; n--) {
-      if (store.set(KEPT_DETAILS_KEY, JSON.stringify(kept.slice(0, n)))) return;
-    }
+    keepFirst(KEPT_DETAILS_KEY, answer, KEPT_DETAILS_LIMIT);
   }
 
   function forget(id: unknown): void {
@@ -203,6 +215,7 @@ export function createYachtShelf(store: KeyValueStore): YachtShelf {
       const others = state.recent.filter((c) => !sameYacht(c.YachtID, card.YachtID));
       state.recent.splice(0, state.recent.length, { ...card }, ...others.slice(0, RECENT_LIMIT - 1));
       write(RECENT_YACHTS_KEY, state.recent);
+      if (answer.YachtID !== undefined) keepFirst(RECENT_DETAILS_KEY, answer, RECENT_DETAILS_LIMIT);
       // A saved yacht's card follows its newest detail too, unless that is another boat of the listing than
       // the one saved while the saved one is still offered.
       const savedAt = state.saved.findIndex((c) => sameYacht(c.YachtID, card.YachtID));
@@ -215,14 +228,15 @@ export function createYachtShelf(store: KeyValueStore): YachtShelf {
       const wanted = (k: KeptDetail) =>
         (isId(yachtId) && yachtId !== '' && sameYacht(k.id, yachtId)) ||
         (isId(physicalYachtId) && physicalYachtId !== '' && sameYacht(k.physicalId, physicalYachtId));
-      const entry = readKept(store.get(KEPT_DETAILS_KEY)).find(wanted);
-      if (!entry || !this.isSaved(entry.id)) return null;
-      return readYachtDetail(entry.answer);
+      const saved = readKept(store.get(KEPT_DETAILS_KEY)).find((k) => wanted(k) && this.isSaved(k.id));
+      const entry = saved ?? readKept(store.get(RECENT_DETAILS_KEY)).find(wanted);
+      return entry ? readYachtDetail(entry.answer) : null;
     },
     keepDetail,
     clearRecent() {
       state.recent.splice(0);
       store.remove(RECENT_YACHTS_KEY);
+      store.remove(RECENT_DETAILS_KEY);
     },
   };
 }

@@ -33,7 +33,7 @@ function setup(kept: YachtDetailAnswer | null) {
 
 const keptAnswer = readYachtDetail(yachtAnswer({ YachtModelName: 'Kept on the device' }));
 
-describe('a saved yacht without a connection', () => {
+describe('a saved or recently viewed yacht without a connection', () => {
   it('shows the answer kept on the device when the request fails', async () => {
     const { screen, record, opened, asked, request } = setup(keptAnswer);
     screen.load({ YachtID: '4711' });
@@ -42,6 +42,7 @@ describe('a saved yacht without a connection', () => {
     expect(record.YachtModelName).toBe('Kept on the device');
     expect(screen.state).toMatchObject({
       load: 'loaded',
+      shows: 'yacht',
       hasYacht: true,
       settled: true,
       openPanel: 'prices',
@@ -58,11 +59,11 @@ describe('a saved yacht without a connection', () => {
     expect(opened).toEqual([[4711, expect.stringContaining('4711')]]);
   });
 
-  it('fails as before for a yacht with nothing kept', async () => {
+  it('says it is offline for a yacht with nothing kept', async () => {
     const { screen, opened, request } = setup(null);
     screen.load({ YachtID: '4711' });
     await request().fail(null);
-    expect(screen.state.load).toBe('failed');
+    expect(screen.state).toMatchObject({ load: 'failed', shows: 'offline' });
     expect(opened).toEqual([]);
   });
 });

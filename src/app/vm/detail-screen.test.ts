@@ -157,25 +157,66 @@ describe('the first load of a run', () => {
 
 describe('a load that does not bring a yacht', () => {
   it.each([
-    ['fails', (r: RecordedRequest) => r.fail()],
-    ['is answered with no yacht', (r: RecordedRequest) => r.answer([1, 2])],
+    ['has no connection', (r: RecordedRequest) => r.fail(), 'offline', lp.strYachtOffline],
+    ['names no yacht', (r: RecordedRequest) => r.fail(404), 'gone', lp.strYachtGone],
+    ['is refused as no yacht id', (r: RecordedRequest) => r.fail(400), 'gone', lp.strYachtGone],
+    ['meets a server error', (r: RecordedRequest) => r.fail(500), 'failed', lp.strYachtFailed],
+    ['is answered with no yacht', (r: RecordedRequest) => r.answer([1, 2]), 'failed', lp.strYachtFailed],
   ])(
-    'when the request %s, the previous yacht and the enquiry flag stay, and no page path is reported',
-    async (_, end) => {
-      const { screen, record, bookingInfo, paths, request } = setup();
+    'when the request %s, says so instead of showing the previous yacht, whose enquiry is over',
+    async (_, end, shows, text) => {
+      const { screen, bookingInfo, paths, request } = setup();
       screen.load({ YachtID: '1' });
-      await request().answer(yachtAnswer({ YachtModelName: 'First' }));
-      bookingInfo.HasYachtData = 0;
+      await request().answer(yachtAnswer({ YachtModelName: 'First', VideoPath: 'v' }));
       screen.tapHeader('technical');
 
       screen.load({ YachtID: '2' });
+      // Nothing of the first yacht while the second is on its way.
+      expect(screen.state).toMatchObject({ shows: 'waiting', photos: [], video: null });
+      expect(screen.view.documentTitle.value).toBeNull();
+      expect(bookingInfo.HasYachtData).toBe(0);
       await end(request());
-      expect(record.YachtModelName).toBe('First');
+      expect(screen.state).toMatchObject({ shows, load: 'failed', openPanel: 'prices', extrasOpen: false });
+      expect(screen.view.problem.value).toBe(text);
+      expect(screen.view.documentTitle.value).toBeNull();
       expect(bookingInfo.HasYachtData).toBe(0);
       expect(paths).toEqual(['/mobile/Detail']);
-      expect(screen.state).toMatchObject({ load: 'failed', openPanel: 'prices', extrasOpen: false });
     },
   );
+
+  it('takes another boat of the same listing for another address: nothing of the first while it comes', async () => {
+    const { screen, request } = setup();
+    screen.load({ YachtID: '1', Produced: '2017', Price: '4380' });
+    await request().answer(yachtAnswer({ YachtID: 1, Produced: 2017 }));
+    screen.load({ YachtID: '1', Produced: '2015', Price: '4020' });
+    expect(screen.state).toMatchObject({ shows: 'waiting', photos: [] });
+    expect(screen.view.documentTitle.value).toBeNull();
+  });
+
+  it('keeps the yacht on screen when the same address is asked again and fails', async () => {
+    const { screen, bookingInfo, request } = setup();
+    screen.load({ YachtID: '1' });
+    await request().answer(yachtAnswer({ YachtModelName: 'First' }));
+    screen.load({ YachtID: '1' });
+    expect(screen.state.shows).toBe('yacht');
+    await request().fail();
+    expect(screen.state.shows).toBe('yacht');
+    expect(screen.view.documentTitle.value).toBe('Bavaria First');
+    expect(bookingInfo.HasYachtData).toBe(1);
+  });
+
+  it('asks again for the same yacht on retry, and shows it once answered', async () => {
+    const { screen, request } = setup();
+    screen.load({ PhysicalYachtID: '9001' });
+    await request().fail();
+    expect(screen.state.shows).toBe('offline');
+    void screen.retry();
+    expect(request().params).toContainEqual(['PhysicalYachtID', '9001']);
+    expect(screen.state.shows).toBe('waiting');
+    await request().answer(yachtAnswer({}));
+    expect(screen.state.shows).toBe('yacht');
+    expect(screen.view.problem.value).toBeNull();
+  });
 
   it('ignores an answer that a later request has overtaken', async () => {
     const { screen, record, http } = setup();

@@ -1,5 +1,6 @@
 import { VIEW_IDS } from '../view-ids';
 import { computed, reactive, type ComputedRef } from 'vue';
+import { RequestFailure } from '../../platform/http';
 import type { OsInfo } from '../../platform/os';
 import type { Config } from '../config';
 import type { BookingInfo } from '../model/booking-info';
@@ -19,11 +20,18 @@ import { variantRows, type VariantRow } from './detail-variants';
 
 export type LoadState = 'idle' | 'loading' | 'loaded' | 'failed';
 
+/**
+ * What the screen shows of the yacht its address names. `waiting`: its bare layout, while that yacht is on
+ * its way; `yacht`: the yacht; else why there is none: no connection, no such yacht, or another failure.
+ */
+export type DetailShows = 'waiting' | 'yacht' | 'offline' | 'gone' | 'failed';
+
 export const ENQUIRY_ADDRESS = `#${VIEW_IDS.booking}?yachtDetail=1`;
 export const DETAIL_PAGE = 'Detail';
 
 export interface DetailState {
   load: LoadState;
+  shows: DetailShows;
   /** Whether any yacht has been shown in this run; before that the screen shows its bare layout. */
   hasYacht: boolean;
   /** Whether a request of this run has been answered or has failed: the panels have taken their shape. */
@@ -48,6 +56,10 @@ export interface DetailView {
   inventory: ComputedRef<InventoryGroup[]>;
   extrasShown: ComputedRef<boolean>;
   extrasLists: ComputedRef<ExtrasPriceLists | null>;
+  /** The yacht's name for the document title while the screen shows it, else null. */
+  documentTitle: ComputedRef<string | null>;
+  /** The message in place of the yacht, in the run's language, or null while there is none. */
+  problem: ComputedRef<string | null>;
 }
 
 export interface DetailScreen {
@@ -58,6 +70,8 @@ export interface DetailScreen {
    * the request has been answered or has failed.
    */
   load(params: Readonly<Record<string, string>>): Promise<void>;
+  /** Asks again for the yacht last asked for. */
+  retry(): Promise<void>;
   closePanels(): void;
   tapHeader(panel: PanelId): void;
   toggleExtras(): void;
@@ -89,11 +103,56 @@ function collatorFor(lang: string): Intl.Collator {
   }
 }
 
+/** Why a yacht could not be had: an address that names no yacht the agency offers is gone. */
+function problemOf(failure: unknown): DetailShows {
+  if (!(failure instanceof RequestFailure)) return 'failed';
+  if (failure.reason === 'offline') return 'offline';
+  return failure.status === 404 || failure.status === 400 ? 'gone' : 'failed';
+}
+
+const PROBLEM_TEXTS = {
+  offline: 'strYachtOffline',
+  gone: 'strYachtGone',
+  failed: 'strYachtFailed',
+} as const;
+
+type Params = Readonly<Record<string, string>>;
+
+/** Whether two visits name the same boat the same way: the one on the record stays on screen. */
+function sameAddress(a: Params, b: Params | null): boolean {
+  if (!b) return false;
+  const names = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...names].every((name) => (a[name] ?? '') === (b[name] ?? ''));
+}
+
+function problemText(shows: DetailShows, lp: LanguagePack): string | null {
+  return shows === 'waiting' || shows === 'yacht' ? null : word(lp, PROBLEM_TEXTS[shows]);
+}
+
+/** Another yacht than the record's is asked for: none is on screen, nor in an enquiry begun meanwhile. */
+function clearScreen(state: DetailState, bookingInfo: Pick<BookingInfo, 'HasYachtData'>): void {
+  state.shows = 'waiting';
+  state.photos = [];
+  state.video = null;
+  state.stripBuilt += 1;
+  bookingInfo.HasYachtData = 0;
+}
+
+/** The answer of a request, or why there is none. */
+async function outcomeOf<T>(request: Promise<T>): Promise<{ answer: T | null; failure: unknown }> {
+  try {
+    return { answer: await request, failure: null };
+  } catch (failure) {
+    return { answer: null, failure };
+  }
+}
+
 export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
   const { api, config, lp, yachtDetail: record, bookingInfo, ga } = sources;
   const collator = collatorFor(config.searchParam.lang);
   const state: DetailState = reactive({
     load: 'idle',
+    shows: 'waiting',
     hasYacht: false,
     settled: false,
     openPanel: null,
@@ -118,9 +177,14 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     inventory: computed(() => inventoryGroups(record.Inventories, collator)),
     extrasShown: computed(() => extrasShown(record)),
     extrasLists: computed(() => extrasPriceLists(record.YachtTypeID)),
+    documentTitle: computed(() => (state.shows === 'yacht' ? view.heading.value.trim() || null : null)),
+    problem: computed(() => problemText(state.shows, lp)),
   };
 
   let latest = 0;
+  /** The address of the last visit, and the one whose yacht the record holds. */
+  let asked: Params = {};
+  let onRecord: Params | null = null;
   const shown = sources.shown ?? (() => true);
   /** An answer counts only for the newest request, and only while the screen is still on show. */
   const current = (request: number) => request === latest && shown();
@@ -151,14 +215,25 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     view,
     async load(params) {
       const request = ++latest;
+      asked = params;
       state.load = 'loading';
-      const answer = await detailOfBoat((y, p) => api.yachtDetail(y, p), params).catch(() => null);
+      if (!sameAddress(params, onRecord)) clearScreen(state, bookingInfo);
+      const { answer, failure } = await outcomeOf(detailOfBoat((y, p) => api.yachtDetail(y, p), params));
       // An answer overtaken by a later request would put the wrong yacht on the screen; one that arrives
       // after the user has left would make the enquiry begun elsewhere about a yacht never seen.
       if (!current(request)) return;
       const shownAnswer = answer ?? sources.kept?.(params) ?? null;
-      if (shownAnswer) received(shownAnswer);
+      if (shownAnswer) {
+        received(shownAnswer);
+        onRecord = params;
+        state.shows = 'yacht';
+      } else if (state.shows !== 'yacht') {
+        state.shows = problemOf(failure);
+      }
       completed();
+    },
+    retry() {
+      return this.load(asked);
     },
     closePanels() {
       state.openPanel = null;

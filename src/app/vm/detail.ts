@@ -39,6 +39,10 @@ export function detailScreen(context: ScreenContext) {
     screen,
     /** The yacht on show, as the save control takes it. */
     openedYacht: shelf.detailCard(),
+    /** The way back from a yacht that is no longer offered. */
+    back: () => runningShell()?.back(),
+    /** The yacht's name in the document title, while the screen shows it. */
+    documentTitle: () => screen.view.documentTitle.value,
     /** The full-screen photo viewer; the back button closes it. */
     viewer: createPhotoViewer(openOverlay),
     /** Sharing the yacht on show where the device bridge offers no sharing. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailure } from '../../platform/http';
 import { handlersRun } from '../../platform/http.fake';
 import { createPagedList, type PageAnswer, type PagedList } from './list-pager';
 
@@ -55,6 +56,7 @@ const fail: Step = (s) => s.fail();
 const measure: Step = (s) => s.list.measure(CONTENT);
 const scrollToEnd: Step = (s) => toEnd(s.list);
 const press: Step = (s) => s.list.loadMore();
+const retry: Step = (s) => s.list.retry();
 
 describe('paging', () => {
   it.each<[string, Step[], { requested: number[]; paging: string; rows: number; noResults: boolean }]>([
@@ -133,6 +135,21 @@ describe('paging', () => {
       [answer(90, 30), measure, scrollToEnd, fail, scrollToEnd, press],
       { requested: [1, 2], paging: 'loading', rows: 30, noResults: false },
     ],
+    [
+      'page 1 failed, then a retry: page 1 again, and its rows',
+      [fail, retry, answer(31, 30)],
+      { requested: [1, 1], paging: 'idle', rows: 30, noResults: false },
+    ],
+    [
+      'page 2 failed, then a retry: page 2 again, appended',
+      [answer(90, 30), measure, scrollToEnd, fail, retry, answer(90, 30)],
+      { requested: [1, 2, 2], paging: 'idle', rows: 60, noResults: false },
+    ],
+    [
+      'a retry with nothing failed, or while a page is under way, asks nothing',
+      [answer(90, 30), retry, measure, scrollToEnd, retry],
+      { requested: [1, 2], paging: 'loading', rows: 30, noResults: false },
+    ],
   ])('%s', async (_name, steps, expected) => {
     const source = fakeSource();
     source.list.start();
@@ -142,6 +159,23 @@ describe('paging', () => {
     expect(state.paging).toBe(expected.paging);
     expect(state.entries).toHaveLength(expected.rows);
     expect(state.noResults).toBe(expected.noResults);
+  });
+
+  it('tells why the last page did not come until a read is tried again', async () => {
+    const requests: { reject: (e: unknown) => void; resolve: (a: PageAnswer<Row>) => void }[] = [];
+    const list = createPagedList<Row>({
+      pageSize: 30,
+      read: () => new Promise((resolve, reject) => requests.push({ resolve, reject })),
+    });
+    list.start();
+    requests[0].reject(new RequestFailure('offline', null));
+    await handlersRun();
+    expect(list.state.failure).toBe('offline');
+    list.retry();
+    expect(list.state.failure).toBeNull();
+    requests[1].reject(new RequestFailure('status', 503));
+    await handlersRun();
+    expect(list.state.failure).toBe('other');
   });
 
   it('asks for the next page only past the threshold, 30 px before the end', async () => {

@@ -1,8 +1,16 @@
 import { markRaw, reactive, shallowReactive } from 'vue';
+import { RequestFailure } from '../../platform/http';
 import { appendRows, replaceRows } from '../model/row-lists';
 
 /** Idle: rows shown, paging armed. Loading: a next page asked for. Stopped: no more paging for this list. */
 export type PagingState = 'idle' | 'loading' | 'stopped';
+
+/** Why the last page asked for did not come: no connection, or anything else. */
+export type ReadFailure = 'offline' | 'other';
+
+export function readFailureOf(error: unknown): ReadFailure {
+  return error instanceof RequestFailure && error.reason === 'offline' ? 'offline' : 'other';
+}
 
 /** The scroll position may come this close to the end of the content before the next page is asked for. */
 export const SCROLL_THRESHOLD_PX = 30;
@@ -33,6 +41,8 @@ export interface PagedListState<Row> {
   threshold: number | null;
   /** The page under way, if any: the first page, a refresh or a next page. */
   reading: number | null;
+  /** Why the last page read did not come, until a read is tried again. */
+  failure: ReadFailure | null;
 }
 
 export interface PagedList<Row> {
@@ -45,6 +55,8 @@ export interface PagedList<Row> {
   scrolled(offset: number, visibleHeight: number): void;
   /** The load-more button. */
   loadMore(): void;
+  /** Asks again for the page that did not come: page 1, or the next page of a list left loading. */
+  retry(): void;
   /** Reads page 1 again; false when a page is under way. `done` runs once that read has finished. */
   refresh(done: () => void): boolean;
   /**
@@ -74,6 +86,7 @@ export function createPagedList<Row extends object>({
     noResults: false,
     threshold: null,
     reading: null,
+    failure: null,
   });
   let nextKey = 0;
   let discarded = false;
@@ -94,7 +107,11 @@ export function createPagedList<Row extends object>({
 
   /** The page's answer, or null when there is none: a failed page leaves the list as it was. */
   function answerOf(page: number): Promise<PageAnswer<Row> | null> {
-    return read(page).catch(() => null);
+    state.failure = null;
+    return read(page).catch((error: unknown) => {
+      if (!discarded) state.failure = readFailureOf(error);
+      return null;
+    });
   }
 
   async function readFirstPage(done?: () => void): Promise<void> {
@@ -146,6 +163,16 @@ export function createPagedList<Row extends object>({
       if (offset + visibleHeight > state.threshold) void readNextPage();
     },
     loadMore() {
+      void readNextPage();
+    },
+    retry() {
+      if (discarded || state.reading !== null || state.failure === null) return;
+      if (state.pagesRead === 0) {
+        void readFirstPage();
+        return;
+      }
+      // The failed next page left the list loading; it is asked for as if the end were reached again.
+      state.paging = 'idle';
       void readNextPage();
     },
     refresh(done) {

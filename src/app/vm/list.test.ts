@@ -203,4 +203,30 @@ describe('results screen', () => {
     expect(Object.fromEntries(asked[3].searchParams)).toMatchObject({ YachtTypeID: '7', SortField: 'Price' });
     expect(dc.searchSettingsViewModel.searchSettings.SpecialOffer).toBe(1);
   });
+
+  it.each([
+    ['without a connection', null, englishRun.strResultsOffline],
+    ['on a server error', 503, englishRun.strResultsFailed],
+  ])(
+    'says why a first page %s did not come instead of offering more, and asks again',
+    async (_, status, text) => {
+      http = fakeHttp();
+      openRun();
+      list.show(showEvent({ Id: '2' }).event);
+      expect(list.listView.problem).toBeNull();
+      await http.last('YachtSearch').fail(status);
+      expect(list.listView.problem).toBe(text);
+      expect(list.listView.loadMoreOffered).toBe(false);
+
+      list.retry();
+      expect(list.listView.problem).toBeNull();
+      await http.last('YachtSearch').answer({ total: 31, page: 1, pageSize: 30, results: [{ YachtID: 1 }] });
+      expect(list.listView.list?.entries).toHaveLength(1);
+      expect([list.listView.problem, list.listView.loadMoreOffered]).toEqual([null, true]);
+
+      list.loadMore();
+      await http.last('YachtSearch').fail();
+      expect([list.listView.problem, list.listView.nextPageFailed]).toEqual([null, true]);
+    },
+  );
 });

@@ -52,6 +52,10 @@ export interface ListView {
   readonly found: string;
   /** A category's list of special offers, which the whole category can replace in one tap. */
   offersOfCategory: boolean;
+  /** Why the list shows no rows when its first page did not come, in the run's language; else null. */
+  readonly problem: string | null;
+  /** A next page did not come: the footer offers to ask again in place of its spinner. */
+  readonly nextPageFailed: boolean;
   texts: {
     yachtsFound: string;
     sortResults: string;
@@ -60,6 +64,9 @@ export interface ListView {
     clearSelection: string;
     offersNote: string;
     wholeCategory: string;
+    resultsOffline: string;
+    resultsFailed: string;
+    tryAgain: string;
   };
   /**
    * The load-more button is offered while the list waits for the user, but not while page 1 is under way:
@@ -104,10 +111,27 @@ function createListView(dc: ScreenContext): ListView {
       clearSelection: '',
       offersNote: '',
       wholeCategory: '',
+      resultsOffline: '',
+      resultsFailed: '',
+      tryAgain: '',
+    },
+    get problem(): string | null {
+      const list = listView.list;
+      if (!list || list.pagesRead > 0 || list.reading !== null || !list.failure) return null;
+      return list.failure === 'offline' ? listView.texts.resultsOffline : listView.texts.resultsFailed;
+    },
+    get nextPageFailed(): boolean {
+      const list = listView.list;
+      return !!list && list.pagesRead > 0 && list.reading === null && list.failure !== null;
     },
     get loadMoreOffered(): boolean {
       const list: PagedListState<ResultRowView> | null = listView.list;
-      return list !== null && list.paging === 'idle' && !(list.pagesRead === 0 && list.reading === 1);
+      // Nor once page 1 has failed: the message in the list's place asks for it again.
+      return (
+        list !== null &&
+        list.paging === 'idle' &&
+        !(list.pagesRead === 0 && (list.reading === 1 || list.failure !== null))
+      );
     },
   });
 
@@ -166,6 +190,9 @@ function listTexts(lp: ScreenContext['lp']): ListView['texts'] {
     clearSelection: word(lp, 'strClearSelection'),
     offersNote: word(lp, 'strOffersOfCategory'),
     wholeCategory: word(lp, 'strWholeCategory'),
+    resultsOffline: word(lp, 'strResultsOffline'),
+    resultsFailed: word(lp, 'strResultsFailed'),
+    tryAgain: word(lp, 'strTryAgain'),
   };
 }
 
@@ -279,6 +306,8 @@ export function createListScreen(dc: ScreenContext) {
     ...selectionActions(dc, searchAgain),
     /** The load-more button. */
     loadMore: () => current?.paged.loadMore(),
+    /** Asks again for the page that did not come. */
+    retry: () => current?.paged.retry(),
   };
 }
 

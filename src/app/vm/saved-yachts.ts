@@ -1,5 +1,5 @@
 // The save control of the result rows and the detail, and what the detail leaves on the shelf: the
-// yacht opened, its answer and photo 0 when it is saved.
+// yacht opened with its answer, and its photo 0 when it is saved.
 import { computed, type ComputedRef } from 'vue';
 import { forgetPictures, keepPictures } from '../../platform/browser';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
@@ -63,7 +63,7 @@ export function createShelfActions(dc: ShelfSources) {
       dc.shelf.opened(card, answer);
       if (dc.shelf.isSaved(card.YachtID)) keepPhotos(card, photo0);
     },
-    /** The kept answer of a saved yacht, for a detail request that failed. */
+    /** The kept answer of a saved or recently viewed yacht, for a detail request that failed. */
     keptDetail(params: Readonly<Record<string, string>>): YachtDetailAnswer | null {
       return dc.shelf.keptDetail(params.YachtID, params.PhysicalYachtID);
     },

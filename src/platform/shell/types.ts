@@ -29,6 +29,8 @@ export interface ScreenModule {
   init(e: ShowEvent): void;
   beforeShow(e: ShowEvent): void;
   show(e: ShowEvent): void;
+  /** What the document title names the screen by when that is more than its bar's title, else null. */
+  documentTitle?(): string | null;
 }
 
 export interface ViewDefinition {

@@ -14,6 +14,16 @@ export const pack = {
   strSubmit: 'Anfrage senden',
   strAny: 'Beliebig',
 
+  // A yacht or a results list that cannot be shown, and a photo that cannot load
+  strYachtOffline: 'Sie sind offline; diese Yacht öffnet sich, sobald Sie wieder online sind',
+  strYachtGone: 'Diese Yacht wird nicht mehr angeboten',
+  strYachtFailed: 'Diese Yacht kann gerade nicht angezeigt werden',
+  strResultsOffline: 'Sie sind offline; die Yachten erscheinen, sobald Sie wieder online sind',
+  strResultsFailed: 'Die Yachten können gerade nicht angezeigt werden',
+  strTryAgain: 'Erneut versuchen',
+  strGoBack: 'Zur vorherigen Seite',
+  strPhotoUnavailable: 'Foto nicht verfügbar',
+
   strCharterData: 'CHARTERDATEN',
   strSelYachtType: 'Boot',
   strYachtModel: 'Yachtmodell',

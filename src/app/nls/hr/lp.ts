@@ -14,6 +14,16 @@ export const pack = {
   strSubmit: 'Pošalji upit',
   strAny: 'Bilo koji',
 
+  // A yacht or a results list that cannot be shown, and a photo that cannot load
+  strYachtOffline: 'Niste povezani s internetom; ova jahta otvorit će se kad ponovno budete na mreži',
+  strYachtGone: 'Ova jahta više nije u ponudi',
+  strYachtFailed: 'Ova se jahta trenutačno ne može prikazati',
+  strResultsOffline: 'Niste povezani s internetom; jahte će se prikazati kad ponovno budete na mreži',
+  strResultsFailed: 'Jahte se trenutačno ne mogu prikazati',
+  strTryAgain: 'Pokušaj ponovno',
+  strGoBack: 'Vrati se natrag',
+  strPhotoUnavailable: 'Fotografija nije dostupna',
+
   strCharterData: 'PODACI O NAJMU',
   strSelYachtType: 'Plovilo',
   strYachtModel: 'Model jahte',

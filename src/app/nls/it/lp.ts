@@ -14,6 +14,16 @@ export const pack = {
   strSubmit: 'Invia richiesta',
   strAny: 'Qualsiasi',
 
+  // A yacht or a results list that cannot be shown, and a photo that cannot load
+  strYachtOffline: 'Nessuna connessione a Internet; questo yacht si aprirà quando sarà di nuovo online',
+  strYachtGone: 'Questo yacht non è più in offerta',
+  strYachtFailed: 'Al momento non è possibile mostrare questo yacht',
+  strResultsOffline: 'Nessuna connessione a Internet; gli yacht appariranno quando sarà di nuovo online',
+  strResultsFailed: 'Al momento non è possibile mostrare gli yacht',
+  strTryAgain: 'Riprova',
+  strGoBack: 'Torna indietro',
+  strPhotoUnavailable: 'Foto non disponibile',
+
   strCharterData: 'DATI DEL NOLEGGIO',
   strSelYachtType: 'Barca',
   strYachtModel: 'Modello di yacht',
