@@ -1,7 +1,7 @@
 // A photo that cannot load leaves a box of its own size with a picture sign, wherever photos show: the
 // strip, the viewer, a result row and the saved and recent lists. Never a broken picture or a blank box.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../src/app/services/agency-api/contract';
 import { VIEW_IDS } from '../src/app/view-ids';
 import { navigate, newPhone, NO_PROMPT, objectOf, openApp, type Platform } from './support';
@@ -11,10 +11,11 @@ const MISSING_FILL = [0xe5, 0xe5, 0xea];
 
 /** The colour of the element's pixel at (x, y) in CSS pixels from its top left corner. */
 async function colourAt(element: Locator, x: number, y: number): Promise<number[]> {
-  const png = PNG.sync.read(await element.screenshot({ animations: 'disabled' }));
-  const scale = png.width / ((await element.boundingBox())?.width ?? png.width);
-  const at = (Math.round(y * scale) * png.width + Math.round(x * scale)) * 4;
-  return [png.data[at], png.data[at + 1], png.data[at + 2]];
+  const shot = await element.screenshot({ animations: 'disabled' });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  const scale = info.width / ((await element.boundingBox())?.width ?? info.width);
+  const at = (Math.round(y * scale) * info.width + Math.round(x * scale)) * info.channels;
+  return [data[at], data[at + 1], data[at + 2]];
 }
 
 /** The yacht of the second row of the sailing boats' special offers, as a category's list opens. */
