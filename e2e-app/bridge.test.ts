@@ -80,18 +80,21 @@ test(`${edition.code} on the Android bridge: device ready on home, the plug-ins 
   expect(await page.evaluate(() => window.mobileApp?.state.current)).toBe(VIEW_IDS.home);
   await expect(page.locator(`#${VIEW_IDS.home}`)).toBeVisible();
   // Each plug-in, reached through the app's bridge module: the splash screen hidden once the device is
-  // ready, the device and network read by their plug-ins at start, and the sharing plug-in asked when the
-  // home screen is shown again (its first show comes before the plug-ins are loaded).
+  // ready, the device and network read by their plug-ins at start, and the sharing plug-in asked each time
+  // the home screen is shown once the plug-ins are there. Whether they are there by its first show is a
+  // race of the start, so the test counts from what the first show did.
   await expect.poll(() => callsTo(page, 'CordovaSplashScreenPlugin', 'hide')).toHaveLength(1);
   expect(await callsTo(page, 'Device', 'getDeviceInfo')).toHaveLength(1);
   expect(await callsTo(page, 'NetworkStatus', 'getConnectionInfo')).toHaveLength(1);
   expect(consoleLines).toContain('kma3 ');
-  expect(await callsTo(page, 'SocialSharing')).toEqual([]);
+  const sharingAsked = async () => (await callsTo(page, 'SocialSharing')).map((c) => c.action);
+  // The home's first visit has run its show hook.
+  await page.evaluate(() => window.mobileApp?.settled());
+  const atFirstShow = await sharingAsked();
+  expect([[], ['available']]).toContainEqual(atFirstShow);
   await navigate(page, `#${VIEW_IDS.charter}`);
   await navigate(page, `#${VIEW_IDS.home}`);
-  await expect
-    .poll(async () => (await callsTo(page, 'SocialSharing')).map((c) => c.action))
-    .toEqual(['available']);
+  await expect.poll(sharingAsked).toEqual([...atFirstShow, 'available']);
 
   // A lost connection: the network plug-in's offline event, then the dialogs plug-in's native alert; the
   // enquiry screen, opened without a connection, shows it again.
