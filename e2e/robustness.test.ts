@@ -306,7 +306,7 @@ test.describe('connection lost and back', () => {
     await context.close();
   });
 
-  test('while the detail loads: the screen keeps its layout, and the next visit shows the yacht', async ({
+  test('while the detail loads: the screen says so, opens the yacht once back online, and again later', async ({
     browser,
   }) => {
     const { page, context } = await phone(browser, 'ios');
@@ -316,10 +316,14 @@ test.describe('connection lost and back', () => {
     const detail = await hold(page, 'YachtDetail4');
     await resultRows(page).first().getByRole('link').click();
     await expect.poll(() => detail.held.length).toBe(1);
-    await dropConnection(page, context, () => detail.release(true));
+    await context.setOffline(true);
+    await detail.release(true);
     await expect(view(page, VIEW_IDS.detail)).toBeVisible();
+    await expect(page.locator('#detailProblem')).toBeVisible();
     await expect(page.locator('#detailTitle')).toHaveCount(0);
     await expect(page.locator('#detailEnquiryButton')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('#detailTitle')).toBeVisible();
     await page.goBack();
     await expect(resultRows(page).first()).toBeVisible();
     await resultRows(page).first().getByRole('link').click();

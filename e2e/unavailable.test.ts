@@ -96,15 +96,15 @@ for (const lang of ['en', 'de'] satisfies Language[]) {
       await problem(page).getByRole('button', { name: texts.retry }).click();
       await expect(problem(page)).toContainText(texts.offline);
 
+      // Back online, the yacht opens by itself, as the message said it would.
       await context.setOffline(false);
-      await problem(page).getByRole('button', { name: texts.retry }).click();
       await expect(detail(page).locator('#detailTitle')).toHaveText(never.name);
       await expect(problem(page)).toHaveCount(0);
       await expect(page).toHaveTitle(`${never.name} – Solvenna`);
       await context.close();
     });
 
-    test('a results list says it is offline and shows its rows on retry', async ({ browser }) => {
+    test('a results list says it is offline and shows its rows once back online', async ({ browser }) => {
       const { page, context } = await newPhone(browser, {
         platform: lang === 'en' ? 'android' : 'ios',
         storage: { ...NO_PROMPT, selectedLanguage: lang },
@@ -119,8 +119,9 @@ for (const lang of ['en', 'de'] satisfies Language[]) {
       await expect(page.locator('#loadMoreButton')).toBeHidden();
       await expect(page.locator('#resultsListView > li')).toHaveCount(0);
 
-      await context.setOffline(false);
       await message.getByRole('button', { name: texts.retry }).click();
+      await expect(message).toContainText(texts.listOffline);
+      await context.setOffline(false);
       await expect(page.locator('#resultsListView > li').first()).toBeVisible();
       await expect(message).toHaveCount(0);
       await context.close();

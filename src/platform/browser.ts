@@ -35,6 +35,12 @@ export function restartStartPage(): void {
   window.location.replace(window.location.pathname);
 }
 
+/** Calls `handler` each time the device gets its connection back; returns what stops that. */
+export function whenBackOnline(handler: () => void): () => void {
+  window.addEventListener('online', handler);
+  return () => window.removeEventListener('online', handler);
+}
+
 export function setDocumentTitle(title: string): void {
   document.title = title;
 }

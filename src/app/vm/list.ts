@@ -54,6 +54,8 @@ export interface ListView {
   offersOfCategory: boolean;
   /** Why the list shows no rows when its first page did not come, in the run's language; else null. */
   readonly problem: string | null;
+  /** That the first page did not come for want of a connection: it is asked again once one is back. */
+  readonly problemOffline: boolean;
   /** A next page did not come: the footer offers to ask again in place of its spinner. */
   readonly nextPageFailed: boolean;
   texts: {
@@ -119,6 +121,9 @@ function createListView(dc: ScreenContext): ListView {
       const list = listView.list;
       if (!list || list.pagesRead > 0 || list.reading !== null || !list.failure) return null;
       return list.failure === 'offline' ? listView.texts.resultsOffline : listView.texts.resultsFailed;
+    },
+    get problemOffline(): boolean {
+      return listView.problem !== null && listView.list?.failure === 'offline';
     },
     get nextPageFailed(): boolean {
       const list = listView.list;
