@@ -151,6 +151,73 @@ function createSendQuestions(form: BookingFormState, sources: BookingScreenSourc
   };
 }
 
+/** The form's check: the messages of the last one, and after the first press of send, a check on every edit. */
+function createValidator(form: BookingFormState, sources: BookingScreenSources): EnquiryValidator {
+  const { lp, bookingViewModel, api } = sources.context;
+  const addressLength = (): number =>
+    api.bookingAddress(bookingParams(bookingViewModel.bookingInfo, bookingViewModel.clientInfo), KEY_ROOM)
+      .length;
+  const check = (): ValidationFailures => {
+    form.failures = validateEnquiry(bookingViewModel.bookingInfo, {
+      lp,
+      cabinsShown: bookingViewModel.hasNotYachtData === 1,
+      native: sources.native,
+      today: sources.now(),
+      addressLength,
+    });
+    return form.failures;
+  };
+  const info = bookingViewModel.bookingInfo;
+  watch(
+    () => [
+      info.FullName,
+      info.Email,
+      info.StartDate,
+      info.Remark,
+      info.Country,
+      info.YachtModel,
+      info.Passengers,
+      info.Cabins,
+      info.Duration,
+      bookingViewModel.hasNotYachtData,
+    ],
+    () => {
+      if (form.checked) check();
+    },
+  );
+  return {
+    validate() {
+      form.checked = true;
+      return Object.keys(check()).length === 0;
+    },
+    get failures() {
+      return form.failures;
+    },
+  };
+}
+
+/** What the form takes on as it is shown: the yacht of the detail, the map's region, the switches. */
+function prepareForm(form: BookingFormState, sources: BookingScreenSources, e: ShowEvent): void {
+  e.view.scroller.reset();
+  form.duplicateSentAt = null;
+  form.guestsOver = null;
+  // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
+  sources.preloadConfirmation();
+  sources.checkConnection();
+  const dc = sources.context;
+  const { bookingInfo } = dc.bookingViewModel;
+  // A region picked on the map is taken first, so that the yacht's own region wins for an enquiry about it.
+  dc.bookingViewModel.takeMapRegion();
+  if (bookingInfo.HasYachtData === 1) {
+    prefillFromYacht(bookingInfo, dc.yachtDetail, dc.yachtTypes);
+    dc.bookingViewModel.regionChange();
+  }
+  e.view.setTitle(word(dc.lp, 'strEnquiry'));
+  form.similarModel = bookingInfo.SimilarModel;
+  form.newsletter = bookingInfo.Newsletter;
+  dc.ga.trackPageview(pagePath('Booking'));
+}
+
 export function createBookingScreen(sources: BookingScreenSources) {
   const form: BookingFormState = reactive({
     similarModel: false,
@@ -164,50 +231,6 @@ export function createBookingScreen(sources: BookingScreenSources) {
   let validator: EnquiryValidator | null = null;
   /** The form was sent on this visit: a second tap before the confirmation shows sends nothing more. */
   let sentThisVisit = false;
-
-  function createValidator(): EnquiryValidator {
-    const { lp, bookingViewModel, api } = sources.context;
-    const addressLength = (): number =>
-      api.bookingAddress(bookingParams(bookingViewModel.bookingInfo, bookingViewModel.clientInfo), KEY_ROOM)
-        .length;
-    const check = (): ValidationFailures => {
-      form.failures = validateEnquiry(bookingViewModel.bookingInfo, {
-        lp,
-        cabinsShown: bookingViewModel.hasNotYachtData === 1,
-        native: sources.native,
-        today: sources.now(),
-        addressLength,
-      });
-      return form.failures;
-    };
-    const info = bookingViewModel.bookingInfo;
-    watch(
-      () => [
-        info.FullName,
-        info.Email,
-        info.StartDate,
-        info.Remark,
-        info.Country,
-        info.YachtModel,
-        info.Passengers,
-        info.Cabins,
-        info.Duration,
-        bookingViewModel.hasNotYachtData,
-      ],
-      () => {
-        if (form.checked) check();
-      },
-    );
-    return {
-      validate() {
-        form.checked = true;
-        return Object.keys(check()).length === 0;
-      },
-      get failures() {
-        return form.failures;
-      },
-    };
-  }
 
   function setSwitch(name: 'similarModel' | 'newsletter', on: boolean): void {
     form[name] = on;
@@ -252,7 +275,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
     validator: () => validator,
     init(_e: ShowEvent): void {
       // The phone's own picker serves every selector, also on old Android: no widget to set up.
-      validator = createValidator();
+      validator = createValidator(form, sources);
       // Should the enquiry the device could not keep go through after all, the confirmation tells so.
       watch(unkeptStatus, (status) => {
         if (status !== 'sent') return;
@@ -262,25 +285,8 @@ export function createBookingScreen(sources: BookingScreenSources) {
     },
     beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
-      e.view.scroller.reset();
       sentThisVisit = false;
-      form.duplicateSentAt = null;
-      form.guestsOver = null;
-      // The confirmation's code comes now, so that a send without a connection can still tell its outcome.
-      sources.preloadConfirmation();
-      sources.checkConnection();
-      const dc = sources.context;
-      const { bookingInfo } = dc.bookingViewModel;
-      // A region picked on the map is taken first, so that the yacht's own region wins for an enquiry about it.
-      dc.bookingViewModel.takeMapRegion();
-      if (bookingInfo.HasYachtData === 1) {
-        prefillFromYacht(bookingInfo, dc.yachtDetail, dc.yachtTypes);
-        dc.bookingViewModel.regionChange();
-      }
-      e.view.setTitle(word(dc.lp, 'strEnquiry'));
-      form.similarModel = bookingInfo.SimilarModel;
-      form.newsletter = bookingInfo.Newsletter;
-      dc.ga.trackPageview(pagePath('Booking'));
+      prepareForm(form, sources, e);
     },
     similarModelSwitchChange(on: boolean): void {
       setSwitch('similarModel', on);
@@ -293,7 +299,7 @@ export function createBookingScreen(sources: BookingScreenSources) {
      * its state. Where the device cannot keep it, the form stays with its values and says so.
      */
     validate(): ControlId | null {
-      const current = validator ?? (validator = createValidator());
+      const current = validator ?? (validator = createValidator(form, sources));
       if (sentThisVisit) {
         sources.navigate(CONFIRMATION_ADDRESS);
         return null;
