@@ -4,7 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
-import { hasCurrentFleet, openDatabase } from './db/open.ts';
+import { hasCurrentFleet, openDatabase, type Db } from './db/open.ts';
 import { createEnquiryStore } from './enquiries/store.ts';
 import { cached } from './fleet/answer-cache.ts';
 import { createDetail, textLanguage } from './fleet/detail.ts';
@@ -54,6 +54,69 @@ function startPagePolicy(distDir: string): string | undefined {
  */
 export const MAX_URL_LENGTH = 16000;
 
+type SiteHeaders = ReturnType<typeof siteHeaders>;
+
+/** Refuses an address too long to be ours, and a foreign page's call of a session or enquiry endpoint. */
+function refuseEarly(app: FastifyInstance, crossOrigin: CrossOriginRule): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.url.length > MAX_URL_LENGTH) {
+      reply.code(414).send({ error: `The request address is longer than ${MAX_URL_LENGTH} characters` });
+      return;
+    }
+    if (PRIVATE_ROUTES.has(request.routeOptions.url ?? '') && isForeignPage(request, crossOrigin)) {
+      reply.code(403).send({ error: "This endpoint answers the pages of the agency's own sites only" });
+      return;
+    }
+    done();
+  });
+}
+
+/** The site's headers on every answer (the pages' own only on pages), and no cache for the web API. */
+function addSiteHeaders(app: FastifyInstance, headers: SiteHeaders): void {
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const page = isPage(String(reply.getHeader('content-type') ?? ''));
+    for (const { name, value, pagesOnly } of headers) if (page || !pagesOnly) reply.header(name, value);
+    // Sessions and enquiries must never come from a cache; the fleet answers are cheap to redo.
+    if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
+    done(null, payload);
+  });
+}
+
+/**
+ * The packaged app calls from an origin of its own; its JSON Content-Type header on a GET makes the browser
+ * send a preflight first. The public lookups answer any origin; sessions and enquiries only the origins the
+ * rule allows (the early hook refuses the others' requests).
+ */
+function allowOrigins(app: FastifyInstance, crossOrigin: CrossOriginRule): void {
+  app.register(cors, {
+    methods: ['GET', 'HEAD'],
+    allowedHeaders: ['Content-Type'],
+    maxAge: 86400,
+    delegator: (request, callback) =>
+      callback(null, {
+        origin: isPrivatePath(request.url)
+          ? (origin, done) => done(null, crossOrigin.allows(origin ?? ''))
+          : '*',
+      }),
+  });
+}
+
+/** The web API's endpoints over the database, and the site's files. */
+function addRoutes(app: FastifyInstance, db: Db, distDir: string): void {
+  // Routes go in after the compression plugin has loaded, so that its hook applies to them.
+  app.register(async (api) => {
+    lookupRoutes(api, createLookups(db));
+    sessionRoutes(api, createEnquiryStore(db));
+    yachtRoutes(
+      api,
+      cached(db, createSearch(db), (c) => JSON.stringify(c)),
+      cached(db, createDetail(db), (q) => `${q.yachtId}/${q.physicalYachtId}/${textLanguage(q.lang)}`),
+    );
+    photoRoutes(api, db);
+  });
+  app.register(async (site) => siteRoutes(site, distDir));
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
   const db = openDatabase(options.dbFile);
   if (!hasCurrentFleet(db)) seedDatabase(db, { seed: DEFAULT_SEED, seasonYear: currentSeasonYear() });
@@ -61,7 +124,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const requestLog = options.requestLog ? requestLogger(options.requestLog) : undefined;
   const distDir = options.distDir ?? DEFAULT_DIST_DIR;
   const crossOrigin = options.crossOrigin ?? crossOriginRule(EDITION_ORIGINS);
-  const headers = siteHeaders(contentPolicyHeader(startPagePolicy(distDir), options.frameAncestors ?? []));
   const app = Fastify({
     logger: false,
     bodyLimit: 1024,
@@ -84,41 +146,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       done();
     });
   }
-
-  app.addHook('onRequest', (request, reply, done) => {
-    if (request.url.length > MAX_URL_LENGTH) {
-      reply.code(414).send({ error: `The request address is longer than ${MAX_URL_LENGTH} characters` });
-      return;
-    }
-    if (PRIVATE_ROUTES.has(request.routeOptions.url ?? '') && isForeignPage(request, crossOrigin)) {
-      reply.code(403).send({ error: "This endpoint answers the pages of the agency's own sites only" });
-      return;
-    }
-    done();
-  });
-  app.addHook('onSend', (request, reply, payload, done) => {
-    const page = isPage(String(reply.getHeader('content-type') ?? ''));
-    for (const { name, value, pagesOnly } of headers) if (page || !pagesOnly) reply.header(name, value);
-    // Sessions and enquiries must never come from a cache; the fleet answers are cheap to redo.
-    if (request.url.startsWith(API_PREFIX)) reply.header('Cache-Control', 'no-store');
-    done(null, payload);
-  });
-
-  // The packaged app calls from an origin of its own; its JSON Content-Type header on a GET makes the
-  // browser send a preflight first. The public lookups answer any origin; sessions and enquiries only
-  // the origins the rule allows (the hook above refuses the others' requests).
-  app.register(cors, {
-    methods: ['GET', 'HEAD'],
-    allowedHeaders: ['Content-Type'],
-    maxAge: 86400,
-    delegator: (request, callback) =>
-      callback(null, {
-        origin: isPrivatePath(request.url)
-          ? (origin, done) => done(null, crossOrigin.allows(origin ?? ''))
-          : '*',
-      }),
-  });
-
+  refuseEarly(app, crossOrigin);
+  addSiteHeaders(
+    app,
+    siteHeaders(contentPolicyHeader(startPagePolicy(distDir), options.frameAncestors ?? [])),
+  );
+  allowOrigins(app, crossOrigin);
   // Scripts, styles, pages and JSON go out compressed to a client that accepts it, as from any web server
   // in front of the site; a phone on a slow line pays for every byte. Brotli at a middle quality: the
   // highest costs far more time per answer than it saves.
@@ -127,18 +160,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     threshold: 1024,
     brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5 } },
   });
-
-  // Routes go in after the compression plugin has loaded, so that its hook applies to them.
-  app.register(async (api) => {
-    lookupRoutes(api, createLookups(db));
-    sessionRoutes(api, createEnquiryStore(db));
-    yachtRoutes(
-      api,
-      cached(db, createSearch(db), (c) => JSON.stringify(c)),
-      cached(db, createDetail(db), (q) => `${q.yachtId}/${q.physicalYachtId}/${textLanguage(q.lang)}`),
-    );
-    photoRoutes(api, db);
-  });
-  app.register(async (site) => siteRoutes(site, distDir));
+  addRoutes(app, db, distDir);
   return app;
 }
