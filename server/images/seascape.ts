@@ -46,13 +46,20 @@ const PALETTES: readonly { skyTop: Rgb; skyLow: Rgb; seaHigh: Rgb; seaLow: Rgb; 
 
 const mix = (a: number, b: number, t: number): number => a + (b - a) * t;
 
-/**
- * Draws the picture of one photo of one yacht: sky, sun, an island on the horizon, the sea and a
- * sailing boat, with the yacht id and photo number as caption. The same yacht and photo always
- * give the same picture.
- */
-export function drawSeascape(yachtId: number, photo: number, size: PhotoSize): Uint8Array {
-  const { width, height } = PHOTO_SIZES[size];
+type Palette = (typeof PALETTES)[number];
+
+/** Where the picture's parts lie, drawn from the photo's own seed. */
+interface Scene {
+  palette: Palette;
+  horizon: number;
+  sun: { x: number; y: number; r: number };
+  island: { x: number; w: number; h: number };
+  boat: { x: number; y: number; s: number };
+  /** The waves' phase: where along the columns their crests fall. */
+  phase: number;
+}
+
+function sceneOf(yachtId: number, photo: number, width: number, height: number): Scene {
   const r = createRandom(yachtId * 131 + photo * 7919 + 17);
   const palette = r.pick(PALETTES);
   const horizon = Math.round(height * (0.42 + r.next() * 0.16));
@@ -67,8 +74,86 @@ export function drawSeascape(yachtId: number, photo: number, size: PhotoSize): U
     y: horizon + (height - horizon) * (0.35 + r.next() * 0.3),
     s: height * (0.2 + r.next() * 0.12),
   };
-  const phase = r.next() * Math.PI * 2;
+  return { palette, horizon, sun, island, boat, phase: r.next() * Math.PI * 2 };
+}
 
+// The rows below run for every pixel of a photo that a request waits for: plain numbers only, no arrays
+// per pixel, and the sine of the column worked out once per column.
+
+/** One row of the sky, with the sun's glow and the island where they reach it. */
+function paintSkyRow(px: Uint8Array, width: number, y: number, scene: Scene): void {
+  const { palette, horizon, sun, island } = scene;
+  const { skyTop, skyLow, land } = palette;
+  // Beyond five sun radii the glow is nought; the sky there needs no distance.
+  const glowReach = sun.r * 5;
+  const t = y / horizon;
+  const sky0 = mix(skyTop[0], skyLow[0], t);
+  const sky1 = mix(skyTop[1], skyLow[1], t);
+  const sky2 = mix(skyTop[2], skyLow[2], t);
+  const nearSun = Math.abs(y - sun.y) < glowReach;
+  for (let x = 0, i = y * width * 3; x < width; x++, i += 3) {
+    let c0 = sky0;
+    let c1 = sky1;
+    let c2 = sky2;
+    if (nearSun && Math.abs(x - sun.x) < glowReach) {
+      const d = Math.hypot(x - sun.x, y - sun.y);
+      const glow = d < sun.r ? 1 : Math.max(0, 1 - (d - sun.r) / (sun.r * 3)) * 0.45;
+      c0 = mix(c0, palette.sun[0], glow);
+      c1 = mix(c1, palette.sun[1], glow);
+      c2 = mix(c2, palette.sun[2], glow);
+    }
+    const dx = (x - island.x) / island.w;
+    if (Math.abs(dx) < 1 && horizon - y < island.h * (1 - dx * dx)) {
+      c0 = land[0];
+      c1 = land[1];
+      c2 = land[2];
+    }
+    px[i] = Math.round(c0);
+    px[i + 1] = Math.round(c1);
+    px[i + 2] = Math.round(c2);
+  }
+}
+
+/** One row of the sea, with its waves and the sun's reflection. */
+function paintSeaRow(
+  px: Uint8Array,
+  width: number,
+  height: number,
+  y: number,
+  scene: Scene,
+  ripple: Float64Array,
+): void {
+  const { palette, horizon, sun } = scene;
+  const { seaHigh, seaLow } = palette;
+  const t = (y - horizon) / (height - horizon);
+  const swell = (y - horizon) * 0.35 * (1.2 - t);
+  const glitter = sun.r * (0.5 + t);
+  for (let x = 0, i = y * width * 3; x < width; x++, i += 3) {
+    const wave = 0.08 * Math.sin(swell + ripple[x]);
+    const shade = Math.min(1, Math.max(0, t + wave));
+    let c0 = mix(seaHigh[0], seaLow[0], shade);
+    let c1 = mix(seaHigh[1], seaLow[1], shade);
+    let c2 = mix(seaHigh[2], seaLow[2], shade);
+    // the sun's reflection
+    if (Math.abs(x - sun.x) < glitter && wave > 0.02) {
+      c0 = mix(c0, 255, 0.5);
+      c1 = mix(c1, 245, 0.5);
+      c2 = mix(c2, 220, 0.5);
+    }
+    px[i] = Math.round(c0);
+    px[i + 1] = Math.round(c1);
+    px[i + 2] = Math.round(c2);
+  }
+}
+
+/**
+ * Draws the picture of one photo of one yacht: sky, sun, an island on the horizon, the sea and a
+ * sailing boat, with the yacht id and photo number as caption. The same yacht and photo always
+ * give the same picture.
+ */
+export function drawSeascape(yachtId: number, photo: number, size: PhotoSize): Uint8Array {
+  const { width, height } = PHOTO_SIZES[size];
+  const scene = sceneOf(yachtId, photo, width, height);
   const px = new Uint8Array(width * height * 3);
   const set = (x: number, y: number, c: Rgb): void => {
     const i = (y * width + x) * 3;
@@ -76,68 +161,13 @@ export function drawSeascape(yachtId: number, photo: number, size: PhotoSize): U
     px[i + 1] = c[1];
     px[i + 2] = c[2];
   };
-
-  // The loops below run for every pixel of a photo that a request waits for: plain numbers only,
-  // no arrays per pixel, and the sine of the column worked out once per column.
   const ripple = new Float64Array(width);
-  for (let x = 0; x < width; x++) ripple[x] = Math.sin(x * 0.03 + phase) * 2;
-  // Beyond five sun radii the glow is nought; the sky there needs no distance.
-  const glowReach = sun.r * 5;
-  const { skyTop, skyLow, seaHigh, seaLow, land } = palette;
-
+  for (let x = 0; x < width; x++) ripple[x] = Math.sin(x * 0.03 + scene.phase) * 2;
   for (let y = 0; y < height; y++) {
-    let i = y * width * 3;
-    if (y < horizon) {
-      const t = y / horizon;
-      const sky0 = mix(skyTop[0], skyLow[0], t);
-      const sky1 = mix(skyTop[1], skyLow[1], t);
-      const sky2 = mix(skyTop[2], skyLow[2], t);
-      const nearSun = Math.abs(y - sun.y) < glowReach;
-      for (let x = 0; x < width; x++, i += 3) {
-        let c0 = sky0;
-        let c1 = sky1;
-        let c2 = sky2;
-        if (nearSun && Math.abs(x - sun.x) < glowReach) {
-          const d = Math.hypot(x - sun.x, y - sun.y);
-          const glow = d < sun.r ? 1 : Math.max(0, 1 - (d - sun.r) / (sun.r * 3)) * 0.45;
-          c0 = mix(c0, palette.sun[0], glow);
-          c1 = mix(c1, palette.sun[1], glow);
-          c2 = mix(c2, palette.sun[2], glow);
-        }
-        const dx = (x - island.x) / island.w;
-        if (Math.abs(dx) < 1 && horizon - y < island.h * (1 - dx * dx)) {
-          c0 = land[0];
-          c1 = land[1];
-          c2 = land[2];
-        }
-        px[i] = Math.round(c0);
-        px[i + 1] = Math.round(c1);
-        px[i + 2] = Math.round(c2);
-      }
-    } else {
-      const t = (y - horizon) / (height - horizon);
-      const swell = (y - horizon) * 0.35 * (1.2 - t);
-      const glitter = sun.r * (0.5 + t);
-      for (let x = 0; x < width; x++, i += 3) {
-        const wave = 0.08 * Math.sin(swell + ripple[x]);
-        const shade = Math.min(1, Math.max(0, t + wave));
-        let c0 = mix(seaHigh[0], seaLow[0], shade);
-        let c1 = mix(seaHigh[1], seaLow[1], shade);
-        let c2 = mix(seaHigh[2], seaLow[2], shade);
-        // the sun's reflection
-        if (Math.abs(x - sun.x) < glitter && wave > 0.02) {
-          c0 = mix(c0, 255, 0.5);
-          c1 = mix(c1, 245, 0.5);
-          c2 = mix(c2, 220, 0.5);
-        }
-        px[i] = Math.round(c0);
-        px[i + 1] = Math.round(c1);
-        px[i + 2] = Math.round(c2);
-      }
-    }
+    if (y < scene.horizon) paintSkyRow(px, width, y, scene);
+    else paintSeaRow(px, width, height, y, scene, ripple);
   }
-
-  drawBoat(boat, width, height, set);
+  drawBoat(scene.boat, width, height, set);
   drawCaption(`#${yachtId}-${photo}`, width, height, set);
   return px;
 }
