@@ -85,3 +85,39 @@ test.describe('the first screen’s first request', () => {
     await context.close();
   });
 });
+
+// The home's background picture is in the start page's markup. A start on the results or on a yacht takes
+// the home away before it is drawn and never asks for it; the home asks for it with the page, before any
+// script file of the application.
+test.describe('the home’s background picture', () => {
+  const isBackground = (url: string) =>
+    /\/images\/editions\/[^/]+\/background[^/]*\.(?:avif|webp|jpg)$/.test(url);
+  const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(url);
+
+  for (const [address, shown] of [
+    [`#${VIEW_IDS.list}?Id=2`, `#${VIEW_IDS.list} .result .photo`],
+    [`#${VIEW_IDS.detail}?YachtID=1`, `#${VIEW_IDS.detail} h2`],
+  ] as const) {
+    test(`a start on ${address} never asks for it`, async ({ browser }) => {
+      const { page, context } = await newPhone(browser, { platform: 'ios' });
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await openApp(page, `./${address}`);
+      await expect(page.locator(shown).first()).toBeVisible();
+      // What the screen shows was asked for: the record is complete, and the picture is not in it.
+      expect(asked.some((url) => url.includes('/photos/pic-'))).toBe(true);
+      expect(asked.filter(isBackground)).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('the home asks for it before the application’s code', async ({ browser }) => {
+    const { page, context } = await newPhone(browser, { platform: 'ios' });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openApp(page);
+    await expect.poll(() => asked.some(isBackground)).toBe(true);
+    expect(asked.findIndex(isBackground)).toBeLessThan(asked.findIndex(isScript));
+    await context.close();
+  });
+});
