@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { navigate, newPhone, openApp } from './support';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
+import { FIRST_SCREEN_ROWS } from '../src/app/vm/list';
 
 // The first request of a screen that the start address opens starts with the start-up script, before that
 // screen's code has arrived and its hooks have run, and the screen takes its answer over: one request.
@@ -53,6 +54,22 @@ test.describe('the first screen’s first request', () => {
       await context.close();
     });
   }
+
+  // A returning visitor's results: the photos of the first screen's rows go out once the answer is in,
+  // asked for by the page itself, not once the screen's code has drawn the rows.
+  test('the first screen’s row photos: asked by the start page itself, with no script of ours running', async ({
+    browser,
+  }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    const photos = new Set<string>();
+    page.on('request', (request) => {
+      if (/\/photos\/pic-\d+_0s\.jpg$/.test(request.url())) photos.add(request.url());
+    });
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(`./#${VIEW_IDS.list}?Id=2`);
+    await expect.poll(() => photos.size).toBe(FIRST_SCREEN_ROWS);
+    await context.close();
+  });
 
   test('a detail opened in the language of the start address asks once, in that language', async ({
     browser,
