@@ -4,8 +4,9 @@
 // rows scrolled in, with the frames dropped and the long tasks. A plain Vue page of the same screens is
 // measured in the same turns as the yardstick.
 //
-// Alone: node --import tsx tools/bench/taps.ts  (builds the site, serves it with the stand-in, prints).
-import { mkdtempSync, rmSync } from 'node:fs';
+// Alone: node --import tsx tools/bench/taps.ts [built site]  (builds the site unless given one, serves it
+// with the stand-in, prints the figures).
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -326,15 +327,17 @@ export async function buildPlainVue(outDir: string): Promise<void> {
   });
 }
 
-async function alone(): Promise<void> {
+async function alone(builtSite: string | undefined): Promise<void> {
   const { ensureChromium } = await import('../chromium.mjs');
   const { buildSite, startStandIn } = await import('./stand-in');
   const executable = ensureChromium();
   if (!executable) process.exit(1);
   const work = mkdtempSync(join(tmpdir(), 'charter-taps-'));
   try {
+    // A site built already (another revision's, to compare) is served from a copy.
     const dist = join(work, 'dist');
-    await buildSite(dist);
+    if (builtSite) cpSync(builtSite, dist, { recursive: true });
+    else await buildSite(dist);
     await buildPlainVue(join(dist, PLAIN_VUE_DIR));
     const standIn = await startStandIn(dist, join(work, 'charter.sqlite'));
     try {
@@ -349,4 +352,4 @@ async function alone(): Promise<void> {
   }
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await alone();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await alone(process.argv[2]);
