@@ -110,19 +110,23 @@ test.describe('the home’s background picture', () => {
   const isBackground = (url: string) =>
     /\/images\/editions\/[^/]+\/background[^/]*\.(?:avif|webp|jpg)$/.test(url);
   const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(url);
+  const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 100_000 };
 
   for (const [address, shown] of [
-    [`#${VIEW_IDS.list}?Id=2`, `#${VIEW_IDS.list} .result .photo`],
-    [`#${VIEW_IDS.detail}?YachtID=1`, `#${VIEW_IDS.detail} h2`],
+    [`#${VIEW_IDS.list}?Id=2`, `#${VIEW_IDS.list}`],
+    [`#${VIEW_IDS.detail}?YachtID=1`, `#${VIEW_IDS.detail}`],
   ] as const) {
     test(`a start on ${address} never asks for it`, async ({ browser }) => {
       const { page, context } = await newPhone(browser, { platform: 'ios' });
+      // A slow line, on which the page comes in parts and may be laid out before its script has run.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
       const asked: string[] = [];
       page.on('request', (request) => asked.push(request.url()));
       await openApp(page, `./${address}`);
-      await expect(page.locator(shown).first()).toBeVisible();
+      await expect(page.locator(shown)).toBeVisible();
       // What the screen shows was asked for: the record is complete, and the picture is not in it.
-      expect(asked.some((url) => url.includes('/photos/pic-'))).toBe(true);
+      await expect.poll(() => asked.some((url) => url.includes('/photos/pic-'))).toBe(true);
       expect(asked.filter(isBackground)).toEqual([]);
       await context.close();
     });
