@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { navigate, newPhone, openApp } from './support';
 import { hookLine } from '../src/app/console-lines';
 import { VIEW_IDS } from '../src/app/view-ids';
+import { FIRST_SCREEN_ROWS } from '../src/app/vm/list';
 
 // The first request of a screen that the start address opens starts with the start-up script, before that
 // screen's code has arrived and its hooks have run, and the screen takes its answer over: one request.
@@ -54,6 +55,22 @@ test.describe('the first screen’s first request', () => {
     });
   }
 
+  // A returning visitor's results: the photos of the first screen's rows go out once the answer is in,
+  // asked for by the page itself, not once the screen's code has drawn the rows.
+  test('the first screen’s row photos: asked by the start page itself, with no script of ours running', async ({
+    browser,
+  }) => {
+    const { page, context } = await newPhone(browser, { platform: 'android' });
+    const photos = new Set<string>();
+    page.on('request', (request) => {
+      if (/\/photos\/pic-\d+_0s\.jpg$/.test(request.url())) photos.add(request.url());
+    });
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+    await page.goto(`./#${VIEW_IDS.list}?Id=2`);
+    await expect.poll(() => photos.size).toBe(FIRST_SCREEN_ROWS);
+    await context.close();
+  });
+
   test('a detail opened in the language of the start address asks once, in that language', async ({
     browser,
   }) => {
@@ -82,6 +99,46 @@ test.describe('the first screen’s first request', () => {
     await page.locator(`#${VIEW_IDS.charter}`).waitFor();
     await navigate(page, `#${VIEW_IDS.list}?Id=2`);
     await expect.poll(() => searches).toBe(2);
+    await context.close();
+  });
+});
+
+// The home's background picture is in the start page's markup. A start on the results or on a yacht takes
+// the home away before it is drawn and never asks for it; the home asks for it with the page, before any
+// script file of the application.
+test.describe('the home’s background picture', () => {
+  const isBackground = (url: string) =>
+    /\/images\/editions\/[^/]+\/background[^/]*\.(?:avif|webp|jpg)$/.test(url);
+  const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(url);
+  const SLOW_LINE = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 100_000 };
+
+  for (const [address, shown] of [
+    [`#${VIEW_IDS.list}?Id=2`, `#${VIEW_IDS.list}`],
+    [`#${VIEW_IDS.detail}?YachtID=1`, `#${VIEW_IDS.detail}`],
+  ] as const) {
+    test(`a start on ${address} never asks for it`, async ({ browser }) => {
+      const { page, context } = await newPhone(browser, { platform: 'ios' });
+      // A slow line, on which the page comes in parts and may be laid out before its script has run.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.emulateNetworkConditions', SLOW_LINE);
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      await openApp(page, `./${address}`);
+      await expect(page.locator(shown)).toBeVisible();
+      // What the screen shows was asked for: the record is complete, and the picture is not in it.
+      await expect.poll(() => asked.some((url) => url.includes('/photos/pic-'))).toBe(true);
+      expect(asked.filter(isBackground)).toEqual([]);
+      await context.close();
+    });
+  }
+
+  test('the home asks for it before the application’s code', async ({ browser }) => {
+    const { page, context } = await newPhone(browser, { platform: 'ios' });
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await openApp(page);
+    await expect.poll(() => asked.some(isBackground)).toBe(true);
+    expect(asked.findIndex(isBackground)).toBeLessThan(asked.findIndex(isScript));
     await context.close();
   });
 });

@@ -30,7 +30,7 @@ test.describe('the results’ row photos', () => {
   test('below the first screen, asked for once the first screen’s photos are in', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
     const photos = await holdRowPhotos(page);
-    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`, { waitUntil: 'commit' });
     const rows = page.locator(`#${VIEW_IDS.list} .result`);
     await expect(rows.nth(FIRST_SCREEN_ROWS)).toBeAttached();
     await expect.poll(() => photos.asked.length).toBe(FIRST_SCREEN_ROWS);
@@ -44,7 +44,7 @@ test.describe('the results’ row photos', () => {
   test('below the first screen, asked for at once when the list is scrolled there', async ({ browser }) => {
     const { page, context } = await newPhone(browser, { platform: 'android' });
     const photos = await holdRowPhotos(page);
-    await openApp(page, `./#${VIEW_IDS.list}?Id=2`);
+    await openApp(page, `./#${VIEW_IDS.list}?Id=2`, { waitUntil: 'commit' });
     const later = page.locator(`#${VIEW_IDS.list} .result`).nth(FIRST_SCREEN_ROWS + 2);
     await expect(later).toBeAttached();
     await later.scrollIntoViewIfNeeded();

@@ -119,9 +119,15 @@ export async function newPhone(browser: Browser, options: OpenOptions = {}): Pro
 /**
  * Opens the start page (optionally with a query and a view address) and waits for the first screen, shown
  * by the running application: the start page paints the home screen before any of its code has run.
+ * `waitUntil: 'commit'` for a test that holds the first screen's pictures back, which hold the page's load
+ * back too: the start page asks for some of them itself.
  */
-export async function openApp(page: Page, address = ''): Promise<void> {
-  await page.goto(address ? address : './');
+export async function openApp(
+  page: Page,
+  address = '',
+  { waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {},
+): Promise<void> {
+  await page.goto(address ? address : './', { waitUntil });
   await page.waitForFunction(() => Boolean(window.mobileApp?.state.current));
   // The frame the start page paints for another screen goes once the application has drawn that screen.
   await page.locator(`#${FIRST_PAINT_MARKUP.frame}`).waitFor({ state: 'detached' });

@@ -109,6 +109,7 @@ function firstRequests(run: RunContext): FirstRequests {
   return {
     marks: MARKS,
     list: address(api.searchRequest(criteria, 1)),
+    rowPhoto: photoAddress(marked, MARKS.yacht, '0' + marked.photosExtSmall, 'bare'),
     detail: {
       address: address(api.detailRequest(MARKS.yacht, MARKS.physicalYacht)),
       photo: photoAddress(marked, MARKS.yacht, '0' + marked.photosExtLarge, 'bare'),

@@ -7,8 +7,8 @@ import { median } from './page-metrics';
 export const PAGE_SIZE = 30;
 export const PAGES = 20;
 const TOTAL = PAGE_SIZE * PAGES;
-const SEARCH = `**/${API_PATH}${SEARCH_ENDPOINT}*`;
-const IPHONE =
+export const SEARCH = `**/${API_PATH}${SEARCH_ENDPOINT}*`;
+export const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 export interface ListCost {
@@ -42,7 +42,7 @@ function rowsOf(answer: unknown): Row[] {
 }
 
 /** Real rows of the seeded fleet, as many as the stand-in has of one category (fewer than 600). */
-async function seededRows(base: string): Promise<Row[]> {
+export async function seededRows(base: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (let page = 1; page <= PAGES; page++) {
     const query = searchQuery({ YachtTypeID: 2, PageSize: PAGE_SIZE, Page: page });
@@ -56,7 +56,7 @@ async function seededRows(base: string): Promise<Row[]> {
 }
 
 /** Page n of a search of 600 results, made of the seeded rows over and over. */
-function pageOfSixHundred(pool: readonly Row[], page: number): unknown {
+export function pageOfSixHundred(pool: readonly Row[], page: number): unknown {
   const results = Array.from(
     { length: PAGE_SIZE },
     (_, i) => pool[((page - 1) * PAGE_SIZE + i) % pool.length],
@@ -64,7 +64,7 @@ function pageOfSixHundred(pool: readonly Row[], page: number): unknown {
   return { total: TOTAL, page, pageSize: PAGE_SIZE, results };
 }
 
-function pageParam(url: string): number {
+export function pageParam(url: string): number {
   const page = Number(new URL(url).searchParams.get('Page'));
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }

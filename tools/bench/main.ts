@@ -12,6 +12,7 @@ import { measureListCost } from './list-cost';
 import { homeBackgroundOnPhone, PICTURE_PAGE, TEXT_PAGE, writeReferences } from './references';
 import { gzipScriptBytes } from './script-size';
 import { buildSite, startStandIn } from './stand-in';
+import { buildPlainVue, measureTaps, PLAIN_VUE_DIR } from './taps';
 import { editionByCode } from '../../src/app/editions/index';
 import { serveWithNginx, type NginxSite } from '../nginx-site';
 import { stripRelease } from '../release-steps';
@@ -93,6 +94,7 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
     console.log('Building the site …');
     await buildSite(distDir);
     const install = installCost(distDir);
+    await buildPlainVue(join(distDir, PLAIN_VUE_DIR));
     const standIn = await startStandIn(distDir, join(work, 'charter.sqlite'));
     let served: NginxSite | undefined;
     let results: BenchResults;
@@ -136,6 +138,8 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
       >;
       console.log('Results list: 20 pages …');
       const list = await measureListCost(chromium, base);
+      console.log('Taps and 600 rows scrolled, beside a plain Vue page …');
+      const taps = await measureTaps(chromium, base);
       console.log('Stand-in API …');
       const api = await runApiBench(join(work, 'api.json'));
       const behind = nginxOrigin
@@ -151,6 +155,7 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
         yachtPages: { yachts, files, ms },
         install,
         list,
+        taps,
         api,
       };
     } finally {

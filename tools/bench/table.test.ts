@@ -22,6 +22,8 @@ const screen = (median: PageMetrics, firstViewScriptGzipBytes = 25_000): ScreenF
   firstViewScriptGzipBytes,
 });
 
+const tap = (ms: number) => ({ ms, longestTaskMs: 45, longTasks: 0 });
+
 function results(change: (r: BenchResults) => void = () => {}): BenchResults {
   const r: BenchResults = {
     references: { text: screen({ ...good, lcpMs: 800 }, 0), picture: screen({ ...good, lcpMs: 1000 }, 0) },
@@ -43,6 +45,14 @@ function results(change: (r: BenchResults) => void = () => {}): BenchResults {
       jsHeapUsedMb: 7,
       layoutShift: 0,
       rows: 600,
+    },
+    taps: {
+      app: { category: tap(200), row: tap(150), back: tap(150), tab: tap(60) },
+      plainVue: { category: tap(230), row: tap(160), back: tap(150), tab: tap(70) },
+      scroll: {
+        app: { rows: 600, droppedFramePercent: 0.5, longestTaskMs: 40, longTasks: 0 },
+        plainVue: { rows: 600, droppedFramePercent: 0.4, longestTaskMs: 30, longTasks: 0 },
+      },
     },
     api: {
       connections: 10,
@@ -130,6 +140,26 @@ describe('tableRows', () => {
       'any layout shift',
       (r) => void (r.list.layoutShift = 0.0001),
       'Results list, 600 rows: layout shift while appending',
+    ],
+    [
+      'a tap a millisecond slower than plain Vue’s',
+      (r) => void (r.taps.app.row = tap(161)),
+      'Taps, 4× CPU, 390×844 (median): row → yacht’s heading painted, app / plain Vue',
+    ],
+    [
+      'a task of 51 ms between a tap and its paint',
+      (r) => void (r.taps.app.back.longestTaskMs = 51),
+      'Taps, 4× CPU, 390×844 (median): back: longest task, app / plain Vue',
+    ],
+    [
+      '1 % of the frames dropped while scrolling',
+      (r) => void (r.taps.scroll.app.droppedFramePercent = 1),
+      'Results scrolled to 600 rows, 4× CPU: frames dropped, app / plain Vue',
+    ],
+    [
+      'a task of 51 ms while scrolling',
+      (r) => void (r.taps.scroll.app.longestTaskMs = 51),
+      'Results scrolled to 600 rows, 4× CPU: longest task, app / plain Vue',
     ],
     [
       'API errors',

@@ -2,6 +2,7 @@
 import type { ApiBench } from './api';
 import type { ListCost } from './list-cost';
 import type { PageMetrics } from './page-metrics';
+import { CPU_SLOWDOWN, LONG_TASK_LIMIT_MS, TAPS, type Tap, type Taps } from './taps';
 
 /**
  * The audited screens: a first visit to each, and the results and the detail again for a visitor who has
@@ -53,6 +54,8 @@ export interface BenchResults {
   yachtPages: YachtPagesStep;
   install: InstallCost;
   list: ListCost;
+  /** Taps and the scrolled results, with the CPU slowed, beside a plain Vue page of the same screens. */
+  taps: Taps;
   api: ApiBench;
 }
 
@@ -103,6 +106,8 @@ export const TARGETS = {
   installBytes: 300 * 1024,
   listHeapMb: 30,
   listLayoutShift: 0,
+  /** Frames dropped while 600 rows are scrolled in. */
+  scrollDroppedFramePercent: 1,
 };
 
 /** Layout shift as Lighthouse reports it, to three places: "0.000" counts as none. */
@@ -209,6 +214,61 @@ function listRows(list: ListCost): TableRow[] {
   ];
 }
 
+const TAP_MEASURES: Record<Tap, string> = {
+  category: 'category → first row painted',
+  row: 'row → yacht’s heading painted',
+  back: 'back → first row painted',
+  tab: 'tab → categories painted',
+};
+
+/** Each tap at most as slow as plain Vue's, with no long task between the tap and the paint. */
+function tapRows({ app, plainVue, scroll }: Taps): TableRow[] {
+  const section = `Taps, ${CPU_SLOWDOWN}× CPU, 390×844 (median)`;
+  const noLongTask = `≤ ${LONG_TASK_LIMIT_MS} ms`;
+  const taps = TAPS.flatMap((tap) => [
+    {
+      section,
+      measure: `${TAP_MEASURES[tap]}, app / plain Vue`,
+      value: `${ms(app[tap].ms)} / ${ms(plainVue[tap].ms)}`,
+      target: '≤ plain Vue',
+      met: app[tap].ms <= plainVue[tap].ms,
+    },
+    {
+      section,
+      measure: `${tap}: longest task, app / plain Vue`,
+      value: `${ms(app[tap].longestTaskMs)} / ${ms(plainVue[tap].longestTaskMs)}`,
+      target: noLongTask,
+      met: app[tap].longestTaskMs <= LONG_TASK_LIMIT_MS,
+    },
+  ]);
+  const scrolled = `Results scrolled to ${scroll.app.rows} rows, ${CPU_SLOWDOWN}× CPU`;
+  const percent = (value: number): string => `${value.toFixed(1)} %`;
+  return [
+    ...taps,
+    {
+      section: scrolled,
+      measure: 'frames dropped, app / plain Vue',
+      value: `${percent(scroll.app.droppedFramePercent)} / ${percent(scroll.plainVue.droppedFramePercent)}`,
+      target: `< ${TARGETS.scrollDroppedFramePercent} %`,
+      met: scroll.app.droppedFramePercent < TARGETS.scrollDroppedFramePercent,
+    },
+    {
+      section: scrolled,
+      measure: 'longest task, app / plain Vue',
+      value: `${ms(scroll.app.longestTaskMs)} / ${ms(scroll.plainVue.longestTaskMs)}`,
+      target: noLongTask,
+      met: scroll.app.longestTaskMs <= LONG_TASK_LIMIT_MS,
+    },
+    {
+      section: scrolled,
+      measure: `tasks over ${LONG_TASK_LIMIT_MS} ms, app / plain Vue`,
+      value: `${scroll.app.longTasks} / ${scroll.plainVue.longTasks}`,
+      target: '',
+      met: null,
+    },
+  ];
+}
+
 function apiRows(api: ApiBench): TableRow[] {
   const row = rowsOf(`Stand-in API, ${api.connections} connections, ${api.durationSeconds} s`);
   return api.measurements.flatMap((m) => [
@@ -230,6 +290,7 @@ export function tableRows(results: BenchResults): TableRow[] {
     ...yachtPageRows(results.yachtPage, results.yachtPages),
     ...installRows(results.install),
     ...listRows(results.list),
+    ...tapRows(results.taps),
     ...apiRows(results.api),
   ];
 }

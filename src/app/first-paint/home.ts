@@ -19,6 +19,9 @@ export function paintHome(doc: Document, root: HTMLElement, run: FirstRun, data:
   // The packaged or installed app hides the desktop link, as the home screen does.
   const desktopBlock = root.querySelector<HTMLElement>(byClass(MARKUP.desktop));
   if (run.appMode && desktopBlock) desktopBlock.style.display = 'none';
+  // The markup holds the picture lazy, for the starts on other screens, which never show it.
+  const picture = homePicture(root);
+  if (picture) picture.loading = 'eager';
 }
 
 /** The home screen's largest picture, whose paint the application's code waits for. */

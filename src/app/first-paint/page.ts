@@ -25,6 +25,8 @@ export interface FirstRequests {
   marks: { root: string; category: string; yacht: string; physicalYacht: string; lang: string };
   /** The address of the results screen's first page for a category. */
   list: string;
+  /** The address of a result row's photo, the yacht's id marked. */
+  rowPhoto: string;
   /** The address of the detail screen's yacht and that of the yacht's first photo. */
   detail: { address: string; photo: string };
   /** The header every web-API request carries. */

@@ -10,6 +10,7 @@ import { homePicture, paintHome } from './home';
 import { startAfterPicture } from './home-start';
 import type { FirstPaintData, FirstPaintPage } from './page';
 import { requestFirst } from './requests';
+import { requestRowPhotos } from './row-photos';
 import { readRun, type FirstRun } from './run';
 import { starter } from './start';
 
@@ -28,6 +29,7 @@ function paintOtherScreen(
 ): void {
   root.textContent = '';
   const first = requestFirst(page, data.requests, run);
+  requestRowPhotos(page, data.requests, first, run);
   const start = starter(page.document, data, viewId);
   const frame = paintFrame(page.document, run, data, viewId);
   // The packaged app reads its files from the device: nothing shares a line there, and its device events

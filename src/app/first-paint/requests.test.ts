@@ -2,7 +2,7 @@
 // The start page asks for the results or the detail itself, from addresses the build writes with marks.
 // Filled in by the page for a run, each must be exactly the address the application then asks for, or the
 // application asks a second time.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import edition from '@edition';
 import { createMemoryStorage } from '../../platform/store.fake';
 import { requestUrl } from '../../platform/http';
@@ -13,8 +13,10 @@ import { renderFirstView, type FirstView } from '../first-view-render';
 import { photoAddress } from '../model/photo-address';
 import { englishRun } from '../nls/test-packs';
 import { createAgencyApi } from '../services/agency-api';
+import { STATISTICS_CONSENT_KEY } from '../services/consent';
 import { VIEW_IDS } from '../view-ids';
 import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
+import { FIRST_SCREEN_ROWS } from '../vm/list';
 import type { FirstPaintData, FirstPaintPage } from './page';
 import { paintFirstView } from './paint';
 
@@ -33,7 +35,13 @@ interface Asked {
   page: FirstPaintPage;
 }
 
-function run(hash: string, stored: string | null, protocol = 'https:'): Asked {
+/** `stored` is the language stored; `consent` the statistics choice, `answer` what the web API answers. */
+function run(
+  hash: string,
+  stored: string | null,
+  protocol = 'https:',
+  { consent = null, answer = {} }: { consent?: string | null; answer?: unknown } = {},
+): Asked {
   const asked: Asked = { fetched: [], photos: [], page: undefined as unknown as FirstPaintPage };
   class FakeImage {
     fetchPriority = 'auto';
@@ -45,11 +53,13 @@ function run(hash: string, stored: string | null, protocol = 'https:'): Asked {
     document,
     location: { search: '', hash, protocol, origin: protocol === 'file:' ? 'null' : ORIGIN },
     navigator: { userAgent: '' },
-    localStorage: { getItem: () => stored } as unknown as Storage,
+    localStorage: {
+      getItem: (key: string) => (key === STATISTICS_CONSENT_KEY ? consent : stored),
+    } as unknown as Storage,
     setTimeout: (step: () => void) => step(),
     fetch: (address, init) => {
       asked.fetched.push({ address, init });
-      return Promise.resolve(new Response('{}'));
+      return Promise.resolve(new Response(JSON.stringify(answer)));
     },
     Image: FakeImage as unknown as new () => HTMLImageElement,
   };
@@ -130,6 +140,36 @@ describe('the start page’s own first request', () => {
   ])('asks for nothing itself on %s', (_case, hash, lang, protocol) => {
     const { fetched, photos } = run(hash, lang, protocol);
     expect(fetched).toEqual([]);
+    expect(photos).toEqual([]);
+  });
+});
+
+// A returning visitor's results: the page asks for the first screen's row photos once the answer is in.
+describe('the start page’s row photos', () => {
+  const results = `#${VIEW_IDS.list}?Id=2`;
+  const answer = {
+    total: 90,
+    results: [{ YachtID: '1/2' }, ...[3, 4, 5, 6, 7, 8, 9].map((YachtID) => ({ YachtID }))],
+  };
+
+  it('asks for those of the first screen’s rows, as the rows name them, at high priority', async () => {
+    const { photos } = run(results, null, 'https:', { consent: 'refused', answer });
+    const { config } = appApi(null);
+    // The first row's id is not plain digits: no photo of its own, and the next rows are not moved up.
+    const wanted = [3, 4, 5, 6, 7].map((id) => ({
+      src: photoAddress(config, String(id), '0' + config.photosExtSmall, 'bare'),
+      priority: 'high',
+    }));
+    expect(wanted).toHaveLength(FIRST_SCREEN_ROWS - 1);
+    await vi.waitFor(() => expect(photos).toEqual(wanted));
+  });
+
+  it('asks for none on a first visit, whose question covers the rows', async () => {
+    const { photos, page } = run(results, null, 'https:', { answer });
+    // Once the answer has been read as the page would read it, nothing more is to come.
+    const [asked] = Object.values(page.firstRequests ?? {});
+    await (await asked).clone().json();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(photos).toEqual([]);
   });
 });

@@ -21,6 +21,18 @@ function only(address: ViewAddress, ...allowed: string[]): boolean {
   return Object.keys(address.params).every((name) => allowed.includes(name));
 }
 
+/** `marked` with the site's root and the marks of `values` filled in. */
+export function fillMarks(
+  requests: FirstRequests,
+  origin: string,
+  marked: string,
+  values: Record<string, string>,
+): string {
+  let filled = marked.split(requests.marks.root).join(origin + '/');
+  for (const mark in values) filled = filled.split(mark).join(values[mark]);
+  return filled;
+}
+
 /** The addresses the application will ask for first on `address`, with the marks filled; null for none. */
 export function firstAddresses(
   requests: FirstRequests,
@@ -29,11 +41,8 @@ export function firstAddresses(
   origin: string,
 ): { address: string; photo: string } | null {
   const { marks } = requests;
-  const fill = (marked: string, values: Record<string, string>): string => {
-    let filled = marked.split(marks.root).join(origin + '/');
-    for (const mark in values) filled = filled.split(mark).join(values[mark]);
-    return filled;
-  };
+  const fill = (marked: string, values: Record<string, string>): string =>
+    fillMarks(requests, origin, marked, values);
   if (!address) return null;
   const { viewId, params } = address;
   if (viewId === VIEW_IDS.list && only(address, 'Id') && ID.test(params.Id))
