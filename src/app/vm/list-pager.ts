@@ -73,10 +73,7 @@ export interface PagedListOptions<Row> {
   read: PageReader<Row>;
 }
 
-export function createPagedList<Row extends object>({
-  pageSize,
-  read,
-}: PagedListOptions<Row>): PagedList<Row> {
+function emptyListState<Row>(): PagedListState<Row> {
   const state: PagedListState<Row> = reactive({
     paging: 'idle',
     // Shallow: the rows are final once formatted, and Vue must not wrap or walk them again.
@@ -88,12 +85,21 @@ export function createPagedList<Row extends object>({
     reading: null,
     failure: null,
   });
+  return state;
+}
+
+interface ReadSteps {
+  discarded(): boolean;
+  rowsChanged(): void;
+}
+
+/** Reading page 1 (anew) and the next page into the list's state; a failed page leaves the rows as they were. */
+function pageReads<Row extends object>(
+  state: PagedListState<Row>,
+  { pageSize, read }: PagedListOptions<Row>,
+  steps: ReadSteps,
+) {
   let nextKey = 0;
-  let discarded = false;
-  const rowsListeners: (() => void)[] = [];
-  const rowsChanged = () => {
-    for (const listener of rowsListeners) listener();
-  };
 
   function entriesOf(rows: Row[]): ListEntry<Row>[] {
     return rows.map((row) => markRaw({ key: nextKey++, row: markRaw(row) }));
@@ -109,7 +115,7 @@ export function createPagedList<Row extends object>({
   function answerOf(page: number): Promise<PageAnswer<Row> | null> {
     state.failure = null;
     return read(page).catch((error: unknown) => {
-      if (!discarded) state.failure = readFailureOf(error);
+      if (!steps.discarded()) state.failure = readFailureOf(error);
       return null;
     });
   }
@@ -117,12 +123,12 @@ export function createPagedList<Row extends object>({
   async function readFirstPage(done?: () => void): Promise<void> {
     state.reading = 1;
     const answer = await answerOf(1);
-    if (discarded) return;
+    if (steps.discarded()) return;
     if (answer) {
       arrived(answer);
       replaceRows(state.entries, entriesOf(answer.results));
       state.pagesRead = 1;
-      rowsChanged();
+      steps.rowsChanged();
     }
     state.reading = null;
     done?.();
@@ -138,17 +144,31 @@ export function createPagedList<Row extends object>({
     state.paging = 'loading';
     state.reading = page;
     const answer = await answerOf(page);
-    if (discarded) return;
+    if (steps.discarded()) return;
     if (answer) {
       arrived(answer);
       appendRows(state.entries, entriesOf(answer.results));
       state.pagesRead = page;
       state.paging = 'idle';
-      rowsChanged();
+      steps.rowsChanged();
     }
     // A failed page leaves the list loading: the spinner stays and nothing further is asked for.
     state.reading = null;
   }
+
+  return { readFirstPage, readNextPage };
+}
+
+export function createPagedList<Row extends object>(options: PagedListOptions<Row>): PagedList<Row> {
+  const state = emptyListState<Row>();
+  let discarded = false;
+  const rowsListeners: (() => void)[] = [];
+  const { readFirstPage, readNextPage } = pageReads(state, options, {
+    discarded: () => discarded,
+    rowsChanged: () => {
+      for (const listener of rowsListeners) listener();
+    },
+  });
 
   return {
     state,
