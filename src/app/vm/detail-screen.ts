@@ -147,22 +147,13 @@ async function outcomeOf<T>(request: Promise<T>): Promise<{ answer: T | null; fa
   }
 }
 
-export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
-  const { api, config, lp, yachtDetail: record, bookingInfo, ga } = sources;
-  const collator = collatorFor(config.searchParam.lang);
-  const state: DetailState = reactive({
-    load: 'idle',
-    shows: 'waiting',
-    hasYacht: false,
-    settled: false,
-    openPanel: null,
-    extrasOpen: false,
-    photos: [],
-    video: null,
-    stripBuilt: 0,
-    device: stripDevice(sources.os),
-  });
-
+/** What the screen shows of the record, each part worked out again as the record changes. */
+function detailView(
+  record: YachtDetail,
+  state: DetailState,
+  lp: LanguagePack,
+  collator: Intl.Collator,
+): DetailView {
   const view: DetailView = {
     heading: computed(() => record.YachtProducerName + ' ' + record.YachtModelName),
     subheading: computed(
@@ -180,6 +171,49 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
     documentTitle: computed(() => (state.shows === 'yacht' ? view.heading.value.trim() || null : null)),
     problem: computed(() => problemText(state.shows, lp)),
   };
+  return view;
+}
+
+/**
+ * A yacht's answer onto the record and the screen. An answer that is not a yacht at all never comes here: it
+ * leaves everything as it was, as a failed request does.
+ */
+function received(sources: DetailScreenSources, state: DetailState, answer: YachtDetailAnswer): void {
+  const record = sources.yachtDetail;
+  copyOntoYachtDetail(record, answer);
+  state.photos = photoPages(record);
+  state.video = videoAddress(sources.config.videoUrl, record.VideoPath);
+  state.stripBuilt += 1;
+  state.hasYacht = true;
+  state.load = 'loaded';
+  sources.bookingInfo.HasYachtData = 1;
+  sources.ga.trackPageview(sources.pagePath(DETAIL_PAGE));
+  sources.opened?.(answer, state.photos[0]?.address ?? null);
+}
+
+/** A load has ended, with or without a yacht: the panels take their shape, the prices open. */
+function completed(state: DetailState): void {
+  if (state.load === 'loading') state.load = 'failed';
+  state.openPanel = 'prices';
+  state.extrasOpen = false;
+  state.settled = true;
+}
+
+export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
+  const { api, config, lp, yachtDetail: record, bookingInfo } = sources;
+  const state: DetailState = reactive({
+    load: 'idle',
+    shows: 'waiting',
+    hasYacht: false,
+    settled: false,
+    openPanel: null,
+    extrasOpen: false,
+    photos: [],
+    video: null,
+    stripBuilt: 0,
+    device: stripDevice(sources.os),
+  });
+  const view = detailView(record, state, lp, collatorFor(config.searchParam.lang));
 
   let latest = 0;
   /** The address of the last visit, and the one whose yacht the record holds. */
@@ -188,27 +222,6 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
   const shown = sources.shown ?? (() => true);
   /** An answer counts only for the newest request, and only while the screen is still on show. */
   const current = (request: number) => request === latest && shown();
-
-  // An answer that is not a yacht at all never comes here: it leaves everything as it was, as a failed
-  // request does.
-  function received(answer: YachtDetailAnswer): void {
-    copyOntoYachtDetail(record, answer);
-    state.photos = photoPages(record);
-    state.video = videoAddress(config.videoUrl, record.VideoPath);
-    state.stripBuilt += 1;
-    state.hasYacht = true;
-    state.load = 'loaded';
-    bookingInfo.HasYachtData = 1;
-    ga.trackPageview(sources.pagePath(DETAIL_PAGE));
-    sources.opened?.(answer, state.photos[0]?.address ?? null);
-  }
-
-  function completed(): void {
-    if (state.load === 'loading') state.load = 'failed';
-    state.openPanel = 'prices';
-    state.extrasOpen = false;
-    state.settled = true;
-  }
 
   return {
     state,
@@ -224,13 +237,13 @@ export function createDetailScreen(sources: DetailScreenSources): DetailScreen {
       if (!current(request)) return;
       const shownAnswer = answer ?? sources.kept?.(params) ?? null;
       if (shownAnswer) {
-        received(shownAnswer);
+        received(sources, state, shownAnswer);
         onRecord = params;
         state.shows = 'yacht';
       } else if (state.shows !== 'yacht') {
         state.shows = problemOf(failure);
       }
-      completed();
+      completed(state);
     },
     retry() {
       return this.load(asked);
