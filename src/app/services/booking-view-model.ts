@@ -57,6 +57,28 @@ function storedForm(value: string | number | boolean | Date | null | undefined):
   return String(value);
 }
 
+/** The form's fields kept on the device, so that the next enquiry starts from them. */
+function storeEnquiry(store: KeyValueStore, bookingInfo: BookingInfo): void {
+  const fields = [
+    [STORAGE_KEYS.fullName, bookingInfo.FullName],
+    [STORAGE_KEYS.country, bookingInfo.Country],
+    [STORAGE_KEYS.phone, bookingInfo.Phone],
+    [STORAGE_KEYS.email, bookingInfo.Email],
+    [STORAGE_KEYS.yachtTypeId, bookingInfo.YachtTypeID],
+    [STORAGE_KEYS.yachtType, bookingInfo.YachtType],
+    [STORAGE_KEYS.yachtModel, bookingInfo.YachtModel],
+    [STORAGE_KEYS.similarModel, bookingInfo.SimilarModel],
+    [STORAGE_KEYS.passengers, bookingInfo.Passengers],
+    [STORAGE_KEYS.cabins, bookingInfo.Cabins],
+    [STORAGE_KEYS.regionId, bookingInfo.RegionID],
+    [STORAGE_KEYS.startDate, bookingInfo.StartDate],
+    [STORAGE_KEYS.dateFlexibility, bookingInfo.DateFlexibility],
+    [STORAGE_KEYS.duration, bookingInfo.Duration],
+    [STORAGE_KEYS.remark, bookingInfo.Remark],
+  ] as const;
+  for (const [key, value] of fields) store.set(key, storedForm(value));
+}
+
 export function createBookingViewModel({
   model,
   lp,
@@ -65,27 +87,6 @@ export function createBookingViewModel({
   outbox,
 }: BookingViewModelSources): BookingViewModel {
   const { bookingInfo, clientInfo } = model;
-
-  function storeEnquiry(): void {
-    const fields = [
-      [STORAGE_KEYS.fullName, bookingInfo.FullName],
-      [STORAGE_KEYS.country, bookingInfo.Country],
-      [STORAGE_KEYS.phone, bookingInfo.Phone],
-      [STORAGE_KEYS.email, bookingInfo.Email],
-      [STORAGE_KEYS.yachtTypeId, bookingInfo.YachtTypeID],
-      [STORAGE_KEYS.yachtType, bookingInfo.YachtType],
-      [STORAGE_KEYS.yachtModel, bookingInfo.YachtModel],
-      [STORAGE_KEYS.similarModel, bookingInfo.SimilarModel],
-      [STORAGE_KEYS.passengers, bookingInfo.Passengers],
-      [STORAGE_KEYS.cabins, bookingInfo.Cabins],
-      [STORAGE_KEYS.regionId, bookingInfo.RegionID],
-      [STORAGE_KEYS.startDate, bookingInfo.StartDate],
-      [STORAGE_KEYS.dateFlexibility, bookingInfo.DateFlexibility],
-      [STORAGE_KEYS.duration, bookingInfo.Duration],
-      [STORAGE_KEYS.remark, bookingInfo.Remark],
-    ] as const;
-    for (const [key, value] of fields) store.set(key, storedForm(value));
-  }
 
   let mapRegionTaken: string | null = null;
 
@@ -109,7 +110,7 @@ export function createBookingViewModel({
         bookingInfo.BaseID = '';
     },
     booking() {
-      storeEnquiry();
+      storeEnquiry(store, bookingInfo);
       // The request is built now, with the session id held at this moment, and waits in the outbox.
       const result = outbox.enqueue(bookingParams(bookingInfo, clientInfo));
       vm.lastEnquiryId = result.id;
