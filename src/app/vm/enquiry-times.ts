@@ -24,7 +24,20 @@ export function languageMonth(day: Date, language: string): string {
   return formatter(language, { month: 'long', year: 'numeric' }).format(day);
 }
 
+// Making a formatter costs far more than using one, and a season's list of days writes hundreds of dates.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function formatter(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${language}|${JSON.stringify(options)}`;
+  let made = formatters.get(key);
+  if (!made) {
+    made = newFormatter(language, options);
+    formatters.set(key, made);
+  }
+  return made;
+}
+
+function newFormatter(language: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   try {
     return new Intl.DateTimeFormat(language || 'en', options);
   } catch {

@@ -1,0 +1,48 @@
+import { onScopeDispose, ref, watch, type Ref } from 'vue';
+
+/** How many rows one step draws: a task of its own, well under a long one on a slow phone. */
+export const ROWS_A_STEP = 12;
+
+/**
+ * How many of a list's rows are in the page. A fresh list draws its first screen at once and the rows below
+ * it a step at a time after each frame, so that the frame a tap waits for holds what it shows and no more.
+ * Rows added to a list drawn already (the next page, as the user scrolls towards it) come at once: the scroll
+ * area's height then always follows the rows read.
+ */
+export function drawnRows(list: () => { generation: number; rows: number }, first: number): Ref<number> {
+  const drawn = ref(0);
+  let generation = -1;
+  let frame = 0;
+  let task = 0;
+  const step = () => {
+    task = 0;
+    const { rows } = list();
+    drawn.value = Math.min(rows, drawn.value + ROWS_A_STEP);
+    if (drawn.value < rows) later();
+  };
+  // After the frame that shows what is drawn so far, so that a step never delays that frame.
+  const later = () => {
+    if (frame || task) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      task = window.setTimeout(step, 0);
+    });
+  };
+  watch(
+    list,
+    ({ generation: now, rows }) => {
+      if (now !== generation) {
+        generation = now;
+        drawn.value = 0;
+      }
+      drawn.value = drawn.value < first ? Math.min(rows, first) : rows;
+      if (drawn.value < rows) later();
+    },
+    { immediate: true },
+  );
+  onScopeDispose(() => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+  });
+  return drawn;
+}
