@@ -1,14 +1,14 @@
 // What the endless results list costs in Chromium: the time to bring in a page of 30 rows, and the
 // DOM and script heap once 20 pages (600 rows) are in, with the layout shift while they append.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { API_PATH, SEARCH_ENDPOINT, searchQuery } from '../../src/app/services/agency-api/contract';
 import { median } from './page-metrics';
 
 export const PAGE_SIZE = 30;
 export const PAGES = 20;
 const TOTAL = PAGE_SIZE * PAGES;
-export const SEARCH = `**/${API_PATH}${SEARCH_ENDPOINT}*`;
-export const IPHONE =
+const SEARCH = `**/${API_PATH}${SEARCH_ENDPOINT}*`;
+const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 
 export interface ListCost {
@@ -56,7 +56,7 @@ export async function seededRows(base: string): Promise<Row[]> {
 }
 
 /** Page n of a search of 600 results, made of the seeded rows over and over. */
-export function pageOfSixHundred(pool: readonly Row[], page: number): unknown {
+function pageOfSixHundred(pool: readonly Row[], page: number): unknown {
   const results = Array.from(
     { length: PAGE_SIZE },
     (_, i) => pool[((page - 1) * PAGE_SIZE + i) % pool.length],
@@ -64,7 +64,7 @@ export function pageOfSixHundred(pool: readonly Row[], page: number): unknown {
   return { total: TOTAL, page, pageSize: PAGE_SIZE, results };
 }
 
-export function pageParam(url: string): number {
+function pageParam(url: string): number {
   const page = Number(new URL(url).searchParams.get('Page'));
   return Number.isInteger(page) && page >= 1 ? page : 1;
 }
@@ -85,22 +85,34 @@ function scrollInNextPage(page: Page, expectedRows: number): Promise<number> {
   }, expectedRows);
 }
 
+/**
+ * An iPhone-sized context with no service worker and nothing from outside, whose searches page through the
+ * same 600 rows.
+ */
+export async function phoneOverSixHundredRows(
+  browser: Browser,
+  pool: readonly Row[],
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    userAgent: IPHONE,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    serviceWorkers: 'block',
+  });
+  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+  await context.route(SEARCH, (route) =>
+    route.fulfill({ json: pageOfSixHundred(pool, pageParam(route.request().url())) }),
+  );
+  return context;
+}
+
 export async function measureListCost(executablePath: string, base: string): Promise<ListCost> {
   const pool = await seededRows(base);
   const browser = await chromium.launch({ executablePath, headless: true });
   try {
-    const context = await browser.newContext({
-      userAgent: IPHONE,
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-      serviceWorkers: 'block',
-    });
-    await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    await context.route(SEARCH, (route) =>
-      route.fulfill({ json: pageOfSixHundred(pool, pageParam(route.request().url())) }),
-    );
+    const context = await phoneOverSixHundredRows(browser, pool);
     await context.addInitScript(() => {
       const shifts: number[] = [];
       window.benchLayoutShifts = shifts;

@@ -13,7 +13,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { STATISTICS_CONSENT_KEY } from '../../src/app/services/consent';
-import { IPHONE, pageOfSixHundred, pageParam, SEARCH, seededRows } from './list-cost';
+import { phoneOverSixHundredRows, seededRows } from './list-cost';
 import { median } from './page-metrics';
 
 /** Where the plain Vue page is served, beside the site. */
@@ -169,18 +169,7 @@ async function openPage(
   screens: Screens,
   rows: Awaited<ReturnType<typeof seededRows>>,
 ) {
-  const context = await browser.newContext({
-    userAgent: IPHONE,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    serviceWorkers: 'block',
-  });
-  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-  await context.route(SEARCH, (route) =>
-    route.fulfill({ json: pageOfSixHundred(rows, pageParam(route.request().url())) }),
-  );
+  const context = await phoneOverSixHundredRows(browser, rows);
   // A returning visitor: the statistics question is answered, so no screen starts with it.
   await context.addInitScript((key) => localStorage.setItem(key, 'refused'), STATISTICS_CONSENT_KEY);
   // The functions handed to the page keep their names through tsx, by a helper the page must have too.
