@@ -87,6 +87,65 @@ async function behindNginx(
   return serveWithNginx(nginx, { edition, siteDir, apiPort, work: join(work, 'nginx') });
 }
 
+type AuditedFigures = Pick<BenchResults, 'references' | 'screens' | 'nginx' | 'yachtPage'>;
+
+/** Lighthouse on the references, the screens, a yacht page and (with nginx) three screens behind it, in turns. */
+async function lighthouseFigures(
+  chromium: string,
+  base: string,
+  yachtId: string,
+  nginxOrigin: string | undefined,
+  distDir: string,
+): Promise<AuditedFigures> {
+  const pages = pagesToAudit(base, yachtId);
+  // The same three first visits through nginx, audited in the same turns.
+  const nginxKey = (screen: NginxScreen) => `${screen} behind nginx`;
+  const allPages: Record<string, AuditTarget> = { ...pages };
+  for (const screen of nginxOrigin ? NGINX_SCREENS : []) {
+    allPages[nginxKey(screen)] = { url: `${nginxOrigin}${pages[screen].url.slice(base.length)}` };
+  }
+  const audited = await auditInTurns(chromium, allPages, RUNS, (run) =>
+    console.log(
+      `Lighthouse, the text and picture pages, ${SCREENS.join(', ')}, a yacht page${nginxOrigin ? ' and three screens behind nginx' : ''}: run ${run + 1} of ${RUNS} …`,
+    ),
+  );
+  const figures = (page: string, origin = base): ScreenFigures => ({
+    address: allPages[page].url.replace(/^http:\/\/[^/]+/, ''),
+    median: audited[page].median,
+    runs: audited[page].runs,
+    scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, origin, distDir),
+    firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, origin, distDir),
+  });
+  return {
+    references: { text: figures('text page'), picture: figures('picture page') },
+    screens: Object.fromEntries(SCREENS.map((screen) => [screen, figures(screen)])) as Record<
+      Screen,
+      ScreenFigures
+    >,
+    nginx: nginxOrigin
+      ? (Object.fromEntries(
+          NGINX_SCREENS.map((screen) => [screen, figures(nginxKey(screen), nginxOrigin)]),
+        ) as Record<NginxScreen, ScreenFigures>)
+      : undefined,
+    yachtPage: figures('yacht page'),
+  };
+}
+
+/** The table printed and written to the result file; the exit code: 1 when a target is missed. */
+function report(results: BenchResults): number {
+  const rows = tableRows(results);
+  console.log(`\n${formatTable(rows)}\n`);
+  mkdirSync('bench-results', { recursive: true });
+  writeFileSync(
+    RESULT_FILE,
+    `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, rows, ...results }, null, 2)}\n`,
+  );
+  console.log(`Written to ${RESULT_FILE}`);
+  const missed = missedTargets(rows);
+  if (missed.length > 0) console.error(`\nTargets missed:\n${missed.map((row) => `  ${row}`).join('\n')}`);
+  return missed.length === 0 ? 0 : 1;
+}
+
 export async function bench(chromium: string, nginx: string | null): Promise<number> {
   const work = mkdtempSync(join(tmpdir(), 'charter-bench-'));
   const distDir = join(work, 'dist');
@@ -112,67 +171,19 @@ export async function bench(chromium: string, nginx: string | null): Promise<num
       if (!edition) throw new Error('no default edition');
       const { yachts, files, ms } = await writeYachtPages(distDir, edition, `${base}/`);
       served = nginx ? await behindNginx(nginx, distDir, work, base) : undefined;
-      const pages = pagesToAudit(base, yachtId);
-      // The same three first visits through nginx, audited in the same turns.
-      const nginxOrigin = served?.origin;
-      const nginxKey = (screen: NginxScreen) => `${screen} behind nginx`;
-      const allPages: Record<string, AuditTarget> = { ...pages };
-      for (const screen of nginxOrigin ? NGINX_SCREENS : []) {
-        allPages[nginxKey(screen)] = { url: `${nginxOrigin}${pages[screen].url.slice(base.length)}` };
-      }
-      const audited = await auditInTurns(chromium, allPages, RUNS, (run) =>
-        console.log(
-          `Lighthouse, the text and picture pages, ${SCREENS.join(', ')}, a yacht page${nginxOrigin ? ' and three screens behind nginx' : ''}: run ${run + 1} of ${RUNS} …`,
-        ),
-      );
-      const figures = (page: string, origin = base): ScreenFigures => ({
-        address: allPages[page].url.replace(/^http:\/\/[^/]+/, ''),
-        median: audited[page].median,
-        runs: audited[page].runs,
-        scriptGzipBytes: gzipScriptBytes(audited[page].median.scriptUrls, origin, distDir),
-        firstViewScriptGzipBytes: gzipScriptBytes(audited[page].median.firstViewScriptUrls, origin, distDir),
-      });
-      const screens = Object.fromEntries(SCREENS.map((screen) => [screen, figures(screen)])) as Record<
-        Screen,
-        ScreenFigures
-      >;
+      const audited = await lighthouseFigures(chromium, base, yachtId, served?.origin, distDir);
       console.log('Results list: 20 pages …');
       const list = await measureListCost(chromium, base);
       console.log('Taps and 600 rows scrolled, beside a plain Vue page …');
       const taps = await measureTaps(chromium, base);
       console.log('Stand-in API …');
       const api = await runApiBench(join(work, 'api.json'));
-      const behind = nginxOrigin
-        ? (Object.fromEntries(
-            NGINX_SCREENS.map((screen) => [screen, figures(nginxKey(screen), nginxOrigin)]),
-          ) as Record<NginxScreen, ScreenFigures>)
-        : undefined;
-      results = {
-        references: { text: figures('text page'), picture: figures('picture page') },
-        screens,
-        nginx: behind,
-        yachtPage: figures('yacht page'),
-        yachtPages: { yachts, files, ms },
-        install,
-        list,
-        taps,
-        api,
-      };
+      results = { ...audited, yachtPages: { yachts, files, ms }, install, list, taps, api };
     } finally {
       await served?.stop();
       await standIn.stop();
     }
-    const rows = tableRows(results);
-    console.log(`\n${formatTable(rows)}\n`);
-    mkdirSync('bench-results', { recursive: true });
-    writeFileSync(
-      RESULT_FILE,
-      `${JSON.stringify({ measuredAt: new Date().toISOString(), node: process.version, rows, ...results }, null, 2)}\n`,
-    );
-    console.log(`Written to ${RESULT_FILE}`);
-    const missed = missedTargets(rows);
-    if (missed.length > 0) console.error(`\nTargets missed:\n${missed.map((row) => `  ${row}`).join('\n')}`);
-    return missed.length === 0 ? 0 : 1;
+    return report(results);
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
