@@ -215,8 +215,28 @@ async function sendWaiting(
   }
 }
 
+/**
+ * One round with the tabs' lock held; `ran` is false when another tab holds it. A round that throws is
+ * logged and counts as done: what waits stays for the next trigger.
+ */
+async function roundUnderLock(
+  sources: QueueSources,
+  steps: RoundSteps,
+): Promise<{ ran: boolean; end: 'done' | 'transient' }> {
+  let end: 'done' | 'transient' = 'done';
+  const ran = await sources.lock
+    .run(async () => {
+      end = await sendWaiting(sources, steps);
+    })
+    .catch((error: unknown) => {
+      console.error('enquiry outbox round failed', error);
+      return true;
+    });
+  return { ran, end };
+}
+
 function createQueue(sources: QueueSources) {
-  const { records, view, lock, timer, now, started } = sources;
+  const { records, view, timer, now, started } = sources;
   let run: QueueRun = { state: 'idle' };
   /** Consecutive transient failures of this tab; the back-off grows with them and starts anew on success. */
   let failures = 0;
@@ -245,16 +265,7 @@ function createQueue(sources: QueueSources) {
   /** A round: the lock taken, the queue read and sent through; what it ended on decides what follows. */
   async function begin(): Promise<void> {
     setRun({ state: 'looking' });
-    let end = 'done' as 'done' | 'transient';
-    const steps: RoundSteps = { sync, setRun, settled: () => (failures = 0) };
-    const ran = await lock
-      .run(async () => {
-        end = await sendWaiting(sources, steps);
-      })
-      .catch((error: unknown) => {
-        console.error('enquiry outbox round failed', error);
-        return true;
-      });
+    const { ran, end } = await roundUnderLock(sources, { sync, setRun, settled: () => (failures = 0) });
     if (end === 'transient') return backOff();
     setRun({ state: 'idle' });
     // Another tab holds the lease: look again once it must have ended.
