@@ -14,12 +14,35 @@ import type { FirstPaintData, FirstPaintPage } from './page';
 import { fillMarks } from './requests';
 import type { FirstRun } from './run';
 
-/** The rows a phone shows at once in a search answer, as the screen shows them; none for another answer. */
-export function frameRowViews(answer: unknown, data: FirstPaintData, pack: string): ResultRowView[] {
-  const results = data.results?.byPack[pack];
-  const page = readYachtSearchPage(answer);
-  if (!results || !page) return [];
-  return page.results.slice(0, FIRST_SCREEN_ROWS).map((row) => resultRowView(row, results.rows));
+/** A row of the first screen as the screen shows it, and its photo's address on this site. */
+export interface FirstScreenRow {
+  view: ResultRowView;
+  photo: string;
+}
+
+/**
+ * A returning visitor's results: what reads the first screen's rows from the answer, none for an answer
+ * that is no rows. Null for a first visit, whose largest paint is the statistics question, for another
+ * screen, or where the page has no rows to draw.
+ */
+export function returningVisitorRows(
+  page: FirstPaintPage,
+  data: FirstPaintData,
+  run: FirstRun,
+): ((answer: unknown) => FirstScreenRow[]) | null {
+  const requests = data.requests;
+  const results = data.results?.byPack[run.pack];
+  const origin = page.location.origin;
+  if (!requests || !results || !origin || storedChoice(run.store) === null) return null;
+  if (!run.address || run.address.viewId !== VIEW_IDS.list) return null;
+  return (answer) => {
+    const found = readYachtSearchPage(answer);
+    return (found ? found.results.slice(0, FIRST_SCREEN_ROWS) : []).map((row) => {
+      const view = resultRowView(row, results.rows);
+      // The row view writes the photo's address with the site's root marked.
+      return { view, photo: fillMarks(requests, origin, view.photo, {}) };
+    });
+  };
 }
 
 function element(doc: Document, tag: string, className: string, text?: string): HTMLElement {
@@ -69,21 +92,20 @@ function rowElement(doc: Document, row: ResultRowView, photo: HTMLImageElement):
 function paintRows(
   frame: HTMLElement,
   content: Element,
-  rows: readonly ResultRowView[],
+  rows: readonly FirstScreenRow[],
   selection: string,
-  photoAddress: (marked: string) => string,
 ): HTMLImageElement[] {
   const doc = frame.ownerDocument;
   const screen = element(doc, 'div', 'screen ' + MARKUP.resultsScreen);
   screen.innerHTML = selection;
   for (const control of Array.from(screen.children)) control.setAttribute('inert', '');
   const list = screen.appendChild(element(doc, 'ul', MARKUP.results));
-  const photos = rows.map((row) => {
-    const photo = image(doc, 'row-photo', photoAddress(row.photo), [120, 90]);
-    photo.alt = row.photoAlt;
-    photo.fetchPriority = 'high';
-    list.appendChild(rowElement(doc, row, photo));
-    return photo;
+  const photos = rows.map(({ view, photo }) => {
+    const picture = image(doc, 'row-photo', photo, [120, 90]);
+    picture.alt = view.photoAlt;
+    picture.fetchPriority = 'high';
+    list.appendChild(rowElement(doc, view, picture));
+    return picture;
   });
   content.appendChild(screen);
   frame.removeAttribute('inert');
@@ -92,29 +114,22 @@ function paintRows(
   return photos;
 }
 
-/**
- * The results' frame for a returning visitor: once the answer is in, its first rows; null for a first
- * visit, whose largest paint is the statistics question, or where the page has no rows to draw.
- */
+/** The results' frame for a returning visitor: once the answer is in, its first rows; null where none. */
 export function resultsPainter(
   page: FirstPaintPage,
   frame: HTMLElement,
   data: FirstPaintData,
   run: FirstRun,
 ): AnswerPainter | null {
-  const requests = data.requests;
+  const rowsOf = returningVisitorRows(page, data, run);
   const results = data.results;
-  const origin = page.location.origin;
-  if (!requests || !results || !origin || storedChoice(run.store) === null) return null;
-  if (!run.address || run.address.viewId !== VIEW_IDS.list) return null;
+  const shown = results?.byPack[run.pack];
+  if (!rowsOf || !results || !shown) return null;
   return (answer, content) => {
-    const rows = frameRowViews(answer, data, run.pack);
-    const shown = results.byPack[run.pack];
-    if (rows.length === 0 || !shown) return [];
+    const rows = rowsOf(answer);
+    if (rows.length === 0) return [];
     const total = readYachtSearchPage(answer)?.total ?? rows.length;
-    const selection = shown.selection
-      .split(results.countMark)
-      .join(formatNumber(total, 0, shown.rows.locale));
-    return paintRows(frame, content, rows, selection, (marked) => fillMarks(requests, origin, marked, {}));
+    const count = formatNumber(total, 0, shown.rows.locale);
+    return paintRows(frame, content, rows, shown.selection.split(results.countMark).join(count));
   };
 }

@@ -35,14 +35,14 @@ function paintOtherScreen(
   // The packaged app reads its files from the device: nothing shares a line there, and its device events
   // want the start-up script listening from the page's load on.
   if (!frame || run.packaged) {
-    requestRowPhotos(page, data.requests, first, run);
+    requestRowPhotos(page, data, first, run);
     start();
     return;
   }
   const paint =
     first && first.photo ? detailPainter(page, first.photo) : resultsPainter(page, frame, data, run);
   // Rows the frame draws ask for their own photos.
-  if (!startAfterFrame(page, frame, first, start, paint)) requestRowPhotos(page, data.requests, first, run);
+  if (!startAfterFrame(page, frame, first, start, paint)) requestRowPhotos(page, data, first, run);
 }
 
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {
