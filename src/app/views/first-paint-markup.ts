@@ -30,6 +30,8 @@ export const FIRST_PAINT_MARKUP = {
   frame: 'first-frame',
   /** The class of a yacht's first photo in the frame, where the detail's strip will show it. */
   framePhoto: 'first-frame-photo',
+  /** The id of the template that holds the link to the edition's theme file, linked with the code. */
+  themeSheet: 'theme-sheet',
 } as const;
 
 type Marked = 'flag' | 'language' | 'desktopLink';
