@@ -32,13 +32,13 @@ test.describe('the first screen’s first request', () => {
     });
   }
 
-  // The page itself asks for these, before any module has run: with the start-up script held back they
-  // still go out, and the detail's first photo with them.
+  // The page itself asks for these, in this order, before any module has run: with the start-up script
+  // held back they still go out, and the detail's first photo before its answer.
   for (const [address, wanted] of [
     [`#${VIEW_IDS.list}?Id=2`, [/\/API\/Mobile\/YachtSearch\?YachtTypeID=2&.*&Page=1$/]],
     [
       `#${VIEW_IDS.detail}?YachtID=1`,
-      [/\/API\/Mobile\/YachtDetail4\?Lang=en&YachtID=1&PhysicalYachtID=&/, /\/photos\/pic-1_0b\.jpg$/],
+      [/\/photos\/pic-1_0b\.jpg$/, /\/API\/Mobile\/YachtDetail4\?Lang=en&YachtID=1&PhysicalYachtID=&/],
     ],
   ] as const) {
     test(`${address}: asked by the start page itself, with no script of ours running`, async ({
@@ -51,6 +51,8 @@ test.describe('the first screen’s first request', () => {
       await page.goto(`./${address}`);
       for (const pattern of wanted)
         await expect.poll(() => asked.some((url) => pattern.test(url))).toBe(true);
+      const order = wanted.map((pattern) => asked.findIndex((url) => pattern.test(url)));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
       await context.close();
     });
   }

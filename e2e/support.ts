@@ -225,7 +225,8 @@ export async function expectNextReleaseTakesOver(
   await page.goto('./');
   await home();
   expect(before).not.toBe(colour);
-  expect(await primary()).toBe(colour);
+  // The page carries the rules of the release it came with; the theme's file, linked with the code, wins.
+  await expect.poll(primary).toBe(colour);
 }
 
 /** Waits until a service worker controls the page, which it does once it has precached the site. */

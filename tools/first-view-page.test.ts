@@ -76,7 +76,7 @@ describe('screenChunks', () => {
 });
 
 describe('withThemeInline', () => {
-  it('writes the theme into the head with its images named from the page, and links it last', () => {
+  it('writes the theme into the head with its images named from the page, and its link last', () => {
     const html = '<head><link rel="stylesheet" href="./themes/split.css" /></head><body><p>x</p></body>';
     const page = withThemeInline(
       html,
@@ -85,7 +85,7 @@ describe('withThemeInline', () => {
     );
     expect(page).toBe(
       "<head><style>html:root { --logo: url('./images/editions/split/logo.svg'); }</style></head>" +
-        '<body><p>x</p>  <link rel="stylesheet" href="./themes/split.css" />\n  </body>',
+        '<body><p>x</p>  <template id="theme-sheet"><link rel="stylesheet" href="./themes/split.css" /></template>\n  </body>',
     );
   });
 });

@@ -162,8 +162,10 @@ export function screenChunks(
 
 /**
  * The edition's theme written into the page's head, so that the first paint waits for no style sheet and
- * the first-paint script for none either. The theme's file stays linked, at the end of the body, where it
- * blocks nothing: a release that changes only the theme still reaches every page (the later sheet wins).
+ * the first-paint script for none either. The theme's file stays linked, so that a release that changes
+ * only the theme still reaches every page (the later sheet wins); its link waits in a template at the end
+ * of the body, for the first-paint script to add with the application's code, so that it does not share
+ * the line with the first view.
  */
 export function withThemeInline(html: string, code: string, css: string): string {
   const link = `<link rel="stylesheet" href="./themes/${code}.css" />`;
@@ -172,6 +174,7 @@ export function withThemeInline(html: string, code: string, css: string): string
   // The theme names its images from its own folder; in the page they are named from the page's.
   const inPage = css.replace(/url\((['"]?)\.\.\//g, 'url($1./').replace(/<\//g, '<\\/');
   let page = replaceOnce(html, written, `<style>${inPage}</style>`, 'theme link');
-  page = replaceOnce(page, '</body>', `  ${link}\n  </body>`, 'end of the body');
+  const template = `<template id="${FIRST_PAINT_MARKUP.themeSheet}">${link}</template>`;
+  page = replaceOnce(page, '</body>', `  ${template}\n  </body>`, 'end of the body');
   return page;
 }

@@ -331,6 +331,23 @@ describe('the start-up script', () => {
     expect(links.map((l) => l.getAttribute('href'))).toEqual(['./manifest.webmanifest']);
   });
 
+  it('links the theme’s file with the start-up script, not before', async () => {
+    const link = '<link rel="stylesheet" href="./themes/split.css">';
+    document.body.insertAdjacentHTML('beforeend', `<template id="${MARKUP.themeSheet}">${link}</template>`);
+    const sheets = () =>
+      [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href'));
+    const run = steppedPage(false);
+    paintFirstView(run.page, withEntry());
+    picture().dispatchEvent(new Event('load'));
+    expect(sheets()).toEqual([]);
+    await vi.waitFor(() => {
+      run.nextFrame();
+      run.runTimers(0);
+      expect(started().scripts).toEqual(['./assets/index.js']);
+    });
+    expect(sheets()).toEqual(['./themes/split.css']);
+  });
+
   it('starts at once in the packaged app', () => {
     paintFirstView({ ...page({}), cordova: {} }, withEntry());
     expect(started().scripts).toEqual(['./assets/index.js']);

@@ -32,6 +32,8 @@ beforeAll(async () => {
 interface Asked {
   fetched: { address: string; init: RequestInit }[];
   photos: { src: string; priority: string }[];
+  /** What was asked for, in order. */
+  order: ('answer' | 'photo')[];
   page: FirstPaintPage;
 }
 
@@ -42,11 +44,12 @@ function run(
   protocol = 'https:',
   { consent = null, answer = {} }: { consent?: string | null; answer?: unknown } = {},
 ): Asked {
-  const asked: Asked = { fetched: [], photos: [], page: undefined as unknown as FirstPaintPage };
+  const asked: Asked = { fetched: [], photos: [], order: [], page: undefined as unknown as FirstPaintPage };
   class FakeImage {
     fetchPriority = 'auto';
     set src(value: string) {
       asked.photos.push({ src: value, priority: this.fetchPriority });
+      asked.order.push('photo');
     }
   }
   asked.page = {
@@ -59,6 +62,7 @@ function run(
     setTimeout: (step: () => void) => step(),
     fetch: (address, init) => {
       asked.fetched.push({ address, init });
+      asked.order.push('answer');
       return Promise.resolve(new Response(JSON.stringify(answer)));
     },
     Image: FakeImage as unknown as new () => HTMLImageElement,
@@ -106,23 +110,24 @@ describe('the start page’s own first request', () => {
     ['a yacht in German', 'de', '1156', ''],
     ['a yacht and its variant, in a regional language', 'hr-HR', '88', '4021'],
   ])(
-    'asks for %s as the application does, and for its first photo at high priority',
-    (_case, lang, id, physical) => {
+    'asks for %s as the application does, and for its first photo first, at high priority',
+    async (_case, lang, id, physical) => {
       const hash = `#${VIEW_IDS.detail}?YachtID=${id}` + (physical ? `&PhysicalYachtID=${physical}` : '');
-      const { fetched, photos } = run(hash, lang);
+      const { fetched, photos, order } = run(hash, lang);
       const { api, config } = appApi(lang);
       const { url, params } = api.detailRequest(id, physical || undefined);
-      expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
+      await vi.waitFor(() => expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]));
+      expect(order).toEqual(['photo', 'answer']);
       expect(photos).toEqual([
         { src: photoAddress(config, id, '0' + config.photosExtLarge, 'bare'), priority: 'high' },
       ]);
     },
   );
 
-  it('asks for the listing of a result row whose address names its boat, as the application first does', () => {
+  it('asks for the listing of a result row whose address names its boat, as the application first does', async () => {
     const { fetched } = run(`#${VIEW_IDS.detail}?YachtID=1156&Produced=2017&Price=4380`, null);
     const { url, params } = appApi(null).api.detailRequest('1156', undefined);
-    expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]);
+    await vi.waitFor(() => expect(fetched.map((f) => f.address)).toEqual([requestUrl(url, params)]));
   });
 
   it('leaves what it started for the application on the page, by address', () => {

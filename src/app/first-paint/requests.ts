@@ -66,14 +66,19 @@ export function requestFirst(
   if (!PLAIN_LANGUAGE.test(run.language)) return null;
   const first = firstAddresses(requests, run.address, run.language, origin);
   if (!first) return null;
-  const answer = page.fetch(first.address, { method: 'GET', headers: requests.headers });
-  // A failure shows when the application takes the answer over; it is no error of the page's own.
-  answer.catch(() => undefined);
-  (page.firstRequests = page.firstRequests || {})[first.address] = answer;
+  const fetch = page.fetch;
+  const ask = (): Promise<Response> => fetch(first.address, { method: 'GET', headers: requests.headers });
+  let answer: Promise<Response>;
   if (first.photo && page.Image) {
+    // The photo, the screen's largest paint and the larger answer, goes first and takes the connection the
+    // page came on. An image asks in a microtask of its own, so the yacht's answer asks in the next.
     const picture = new page.Image();
     picture.fetchPriority = 'high';
     picture.src = first.photo;
-  }
+    answer = Promise.resolve().then(ask);
+  } else answer = ask();
+  // A failure shows when the application takes the answer over; it is no error of the page's own.
+  answer.catch(() => undefined);
+  (page.firstRequests = page.firstRequests || {})[first.address] = answer;
   return { answer, photo: first.photo };
 }

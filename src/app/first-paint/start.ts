@@ -1,6 +1,7 @@
 // The application's code is asked for once the first view is painted, so that it does not share the line
 // with the first view: its start-up script, the modules it imports and, for a screen that opens first often,
-// that screen's code.
+// that screen's code; with it the app manifest and the theme's file.
+import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
 import type { FirstPaintData, FirstPaintPage } from './page';
 
 /** Where the build writes the app manifest, from the start page's folder. */
@@ -27,6 +28,9 @@ export function starter(doc: Document, data: FirstPaintData, viewId?: string): S
     // The manifest comes with the code, so that the browser's reading of it and of its icon does not share
     // the line with the first view.
     if (!doc.querySelector('link[rel="manifest"]')) appendLink(doc, 'manifest', MANIFEST_ADDRESS);
+    // So does the theme's file; the page carries its rules already.
+    const theme = doc.getElementById(MARKUP.themeSheet) as HTMLTemplateElement | null;
+    if (theme && theme.content) doc.body.appendChild(theme.content);
     const script = doc.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';

@@ -33,6 +33,8 @@ export const FIRST_PAINT_MARKUP = {
   /** The results screen's own element, and its list of rows. */
   resultsScreen: 'list-screen',
   results: 'results',
+  /** The id of the template that holds the link to the edition's theme file, linked with the code. */
+  themeSheet: 'theme-sheet',
 } as const;
 
 type Marked = 'flag' | 'language' | 'desktopLink';
