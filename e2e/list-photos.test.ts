@@ -34,10 +34,10 @@ test.describe('the results’ row photos', () => {
     const rows = page.locator(`#${VIEW_IDS.list} .result`);
     await expect(rows.nth(FIRST_SCREEN_ROWS)).toBeAttached();
     await expect.poll(() => photos.asked.length).toBe(FIRST_SCREEN_ROWS);
-    await expect(rows.nth(FIRST_SCREEN_ROWS).locator('img.photo')).not.toHaveAttribute('src', /./);
+    await expect(rows.nth(FIRST_SCREEN_ROWS).locator('img.row-photo')).not.toHaveAttribute('src', /./);
     await photos.release();
     await expect.poll(() => photos.asked.length).toBeGreaterThan(FIRST_SCREEN_ROWS);
-    await expect(rows.nth(FIRST_SCREEN_ROWS).locator('img.photo')).toHaveAttribute('src', ROW_PHOTO);
+    await expect(rows.nth(FIRST_SCREEN_ROWS).locator('img.row-photo')).toHaveAttribute('src', ROW_PHOTO);
     await context.close();
   });
 
@@ -48,8 +48,8 @@ test.describe('the results’ row photos', () => {
     const later = page.locator(`#${VIEW_IDS.list} .result`).nth(FIRST_SCREEN_ROWS + 2);
     await expect(later).toBeAttached();
     await later.scrollIntoViewIfNeeded();
-    await expect(later.locator('img.photo')).toHaveAttribute('src', ROW_PHOTO);
-    const address = await later.locator('img.photo').getAttribute('src');
+    await expect(later.locator('img.row-photo')).toHaveAttribute('src', ROW_PHOTO);
+    const address = await later.locator('img.row-photo').getAttribute('src');
     await expect.poll(() => photos.asked.some((url) => address !== null && url.endsWith(address))).toBe(true);
     await photos.release();
     await context.close();

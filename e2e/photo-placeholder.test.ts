@@ -63,13 +63,13 @@ for (const [platform, lang, unavailable] of [
       'href',
       new RegExp(`YachtID=${yachtId}(&|$)`),
     );
-    await expect(rows.first().locator('img.photo')).toHaveJSProperty('complete', true);
-    const shown = await rows.first().locator('img.photo').boundingBox();
+    await expect(rows.first().locator('img.row-photo')).toHaveJSProperty('complete', true);
+    const shown = await rows.first().locator('img.row-photo').boundingBox();
 
     // The frame shows the box; the photo stays unseen in it, with its name.
     const missing = second.locator('.photo-frame.photo-missing');
     await expect(missing).toBeVisible();
-    await expect(missing.locator('img.photo')).toHaveCSS('opacity', '0');
+    await expect(missing.locator('img.row-photo')).toHaveCSS('opacity', '0');
     expect(await missing.boundingBox()).toMatchObject({ width: shown?.width, height: shown?.height });
     // Away from the corner that a special offer’s badge covers.
     expect(await colourAt(missing, 110, 80)).toEqual(MISSING_FILL);

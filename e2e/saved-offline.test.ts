@@ -35,7 +35,7 @@ test('a yacht saved from its row opens offline, with its photo 0', async ({ brow
     await page.goto(`./#${VIEW_IDS.list}?Id=2`);
     const row = page.locator('#resultsListView > li').first();
     const model = await row.locator('.result-heading').innerText();
-    const rowPhoto = await row.locator('img.photo').evaluate((img: HTMLImageElement) => img.src);
+    const rowPhoto = await row.locator('img.row-photo').evaluate((img: HTMLImageElement) => img.src);
     await row.getByRole('button', { name: 'Save yacht' }).click();
     // Never opened: its answer was asked for when it was saved.
     await expect
@@ -70,7 +70,7 @@ test('a yacht saved from its row opens offline, with its photo 0', async ({ brow
     await expect(saved.locator('.result-heading')).toHaveText([model]);
     await expect
       .poll(() =>
-        saved.locator('img.photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+        saved.locator('img.row-photo').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
       )
       .toBeGreaterThan(0);
 

@@ -1,4 +1,5 @@
 import './app/styles/base.css';
+import './app/styles/results.css';
 import './app/pwa';
 import { installTelemetry } from './app/services/telemetry';
 import { onDeviceEvent } from './platform/bridge';

@@ -6,21 +6,27 @@ import type { Shell, ShellState } from '../platform/shell/shell';
 import edition from '@edition';
 import { REQUEST_HEADERS, requestUrl } from '../platform/http';
 import { createStore, type KeyValueStore } from '../platform/store';
-import { buildConfig, config } from './config';
+import { buildConfig, config, type Config } from './config';
 import { createRun } from './datacontext';
-import type { FirstPaintData, FirstRequests } from './first-paint/page';
+import type { FirstPaintData, FirstRequests, FrameResults } from './first-paint/page';
+import { sortValue, type SearchSettings } from './model/search-settings';
+import { fill } from './model/words';
 import { photoAddress } from './model/photo-address';
 import { createAgencyApi, type HttpClient } from './services/agency-api';
 import { LANGUAGES, ROOT_LANGUAGE, SELECTED_LANGUAGE_KEY } from './nls/languages';
 import { rootPack } from './nls/lp';
 import { loadLanguagePack } from './nls/resolve';
-import type { PackKey } from './nls/types';
+import type { LanguagePack, PackKey } from './nls/types';
 import { VIEW_IDS } from './app';
 import AppShell from './views/AppShell.vue';
 import HomeScreen from './views/HomeScreen.vue';
+import ListSelection from './views/ListSelection.vue';
 import { FIRST_PAINT_MARKUP as MARKUP } from './views/first-paint-markup';
 import type { RunContext } from './vm/context';
 import { createHomeScreen, type HomeScreen as HomeScreenOfRun } from './vm/home';
+import { listTexts, sortOptions, type ListView } from './vm/list';
+import { rowTemplate } from './vm/list-row';
+import { selectionChips } from './vm/list-selection';
 
 function isPackKey(key: string): key is PackKey {
   return Object.hasOwn(rootPack, key);
@@ -84,11 +90,8 @@ const MARKS: FirstRequests['marks'] = {
   lang: 'FIRSTVIEWLANG',
 };
 
-/**
- * The first requests of the results and the detail screen as the application's own code writes them, for
- * a run served from the marked root with the marked language stored.
- */
-function firstRequests(run: RunContext): FirstRequests {
+/** The configuration of a run served from the marked root with the marked language stored. */
+function markedConfig(): Config {
   const stored: KeyValueStore = {
     get: (key) => (key === SELECTED_LANGUAGE_KEY ? MARKS.lang : null),
     keys: () => [SELECTED_LANGUAGE_KEY],
@@ -97,11 +100,15 @@ function firstRequests(run: RunContext): FirstRequests {
     disableWrites: () => undefined,
     writesDisabled: true,
   };
-  const marked = buildConfig(edition, {
+  return buildConfig(edition, {
     store: stored,
     now: new Date(),
     location: { protocol: 'http:', origin: MARKS.root.replace(/\/$/, '') },
   });
+}
+
+/** The first requests of the results and the detail screen as the application's own code writes them. */
+function firstRequests(run: RunContext, marked: Config): FirstRequests {
   const api = createAgencyApi({ http: NO_TRANSPORT, config: marked });
   const address = ({ url, params }: { url: string; params: Parameters<typeof requestUrl>[1] }) =>
     requestUrl(url, params);
@@ -132,6 +139,45 @@ function paintedOnly(markup: string): string {
     .replace(/<dialog\b[\s\S]*?<\/dialog>/g, '');
 }
 
+/** The mark of the count of yachts found in the selection's markup; the page writes the answer's. */
+const COUNT_MARK = 'FIRSTVIEWCOUNT';
+
+/**
+ * The selection above a category's results, as the screen shows it before any change: the same in every
+ * category, the count of yachts found marked.
+ */
+async function selectionMarkup(lp: LanguagePack, criteria: SearchSettings): Promise<string> {
+  const texts = listTexts(lp);
+  const listView: Partial<ListView> = {
+    texts,
+    sortOptions: sortOptions(lp),
+    sort: sortValue(criteria),
+    chips: selectionChips(criteria, lp),
+    offersOfCategory: criteria.SpecialOffer === 1,
+    found: fill(texts.yachtsFound, { count: COUNT_MARK }),
+  };
+  const nothing = () => undefined;
+  const screen = {
+    listView,
+    clearAll: nothing,
+    removeSelection: nothing,
+    sortBy: nothing,
+    wholeCategory: nothing,
+  };
+  return paintedOnly(await renderToString(createSSRApp(ListSelection, { screen })));
+}
+
+/** What a returning visitor's results frame draws in each language. */
+async function frameResults(run: RunContext, marked: Config): Promise<FirstPaintData['results']> {
+  const criteria = run.searchSettingsViewModel.criteriaFor(MARKS.category);
+  const byPack: Record<string, FrameResults> = {};
+  for (const { code } of LANGUAGES) {
+    const pack = await loadLanguagePack(code);
+    byPack[code] = { selection: await selectionMarkup(pack, criteria), rows: rowTemplate(pack, marked) };
+  }
+  return { countMark: COUNT_MARK, byPack };
+}
+
 export async function renderFirstView(): Promise<FirstView> {
   const lp = await loadLanguagePack('en');
   // Nothing is stored and nothing is sent at build time; the page's script sets what the run has stored.
@@ -146,6 +192,7 @@ export async function renderFirstView(): Promise<FirstView> {
   const html = await render(shown(VIEW_IDS.home, config.clientName, home), true);
   const frame = paintedOnly(await render(shown(VIEW_IDS.list, '', home), false));
   const keys = markupKeys(html, frame);
+  const marked = markedConfig();
   const texts: FirstPaintData['texts'] = {};
   // The markup is rendered in English: it needs no texts for an English run.
   for (const { code } of LANGUAGES.filter((language) => language.code !== ROOT_LANGUAGE.code)) {
@@ -155,6 +202,11 @@ export async function renderFirstView(): Promise<FirstView> {
   return {
     html,
     frame,
-    data: { texts, desktopUrl: config.desktopUrl, requests: firstRequests(context) },
+    data: {
+      texts,
+      desktopUrl: config.desktopUrl,
+      requests: firstRequests(context, marked),
+      results: await frameResults(context, marked),
+    },
   };
 }

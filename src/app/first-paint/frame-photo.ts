@@ -1,7 +1,7 @@
-// A yacht on a phone: once the answer is in and names no video (a video comes first in the strip), its first
-// photo shows in the frame where the strip will show it. The application's code is then asked for once that
-// photo is drawn, so that the two do not share the line; at once for a tap or a key, and at the latest after
-// a while.
+// On a phone, a frame draws the first photos of its screen once the answer is in: a yacht's first photo where
+// its strip will show it (unless a video comes first), a returning visitor's first rows. The application's
+// code is then asked for once those photos are drawn, so that the two do not share the line; at once for a
+// tap or a key, and at the latest after a while.
 import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
 import { frameContent } from './frame';
 import type { FirstPaintPage } from './page';
@@ -26,47 +26,75 @@ export function startsWithPhoto(answer: { YachtID?: unknown; VideoPath?: unknown
   return isYacht && !hasVideo;
 }
 
-function showPhoto(
-  page: FirstPaintPage,
-  decoded: HTMLImageElement,
-  content: Element,
-  photo: string,
-  start: Start,
-): void {
+/** The yacht's first photo where the strip will show it; the picture returned is that photo, decoding. */
+function showPhoto(page: FirstPaintPage, content: Element, photo: string): HTMLImageElement[] {
+  const Image = page.Image;
+  if (!Image) return [];
   const picture = page.document.createElement('div');
   picture.className = MARKUP.framePhoto;
   picture.style.backgroundImage = 'url("' + photo.replace(/["\\\n\r\f]/g, '') + '")';
   content.appendChild(picture);
+  const decoded = new Image();
   decoded.src = photo;
-  const drawn = (): void => afterFrames(page, 2, start);
-  if (typeof decoded.decode === 'function') decoded.decode().then(drawn, start);
-  else drawn();
+  return [decoded];
 }
 
-/** Starts the application once the frame is drawn, or once the yacht's first photo in it is. */
+/** The detail's frame: the yacht's first photo, once the answer says that its strip starts with one. */
+export function detailPainter(page: FirstPaintPage, photo: string): AnswerPainter {
+  return (answer, content) =>
+    startsWithPhoto(answer as { YachtID?: unknown; VideoPath?: unknown } | null)
+      ? showPhoto(page, content, photo)
+      : [];
+}
+
+/** What a frame draws once its screen's answer is in; the photos it shows, none where it draws none. */
+export type AnswerPainter = (answer: unknown, content: Element) => HTMLImageElement[];
+
+const decoded = (photo: HTMLImageElement): Promise<void> =>
+  typeof photo.decode === 'function' ? photo.decode() : Promise.resolve();
+
+/**
+ * The wait for the frame's photos: the application's code is asked for once they are decoded and drawn,
+ * at once for a tap or a key or where the frame shows none, and at the latest after a while. Returns what
+ * to call with the photos once the frame has them.
+ */
+export function waitForFramePhotos(
+  page: FirstPaintPage,
+  start: Start,
+): (photos: readonly HTMLImageElement[]) => void {
+  page.setTimeout(start, PHOTO_WAIT_MS);
+  startOnInput(page.document, start);
+  return (photos) => {
+    if (photos.length === 0) afterFrames(page, 1, start);
+    else Promise.all(photos.map(decoded)).then(() => afterFrames(page, 2, start), start);
+  };
+}
+
+/** Whether the page has a phone's layout, for which the frames draw their photos. */
+export function onPhone(page: FirstPaintPage): boolean {
+  return page.matchMedia ? page.matchMedia('(max-width: ' + PHONE_LAYOUT_MAX_WIDTH + 'px)').matches : false;
+}
+
+/**
+ * Starts the application once the frame is drawn, or, on a phone with `paint` given, once the photos it
+ * draws from the answer are. Returns whether it waits for such photos.
+ */
 export function startAfterFrame(
   page: FirstPaintPage,
   frame: HTMLElement,
   first: FirstRequest | null,
   start: Start,
-): void {
+  paint: AnswerPainter | null,
+): boolean {
   const content = frameContent(frame);
-  const phone = page.matchMedia
-    ? page.matchMedia('(max-width: ' + PHONE_LAYOUT_MAX_WIDTH + 'px)').matches
-    : false;
-  if (!first || !first.photo || !content || !phone) {
+  if (!first || !paint || !content || !onPhone(page)) {
     afterFrames(page, 1, start);
-    return;
+    return false;
   }
-  const photo = first.photo;
-  page.setTimeout(start, PHOTO_WAIT_MS);
-  startOnInput(page.document, start);
+  const photosDrawn = waitForFramePhotos(page, start);
   first.answer
     .then((response) => (response.ok ? response.clone().json() : null))
-    .then((answer: { YachtID?: unknown; VideoPath?: unknown } | null) => {
-      const Image = page.Image;
-      if (!startsWithPhoto(answer) || !frame.parentNode || !Image) afterFrames(page, 1, start);
-      else showPhoto(page, new Image(), content, photo, start);
-    })
+    .then((answer: unknown) => photosDrawn(frame.parentNode ? paint(answer, content) : []))
     .catch(start);
+  return true;
 }

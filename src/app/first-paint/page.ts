@@ -1,6 +1,7 @@
 // What the start page's first-paint script is given: the page it runs in and the data the build writes
 // into it.
 import type { OsPage } from '../../platform/os';
+import type { RowTemplate } from '../vm/list-row';
 
 /** The language-pack keys of the markup (its text and label attributes) to their texts. */
 export type FirstPaintTexts = Record<string, string>;
@@ -15,6 +16,16 @@ export interface FirstPaintData {
   screens?: Record<string, string[]>;
   /** The first web-API request of the results and the detail screen, asked for by the page itself. */
   requests?: FirstRequests;
+  /** What the frame draws of a returning visitor's results, by pack code, English's too. */
+  results?: { countMark: string; byPack: Record<string, FrameResults> };
+}
+
+/** The results screen's frame in one language. */
+export interface FrameResults {
+  /** The selection above the rows as the screen renders it, the count of yachts found marked. */
+  selection: string;
+  /** The rows' labels, locale and photo address, the site's root marked. */
+  rows: RowTemplate;
 }
 
 /**

@@ -3,14 +3,20 @@
 // The first paint on the markup the build renders: the home screen and the other screens' frame. Elements
 // are found by what they are (a heading's bar, a tab's address), not by the classes and attributes the
 // script reads, so that a component that stops carrying them fails here.
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { detectOS, platformOf } from '../../platform/os';
+import { config } from '../config';
 import { renderFirstView, type FirstView } from '../first-view-render';
 import { SELECTED_LANGUAGE_KEY } from '../nls/languages';
 import { loadLanguagePack } from '../nls/resolve';
+import { searchRow } from '../services/agency-api/search.fixtures';
 import { STATISTICS_CONSENT_KEY } from '../services/consent';
 import { VIEW_IDS } from '../view-ids';
 import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
+import ListRow from '../views/ListRow.vue';
+import { FIRST_SCREEN_ROWS } from '../vm/list';
+import { resultRowView, rowTemplate } from '../vm/list-row';
 import type { FirstPaintData, FirstPaintPage } from './page';
 import { paintFirstView } from './paint';
 
@@ -476,6 +482,131 @@ describe('the frame of another screen', () => {
         expect(scripts()).toBe(1);
       });
       expect(photo()).toBeFalsy();
+    });
+  });
+
+  describe('of a returning visitor’s results on a phone', () => {
+    const RESULTS = `#${VIEW_IDS.list}?Id=2`;
+    const rows = (count: number) =>
+      Array.from({ length: count }, (_, i) =>
+        searchRow({ YachtID: 70 + i, Produced: 2021, Length: 1740, Berths: 12, Price: 4070 }),
+      );
+    const answerOf = (count: number) => ({ total: 1234, page: 1, pageSize: 30, results: rows(count) });
+    /** The rows: the list items that open a yacht (the selection's chips are list items too). */
+    const frameRows = () =>
+      [...(frame()?.querySelectorAll('main li') ?? [])].filter((item) => item.querySelector('a[href]'));
+    let decodes: (() => void)[] = [];
+
+    beforeEach(() => {
+      decodes = [];
+      vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(
+        () => new Promise<void>((done) => decodes.push(done)),
+      );
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    function openResults(answer: unknown, options: PageOptions = {}, phone = true, script = 'index.js') {
+      const frames: (() => void)[] = [];
+      const later: (() => void)[] = [];
+      const base = page({ hash: RESULTS, userAgent: IPHONE, choice: 'refused', ...options });
+      paintFirstView(
+        {
+          ...base,
+          location: { ...base.location, origin: 'https://phone.example' },
+          matchMedia: () => ({ matches: phone }),
+          fetch: async () => new Response(JSON.stringify(answer)),
+          Image: Image,
+          requestAnimationFrame: (run) => frames.push(run),
+          setTimeout: (run: () => void, ms: number) => (ms > 0 ? later.push(run) : run()),
+        },
+        { ...data, entry: { script: `./assets/${script}`, preloads: [] } },
+      );
+      const runFrames = () => {
+        for (const run of frames.splice(0)) run();
+      };
+      return { later, runFrames };
+    }
+
+    it.each([
+      ['en', 'Yachts found: 1,234', 'Berths: 12', 'Length: 17.40 m', 'from 4,070 € / week'],
+      ['de', 'Gefundene Yachten: 1.234', 'Kojen: 12', 'Länge: 17,40 m', 'ab 4.070 € / Woche'],
+      ['hr', 'Pronađene jahte: 1.234', 'Ležajevi: 12', ': 17,40 m', 'od 4.070 € / tjedan'],
+    ])('%s: the first screen’s rows of the answer, in the run’s language', async (lang, found, ...facts) => {
+      openResults(answerOf(FIRST_SCREEN_ROWS + 2), { stored: lang });
+      await vi.waitFor(() => expect(frameRows()).toHaveLength(FIRST_SCREEN_ROWS));
+      expect(frame()?.querySelector('main [role="status"]')?.textContent).toBe(found);
+      const first = frameRows()[0];
+      for (const fact of facts) expect(first.textContent).toContain(fact);
+      expect(first.querySelector('a')?.getAttribute('href')).toBe(
+        `#${VIEW_IDS.detail}?YachtID=70&Produced=2021&Price=4070`,
+      );
+      expect(first.querySelector('img')?.getAttribute('src')).toBe(
+        'https://phone.example/photos/pic-70_0s.jpg',
+      );
+      // The rows take a tap; the bars and the selection's controls do not.
+      expect(frame()?.hasAttribute('inert')).toBe(false);
+      expect(first.closest('[inert]')).toBeNull();
+      expect(bar()?.closest('[inert]')).toBeTruthy();
+      expect(frame()?.querySelector('main select')?.closest('[inert]')).toBeTruthy();
+    });
+
+    it('draws each row as the results screen does, but its save button', async () => {
+      openResults(answerOf(1));
+      await vi.waitFor(() => expect(frameRows()).toHaveLength(1));
+      const lp = await loadLanguagePack('en');
+      const row = resultRowView(rows(1)[0], rowTemplate(lp, config));
+      const screen = mount(ListRow, {
+        props: { row, onFirstScreen: true },
+        global: { stubs: { SaveYachtButton: true } },
+      });
+      const shape = (element: Element): unknown => ({
+        tag: element.tagName,
+        className: element.getAttribute('class') ?? '',
+        text: element.children.length === 0 ? element.textContent?.trim() : undefined,
+        children: [...element.children].map(shape),
+      });
+      const drawn = screen.element.cloneNode(true) as Element;
+      drawn.querySelector('save-yacht-button-stub')?.remove();
+      expect(shape(frameRows()[0])).toEqual(shape(drawn));
+      screen.unmount();
+    });
+
+    it('asks for the code once the rows’ photos are decoded and drawn, or on a tap', async () => {
+      const { runFrames } = openResults(answerOf(3));
+      await vi.waitFor(() => expect(decodes).toHaveLength(3));
+      runFrames();
+      expect(scripts()).toBe(0);
+      decodes.splice(0, 2).forEach((done) => done());
+      await Promise.resolve();
+      runFrames();
+      expect(scripts()).toBe(0);
+      decodes.splice(0).forEach((done) => done());
+      await vi.waitFor(() => {
+        runFrames();
+        expect(scripts()).toBe(1);
+      });
+      frame()?.remove();
+      // Earlier pages of this document listen for a tap too: this one's own script is looked for.
+      openResults(answerOf(3), {}, true, 'tapped.js');
+      await vi.waitFor(() => expect(frameRows()).toHaveLength(3));
+      const tapped = () => document.head.querySelectorAll('script[src="./assets/tapped.js"]').length;
+      expect(tapped()).toBe(0);
+      document.dispatchEvent(new Event('pointerdown'));
+      expect(tapped()).toBe(1);
+    });
+
+    it.each<[string, unknown, PageOptions, boolean]>([
+      ['an answer that is no rows', { Message: 'not found' }, {}, true],
+      ['an answer of no rows', { total: 0, results: [] }, {}, true],
+      ['a first visit, whose question is its largest paint', answerOf(3), { choice: undefined }, true],
+      ['a screen wider than a phone’s', answerOf(3), {}, false],
+    ])('draws no rows for %s, and asks for the code a frame later', async (_case, answer, options, phone) => {
+      const { runFrames } = openResults(answer, options, phone);
+      await vi.waitFor(() => {
+        runFrames();
+        expect(scripts()).toBe(1);
+      });
+      expect(frameRows()).toHaveLength(0);
     });
   });
 

@@ -4,7 +4,8 @@
 // paints what the application then takes over unchanged, and asks for the application's code once that
 // is painted.
 import { VIEW_IDS } from '../view-ids';
-import { startAfterFrame } from './frame-photo';
+import { detailPainter, startAfterFrame } from './frame-photo';
+import { resultsPainter } from './frame-rows';
 import { paintFrame } from './frame';
 import { homePicture, paintHome } from './home';
 import { startAfterPicture } from './home-start';
@@ -29,13 +30,19 @@ function paintOtherScreen(
 ): void {
   root.textContent = '';
   const first = requestFirst(page, data.requests, run);
-  requestRowPhotos(page, data.requests, first, run);
   const start = starter(page.document, data, viewId);
   const frame = paintFrame(page.document, run, data, viewId);
   // The packaged app reads its files from the device: nothing shares a line there, and its device events
   // want the start-up script listening from the page's load on.
-  if (!frame || run.packaged) start();
-  else startAfterFrame(page, frame, first, start);
+  if (!frame || run.packaged) {
+    requestRowPhotos(page, data, first, run);
+    start();
+    return;
+  }
+  const paint =
+    first && first.photo ? detailPainter(page, first.photo) : resultsPainter(page, frame, data, run);
+  // Rows the frame draws ask for their own photos.
+  if (!startAfterFrame(page, frame, first, start, paint)) requestRowPhotos(page, data, first, run);
 }
 
 export function paintFirstView(page: FirstPaintPage, data: FirstPaintData): void {

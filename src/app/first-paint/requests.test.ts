@@ -160,12 +160,12 @@ describe('the start page’s row photos', () => {
   it('asks for those of the first screen’s rows, as the rows name them, at high priority', async () => {
     const { photos } = run(results, null, 'https:', { consent: 'refused', answer });
     const { config } = appApi(null);
-    // The first row's id is not plain digits: no photo of its own, and the next rows are not moved up.
-    const wanted = [3, 4, 5, 6, 7].map((id) => ({
-      src: photoAddress(config, String(id), '0' + config.photosExtSmall, 'bare'),
+    // The first row's id is not plain digits: its photo's address is encoded as the row encodes it.
+    const wanted = ['1/2', '3', '4', '5', '6', '7'].map((id) => ({
+      src: photoAddress(config, id, '0' + config.photosExtSmall, 'bare'),
       priority: 'high',
     }));
-    expect(wanted).toHaveLength(FIRST_SCREEN_ROWS - 1);
+    expect(wanted).toHaveLength(FIRST_SCREEN_ROWS);
     await vi.waitFor(() => expect(photos).toEqual(wanted));
   });
 

@@ -30,6 +30,9 @@ export const FIRST_PAINT_MARKUP = {
   frame: 'first-frame',
   /** The class of a yacht's first photo in the frame, where the detail's strip will show it. */
   framePhoto: 'first-frame-photo',
+  /** The results screen's own element, and its list of rows. */
+  resultsScreen: 'list-screen',
+  results: 'results',
   /** The id of the template that holds the link to the edition's theme file, linked with the code. */
   themeSheet: 'theme-sheet',
 } as const;

@@ -186,7 +186,7 @@ function nothingUnderWay(state: PagedListState<ResultRowView>): Promise<void> {
 }
 
 /** The texts of the screen, in the run's language. */
-function listTexts(lp: ScreenContext['lp']): ListView['texts'] {
+export function listTexts(lp: ScreenContext['lp']): ListView['texts'] {
   return {
     yachtsFound: word(lp, 'strYachtsFound'),
     sortResults: word(lp, 'strSortResults'),
@@ -199,6 +199,11 @@ function listTexts(lp: ScreenContext['lp']): ListView['texts'] {
     resultsFailed: word(lp, 'strResultsFailed'),
     tryAgain: word(lp, 'strTryAgain'),
   };
+}
+
+/** The sort selector's choices, in the run's language. */
+export function sortOptions(lp: ScreenContext['lp']): SortOption[] {
+  return SORT_CHOICES.map((choice) => ({ value: sortValue(choice), text: word(lp, choice.key) }));
 }
 
 /** What the selection above the list does to the working criteria; each change searches again. */
@@ -284,10 +289,7 @@ export function createListScreen(dc: ScreenContext) {
       bindScrollArea = binder;
     },
     init(_e: ShowEvent): void {
-      listView.sortOptions = SORT_CHOICES.map((choice) => ({
-        value: sortValue(choice),
-        text: word(dc.lp, choice.key),
-      }));
+      listView.sortOptions = sortOptions(dc.lp);
       listView.texts = listTexts(dc.lp);
     },
     beforeShow(_e: ShowEvent): void {},
