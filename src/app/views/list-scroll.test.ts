@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { bindScrollArea } from './list-scroll';
 
 /** A scroll area of 750 px showing content of `content` px. */
@@ -25,6 +24,8 @@ function scrollArea(content: number, visible = 750) {
   return { element, list, pull, unbind, scrollTo, touch };
 }
 
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 describe('scroll area of the results list', () => {
   it('measures a shown area when rows change, and not one hidden behind another screen', async () => {
     for (const [visible, calls] of [
@@ -35,10 +36,22 @@ describe('scroll area of the results list', () => {
       list.measure.mockClear();
       const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
       rowsChanged();
-      await nextTick();
+      await frame();
       // A hidden area reports no size at all; the list it keeps for the way back keeps its threshold.
       expect(list.measure.mock.calls).toEqual(calls);
     }
+  });
+
+  it('lets go of a scroll notification between new rows and their measurement', async () => {
+    const { list, scrollTo } = scrollArea(4000);
+    const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
+    rowsChanged();
+    // Still at the end of the rows before: weighed against their threshold, it would ask for a page early.
+    scrollTo(3300);
+    await frame();
+    expect(list.scrolled).not.toHaveBeenCalled();
+    scrollTo(3400);
+    expect(list.scrolled.mock.calls).toEqual([[3400, 750]]);
   });
 
   it('passes on scroll notifications that moved, and not those that only repeat the offset', () => {

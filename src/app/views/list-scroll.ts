@@ -1,4 +1,3 @@
-import { nextTick } from 'vue';
 import type { PagedList } from '../vm/list-pager';
 import type { PullToRefresh } from '../vm/list-pull';
 
@@ -14,9 +13,10 @@ export function bindScrollArea(
   list: Pick<PagedList<unknown>, 'measure' | 'scrolled' | 'onRowsChanged'>,
   pull: Pick<PullToRefresh, 'move' | 'release'>,
 ): () => void {
-  // Where the area stood at the last notification or measurement. A notification without movement is
-  // the browser settling the offset after the content changed (an emptied list clamps it), not the user.
-  let lastOffset = element.scrollTop;
+  // Where the area stood at the last notification or measurement (none yet: reading it here would lay the
+  // page out in the task that builds the screen). A notification without movement is the browser settling
+  // the offset after the content changed (an emptied list clamps it), not the user.
+  let lastOffset: number | null = null;
   const measure = () => {
     // A screen left for another is hidden, and its area reports no size at all: the list it keeps for the
     // way back still has the height it had.
@@ -24,7 +24,18 @@ export function bindScrollArea(
     list.measure(element.scrollHeight);
     lastOffset = element.scrollTop;
   };
+  // New rows are measured in the frame that lays them out anyway, not in the task that put them in the page,
+  // where reading a height would lay out the whole page once more. Until then a notification would be
+  // weighed against the threshold of the old content, and ask for the next page early: it is let go.
+  let measureFrame = 0;
+  const measureInNextFrame = () => {
+    measureFrame ||= requestAnimationFrame(() => {
+      measureFrame = 0;
+      measure();
+    });
+  };
   const onScroll = () => {
+    if (measureFrame) return;
     const offset = element.scrollTop;
     if (offset === lastOffset) return;
     lastOffset = offset;
@@ -36,8 +47,8 @@ export function bindScrollArea(
   observer?.observe(element);
   for (const child of Array.from(element.children)) observer?.observe(child);
   if (!observer) measure();
-  // Measured as soon as the new rows are in the page, ahead of the observer's report of the same change.
-  list.onRowsChanged(() => void nextTick(measure));
+  // Measured ahead of the observer's report of the same change, which comes after the frame's layout.
+  list.onRowsChanged(measureInNextFrame);
 
   let pullStart: number | null = null;
   const onTouchStart = (event: TouchEvent) => {
@@ -74,6 +85,7 @@ export function bindScrollArea(
   element.addEventListener('touchcancel', onTouchCancel);
   return () => {
     observer?.disconnect();
+    cancelAnimationFrame(measureFrame);
     element.removeEventListener('scroll', onScroll);
     element.removeEventListener('touchstart', onTouchStart);
     element.removeEventListener('touchmove', onTouchMove);
