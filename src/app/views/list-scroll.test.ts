@@ -2,15 +2,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bindScrollArea } from './list-scroll';
 
-/** A scroll area of 750 px showing content of `content` px. */
-function scrollArea(content: number, visible = 750) {
+/** A scroll area of 750 px showing content of `content` px, whose rows are all drawn unless `drawn` says. */
+function scrollArea(content: number, visible = 750, drawn = { all: true }) {
   const element = document.createElement('main');
   Object.defineProperty(element, 'scrollHeight', { get: () => content });
   Object.defineProperty(element, 'clientHeight', { get: () => visible });
   document.body.append(element);
   const list = { measure: vi.fn(), scrolled: vi.fn(), onRowsChanged: vi.fn() };
   const pull = { move: vi.fn(), release: vi.fn() };
-  const unbind = bindScrollArea(element, list, pull);
+  const unbind = bindScrollArea(element, list, pull, () => drawn.all);
   const scrollTo = (offset: number) => {
     element.scrollTop = offset;
     element.dispatchEvent(new Event('scroll'));
@@ -52,6 +52,20 @@ describe('scroll area of the results list', () => {
     expect(list.scrolled).not.toHaveBeenCalled();
     scrollTo(3400);
     expect(list.scrolled.mock.calls).toEqual([[3400, 750]]);
+  });
+
+  it('measures new rows drawn a step at a time once they are all in', async () => {
+    const drawn = { all: false };
+    const { list } = scrollArea(4000, 750, drawn);
+    list.measure.mockClear();
+    const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
+    rowsChanged();
+    await frame();
+    await frame();
+    expect(list.measure).not.toHaveBeenCalled();
+    drawn.all = true;
+    await frame();
+    expect(list.measure.mock.calls).toEqual([[4000]]);
   });
 
   it('passes on scroll notifications that moved, and not those that only repeat the offset', () => {

@@ -6,12 +6,14 @@ const PULL_RESISTANCE = 0.5;
 
 /**
  * Connects a list to the scroll area it lives in: scroll notifications, size and content changes, and the
- * touch gesture of pull-to-refresh. Returns the function that disconnects it again.
+ * touch gesture of pull-to-refresh. `allDrawn` tells whether every row read is in the page (rows may come a
+ * step at a time). Returns the function that disconnects it again.
  */
 export function bindScrollArea(
   element: HTMLElement,
   list: Pick<PagedList<unknown>, 'measure' | 'scrolled' | 'onRowsChanged'>,
   pull: Pick<PullToRefresh, 'move' | 'release'>,
+  allDrawn: () => boolean = () => true,
 ): () => void {
   // Where the area stood at the last notification or measurement (none yet: reading it here would lay the
   // page out in the task that builds the screen). A notification without movement is the browser settling
@@ -24,14 +26,16 @@ export function bindScrollArea(
     list.measure(element.scrollHeight);
     lastOffset = element.scrollTop;
   };
-  // New rows are measured in the frame that lays them out anyway, not in the task that put them in the page,
-  // where reading a height would lay out the whole page once more. Until then a notification would be
-  // weighed against the threshold of the old content, and ask for the next page early: it is let go.
+  // New rows are measured in the first frame that has them all, which lays them out anyway, not in the task
+  // that put them in the page, where reading a height would lay out the whole page once more. Until then a
+  // notification, or the observer's report of a part of them, would be weighed against a threshold short
+  // of the content and ask for the next page early: it is let go.
   let measureFrame = 0;
   const measureInNextFrame = () => {
     measureFrame ||= requestAnimationFrame(() => {
       measureFrame = 0;
-      measure();
+      if (allDrawn()) measure();
+      else measureInNextFrame();
     });
   };
   const onScroll = () => {
@@ -43,7 +47,12 @@ export function bindScrollArea(
   };
 
   // The area's own size and the height of what it holds; the first report comes as soon as it is observed.
-  const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+  const observer =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver(() => {
+          if (!measureFrame) measure();
+        });
   observer?.observe(element);
   for (const child of Array.from(element.children)) observer?.observe(child);
   if (!observer) measure();
