@@ -59,6 +59,18 @@ export function bindScrollArea(
   // Measured ahead of the observer's report of the same change, which comes after the frame's layout.
   list.onRowsChanged(measureInNextFrame);
 
+  const unbindPull = bindPullGesture(element, pull);
+  element.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    observer?.disconnect();
+    cancelAnimationFrame(measureFrame);
+    element.removeEventListener('scroll', onScroll);
+    unbindPull();
+  };
+}
+
+/** The touch gesture of pull-to-refresh at the top of the area; returns the function that ends it. */
+function bindPullGesture(element: HTMLElement, pull: Pick<PullToRefresh, 'move' | 'release'>): () => void {
   let pullStart: number | null = null;
   const onTouchStart = (event: TouchEvent) => {
     pullStart = element.scrollTop <= 0 && event.touches.length === 1 ? event.touches[0].clientY : null;
@@ -87,15 +99,11 @@ export function bindScrollArea(
     pull.release();
   };
 
-  element.addEventListener('scroll', onScroll, { passive: true });
   element.addEventListener('touchstart', onTouchStart, { passive: true });
   element.addEventListener('touchmove', onTouchMove, { passive: false });
   element.addEventListener('touchend', onTouchEnd);
   element.addEventListener('touchcancel', onTouchCancel);
   return () => {
-    observer?.disconnect();
-    cancelAnimationFrame(measureFrame);
-    element.removeEventListener('scroll', onScroll);
     element.removeEventListener('touchstart', onTouchStart);
     element.removeEventListener('touchmove', onTouchMove);
     element.removeEventListener('touchend', onTouchEnd);
