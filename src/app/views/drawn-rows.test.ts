@@ -31,20 +31,21 @@ describe('drawnRows', () => {
     return seen.slice(1);
   }
 
-  it("draws a fresh list's first screen at once, the rest a step after each frame, later pages whole", async () => {
+  it("draws a fresh list's first screen at once, the rest and later pages a step after each frame", async () => {
     const list = reactive({ generation: 1, rows: 0 });
     const { count } = drawn(list);
     expect(count.value).toBe(0);
-    list.rows = 30;
+    const firstPage = 4 + 2 * ROWS_A_STEP + 1;
+    list.rows = firstPage;
     await nextTick();
     expect(count.value).toBe(4);
-    expect(steps(count)).toEqual([4 + ROWS_A_STEP, 4 + 2 * ROWS_A_STEP, 30]);
+    expect(steps(count)).toEqual([4 + ROWS_A_STEP, 4 + 2 * ROWS_A_STEP, firstPage]);
 
-    // A page added to a drawn list comes whole, so that the scroll area's height follows the rows read.
-    list.rows = 60;
+    // A page added to a drawn list: its first step at once, no frame lays out the whole page.
+    list.rows = firstPage + ROWS_A_STEP + 2;
     await nextTick();
-    expect(count.value).toBe(60);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(count.value).toBe(firstPage + ROWS_A_STEP);
+    expect(steps(count)).toEqual([firstPage + ROWS_A_STEP + 2]);
 
     // A fresh list starts again from its first screen; one shorter than that is drawn whole at once.
     list.generation = 2;

@@ -1,13 +1,14 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue';
 
 /** How many rows one step draws: a task of its own, well under a long one on a slow phone. */
-export const ROWS_A_STEP = 12;
+export const ROWS_A_STEP = 15;
 
 /**
  * How many of a list's rows are in the page. A fresh list draws its first screen at once and the rows below
  * it a step at a time after each frame, so that the frame a tap waits for holds what it shows and no more.
- * Rows added to a list drawn already (the next page, as the user scrolls towards it) come at once: the scroll
- * area's height then always follows the rows read.
+ * Rows added to a list drawn already (the next page, as the user scrolls towards it) come a step at once and
+ * the rest a step after each frame, so that no frame lays out and paints a whole page; the scroll area is
+ * measured once they are all in.
  */
 export function drawnRows(list: () => { generation: number; rows: number }, first: number): Ref<number> {
   const drawn = ref(0);
@@ -35,7 +36,7 @@ export function drawnRows(list: () => { generation: number; rows: number }, firs
         generation = now;
         drawn.value = 0;
       }
-      drawn.value = drawn.value < first ? Math.min(rows, first) : rows;
+      drawn.value = Math.min(rows, drawn.value < first ? first : drawn.value + ROWS_A_STEP);
       if (drawn.value < rows) later();
     },
     { immediate: true },

@@ -1,17 +1,16 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { nextTick } from 'vue';
 import { bindScrollArea } from './list-scroll';
 
-/** A scroll area of 750 px showing content of `content` px. */
-function scrollArea(content: number, visible = 750) {
+/** A scroll area of 750 px showing content of `content` px, whose rows are all drawn unless `drawn` says. */
+function scrollArea(content: number, visible = 750, drawn = { all: true }) {
   const element = document.createElement('main');
   Object.defineProperty(element, 'scrollHeight', { get: () => content });
   Object.defineProperty(element, 'clientHeight', { get: () => visible });
   document.body.append(element);
   const list = { measure: vi.fn(), scrolled: vi.fn(), onRowsChanged: vi.fn() };
   const pull = { move: vi.fn(), release: vi.fn() };
-  const unbind = bindScrollArea(element, list, pull);
+  const unbind = bindScrollArea(element, list, pull, () => drawn.all);
   const scrollTo = (offset: number) => {
     element.scrollTop = offset;
     element.dispatchEvent(new Event('scroll'));
@@ -25,6 +24,8 @@ function scrollArea(content: number, visible = 750) {
   return { element, list, pull, unbind, scrollTo, touch };
 }
 
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
 describe('scroll area of the results list', () => {
   it('measures a shown area when rows change, and not one hidden behind another screen', async () => {
     for (const [visible, calls] of [
@@ -35,10 +36,36 @@ describe('scroll area of the results list', () => {
       list.measure.mockClear();
       const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
       rowsChanged();
-      await nextTick();
+      await frame();
       // A hidden area reports no size at all; the list it keeps for the way back keeps its threshold.
       expect(list.measure.mock.calls).toEqual(calls);
     }
+  });
+
+  it('lets go of a scroll notification between new rows and their measurement', async () => {
+    const { list, scrollTo } = scrollArea(4000);
+    const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
+    rowsChanged();
+    // Still at the end of the rows before: weighed against their threshold, it would ask for a page early.
+    scrollTo(3300);
+    await frame();
+    expect(list.scrolled).not.toHaveBeenCalled();
+    scrollTo(3400);
+    expect(list.scrolled.mock.calls).toEqual([[3400, 750]]);
+  });
+
+  it('measures new rows drawn a step at a time once they are all in', async () => {
+    const drawn = { all: false };
+    const { list } = scrollArea(4000, 750, drawn);
+    list.measure.mockClear();
+    const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
+    rowsChanged();
+    await frame();
+    await frame();
+    expect(list.measure).not.toHaveBeenCalled();
+    drawn.all = true;
+    await frame();
+    expect(list.measure.mock.calls).toEqual([[4000]]);
   });
 
   it('passes on scroll notifications that moved, and not those that only repeat the offset', () => {
