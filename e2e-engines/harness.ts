@@ -385,7 +385,8 @@ async function openWebKit(driver: Driver): Promise<EnginePage> {
   const element = (selector: string) =>
     until(`a visible ${selector}`, async () => {
       const shown = await session.execute(
-        'const e = document.querySelector(arguments[0]); return !!e && e.getClientRects().length > 0;',
+        'const e = document.querySelector(arguments[0]); return !!e && e.getClientRects().length > 0 && ' +
+          "(typeof e.checkVisibility !== 'function' || e.checkVisibility());",
         [selector],
       );
       return shown ? session.find(selector) : false;

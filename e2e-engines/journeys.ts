@@ -94,8 +94,13 @@ async function clickText(page: EnginePage, selector: string, text: string): Prom
   await until(`${selector} saying "${text}"`, () =>
     page.evaluate(
       (s: string, t: string, id: string) => {
-        const hit = [...document.querySelectorAll(s)].find((e) => (e.textContent ?? '').trim() === t);
-        if (!hit || hit.getClientRects().length === 0) return false;
+        // The one drawn: a screen not on show keeps its elements laid out, and the tab bar is on every screen.
+        const drawn = (e: Element) =>
+          e.getClientRects().length > 0 && (typeof e.checkVisibility !== 'function' || e.checkVisibility());
+        const hit = [...document.querySelectorAll(s)].find(
+          (e) => (e.textContent ?? '').trim() === t && drawn(e),
+        );
+        if (!hit) return false;
         hit.setAttribute('data-engine-target', id);
         return true;
       },
@@ -226,7 +231,12 @@ export function journeys(engine: EngineName): void {
 
   async function firstScreen(page: EnginePage): Promise<void> {
     await until('the first screen', () =>
-      page.evaluate(() => [...document.querySelectorAll('.view')].some((v) => v.getClientRects().length > 0)),
+      page.evaluate(() =>
+        [...document.querySelectorAll('.view')].some(
+          (v) =>
+            v.getClientRects().length > 0 && (typeof v.checkVisibility !== 'function' || v.checkVisibility()),
+        ),
+      ),
     );
   }
 

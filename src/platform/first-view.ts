@@ -74,6 +74,8 @@ export function pictureSettled(address: string): Promise<boolean> {
 
 /** Whether an element lies at least partly within the window's first screen as it is now scrolled. */
 function inView(element: Element, win: Pick<Window, 'innerWidth' | 'innerHeight'>): boolean {
+  // A screen not on show keeps its layout: only asking whether it is shown keeps the browser from laying it out.
+  if (typeof element.checkVisibility === 'function' && !element.checkVisibility()) return false;
   const box = element.getBoundingClientRect();
   return (
     box.width > 0 &&

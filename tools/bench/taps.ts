@@ -116,12 +116,21 @@ function watchPage(): void {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** In the page: when `selector`'s first element on screen was painted after the tap. */
-function paintedAfterTap(selector: string): Promise<number> {
+/**
+ * In the page: when `selector`'s first element on screen was painted after the next tap. Called before the
+ * tap, so that the frames are watched from the tap on: called after it, the first frame that shows a screen
+ * kept from before could be over before the watch begins.
+ */
+function paintedAfterTap([selector, tapBefore]: readonly [string, number]): Promise<number> {
   return (async () => {
     const bench = window.bench;
     if (!bench) throw new Error('the page is not watched');
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const tapped = performance.now() + 20_000;
+    while (bench.tapAt === tapBefore) {
+      if (performance.now() > tapped) throw new Error('no tap came');
+      await frame();
+    }
     const onScreen = (element: Element) => {
       const box = element.getBoundingClientRect();
       return element.checkVisibility() && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
@@ -185,8 +194,10 @@ async function openPage(
 async function tapOnce(page: Page, screens: Screens, tap: Tap): Promise<TapFigures> {
   const { tap: target, painted } = screens.taps[tap];
   await settle(page);
+  const tapBefore = await page.evaluate(() => window.bench?.tapAt ?? 0);
+  const paint = page.evaluate(paintedAfterTap, [painted, tapBefore] as const);
   await page.locator(target).filter({ visible: true }).first().tap();
-  const ms = await page.evaluate(paintedAfterTap, painted);
+  const ms = await paint;
   const tapAt = await page.evaluate(() => window.bench?.tapAt ?? 0);
   // Only the tasks up to the paint count: those after it belong to the screen's later work.
   const upToPaint = await page.evaluate(longTasksBetween, [tapAt, tapAt + ms, LONG_TASK_LIMIT_MS] as const);

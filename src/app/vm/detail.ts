@@ -8,6 +8,7 @@ import type { ScreenContext } from './context';
 import { createPhotoViewer } from './detail-photos';
 import { createDetailScreen } from './detail-screen';
 import { createYachtWebShare, yachtLink } from './detail-share';
+import { prepareDayFormats } from './enquiry-times';
 import { createShelfActions } from './saved-yachts';
 
 export const DETAIL_VIEW = VIEW_IDS.detail;
@@ -52,6 +53,9 @@ export function detailScreen(context: ScreenContext) {
     ),
     init(_e: ShowEvent): void {
       screen.closePanels();
+      // The check-in days are written while the yacht's panels are built, and their formatters cost far more
+      // than their use: made in a task of their own, while the first yacht is on its way.
+      setTimeout(() => prepareDayFormats(context.lp.locale));
     },
     beforeShow(e: ShowEvent): void {
       e.view.scroller.reset();

@@ -14,14 +14,23 @@ export function enquiryDay(calendarDate: string, language: string): string {
   return day ? languageDay(day, language) : calendarDate;
 }
 
+const DAY: Intl.DateTimeFormatOptions = { dateStyle: 'medium' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+
 /** A day as the run's language writes a date: "Jul 10, 2027", "10.07.2027". */
 export function languageDay(day: Date, language: string): string {
-  return formatter(language, { dateStyle: 'medium' }).format(day);
+  return formatter(language, DAY).format(day);
 }
 
 /** A month and its year as the run's language names them: "July 2027", "Juli 2027". */
 export function languageMonth(day: Date, language: string): string {
-  return formatter(language, { month: 'long', year: 'numeric' }).format(day);
+  return formatter(language, MONTH).format(day);
+}
+
+/** Makes the formatters of days and months ahead, at a moment when nothing waits for them. */
+export function prepareDayFormats(language: string): void {
+  formatter(language, DAY);
+  formatter(language, MONTH);
 }
 
 // Making a formatter costs far more than using one, and a season's list of days writes hundreds of dates.
