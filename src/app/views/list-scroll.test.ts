@@ -42,16 +42,31 @@ describe('scroll area of the results list', () => {
     }
   });
 
-  it('lets go of a scroll notification between new rows and their measurement', async () => {
+  it('weighs a scroll notification between new rows and their measurement once they are measured', async () => {
     const { list, scrollTo } = scrollArea(4000);
+    list.measure.mockClear();
     const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
     rowsChanged();
     // Still at the end of the rows before: weighed against their threshold, it would ask for a page early.
     scrollTo(3300);
+    expect(list.scrolled).not.toHaveBeenCalled();
+    // The user may scroll no more: where the area stands is weighed against the new rows' threshold.
+    await frame();
+    expect(list.scrolled.mock.calls).toEqual([[3300, 750]]);
+    expect(list.measure.mock.invocationCallOrder[0]).toBeLessThan(list.scrolled.mock.invocationCallOrder[0]);
+    scrollTo(3400);
+    expect(list.scrolled.mock.calls).toEqual([
+      [3300, 750],
+      [3400, 750],
+    ]);
+  });
+
+  it('weighs nothing after the measurement where nothing was let go', async () => {
+    const { list } = scrollArea(4000);
+    const rowsChanged = list.onRowsChanged.mock.calls[0][0] as () => void;
+    rowsChanged();
     await frame();
     expect(list.scrolled).not.toHaveBeenCalled();
-    scrollTo(3400);
-    expect(list.scrolled.mock.calls).toEqual([[3400, 750]]);
   });
 
   it('measures new rows drawn a step at a time once they are all in', async () => {

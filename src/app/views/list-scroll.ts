@@ -19,17 +19,23 @@ export function bindScrollArea(
   // page out in the task that builds the screen). A notification without movement is the browser settling
   // the offset after the content changed (an emptied list clamps it), not the user.
   let lastOffset: number | null = null;
+  // A notification let go while new rows were coming (below): weighed once they are measured, as the user
+  // who scrolled to the end meanwhile may scroll no more.
+  let letGo = false;
   const measure = () => {
     // A screen left for another is hidden, and its area reports no size at all: the list it keeps for the
     // way back still has the height it had.
     if (element.clientHeight === 0) return;
     list.measure(element.scrollHeight);
-    lastOffset = element.scrollTop;
+    const offset = element.scrollTop;
+    if (letGo && offset !== lastOffset) list.scrolled(offset, element.clientHeight);
+    letGo = false;
+    lastOffset = offset;
   };
   // New rows are measured in the first frame that has them all, which lays them out anyway, not in the task
   // that put them in the page, where reading a height would lay out the whole page once more. Until then a
   // notification, or the observer's report of a part of them, would be weighed against a threshold short
-  // of the content and ask for the next page early: it is let go.
+  // of the content and ask for the next page early: it is let go until the measurement.
   let measureFrame = 0;
   const measureInNextFrame = () => {
     measureFrame ||= requestAnimationFrame(() => {
@@ -39,7 +45,10 @@ export function bindScrollArea(
     });
   };
   const onScroll = () => {
-    if (measureFrame) return;
+    if (measureFrame) {
+      letGo = true;
+      return;
+    }
     const offset = element.scrollTop;
     if (offset === lastOffset) return;
     lastOffset = offset;
