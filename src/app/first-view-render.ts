@@ -71,6 +71,7 @@ function shown(home: string, title: string, screen: HomeScreenOfRun): Shell {
     screen: (viewId) => (viewId === VIEW_IDS.home ? screen : undefined),
     navigate: () => undefined,
     back: () => undefined,
+    loadAhead: () => undefined,
     registerScroller: () => undefined,
     start: () => Promise.resolve(),
     settled: () => Promise.resolve(),

@@ -20,3 +20,8 @@ export function navigate(address: string): void {
 export function openOverlay(onBack: () => void): Overlay {
   return running?.openOverlay(onBack) ?? { close: () => undefined };
 }
+
+/** Asks for a screen's code ahead of its first visit; nothing happens before the shell runs. */
+export function loadScreenAhead(viewId: string): void {
+  running?.loadAhead(viewId);
+}

@@ -85,6 +85,45 @@ describe('navigation shell', () => {
     ]);
   });
 
+  it('loads a screen ahead of its visit once, and again on a visit after that load failed', async () => {
+    for (const failsFirst of [false, true]) {
+      const log: string[] = [];
+      let loads = 0;
+      const shell = createShell({
+        views: [
+          {
+            id: 'homeView',
+            title: 'Home',
+            screen: recorder(log, 'homeView'),
+            component: async () => ({ render: () => null }),
+          },
+          {
+            id: 'detailView',
+            title: 'Detail',
+            screen: recorder(log, 'detailView'),
+            component: async () => {
+              loads += 1;
+              if (failsFirst && loads === 1) throw new Error('offline');
+              return { render: () => null };
+            },
+          },
+        ],
+        initial: 'homeView',
+        defaultLayout: 'layout',
+        platform: 'ios',
+        window,
+      });
+      await shell.start();
+      shell.loadAhead('detailView');
+      shell.loadAhead('detailView');
+      shell.navigate('#detailView?YachtID=3');
+      await shell.settled();
+      expect(loads).toBe(failsFirst ? 2 : 1);
+      expect(shell.component('detailView')).toBeDefined();
+      expect(log.at(-1)).toBe('detailView.show({"YachtID":"3"})');
+    }
+  });
+
   it('runs init once and beforeShow and show on every visit, back button included', async () => {
     const { shell, log } = setup();
     await shell.start();

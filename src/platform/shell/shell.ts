@@ -43,6 +43,11 @@ export interface Shell {
   back(): void;
   registerScroller(viewId: string, element: HTMLElement | null): void;
   start(): Promise<void>;
+  /**
+   * Asks for a screen's code ahead of its first visit, so that the tap that opens it waits for no script;
+   * a failure is left to the visits: one that comes meanwhile reports it, a later one loads again.
+   */
+  loadAhead(viewId: string): void;
   /** Resolves once the visit under way, if any, has run its show hook. */
   settled(): Promise<void>;
   /**
@@ -58,22 +63,34 @@ export interface Overlay {
   close(): void;
 }
 
-/** The screens' components and hooks, each loaded once, on its first visit. */
+/**
+ * The screens' components and hooks, each loaded once: on its first visit, or ahead of it. A load that
+ * fails is tried again on the next visit.
+ */
 function createScreenLoader() {
   const components = reactive<Record<string, Component>>({});
   const screens = new Map<string, ScreenModule>();
+  const loads = new Map<string, Promise<void>>();
+  const loadOnce = async (def: ViewDefinition): Promise<void> => {
+    const [loaded, screen] = await Promise.all([
+      def.component(),
+      typeof def.screen === 'function' ? def.screen() : def.screen,
+    ]);
+    const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component);
+    screens.set(def.id, screen);
+    components[def.id] = markRaw(component);
+  };
   return {
     component: (viewId: string): Component | undefined => components[viewId],
     screen: (viewId: string): ScreenModule | undefined => screens.get(viewId),
-    async load(def: ViewDefinition): Promise<void> {
-      if (components[def.id] && screens.has(def.id)) return;
-      const [loaded, screen] = await Promise.all([
-        def.component(),
-        typeof def.screen === 'function' ? def.screen() : def.screen,
-      ]);
-      const component = 'default' in loaded ? (loaded.default as Component) : (loaded as Component);
-      screens.set(def.id, screen);
-      components[def.id] = markRaw(component);
+    load(def: ViewDefinition): Promise<void> {
+      let load = loads.get(def.id);
+      if (!load) {
+        load = loadOnce(def);
+        loads.set(def.id, load);
+        load.catch(() => loads.delete(def.id));
+      }
+      return load;
     },
   };
 }
@@ -284,6 +301,10 @@ export function createShell(options: ShellOptions): Shell {
         win.history.replaceState({ shellDepth: 0 }, '', formatAddress(options.initial));
         follow();
       }
+    },
+    loadAhead(viewId) {
+      const def = byId.get(viewId);
+      if (def) screens.load(def).catch(() => undefined);
     },
     registerScroller(viewId, element) {
       scrollers.set(viewId, element);
