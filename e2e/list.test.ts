@@ -306,6 +306,28 @@ test.describe('results screen visits', () => {
     await context.close();
   });
 
+  test('the yacht screen’s code comes once the first rows’ photos are in, so a row’s tap asks for none', async ({
+    browser,
+  }) => {
+    const { page, context } = await openList('android', browser);
+    await craftSearch(page, 40);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, `./#${VIEW_IDS.charter}`);
+    expect(scripts.some((path) => path.includes('DetailScreen'))).toBe(false);
+    await page.locator(`a[href="#${VIEW_IDS.list}?Id=2"]`).click();
+    await expect(rows(page)).toHaveCount(30);
+    await expect.poll(() => scripts.some((path) => path.includes('DetailScreen'))).toBe(true);
+    await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    const before = scripts.length;
+    await rows(page).first().getByRole('link').click();
+    await expect(page.locator(`#${VIEW_IDS.detail}`)).toBeVisible();
+    expect(scripts.slice(before)).toEqual([]);
+    await context.close();
+  });
+
   test('back from a yacht: the same rows at the same place, row 45 in view, and no request', async ({
     browser,
   }) => {
