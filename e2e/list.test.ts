@@ -306,7 +306,7 @@ test.describe('results screen visits', () => {
     await context.close();
   });
 
-  test('the yacht screen’s code comes once the first rows’ photos are in, so a row’s tap asks for none', async ({
+  test('the next screen’s code comes once the categories or the first rows’ photos are in, not with the tap', async ({
     browser,
   }) => {
     const { page, context } = await openList('android', browser);
@@ -316,6 +316,8 @@ test.describe('results screen visits', () => {
       if (request.url().endsWith('.js')) scripts.push(new URL(request.url()).pathname);
     });
     await openApp(page, `./#${VIEW_IDS.charter}`);
+    // So does the results screen's once the categories are drawn.
+    await expect.poll(() => scripts.some((path) => path.includes('ListScreen'))).toBe(true);
     expect(scripts.some((path) => path.includes('DetailScreen'))).toBe(false);
     await page.locator(`a[href="#${VIEW_IDS.list}?Id=2"]`).click();
     await expect(rows(page)).toHaveCount(30);
