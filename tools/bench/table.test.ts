@@ -50,8 +50,20 @@ function results(change: (r: BenchResults) => void = () => {}): BenchResults {
       app: { category: tap(200), row: tap(150), back: tap(150), tab: tap(60) },
       plainVue: { category: tap(230), row: tap(160), back: tap(150), tab: tap(70) },
       scroll: {
-        app: { rows: 600, droppedFramePercent: 0.5, longestTaskMs: 40, longTasks: 0 },
-        plainVue: { rows: 600, droppedFramePercent: 0.4, longestTaskMs: 30, longTasks: 0 },
+        app: {
+          rows: 600,
+          droppedFramePercent: 0.5,
+          droppedAroundAppendsPercent: 0.3,
+          longestTaskMs: 40,
+          longTasks: 0,
+        },
+        plainVue: {
+          rows: 600,
+          droppedFramePercent: 0.4,
+          droppedAroundAppendsPercent: 0.2,
+          longestTaskMs: 30,
+          longTasks: 0,
+        },
       },
     },
     api: {
@@ -154,7 +166,7 @@ describe('tableRows', () => {
     [
       '1 % of the frames dropped while scrolling',
       (r) => void (r.taps.scroll.app.droppedFramePercent = 1),
-      'Results scrolled to 600 rows, 4× CPU: frames dropped, app / plain Vue',
+      'Results scrolled to 600 rows, 4× CPU: frames dropped (of them around appends), app / plain Vue',
     ],
     [
       'a task of 51 ms while scrolling',

@@ -2,7 +2,7 @@
 import type { ApiBench } from './api';
 import type { ListCost } from './list-cost';
 import type { PageMetrics } from './page-metrics';
-import { CPU_SLOWDOWN, LONG_TASK_LIMIT_MS, TAPS, type Tap, type Taps } from './taps';
+import { CPU_SLOWDOWN, LONG_TASK_LIMIT_MS, TAPS, type ScrollFigures, type Tap, type Taps } from './taps';
 
 /**
  * The audited screens: a first visit to each, and the results and the detail again for a visitor who has
@@ -243,12 +243,14 @@ function tapRows({ app, plainVue, scroll }: Taps): TableRow[] {
   ]);
   const scrolled = `Results scrolled to ${scroll.app.rows} rows, ${CPU_SLOWDOWN}× CPU`;
   const percent = (value: number): string => `${value.toFixed(1)} %`;
+  const dropped = (figures: ScrollFigures): string =>
+    `${percent(figures.droppedFramePercent)} (${percent(figures.droppedAroundAppendsPercent)})`;
   return [
     ...taps,
     {
       section: scrolled,
-      measure: 'frames dropped, app / plain Vue',
-      value: `${percent(scroll.app.droppedFramePercent)} / ${percent(scroll.plainVue.droppedFramePercent)}`,
+      measure: 'frames dropped (of them around appends), app / plain Vue',
+      value: `${dropped(scroll.app)} / ${dropped(scroll.plainVue)}`,
       target: `< ${TARGETS.scrollDroppedFramePercent} %`,
       met: scroll.app.droppedFramePercent < TARGETS.scrollDroppedFramePercent,
     },

@@ -30,8 +30,9 @@ interface Screens {
   start: string;
   /** What each tap taps and the element of the next screen whose paint ends it. */
   taps: Record<Tap, { tap: string; painted: string }>;
-  /** The results' scroll area and their rows. */
+  /** The results' scroll area, their list and its rows. */
   scroller: string;
+  list: string;
   rows: string;
 }
 
@@ -47,6 +48,7 @@ const APP: Screens = {
     tab: { tap: 'a.tab[href="#charterView"]', painted: '#yachtTypesListView .charter-title' },
   },
   scroller: '#charterListView .view-content',
+  list: '#resultsListView',
   rows: '#resultsListView > li',
 };
 
@@ -59,6 +61,7 @@ const PLAIN_VUE: Screens = {
     tab: { tap: 'nav a[href="#charterView"]', painted: '.category h2' },
   },
   scroller: 'main',
+  list: '#results',
   rows: '#results > li',
 };
 
@@ -74,6 +77,8 @@ export interface TapFigures {
 export interface ScrollFigures {
   rows: number;
   droppedFramePercent: number;
+  /** The part of `droppedFramePercent` in gaps that took in new rows; the rest fell while only scrolling. */
+  droppedAroundAppendsPercent: number;
   longestTaskMs: number;
   longTasks: number;
 }
@@ -212,7 +217,10 @@ function summary(rounds: TapFigures[]): TapFigures {
   };
 }
 
-/** Scrolls the results in (by wheel: a touch gesture does not scroll the headless page) until `ROWS` rows are in, recording every frame drawn meanwhile. */
+/**
+ * Scrolls the results in (by wheel: a touch gesture does not scroll the headless page) until `ROWS` rows are
+ * in, recording every frame drawn meanwhile and when rows were put in the page.
+ */
 async function scrollIn(
   page: Page,
   cdp: CDPSession,
@@ -222,16 +230,19 @@ async function scrollIn(
   const rows = page.locator(screens.rows);
   await rows.nth(29).waitFor();
   await settle(page);
-  const from = await page.evaluate(() => {
-    const frames: number[] = [];
-    (window as unknown as { benchFrames: number[] }).benchFrames = frames;
+  const from = await page.evaluate((list) => {
+    const recorded = { frames: [] as number[], appends: [] as number[] };
+    (window as unknown as { benchScroll: typeof recorded }).benchScroll = recorded;
     const record = (time: number) => {
-      frames.push(time);
+      recorded.frames.push(time);
       requestAnimationFrame(record);
     };
     requestAnimationFrame(record);
+    const rows = document.querySelector(list);
+    if (!rows) throw new Error(`no ${list}`);
+    new MutationObserver(() => recorded.appends.push(performance.now())).observe(rows, { childList: true });
     return performance.now();
-  });
+  }, screens.list);
   const box = await page.locator(screens.scroller).first().boundingBox();
   if (!box) throw new Error('no scroll area');
   for (let count = await rows.count(); count < ROWS; count = await rows.count()) {
@@ -244,25 +255,44 @@ async function scrollIn(
       gestureSourceType: 'mouse',
     });
   }
-  const frames = await page.evaluate(() => (window as unknown as { benchFrames: number[] }).benchFrames);
+  const { frames, appends } = await page.evaluate(
+    () => (window as unknown as { benchScroll: { frames: number[]; appends: number[] } }).benchScroll,
+  );
   const to = await page.evaluate(() => performance.now());
   const { count, longest } = await page.evaluate(longTasksBetween, [from, to, LONG_TASK_LIMIT_MS] as const);
   return {
     rows: await rows.count(),
-    droppedFramePercent: droppedFramePercent(frames),
+    ...droppedFrames(frames, appends),
     longestTaskMs: longest,
     longTasks: count,
   };
 }
 
-/** The frames missing between the drawn ones, as a share of all the display could have drawn. */
-export function droppedFramePercent(frameTimes: readonly number[]): number {
-  const gaps = frameTimes.slice(1).map((time, i) => time - frameTimes[i]);
-  if (gaps.length === 0) return 0;
-  const interval = median(gaps);
-  const slots = gaps.map((gap) => Math.max(1, Math.round(gap / interval)));
-  const all = slots.reduce((sum, n) => sum + n, 0);
-  return (100 * (all - gaps.length)) / all;
+/**
+ * The frames missing between the drawn ones, as a share of all the display could have drawn, and the part of
+ * them in gaps where rows were put in the page (from a frame before the gap to its end: the rows' task runs
+ * ahead of the frame that lays them out).
+ */
+export function droppedFrames(
+  frameTimes: readonly number[],
+  appendTimes: readonly number[] = [],
+): Pick<ScrollFigures, 'droppedFramePercent' | 'droppedAroundAppendsPercent'> {
+  const gaps = frameTimes.slice(1).map((time, i) => ({ from: frameTimes[i], to: time }));
+  if (gaps.length === 0) return { droppedFramePercent: 0, droppedAroundAppendsPercent: 0 };
+  const interval = median(gaps.map((gap) => gap.to - gap.from));
+  let all = 0;
+  let dropped = 0;
+  let aroundAppends = 0;
+  for (const { from, to } of gaps) {
+    const missing = Math.max(1, Math.round((to - from) / interval)) - 1;
+    all += missing + 1;
+    dropped += missing;
+    if (appendTimes.some((at) => at >= from - interval && at <= to)) aroundAppends += missing;
+  }
+  return {
+    droppedFramePercent: (100 * dropped) / all,
+    droppedAroundAppendsPercent: (100 * aroundAppends) / all,
+  };
 }
 
 export async function measureTaps(
