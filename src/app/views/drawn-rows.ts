@@ -1,4 +1,5 @@
 import { onScopeDispose, ref, watch, type Ref } from 'vue';
+import { taskAfterFrame } from './page-drawn';
 
 /** How many rows one step draws: a task of its own, well under a long one on a slow phone. */
 export const ROWS_A_STEP = 15;
@@ -13,21 +14,16 @@ export const ROWS_A_STEP = 15;
 export function drawnRows(list: () => { generation: number; rows: number }, first: number): Ref<number> {
   const drawn = ref(0);
   let generation = -1;
-  let frame = 0;
-  let task = 0;
+  // The next step, after the frame that shows what is drawn so far; null when none is due.
+  let cancel: (() => void) | null = null;
   const step = () => {
-    task = 0;
+    cancel = null;
     const { rows } = list();
     drawn.value = Math.min(rows, drawn.value + ROWS_A_STEP);
     if (drawn.value < rows) later();
   };
-  // After the frame that shows what is drawn so far, so that a step never delays that frame.
   const later = () => {
-    if (frame || task) return;
-    frame = requestAnimationFrame(() => {
-      frame = 0;
-      task = window.setTimeout(step, 0);
-    });
+    cancel ??= taskAfterFrame(step);
   };
   watch(
     list,
@@ -41,9 +37,6 @@ export function drawnRows(list: () => { generation: number; rows: number }, firs
     },
     { immediate: true },
   );
-  onScopeDispose(() => {
-    cancelAnimationFrame(frame);
-    clearTimeout(task);
-  });
+  onScopeDispose(() => cancel?.());
   return drawn;
 }
