@@ -5,7 +5,7 @@
 import { FIRST_PAINT_MARKUP as MARKUP } from '../views/first-paint-markup';
 import { frameContent } from './frame';
 import type { FirstPaintPage } from './page';
-import type { FirstRequest } from './requests';
+import { answerRead, type FirstRequest } from './requests';
 import { afterFrames, startOnInput, type Start } from './start';
 
 /** Below 600 px the detail's heading reserves two lines under the yacht's name (`base.css`). */
@@ -92,9 +92,8 @@ export function startAfterFrame(
     return false;
   }
   const photosDrawn = waitForFramePhotos(page, start);
-  first.answer
-    .then((response) => (response.ok ? response.clone().json() : null))
-    .then((answer: unknown) => photosDrawn(frame.parentNode ? paint(answer, content) : []))
+  answerRead(first)
+    .then((answer) => photosDrawn(frame.parentNode ? paint(answer, content) : []))
     .catch(start);
   return true;
 }

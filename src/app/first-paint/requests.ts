@@ -55,6 +55,14 @@ export function firstAddresses(
   return { address: fill(requests.detail.address, values), photo: fill(requests.detail.photo, values) };
 }
 
+/**
+ * The first request's answer read as JSON, null for a failed status; the response itself is left unread
+ * for the application, which takes it over.
+ */
+export function answerRead(first: FirstRequest): Promise<unknown> {
+  return first.answer.then((response) => (response.ok ? response.clone().json() : null));
+}
+
 /** Starts the first request of the screen the run opens, and leaves it on the page for the application. */
 export function requestFirst(
   page: FirstPaintPage,

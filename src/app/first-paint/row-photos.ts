@@ -3,7 +3,7 @@
 // code has arrived and drawn the rows; the rows' own pictures then find them fetched.
 import { returningVisitorRows } from './frame-rows';
 import type { FirstPaintData, FirstPaintPage } from './page';
-import type { FirstRequest } from './requests';
+import { answerRead, type FirstRequest } from './requests';
 import type { FirstRun } from './run';
 
 export function requestRowPhotos(
@@ -15,9 +15,8 @@ export function requestRowPhotos(
   const Image = page.Image;
   const rowsOf = returningVisitorRows(page, data, run);
   if (!first || !Image || !rowsOf) return;
-  first.answer
-    .then((response) => (response.ok ? response.clone().json() : null))
-    .then((answer: unknown) => {
+  answerRead(first)
+    .then((answer) => {
       for (const { photo } of rowsOf(answer)) {
         const picture = new Image();
         picture.fetchPriority = 'high';
