@@ -26,6 +26,23 @@ function setup() {
   return { shell, log };
 }
 
+/** A shell of the home screen, whose hooks write to `log`, and `other`. */
+function homeAnd(log: string[], other: ViewDefinition) {
+  const home: ViewDefinition = {
+    id: 'homeView',
+    title: 'Home',
+    screen: recorder(log, 'homeView'),
+    component: async () => ({ render: () => null }),
+  };
+  return createShell({
+    views: [home, other],
+    initial: 'homeView',
+    defaultLayout: 'layout',
+    platform: 'ios',
+    window,
+  });
+}
+
 async function popTo(shell: ReturnType<typeof setup>['shell']) {
   await new Promise<void>((resolve) => window.addEventListener('popstate', () => resolve(), { once: true }));
   await shell.settled();
@@ -47,28 +64,14 @@ describe('navigation shell', () => {
   it('loads a screen whose hooks come in a module of their own once, before its first hook', async () => {
     const log: string[] = [];
     let loads = 0;
-    const shell = createShell({
-      views: [
-        {
-          id: 'homeView',
-          title: 'Home',
-          screen: recorder(log, 'homeView'),
-          component: async () => ({ render: () => null }),
-        },
-        {
-          id: 'listView',
-          title: 'List',
-          screen: async () => {
-            loads += 1;
-            return recorder(log, 'listView');
-          },
-          component: async () => ({ render: () => null }),
-        },
-      ],
-      initial: 'homeView',
-      defaultLayout: 'layout',
-      platform: 'ios',
-      window,
+    const shell = homeAnd(log, {
+      id: 'listView',
+      title: 'List',
+      screen: async () => {
+        loads += 1;
+        return recorder(log, 'listView');
+      },
+      component: async () => ({ render: () => null }),
     });
     await shell.start();
     for (const address of ['#listView', '#homeView', '#listView']) {
@@ -89,29 +92,15 @@ describe('navigation shell', () => {
     for (const failsFirst of [false, true]) {
       const log: string[] = [];
       let loads = 0;
-      const shell = createShell({
-        views: [
-          {
-            id: 'homeView',
-            title: 'Home',
-            screen: recorder(log, 'homeView'),
-            component: async () => ({ render: () => null }),
-          },
-          {
-            id: 'detailView',
-            title: 'Detail',
-            screen: recorder(log, 'detailView'),
-            component: async () => {
-              loads += 1;
-              if (failsFirst && loads === 1) throw new Error('offline');
-              return { render: () => null };
-            },
-          },
-        ],
-        initial: 'homeView',
-        defaultLayout: 'layout',
-        platform: 'ios',
-        window,
+      const shell = homeAnd(log, {
+        id: 'detailView',
+        title: 'Detail',
+        screen: recorder(log, 'detailView'),
+        component: async () => {
+          loads += 1;
+          if (failsFirst && loads === 1) throw new Error('offline');
+          return { render: () => null };
+        },
       });
       await shell.start();
       shell.loadAhead('detailView');
