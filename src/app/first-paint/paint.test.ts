@@ -556,7 +556,11 @@ describe('the frame of another screen', () => {
       const lp = await loadLanguagePack('en');
       const row = resultRowView(rows(1)[0], rowTemplate(lp, config));
       const screen = mount(ListRow, {
-        props: { row, onFirstScreen: true },
+        props: {
+          row,
+          onFirstScreen: true,
+          saveControl: { label: '', isSaved: () => false, toggleSaved() {} },
+        },
         global: { stubs: { SaveYachtButton: true } },
       });
       const shape = (element: Element): unknown => ({

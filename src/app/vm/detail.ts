@@ -9,7 +9,7 @@ import { createPhotoViewer } from './detail-photos';
 import { createDetailScreen } from './detail-screen';
 import { createYachtWebShare, yachtLink } from './detail-share';
 import { prepareDayFormats } from './enquiry-times';
-import { createShelfActions } from './saved-yachts';
+import { createShelfActions, saveControl } from './saved-yachts';
 
 export const DETAIL_VIEW = VIEW_IDS.detail;
 
@@ -40,6 +40,7 @@ export function detailScreen(context: ScreenContext) {
     screen,
     /** The yacht on show, as the save control takes it. */
     openedYacht: shelf.detailCard(),
+    saveControl: saveControl(context),
     /** The way back from a yacht that is no longer offered. */
     back: () => runningShell()?.back(),
     /** The yacht's name in the document title, while the screen shows it. */

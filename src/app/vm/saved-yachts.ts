@@ -4,6 +4,7 @@ import { computed, type ComputedRef } from 'vue';
 import { forgetPictures, keepPictures } from '../../platform/browser';
 import type { YachtDetailAnswer } from '../model/yacht-detail';
 import { photoAddress } from '../model/photo-address';
+import { word } from '../model/words';
 import { SAVED_PICTURE_CACHE } from '../picture-cache';
 import { boatParams, detailOfBoat, sameBoat } from '../services/row-boat';
 import { cardOfDetail, sameYacht, type YachtCard } from '../services/saved-yachts';
@@ -71,3 +72,15 @@ export function createShelfActions(dc: ShelfSources) {
 }
 
 export type ShelfActions = ReturnType<typeof createShelfActions>;
+
+/** What a save button needs, one for all the buttons of a screen: its label, and the shelf's answer and toggle. */
+export interface SaveControl {
+  label: string;
+  isSaved(card: YachtCard): boolean;
+  toggleSaved(card: YachtCard): void;
+}
+
+export function saveControl(dc: ShelfSources): SaveControl {
+  const { isSaved, toggleSaved } = createShelfActions(dc);
+  return { label: word(dc.lp, 'strSaveYacht'), isSaved, toggleSaved };
+}
