@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, nextTick, reactive } from 'vue';
-import { drawnRows, ROWS_A_STEP } from './drawn-rows';
+import { drawnRows, ROWS_A_STEP, shownLists } from './drawn-rows';
 
-describe('drawnRows', () => {
+function fakeFrames() {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => setTimeout(() => run(0), 16));
@@ -13,6 +13,10 @@ describe('drawnRows', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
+}
+
+describe('drawnRows', () => {
+  fakeFrames();
 
   function drawn(list: { generation: number; rows: number }) {
     const scope = effectScope();
@@ -63,5 +67,60 @@ describe('drawnRows', () => {
     stop();
     expect(vi.getTimerCount()).toBe(0);
     expect(count.value).toBe(4);
+  });
+});
+
+describe('shownLists', () => {
+  fakeFrames();
+
+  function shown(list: { generation: number; entries: string[]; settled: boolean }) {
+    const scope = effectScope();
+    const lists = scope.run(() => shownLists(() => ({ ...list })));
+    if (!lists) throw new Error('no lists');
+    const seen = () =>
+      lists.value.map((l) => `${l.generation}${l.leaving ? ' leaving' : ''}: ${l.entries.join()}`);
+    return { seen, stop: () => scope.stop() };
+  }
+
+  it('keeps the rows of the list before a fresh one until its first page is in and drawn', async () => {
+    const list = reactive({ generation: 1, entries: ['a', 'b'], settled: true });
+    const { seen } = shown(list);
+    expect(seen()).toEqual(['1: a,b']);
+    Object.assign(list, { generation: 2, entries: [], settled: false });
+    await nextTick();
+    expect(seen()).toEqual(['1 leaving: a,b', '2: ']);
+    vi.runAllTimers();
+    expect(seen()).toEqual(['1 leaving: a,b', '2: ']);
+    Object.assign(list, { entries: ['c'], settled: true });
+    await nextTick();
+    // In the page until the frame that draws the fresh rows is over.
+    expect(seen()).toEqual(['1 leaving: a,b', '2: c']);
+    vi.advanceTimersByTime(16);
+    expect(seen()).toEqual(['1 leaving: a,b', '2: c']);
+    vi.runAllTimers();
+    expect(seen()).toEqual(['2: c']);
+  });
+
+  it('keeps only the list just left, and none that had no rows', async () => {
+    const list = reactive({ generation: 1, entries: ['a'], settled: true });
+    const { seen } = shown(list);
+    Object.assign(list, { generation: 2, entries: ['b'], settled: false });
+    await nextTick();
+    Object.assign(list, { generation: 3, entries: [], settled: false });
+    await nextTick();
+    expect(seen()).toEqual(['2 leaving: b', '3: ']);
+    Object.assign(list, { generation: 4, settled: true });
+    await nextTick();
+    expect(seen()).toEqual(['4: ']);
+  });
+
+  it('takes nothing down once its screen is gone', async () => {
+    const list = reactive({ generation: 1, entries: ['a'], settled: true });
+    const { stop } = shown(list);
+    Object.assign(list, { generation: 2, entries: ['b'], settled: true });
+    await nextTick();
+    expect(vi.getTimerCount()).toBe(1);
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { onScopeDispose, ref, watch, type Ref } from 'vue';
+import { computed, onScopeDispose, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue';
 import { taskAfterFrame } from './page-drawn';
 
 /** How many rows one step draws: a task of its own, well under a long one on a slow phone. */
@@ -39,4 +39,43 @@ export function drawnRows(list: () => { generation: number; rows: number }, firs
   );
   onScopeDispose(() => cancel?.());
   return drawn;
+}
+
+/** A list in the page, by its generation: the one on show, or the rows of the one before it, leaving. */
+export interface ShownList<Entry> {
+  generation: number;
+  entries: readonly Entry[];
+  leaving: boolean;
+}
+
+/**
+ * The lists in the page: the one on show and, once a fresh one began, the rows the list before it had drawn,
+ * unseen, until the fresh list's first page has come and been drawn. Taking rows down costs about as much as
+ * drawing them; the tap that starts a fresh list waits for neither. `settled`: the list on show has no page
+ * under way.
+ */
+export function shownLists<Entry>(
+  current: () => { generation: number; entries: readonly Entry[]; settled: boolean },
+): ComputedRef<ShownList<Entry>[]> {
+  const leaving = shallowRef<ShownList<Entry> | null>(null);
+  let cancel: (() => void) | null = null;
+  const goes = () => {
+    cancel = null;
+    leaving.value = null;
+  };
+  watch(current, (now, before) => {
+    if (before && now.generation !== before.generation) {
+      cancel?.();
+      cancel = null;
+      const { generation, entries } = before;
+      leaving.value = entries.length > 0 ? { generation, entries, leaving: true } : null;
+    }
+    if (leaving.value && now.settled) cancel ??= taskAfterFrame(goes);
+  });
+  onScopeDispose(() => cancel?.());
+  return computed(() => {
+    const { generation, entries } = current();
+    const shown = { generation, entries, leaving: false };
+    return leaving.value ? [leaving.value, shown] : [shown];
+  });
 }
