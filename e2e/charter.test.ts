@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { newPhone, openApp } from './support';
 import { pageViewLine } from '../src/app/console-lines';
+import { SEARCH_ENDPOINT } from '../src/app/services/agency-api/contract';
 import { VIEW_IDS } from '../src/app/view-ids';
 
 const CATEGORIES = [
@@ -57,5 +58,26 @@ test('a category opens its results with Id, and the screen comes back scrolled t
   await page.goBack();
   await expect(page.locator(`#${VIEW_IDS.charter}`)).toBeVisible();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+  await context.close();
+});
+
+test('a finger on a category asks for its results before the tap lands, and the tap takes them over', async ({
+  browser,
+}) => {
+  const { page, context } = await newPhone(browser, { platform: 'ios' });
+  const searches: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(SEARCH_ENDPOINT)) searches.push(request.url());
+  });
+  await openApp(page, `./#${VIEW_IDS.charter}`);
+  const link = page.getByRole('link', { name: /Catamarans/ });
+  await link.dispatchEvent('pointerdown', { button: 0, isPrimary: true });
+  await expect.poll(() => searches).toHaveLength(1);
+  expect(searches[0]).toContain('YachtTypeID=7');
+  await expect(page).toHaveURL(/#charterView$/);
+  await link.click();
+  await expect(page.locator('#resultsListView > li').first()).toBeVisible();
+  await expect(page.locator('#resultsListView > li')).toHaveCount(30);
+  expect(searches).toHaveLength(1);
   await context.close();
 });

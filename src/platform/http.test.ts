@@ -253,6 +253,31 @@ describe('getEarly', () => {
     expect(await answerOf(PAGE_1)).toEqual({ call: 2 });
   });
 
+  describe('asked for on a guess', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['performance'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('is taken over within its time, and asked for afresh after it', async () => {
+      getEarly(SEARCH, PAGE_1, 3000);
+      vi.advanceTimersByTime(3000);
+      expect(await answerOf(PAGE_1)).toEqual({ call: 1 });
+      getEarly(SEARCH, PAGE_1, 3000);
+      vi.advanceTimersByTime(3001);
+      expect(await answerOf(PAGE_1)).toEqual({ call: 3 });
+      expect(calls).toHaveLength(3);
+    });
+
+    it('is asked for again by a guess made after its time, which the request then takes', async () => {
+      getEarly(SEARCH, PAGE_1, 3000);
+      getEarly(SEARCH, PAGE_1, 3000);
+      expect(calls).toHaveLength(1);
+      vi.advanceTimersByTime(3001);
+      getEarly(SEARCH, PAGE_1, 3000);
+      expect(calls).toHaveLength(2);
+      expect(await answerOf(PAGE_1)).toEqual({ call: 2 });
+    });
+  });
+
   it('hands a failure to the request that takes it over, once', async () => {
     installTransport(async (input) => {
       calls.push(String(input));

@@ -117,20 +117,33 @@ async function decodedAnswer(response: Promise<Response>, abort: () => void): Pr
   }
 }
 
-/** Answers asked for ahead of their screen, by full address, until that screen's own request takes them. */
-const early = new Map<string, Promise<unknown>>();
+/**
+ * Answers asked for ahead of their screen, by full address, until that screen's own request takes them; one
+ * asked for on a guess is taken only until its time is up.
+ */
+const early = new Map<string, { answer: Promise<unknown>; takenUntil: number }>();
 
 /**
  * Starts a request that a screen will make as soon as its code is there. The first `request` of the very same
- * address and query takes the answer over instead of asking again; no later one does.
+ * address and query takes the answer over instead of asking again; no later one does. `takenWithinMs`: a
+ * request made on a guess (a finger put down on a link, say) is taken only that long after it was asked for,
+ * so that a guess that came to nothing leaves no old answer to a later visit.
  */
-export function getEarly(url: string, params: QueryParams): void {
+export function getEarly(url: string, params: QueryParams, takenWithinMs = Infinity): void {
   const address = requestUrl(url, params);
-  if (early.has(address)) return;
+  if (earlyOf(address)) return;
   const answer = fetchJson(address);
   // A failure shows in the request that takes it over; one that nobody takes over stays silent.
   answer.catch(() => {});
-  early.set(address, answer);
+  early.set(address, { answer, takenUntil: performance.now() + takenWithinMs });
+}
+
+/** The early request of `address` that may still be taken over; one whose time is up is forgotten. */
+function earlyOf(address: string): Promise<unknown> | null {
+  const asked = early.get(address);
+  if (asked && asked.takenUntil >= performance.now()) return asked.answer;
+  early.delete(address);
+  return null;
 }
 
 /**
@@ -145,7 +158,7 @@ export function adoptPageRequests(page: { firstRequests?: Record<string, Promise
     if (early.has(address) || !(response instanceof Promise)) continue;
     const answer = decodedAnswer(response, () => undefined);
     answer.catch(() => {});
-    early.set(address, answer);
+    early.set(address, { answer, takenUntil: Infinity });
   }
 }
 
@@ -155,7 +168,7 @@ export function dropEarly(): void {
 }
 
 function answerOf(address: string): Promise<unknown> {
-  const taken = early.get(address);
+  const taken = earlyOf(address);
   if (!taken) return fetchJson(address);
   early.delete(address);
   return taken;

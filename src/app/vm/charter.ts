@@ -1,3 +1,4 @@
+import { getEarly } from '../../platform/http';
 import type { ShowEvent } from '../../platform/shell/types';
 import { pagePath } from '../services/analytics';
 import { VIEW_IDS } from '../view-ids';
@@ -8,9 +9,24 @@ export function categoryAddress(yachtTypeID: number): string {
   return `#${VIEW_IDS.list}?Id=` + encodeURIComponent(String(yachtTypeID));
 }
 
+/**
+ * How long a category's results asked for as a finger comes down on it are kept for its tap: a tap comes
+ * well within it, a finger that went on to scroll leaves nothing a later visit would take.
+ */
+export const TOUCHED_CATEGORY_KEPT_MS = 3000;
+
 export function createCharterScreen(context: ScreenContext) {
   return {
     context,
+    /**
+     * A finger came down on a category: its first page of results is asked for now, as the results screen
+     * will ask once the tap lands, which it then takes over.
+     */
+    touched(yachtTypeID: number): void {
+      const criteria = context.searchSettingsViewModel.criteriaFor(yachtTypeID);
+      const { url, params } = context.api.searchRequest(criteria, 1);
+      getEarly(url, params, TOUCHED_CATEGORY_KEPT_MS);
+    },
     init(_e: ShowEvent): void {},
     beforeShow(_e: ShowEvent): void {},
     show(e: ShowEvent): void {
