@@ -113,6 +113,25 @@ describe('navigation shell', () => {
     }
   });
 
+  it('runs the hooks of a screen built for a visit in a later task, and those of a kept one at once', async () => {
+    const { shell, log } = setup();
+    await shell.start();
+    const microtasks = async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    };
+    shell.navigate('#listView?Id=7');
+    await microtasks();
+    expect(log.filter((line) => line.startsWith('listView'))).toEqual([]);
+    await shell.settled();
+    expect(log.at(-1)).toBe('listView.show({"Id":"7"})');
+    shell.navigate('#homeView');
+    await shell.settled();
+    log.length = 0;
+    shell.navigate('#listView?Id=8');
+    await microtasks();
+    expect(log).toEqual(['listView.beforeShow({"Id":"8"})', 'listView.show({"Id":"8"})']);
+  });
+
   it('runs init once and beforeShow and show on every visit, back button included', async () => {
     const { shell, log } = setup();
     await shell.start();

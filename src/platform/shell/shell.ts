@@ -170,10 +170,16 @@ function createVisitor({
     }
     // A later navigation overtook this one while the component loaded.
     if (token !== visitToken) return;
-    if (!state.mounted.includes(def.id)) state.mounted.push(def.id);
+    // A screen built for a visit from another runs its hooks in a task after the one that built it, so that
+    // the tap waits for no single long task. One built before is shown as its hooks leave it, in one task:
+    // a frame between them could show what an earlier visit left.
+    const built = !state.mounted.includes(def.id);
+    const yields = built && state.current !== null;
+    if (built) state.mounted.push(def.id);
     state.params[def.id] = params;
     state.titles[def.id] = def.title;
     await nextTick();
+    if (yields) await new Promise((resolve) => setTimeout(resolve, 0));
     if (token !== visitToken) return;
     const handle: ViewHandle = {
       id: def.id,
