@@ -11,9 +11,10 @@ export function categoryAddress(yachtTypeID: number): string {
 
 /**
  * How long a category's results asked for as a finger comes down on it are kept for its tap: a tap comes
- * well within it, a finger that went on to scroll leaves nothing a later visit would take.
+ * well within it, even on a busy phone; a finger that went on to scroll leaves no answer older than that
+ * for a later visit.
  */
-export const TOUCHED_CATEGORY_KEPT_MS = 3000;
+export const TOUCHED_CATEGORY_KEPT_MS = 10_000;
 
 export function createCharterScreen(context: ScreenContext) {
   return {
