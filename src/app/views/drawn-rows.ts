@@ -57,14 +57,15 @@ export interface ShownList<Entry> {
 export function shownLists<Entry>(
   current: () => { generation: number; entries: readonly Entry[]; settled: boolean },
 ): ComputedRef<ShownList<Entry>[]> {
+  const shown = computed(current);
   const leaving = shallowRef<ShownList<Entry> | null>(null);
   let cancel: (() => void) | null = null;
   const goes = () => {
     cancel = null;
     leaving.value = null;
   };
-  watch(current, (now, before) => {
-    if (before && now.generation !== before.generation) {
+  watch(shown, (now, before) => {
+    if (now.generation !== before.generation) {
       cancel?.();
       cancel = null;
       const { generation, entries } = before;
@@ -74,8 +75,8 @@ export function shownLists<Entry>(
   });
   onScopeDispose(() => cancel?.());
   return computed(() => {
-    const { generation, entries } = current();
-    const shown = { generation, entries, leaving: false };
-    return leaving.value ? [leaving.value, shown] : [shown];
+    const { generation, entries } = shown.value;
+    const onShow = { generation, entries, leaving: false };
+    return leaving.value ? [leaving.value, onShow] : [onShow];
   });
 }
