@@ -5,6 +5,7 @@ import { adoptPageRequests, dropEarly, getEarly } from '../platform/http';
 import { parseAddress } from '../platform/shell/address';
 import type { Run } from './datacontext';
 import { VIEW_IDS } from './screens';
+import { askResultsAhead } from './vm/results-ahead';
 
 export function requestFirstScreenData(
   address: string,
@@ -22,12 +23,7 @@ export function requestFirstScreenData(
   void run.screenContext().then(
     ({ api, searchSettingsViewModel }) => {
       if (viewId === VIEW_IDS.list) {
-        // As the results screen's show leaves the criteria: a category resets them, no category keeps them.
-        const criteria = params.Id
-          ? searchSettingsViewModel.criteriaFor(params.Id)
-          : searchSettingsViewModel.searchSettings;
-        const { url, params: query } = api.searchRequest(criteria, 1);
-        getEarly(url, query);
+        askResultsAhead({ api, searchSettingsViewModel }, params.Id);
       } else {
         const { url, params: query } = api.detailRequest(params.YachtID, params.PhysicalYachtID);
         getEarly(url, query);

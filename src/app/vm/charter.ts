@@ -1,8 +1,8 @@
-import { getEarly } from '../../platform/http';
 import type { ShowEvent } from '../../platform/shell/types';
 import { pagePath } from '../services/analytics';
 import { VIEW_IDS } from '../view-ids';
 import type { ScreenContext } from './context';
+import { askResultsAhead } from './results-ahead';
 
 /** The address a category row opens: the results of that category. */
 export function categoryAddress(yachtTypeID: number): string {
@@ -14,7 +14,7 @@ export function categoryAddress(yachtTypeID: number): string {
  * well within it, even on a busy phone; a finger that went on to scroll leaves no answer older than that
  * for a later visit.
  */
-export const TOUCHED_CATEGORY_KEPT_MS = 10_000;
+const TOUCHED_CATEGORY_KEPT_MS = 10_000;
 
 export function createCharterScreen(context: ScreenContext) {
   return {
@@ -24,9 +24,7 @@ export function createCharterScreen(context: ScreenContext) {
      * will ask once the tap lands, which it then takes over.
      */
     touched(yachtTypeID: number): void {
-      const criteria = context.searchSettingsViewModel.criteriaFor(yachtTypeID);
-      const { url, params } = context.api.searchRequest(criteria, 1);
-      getEarly(url, params, TOUCHED_CATEGORY_KEPT_MS);
+      askResultsAhead(context, yachtTypeID, TOUCHED_CATEGORY_KEPT_MS);
     },
     init(_e: ShowEvent): void {},
     beforeShow(_e: ShowEvent): void {},
