@@ -40,7 +40,7 @@ export function detailScreen(context: ScreenContext) {
     screen,
     /** The yacht on show, as the save control takes it. */
     openedYacht: shelf.detailCard(),
-    saveControl: saveControl(context),
+    saveControl: saveControl(context, shelf),
     /** The way back from a yacht that is no longer offered. */
     back: () => runningShell()?.back(),
     /** The yacht's name in the document title, while the screen shows it. */

@@ -80,7 +80,7 @@ export interface SaveControl {
   toggleSaved(card: YachtCard): void;
 }
 
-export function saveControl(dc: ShelfSources): SaveControl {
-  const { isSaved, toggleSaved } = createShelfActions(dc);
-  return { label: word(dc.lp, 'strSaveYacht'), isSaved, toggleSaved };
+/** A screen's save control, over the shelf actions it has made already, if any. */
+export function saveControl(dc: ShelfSources, shelf: ShelfActions = createShelfActions(dc)): SaveControl {
+  return { label: word(dc.lp, 'strSaveYacht'), isSaved: shelf.isSaved, toggleSaved: shelf.toggleSaved };
 }
